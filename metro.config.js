@@ -2,6 +2,15 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { productionApiUrlProblem } = require('./src/service/apiUrlRule');
+
+// A production bundle carries the API address inlined; refuse to build one that would send the
+// password and the token in clear.
+const apiUrl = process.env.EXPO_PUBLIC_API_URL;
+if (process.env.NODE_ENV === 'production' && apiUrl) {
+  const problem = productionApiUrlProblem(apiUrl);
+  if (problem) throw new Error(problem);
+}
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];

@@ -1,0 +1,78 @@
+import { productionApiUrlProblem } from './apiUrlRule';
+import { type Links, normaliseBaseUrl } from './links';
+
+describe('normaliseBaseUrl', () => {
+  test.each([
+    ['https://api.example.iq', 'https://api.example.iq/'],
+    ['https://api.example.iq/', 'https://api.example.iq/'],
+    ['http://127.0.0.1:8123', 'http://127.0.0.1:8123/'],
+    [' https://api.example.iq/base \n', 'https://api.example.iq/base/'],
+  ])('%j becomes %j', (raw, expected) => {
+    expect(normaliseBaseUrl(raw)).toBe(expected);
+  });
+});
+
+describe('the API address allowed in a production build', () => {
+  test.each([
+    ['https://api.example.iq/', true],
+    ['https://10.1.2.3:8443', true],
+    ['http://localhost:8000', true],
+    ['http://127.0.0.1:8123', true],
+    ['http://10.0.2.2:8000/', true],
+    ['HTTP://LOCALHOST:8000', true],
+    ['http://example.com', false],
+    ['http://192.168.1.20:8000', false],
+    ['http://127.0.0.1.example.com/', false],
+    ['http://localhost@example.com/', false],
+    ['ftp://localhost/', false],
+    ['ws://127.0.0.1:8000', false],
+    ['api.example.iq', false],
+    ['', false],
+  ])('%j allowed: %s', (raw, allowed) => {
+    const problem = productionApiUrlProblem(raw);
+    expect(problem === undefined).toBe(allowed);
+    if (!allowed) expect(problem).toContain('EXPO_PUBLIC_API_URL');
+  });
+});
+
+// Links reads the setting once, when it is first loaded: each case loads it afresh.
+function linksWith(setting: string | undefined): typeof Links {
+  const saved = process.env.EXPO_PUBLIC_API_URL;
+  if (setting === undefined) delete process.env.EXPO_PUBLIC_API_URL;
+  else process.env.EXPO_PUBLIC_API_URL = setting;
+  try {
+    let links: typeof Links | undefined;
+    jest.isolateModules(() => {
+      links = (require('./links') as typeof import('./links')).Links;
+    });
+    return links!;
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_API_URL;
+    else process.env.EXPO_PUBLIC_API_URL = saved;
+  }
+}
+
+describe('Links', () => {
+  test.each([
+    ['info', 'api/v1/core/Info'],
+    ['faq', 'api/v1/core/Faq'],
+    ['notification', 'api/v1/core/Notification'],
+    ['banner', 'api/v1/core/Banner'],
+    ['category', 'api/v1/core/Category'],
+    ['restaurant', 'api/v1/core/Restaurant'],
+    ['restaurantSubCategory', 'api/v1/core/Restaurant_sub_category'],
+    ['product', 'api/v1/core/Product'],
+    ['order', 'api/v1/core/Order'],
+    ['orderItem', 'api/v1/core/OrderItem'],
+    ['login', 'api/v1/users/login/'],
+    ['signUp', 'api/v1/users/'],
+  ] as const)('%s is the base URL followed by %s', (name, path) => {
+    expect(linksWith('https://api.example.iq/delivery')[name]).toBe(
+      `https://api.example.iq/delivery/${path}`,
+    );
+  });
+
+  test.each([undefined, ''])('without a setting (%j) the demo server on this machine is used', (setting) => {
+    expect(linksWith(setting).info).toBe('http://127.0.0.1:8000/api/v1/core/Info');
+  });
+});
