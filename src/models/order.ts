@@ -1,0 +1,38 @@
+import { bool, decimal, int, nested, text } from './decode';
+import { Discount } from './discount';
+import { Model } from './interface';
+import type { JsonObject } from './json';
+import { Restaurant } from './restaurant';
+import { RestaurantDelivery } from './restaurantDelivery';
+import { User } from './user';
+
+/** One order of the logged-in user, as the order history lists it. */
+export class Order extends Model<Order> {
+  id?: number;
+  /** Total in dinars. */
+  totalPrice?: number;
+  status?: string;
+  /** The store the order went to. */
+  restaurant?: Restaurant;
+
+  fromJson(json: JsonObject): Order {
+    const order = new Order();
+    order.id = int(json, 'id');
+    text(json, 'name');
+    text(json, 'phone');
+    text(json, 'location');
+    text(json, 'notes');
+    order.totalPrice = decimal(json, 'total_price');
+    order.status = text(json, 'status');
+    text(json, 'building_nu');
+    text(json, 'house_nu');
+    text(json, 'time');
+    bool(json, 'isActive');
+    text(json, 'date');
+    nested(json, 'user', new User());
+    order.restaurant = nested(json, 'restaurant', new Restaurant());
+    nested(json, 'restaurant_delivery', new RestaurantDelivery());
+    nested(json, 'discount', new Discount());
+    return order;
+  }
+}

@@ -1,0 +1,27 @@
+import { bool, decimal, int, nested, text } from './decode';
+import { Model } from './interface';
+import type { JsonObject } from './json';
+import { Order2 } from './order2';
+import { Product } from './product';
+import { Restaurant } from './restaurant';
+
+/** One line of an order. */
+export class OrderItem extends Model<OrderItem> {
+  /** Quantity. */
+  count?: number;
+  /** The product ordered, in the server's form. */
+  product?: Product;
+
+  fromJson(json: JsonObject): OrderItem {
+    const item = new OrderItem();
+    int(json, 'id');
+    item.count = int(json, 'count');
+    decimal(json, 'totalPrice');
+    bool(json, 'isActive');
+    text(json, 'date');
+    nested(json, 'order', new Order2());
+    nested(json, 'restaurant', new Restaurant());
+    item.product = nested(json, 'product', new Product());
+    return item;
+  }
+}
