@@ -1,0 +1,139 @@
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { nativeAnimationDriver } from './animationDriver';
+
+/** Milliseconds a message takes to slide in, and again to slide out. */
+export const MESSAGE_SLIDE_MS = 1000;
+/** Milliseconds a message stays in place between its slides. */
+export const MESSAGE_STAY_MS = 3000;
+
+type Message = { id: number; title: string; text: string };
+
+// The queue lives here, not in the host, so that a message ends on time and the back move can
+// tell whether one is showing even while no host is drawn.
+let showing: Message | null = null;
+const waiting: Message[] = [];
+let lastId = 0;
+let endTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
+
+function showNext(): void {
+  showing = waiting.shift() ?? null;
+  if (showing) endTimer = setTimeout(endShowing, 2 * MESSAGE_SLIDE_MS + MESSAGE_STAY_MS);
+  notify();
+}
+
+function endShowing(): void {
+  clearTimeout(endTimer);
+  endTimer = undefined;
+  showing = null;
+  showNext();
+}
+
+/**
+ * Shows a transient message with a bold title line and a text line. A message asked for while
+ * another is showing waits for it, so messages appear one after another in the order asked.
+ */
+export function showMessage(title: string, text: string): void {
+  lastId += 1;
+  waiting.push({ id: lastId, title, text });
+  if (!showing) showNext();
+}
+
+/** Whether a message is on the screen (sliding in, staying or sliding out). */
+export function isMessageShowing(): boolean {
+  return showing !== null;
+}
+
+/** Closes the showing message at once; the next waiting one, if any, comes in. */
+export function dismissMessage(): void {
+  if (showing) endShowing();
+}
+
+/** Drops the showing message and every waiting one. */
+export function clearMessages(): void {
+  waiting.length = 0;
+  dismissMessage();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function currentMessage(): Message | null {
+  return showing;
+}
+
+// Only the first host mounted draws, so a second host by mistake cannot show a message twice.
+let drawingHost: object | null = null;
+
+/** Draws the showing message over everything; mounted once, at the root of the app. */
+export function MessageHost() {
+  const message = useSyncExternalStore(subscribe, currentMessage, currentMessage);
+  const [self] = useState(() => ({}));
+  const [drawing, setDrawing] = useState(false);
+  useEffect(() => {
+    if (drawingHost !== null) return;
+    drawingHost = self;
+    setDrawing(true);
+    return () => {
+      drawingHost = null;
+    };
+  }, [self]);
+  if (!drawing || !message) return null;
+  return <MessageBanner key={message.id} title={message.title} text={message.text} />;
+}
+
+function MessageBanner({ title, text }: { title: string; text: string }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = insets?.top ?? 0;
+  const [progress] = useState(() => new Animated.Value(0));
+  // Until the banner is measured, a height that hides any two-line message above the screen.
+  const [height, setHeight] = useState(160);
+
+  useEffect(() => {
+    const slide = (toValue: number) =>
+      Animated.timing(progress, {
+        toValue,
+        duration: MESSAGE_SLIDE_MS,
+        useNativeDriver: nativeAnimationDriver,
+      });
+    const animation = Animated.sequence([slide(1), Animated.delay(MESSAGE_STAY_MS), slide(0)]);
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-height - top, 0] });
+
+  return (
+    <Animated.View
+      style={[styles.layer, { paddingTop: top + 8, transform: [{ translateY }] }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
+      <View style={styles.box} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Taps pass through the message: the back arrow under it must still close it.
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 8, pointerEvents: 'none' },
+  box: {
+    direction: 'rtl',
+    backgroundColor: 'rgba(224, 224, 224, 0.92)',
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#000000', writingDirection: 'rtl' },
+  text: { fontSize: 14, color: '#000000', writingDirection: 'rtl', marginTop: 4 },
+});
