@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState } from 'react';
+
+export type RequestState<T> =
+  | { state: 'pending'; value?: undefined; error?: undefined }
+  | { state: 'done'; value: T; error?: undefined }
+  | { state: 'failed'; value?: undefined; error: unknown };
+
+const PENDING = { state: 'pending' } as const;
+
+/**
+ * Sends a request when the calling component is drawn, and again each time `deps` change (a
+ * redraw for any other reason sends nothing), and gives the state of the newest one: the answer
+ * to an older request that arrives late is dropped, and nothing is set once the component is
+ * gone. Nothing is kept between mounts.
+ *
+ * A screen that must send again on every drawing of some kind puts a counter of those drawings
+ * in `deps`.
+ */
+export function useRequest<T>(send: () => Promise<T>, deps: readonly unknown[]): RequestState<T> {
+  // The state remembers the deps its request was sent for: on the drawing where deps change, the
+  // old answer is already out of date and the request counts as pending.
+  const [sent, setSent] = useState<{ deps: readonly unknown[]; result: RequestState<T> }>(() => ({
+    deps,
+    result: PENDING,
+  }));
+  const sendRef = useRef(send);
+  sendRef.current = send;
+
+  useEffect(() => {
+    let newest = true;
+    const settle = (result: RequestState<T>) => {
+      if (newest)
+        setSent((old) => (old.result === result && sameDeps(old.deps, deps) ? old : { deps, result }));
+    };
+    settle(PENDING);
+    try {
+      sendRef.current().then(
+        (value) => settle({ state: 'done', value }),
+        (error: unknown) => settle({ state: 'failed', error }),
+      );
+    } catch (error) {
+      settle({ state: 'failed', error });
+    }
+    return () => {
+      newest = false;
+    };
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps decide when to send.
+  }, deps);
+
+  return sameDeps(sent.deps, deps) ? sent.result : PENDING;
+}
+
+function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
