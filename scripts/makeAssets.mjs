@@ -1,0 +1,145 @@
+// Draws the app's packaged pictures pixel by pixel: the start picture, the loading animation and
+// the logo. Run once by hand (node scripts/makeAssets.mjs) and commit the results; the build
+// does not run it.
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import gifenc from 'gifenc';
+import jpeg from 'jpeg-js';
+
+const { GIFEncoder } = gifenc;
+const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+
+const BRAND = [0x32, 0x3c, 0x26];
+const WHITE = [0xff, 0xff, 0xff];
+const CREAM = [0xf3, 0xee, 0xdc];
+const LIGHT = [0x4b, 0x5a, 0x3a];
+const SAMPLES = 4; // per axis, for smooth edges
+
+const mix = (a, b, t) => a.map((channel, i) => channel + (b[i] - channel) * t);
+const clamp01 = (t) => Math.min(1, Math.max(0, t));
+
+/** Renders paint(x, y) → [r, g, b] with supersampling into RGBA bytes. */
+function render(width, height, paint) {
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const sum = [0, 0, 0];
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const colour = paint(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
+          for (let c = 0; c < 3; c++) sum[c] += colour[c];
+        }
+      }
+      const at = (y * width + x) * 4;
+      for (let c = 0; c < 3; c++) data[at + c] = Math.round(sum[c] / (SAMPLES * SAMPLES));
+      data[at + 3] = 255;
+    }
+  }
+  return data;
+}
+
+function writeJpeg(name, width, height, data) {
+  const { data: bytes } = jpeg.encode({ data, width, height }, 92);
+  writeFileSync(join(assets, name), bytes);
+}
+
+/** Repeatable noise in [0, 1) per pixel. */
+const noise = (x, y) => {
+  const n = Math.sin(Math.floor(x) * 12.9898 + Math.floor(y) * 78.233) * 43758.5453;
+  return n - Math.floor(n);
+};
+
+const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+/** Inside a map pin: a round head over a point, with a hole in the head. */
+function inPin(x, y, cx, cy, r) {
+  const tipY = cy + r * 1.75;
+  // The sides run from the tip tangent to the head.
+  const d = tipY - cy;
+  const half = Math.asin(r / d);
+  const angle = Math.atan2(Math.abs(x - cx), tipY - y);
+  const inPoint = y <= tipY && y >= cy + (r * r) / d && angle <= half;
+  return (inCircle(x, y, cx, cy, r) || inPoint) && !inCircle(x, y, cx, cy, r * 0.42);
+}
+
+function splash() {
+  const width = 720;
+  const height = 1280;
+  const cx = width / 2;
+  const cy = height * 0.42;
+  return render(width, height, (x, y) => {
+    // A soft light behind the mark, fading to the brand green at the edges.
+    const glow = clamp01(1 - Math.hypot(x - cx, y - cy) / 620);
+    let colour = mix(BRAND, LIGHT, glow * glow * 0.8);
+    // A sparse grid of faint dots.
+    const gx = ((x % 48) + 48) % 48;
+    const gy = ((y % 48) + 48) % 48;
+    if (inCircle(gx, gy, 24, 24, 2.2)) colour = mix(colour, CREAM, 0.08);
+    // A little noise so that the gentle gradient does not fall into bands.
+    colour = colour.map((channel) => channel + noise(x, y) - 0.5);
+    // Two rings and the pin.
+    const distance = Math.hypot(x - cx, y - cy);
+    if (Math.abs(distance - 190) <= 3) colour = mix(colour, CREAM, 0.35);
+    if (Math.abs(distance - 240) <= 1.5) colour = mix(colour, CREAM, 0.15);
+    if (inPin(x, y, cx, cy - 40, 82)) colour = CREAM;
+    return colour;
+  });
+}
+
+function logo() {
+  const size = 600;
+  const c = size / 2;
+  return render(size, size, (x, y) => {
+    if (!inCircle(x, y, c, c, 270)) return WHITE;
+    if (!inCircle(x, y, c, c, 250)) return BRAND;
+    if (!inCircle(x, y, c, c, 240)) return CREAM;
+    if (inPin(x, y, c, c - 55, 105)) return CREAM;
+    // The pin's shadow on the ground.
+    if (((x - c) / 80) ** 2 + ((y - (c + 148)) / 16) ** 2 <= 1) return mix(BRAND, CREAM, 0.3);
+    return BRAND;
+  });
+}
+
+/** Eight dots in a ring; the lead dot is darkest and the ones behind it fade, one step a frame. */
+function loadingGif() {
+  const size = 48;
+  const c = size / 2;
+  const dots = 8;
+  const shades = 32;
+  // The palette runs from white to the brand colour, so a pixel's index is its ink amount.
+  const palette = Array.from({ length: shades }, (_, i) =>
+    mix(WHITE, BRAND, i / (shades - 1)).map(Math.round),
+  );
+  const gif = GIFEncoder();
+  for (let frame = 0; frame < dots; frame++) {
+    const index = new Uint8Array(size * size);
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        let ink = 0;
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            const px = x + (sx + 0.5) / SAMPLES;
+            const py = y + (sy + 0.5) / SAMPLES;
+            for (let dot = 0; dot < dots; dot++) {
+              const angle = (dot / dots) * 2 * Math.PI - Math.PI / 2;
+              const behind = (frame - dot + dots) % dots;
+              const radius = 4.2 - behind * 0.25;
+              if (inCircle(px, py, c + 15 * Math.cos(angle), c + 15 * Math.sin(angle), radius)) {
+                ink += Math.max(0.15, 1 - behind / dots);
+              }
+            }
+          }
+        }
+        index[y * size + x] = Math.round((ink / (SAMPLES * SAMPLES)) * (shades - 1));
+      }
+    }
+    gif.writeFrame(index, size, size, { palette, delay: 90, repeat: 0 });
+  }
+  gif.finish();
+  writeFileSync(join(assets, 'loading.gif'), gif.bytes());
+}
+
+writeJpeg('splash.jpg', 720, 1280, splash());
+writeJpeg('logo.jpg', 600, 600, logo());
+loadingGif();
