@@ -1,0 +1,48 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { Restaurant } from '../models/restaurant';
+
+/** A store in the catalogue's lists; the list around it handles taps. */
+export function Resturant({ restaurant }: { restaurant: Restaurant }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.card}>
+      <View style={[styles.pictureBox, { width: width - 80 }]}>
+        <Image
+          source={restaurant.image}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+          cachePolicy="disk"
+          accessible={false}
+        />
+        {restaurant.isClosed === true && (
+          <View style={styles.closedShade}>
+            <Text style={styles.closedText}>مغلق</Text>
+          </View>
+        )}
+      </View>
+      <Text style={styles.name}>{restaurant.name ?? ''}</Text>
+      <Text style={[styles.promotion, { width: width - 80 }]} numberOfLines={1} ellipsizeMode="tail">
+        {restaurant.promotionalText ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { direction: 'rtl', alignItems: 'flex-start' },
+  pictureBox: { height: 180, margin: 12, borderRadius: 12, backgroundColor: 'white', overflow: 'hidden' },
+  closedShade: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closedText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  name: { fontWeight: 'bold', fontSize: 14, paddingHorizontal: 30, textAlign: 'right' },
+  promotion: { fontSize: 14, paddingHorizontal: 30, textAlign: 'right' },
+});

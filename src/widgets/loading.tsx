@@ -1,0 +1,22 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+const loadingAnimation = require('../../assets/loading.gif');
+
+/** Stands in for content while a request is pending: the animation on a small white tile. */
+export function Loading() {
+  return (
+    <View style={styles.space}>
+      <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel="جار التحميل">
+        {/* Drawn at its own size, only scaled down if the box were smaller. */}
+        <Image source={loadingAnimation} style={styles.animation} contentFit="scale-down" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 50, height: 50, borderRadius: 10, backgroundColor: 'white', overflow: 'hidden' },
+  animation: { width: 50, height: 50 },
+});

@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { Product } from '../models/product';
+import { dinarText } from '../utils/priceText';
+import { greyTextCss } from '../utils/theme';
+
+/** A product in a store's lists; the list around it handles taps. */
+export function ProductWid({ product }: { product: Product }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.card}>
+      <View style={styles.start}>
+        <Image
+          source={product.image1}
+          style={styles.picture}
+          contentFit="fill"
+          cachePolicy="disk"
+          accessible={false}
+        />
+        <View style={styles.details}>
+          <View style={[styles.nameBox, { width: width * 0.48 }]}>
+            <Text style={[styles.name, { fontSize: width * 0.04 }]} numberOfLines={2}>
+              {product.name ?? ''}
+            </Text>
+          </View>
+          <PriceLine product={product} />
+        </View>
+      </View>
+      {/* Forward points left in a right-to-left layout. */}
+      <Ionicons name="chevron-back" size={22} color={greyTextCss} />
+    </View>
+  );
+}
+
+/**
+ * A missing availability counts as available, a missing sale as no reduction; a missing price
+ * shows no price text at all.
+ */
+function PriceLine({ product }: { product: Product }) {
+  if (product.isAvailable === false) return <Text style={styles.unavailable}>غير متوفر</Text>;
+  const price = dinarText(product.price2);
+  if (product.sale === undefined || product.sale === 0) return <Text style={styles.price}>{price}</Text>;
+  return (
+    <View style={styles.prices}>
+      <Text style={[styles.price, styles.struck]}>{price}</Text>
+      <Text style={styles.price}>{dinarText(product.sale2)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    direction: 'rtl',
+    margin: 10,
+    padding: 12,
+    backgroundColor: 'white',
+    borderRadius: 20,
+    boxShadow: '0px 1px 3px 1px rgba(128,128,128,0.3)',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  start: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  picture: { width: 120, height: 120, borderRadius: 30 },
+  details: { alignItems: 'flex-start' },
+  nameBox: { height: 50 },
+  name: { textAlign: 'right' },
+  prices: { flexDirection: 'row', gap: 10 },
+  price: { fontSize: 14 },
+  struck: { textDecorationLine: 'line-through' },
+  unavailable: { fontSize: 14, color: 'red' },
+});
