@@ -30,7 +30,7 @@ export function Resturant({ restaurant }: { restaurant: Restaurant }) {
 }
 
 const styles = StyleSheet.create({
-  card: { direction: 'rtl', alignItems: 'flex-start' },
+  card: { alignItems: 'flex-start' },
   pictureBox: { height: 180, margin: 12, borderRadius: 12, backgroundColor: 'white', overflow: 'hidden' },
   closedShade: {
     position: 'absolute',

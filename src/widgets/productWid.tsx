@@ -51,7 +51,6 @@ function PriceLine({ product }: { product: Product }) {
 
 const styles = StyleSheet.create({
   card: {
-    direction: 'rtl',
     margin: 10,
     padding: 12,
     backgroundColor: 'white',
