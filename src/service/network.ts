@@ -1,0 +1,245 @@
+import type { ModelInterface } from '../models/interface';
+import {
+  isIntegerLiteral,
+  isJsonObject,
+  isLosslessNumber,
+  type JsonValue,
+  parseJson,
+  stringifyJson,
+} from '../models/json';
+import { localStore } from '../platform/localStore';
+import { decodeLatin1, decodeUtf8, encodeUtf8 } from '../utils/utf8';
+
+/** A form body: text keys to text values, sent in insertion order. */
+export type FormBody = Readonly<Record<string, unknown>>;
+
+export interface HttpResponse {
+  status: number;
+  bytes: Uint8Array;
+  /** The body decoded with the charset the content type names, Latin-1 when it names none. */
+  text: string;
+}
+
+/**
+ * Why an operation failed: no response arrived, the answer does not decode into the records
+ * asked for, or the body to send holds a value that is not text (nothing was sent).
+ */
+export type NetworkErrorKind = 'no-response' | 'undecodable' | 'bad-body';
+
+export class NetworkError extends Error {
+  constructor(
+    readonly kind: NetworkErrorKind,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'NetworkError';
+  }
+}
+
+const formContentType = 'application/x-www-form-urlencoded; charset=utf-8';
+
+/** A URL query component: UTF-8, then letters, digits and - . _ ~ as they are, space as "+", every other byte as %XX. */
+export function encodeQueryValue(text: string): string {
+  let out = '';
+  for (const byte of encodeUtf8(text)) {
+    if (
+      (byte >= 0x30 && byte <= 0x39) ||
+      (byte >= 0x41 && byte <= 0x5a) ||
+      (byte >= 0x61 && byte <= 0x7a) ||
+      byte === 0x2d ||
+      byte === 0x2e ||
+      byte === 0x5f ||
+      byte === 0x7e
+    )
+      out += String.fromCharCode(byte);
+    else if (byte === 0x20) out += '+';
+    else out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+/** The form-encoded body; throws a 'bad-body' NetworkError when a value is not text. */
+export function encodeFormBody(body: FormBody): string {
+  return Object.entries(body)
+    .map(([key, value]) => {
+      if (typeof value !== 'string')
+        throw new NetworkError(
+          'bad-body',
+          `form value "${key}" is not text (${value === null ? 'null' : typeof value})`,
+        );
+      return `${encodeQueryValue(key)}=${encodeQueryValue(value)}`;
+    })
+    .join('&');
+}
+
+/** The charset parameter of a content type, lower-cased, if it names one. */
+function charsetOf(contentType: string | null): string | undefined {
+  const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
+  return match?.[1].toLowerCase();
+}
+
+function decodeText(bytes: Uint8Array, charset: string | undefined): string {
+  if (charset === undefined || charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii')
+    return decodeLatin1(bytes);
+  if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes, 'lenient');
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    // A charset this platform cannot decode: the bytes are still there for who needs them.
+    return decodeLatin1(bytes);
+  }
+}
+
+/** JSON from the body bytes, always read as strict UTF-8 whatever the content type says. */
+function decodeJson(response: HttpResponse): JsonValue {
+  try {
+    return parseJson(decodeUtf8(response.bytes));
+  } catch (error) {
+    throw new NetworkError('undecodable', `the answer (status ${response.status}) is not UTF-8 JSON`, {
+      cause: error,
+    });
+  }
+}
+
+function decodeRecord<T>(json: JsonValue, prototype: ModelInterface<T>, where: string): T {
+  if (!isJsonObject(json)) throw new NetworkError('undecodable', `${where} is not a JSON object`);
+  try {
+    return prototype.fromJson(json);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new NetworkError('undecodable', `${where} does not decode: ${reason}`, { cause: error });
+  }
+}
+
+/** The text form of a login answer's user field; an absent value has none. */
+function textForm(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (isLosslessNumber(value)) return value.value;
+  return stringifyJson(value);
+}
+
+/** The app's client of the backend. Each screen makes its own, with or without the token header. */
+export class Network {
+  token?: string;
+
+  constructor(readonly withToken: boolean) {}
+
+  private async send(method: 'GET' | 'POST' | 'PATCH', url: string, body?: FormBody): Promise<HttpResponse> {
+    // The body is encoded first, so a value that is not text fails before anything is sent.
+    const encoded = body === undefined ? undefined : encodeFormBody(body);
+    const headers: Record<string, string> = {};
+    if (this.withToken) headers.authorization = `token ${this.token ?? 'null'}`;
+    if (encoded !== undefined) headers['content-type'] = formContentType;
+    let response: Response;
+    let bytes: Uint8Array;
+    try {
+      response = await fetch(url, { method, headers, body: encoded });
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw new NetworkError('no-response', `${method} ${url}: no response`, { cause: error });
+    }
+    const text = decodeText(bytes, charsetOf(response.headers.get('content-type')));
+    return { status: response.status, bytes, text };
+  }
+
+  getHttp(url: string): Promise<HttpResponse> {
+    return this.send('GET', url);
+  }
+
+  postHttp(url: string, body: FormBody): Promise<HttpResponse> {
+    return this.send('POST', url, body);
+  }
+
+  patchHttp(url: string, body: FormBody): Promise<HttpResponse> {
+    return this.send('PATCH', url, body);
+  }
+
+  /** Every element of the answer's array as a record, in the server's order; the status is not looked at. */
+  async list<T>(url: string, prototype: ModelInterface<T>): Promise<T[]> {
+    const json = decodeJson(await this.getHttp(url));
+    if (!Array.isArray(json))
+      throw new NetworkError('undecodable', `the answer of ${url} is not a JSON array`);
+    return json.map((element, index) => decodeRecord(element, prototype, `element ${index}`));
+  }
+
+  /** One record from url + "/" + id. */
+  async retrieve<T>(url: string, id: number, prototype: ModelInterface<T>): Promise<T> {
+    return decodeRecord(decodeJson(await this.getHttp(`${url}/${id}`)), prototype, 'the answer');
+  }
+
+  /** One record from url + id + "/", the users endpoint's form. */
+  async retrieveUser<T>(url: string, id: number, prototype: ModelInterface<T>): Promise<T> {
+    return decodeRecord(decodeJson(await this.getHttp(`${url}${id}/`)), prototype, 'the answer');
+  }
+
+  /** POSTs the body; the status code. */
+  async create(url: string, body: FormBody): Promise<number> {
+    return (await this.postHttp(url, body)).status;
+  }
+
+  /** POSTs the body; the whole response. */
+  createRet(url: string, body: FormBody): Promise<HttpResponse> {
+    return this.postHttp(url, body);
+  }
+
+  /**
+   * POSTs the login; on 200 stores the token, the user id and the address in that order. The
+   * status code, or 404 for every failure. Writes made before a failure stay. Neither the
+   * answer nor the token is ever logged.
+   */
+  async login(url: string, body: FormBody): Promise<number> {
+    try {
+      const response = await this.postHttp(url, body);
+      if (response.status !== 200) return response.status;
+      const answer = decodeJson(response);
+      if (!isJsonObject(answer) || !isJsonObject(answer.token)) return 404;
+      const key = answer.token.key;
+      // A token that is not text could never be read back for the header: not a login.
+      if (typeof key !== 'string') return 404;
+      localStore.write('token', key);
+      const user = answer.user;
+      if (!isJsonObject(user)) return 404;
+      const id = user.id;
+      if (!isLosslessNumber(id) || !isIntegerLiteral(id) || !Number.isSafeInteger(Number(id.value)))
+        return 404;
+      localStore.write('userId', Number(id.value));
+      localStore.write('phone', textForm(user.phone));
+      localStore.write('building_nu', textForm(user.building_nu));
+      localStore.write('house_nu', textForm(user.house_nu));
+      localStore.write('first_name', textForm(user.first_name));
+      return 200;
+    } catch {
+      return 404;
+    }
+  }
+
+  /** Forgets the login: removes "token", then "userId"; nothing is sent. False when the store fails. */
+  async logout(): Promise<boolean> {
+    try {
+      await Promise.all([localStore.remove('token'), localStore.remove('userId')]);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Takes the stored token into `token`, at once, so the first request already carries it. A
+   * token that is not text (the seed 0 means nobody is logged in) leaves `token` absent.
+   */
+  getShared(): string | undefined {
+    try {
+      this.token = localStore.readText('token');
+    } catch {
+      this.token = undefined;
+    }
+    try {
+      localStore.readInt('userId');
+    } catch {
+      // The user id is read as the token's companion but not used here.
+    }
+    return this.token;
+  }
+}
