@@ -1,0 +1,147 @@
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import { HttpError, notFound } from './fields';
+import { type RouteContext, sendJson } from './http';
+import { isImageKind, pictureBytes } from './images';
+import { parseQuery } from './query';
+import type { MediaUrl } from './records';
+import { accountRoutes } from './routes/accounts';
+import { catalogueRoutes } from './routes/catalogue';
+import { orderRoutes } from './routes/orders';
+
+/** One request as the server saw it, for the browser tests. Passwords are blanked out. */
+export interface SeenRequest {
+  method: string;
+  /** The path without the leading "/", e.g. "api/v1/core/Info/1". */
+  path: string;
+  /** The query text after "?", as sent, e.g. "restaurant_sub_category=3&&restaurant=7". */
+  query: string;
+  authorization: string | undefined;
+  contentType: string | undefined;
+  body: Record<string, unknown> | undefined;
+  status: number;
+}
+
+export interface ServerOptions {
+  db: Db;
+  /** The address pictures are served from, e.g. "http://192.168.1.20:8000/"; by default the request's host. */
+  publicUrl?: string;
+  /** Prints one line per request (method, path, status, time); never headers or bodies. */
+  logRequests?: boolean;
+  /** Called after each answer with what the request carried. */
+  onRequestSeen?: (request: SeenRequest) => void;
+  /** Largest accepted body in bytes. */
+  bodyLimit?: number;
+}
+
+const HOST_HEADER = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** The server's own address as the caller reached it, so a phone on the LAN gets loadable pictures. */
+function baseUrlOf(request: FastifyRequest, publicUrl: string | undefined): string {
+  if (publicUrl) return withSlash(publicUrl);
+  const host = request.headers.host ?? '';
+  return `${request.protocol}://${HOST_HEADER.test(host) ? host : 'localhost'}/`;
+}
+
+function redacted(body: unknown): Record<string, unknown> | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const copy: Record<string, unknown> = { ...body };
+  if ('password' in copy) copy.password = '[redacted]';
+  return copy;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    // Fastify's own request log is off: it must never see tokens or passwords.
+    logger: false,
+    bodyLimit: options.bodyLimit ?? 64 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
+  });
+  await app.register(formbody, { parser: parseQuery });
+
+  // Browsers on another origin (the web build) may call every path; logins are token headers,
+  // not cookies, so any origin may.
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, PATCH, DELETE, OPTIONS')
+        .header('access-control-allow-headers', 'authorization, content-type')
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+      return;
+    }
+    done();
+  });
+
+  const started = new WeakMap<FastifyRequest, bigint>();
+  app.addHook('onRequest', (request, _reply, done) => {
+    started.set(request, process.hrtime.bigint());
+    done();
+  });
+  app.addHook('onResponse', (request, reply, done) => {
+    const [path, query = ''] = request.url.split(/\?(.*)/s);
+    if (options.logRequests) {
+      const ms = Number(process.hrtime.bigint() - (started.get(request) ?? process.hrtime.bigint())) / 1e6;
+      console.log(`${request.method} ${path} ${reply.statusCode} ${ms.toFixed(1)}ms`);
+    }
+    options.onRequestSeen?.({
+      method: request.method,
+      path: path.replace(/^\/+/, ''),
+      query,
+      authorization: request.headers.authorization,
+      contentType: request.headers['content-type'],
+      body: redacted(request.body),
+      status: reply.statusCode,
+    });
+    done();
+  });
+
+  app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, notFound().body as { detail: string }));
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).type('application/json').send(error.body);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .type('application/json')
+        .send({ detail: (error as Error).message });
+    }
+    console.error('request failed:', error);
+    return reply.code(500).type('application/json').send({ detail: 'Server error.' });
+  });
+
+  const context: RouteContext = {
+    db: options.db,
+    mediaUrl(request): MediaUrl {
+      const base = baseUrlOf(request, options.publicUrl);
+      return (path) => (path === null ? null : `${base}${path}`);
+    },
+  };
+
+  app.get('/', (request, reply) =>
+    sendJson(reply, 200, { api: `${baseUrlOf(request, options.publicUrl)}api/v1/` }),
+  );
+
+  app.get('/media/:kind/:file', (request, reply) => {
+    const { kind, file } = request.params as { kind: string; file: string };
+    const match = /^(\d{1,6})\.png$/.exec(file);
+    if (!isImageKind(kind) || !match) throw notFound();
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(pictureBytes(kind, Number(match[1])));
+  });
+
+  catalogueRoutes(app, context);
+  accountRoutes(app, context);
+  orderRoutes(app, context);
+  return app;
+}

@@ -1,0 +1,288 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, before, describe, test } from 'node:test';
+import { call, num, type RunningServer, shapeOf, startDemoServer, type Wire } from './testing';
+
+let server: RunningServer;
+before(async () => {
+  server = await startDemoServer();
+});
+after(() => server.close());
+
+async function list(path: string): Promise<Record<string, Wire>[]> {
+  const answer = await call(server.url, path);
+  assert.equal(answer.status, 200, answer.text);
+  assert.match(answer.contentType, /^application\/json/);
+  assert.ok(Array.isArray(answer.json), `${path} gives a list`);
+  return answer.json as Record<string, Wire>[];
+}
+
+const ids = (records: Record<string, Wire>[]) => records.map((record) => num(record.id));
+
+describe('record formats', () => {
+  test('a store has the keys in order, the discount as a decimal and the categories as integers', async () => {
+    const answer = await call(server.url, 'api/v1/core/Restaurant/3');
+    assert.deepEqual(shapeOf(answer.json), {
+      id: 'int',
+      name: 'text',
+      desc: 'text',
+      promotional_text: 'text',
+      d_time: 'text',
+      image: 'text',
+      is_closed: 'bool',
+      is_active: 'bool',
+      created: 'text',
+      discount: 'decimal',
+      category: 'intList',
+    });
+    assert.match(answer.text, /"discount":20\.0,/);
+    assert.match(answer.text, /"category":\[\d+(,\d+)*\]/);
+  });
+
+  test('a product writes whole prices with a fraction and uses the server key names', async () => {
+    const [product] = await list('api/v1/core/Product?restaurant=1');
+    assert.deepEqual(Object.keys(product), [
+      'id',
+      'name',
+      'desc',
+      'price',
+      'sale',
+      'image1',
+      'image2',
+      'image3',
+      'image4',
+      'image5',
+      'isActive',
+      'is_available',
+      'created',
+      'restaurant',
+      'restaurantSubCategory',
+    ]);
+    const shape = shapeOf(product);
+    assert.equal(shape.price, 'decimal');
+    assert.equal(shape.sale, 'decimal');
+    assert.equal(shape.restaurantSubCategory, 'int');
+    const raw = (await call(server.url, `api/v1/core/Product/${num(product.id)}`)).text;
+    assert.match(raw, /"price":\d+\.0,"sale":\d+\.0,/);
+  });
+
+  for (const [path, expected] of [
+    [
+      'api/v1/core/Info/1',
+      {
+        id: 'int',
+        whatsapp: 'text',
+        facebook: 'text',
+        instagram: 'text',
+        about: 'text',
+        privacy: 'text',
+        delivery: 'text',
+        is_active: 'bool',
+      },
+    ],
+    [
+      'api/v1/core/Category/1',
+      { id: 'int', name: 'text', image: 'text', isActive: 'bool', created: 'text', main: 'bool' },
+    ],
+    [
+      'api/v1/core/Restaurant_sub_category/1',
+      { id: 'int', name: 'text', main: 'bool', isActive: 'bool', created: 'text', restaurant: 'int' },
+    ],
+    [
+      'api/v1/core/Banner/1',
+      {
+        id: 'int',
+        name: 'text',
+        image: 'text',
+        isActive: 'bool',
+        date: 'text',
+        category: 'int',
+        restaurant: 'int',
+      },
+    ],
+    ['api/v1/core/Faq/1', { id: 'int', question: 'text', answer: 'text', isActive: 'bool', date: 'text' }],
+    [
+      'api/v1/core/Notification/1',
+      { id: 'int', title: 'text', desc: 'text', isActive: 'bool', date: 'text' },
+    ],
+  ] as const) {
+    test(`${path} has its keys and types`, async () => {
+      const answer = await call(server.url, path);
+      assert.equal(answer.status, 200);
+      assert.deepEqual(shapeOf(answer.json), expected);
+    });
+  }
+
+  test('the site information carries complete links and Arabic texts', async () => {
+    const info = (await call(server.url, 'api/v1/core/Info/1')).json as Record<string, string>;
+    for (const key of ['whatsapp', 'facebook', 'instagram']) assert.match(info[key], /^https:\/\/\S+$/);
+    for (const key of ['about', 'privacy', 'delivery']) assert.match(info[key], /[\u0600-\u06FF]/);
+  });
+});
+
+describe('seed data', () => {
+  test('twenty stores: one closed, one with 20 and one with 25 per cent off, in several categories', async () => {
+    const stores = await list('api/v1/core/Restaurant');
+    assert.equal(stores.length, 20);
+    assert.equal(stores.filter((store) => store.is_closed === true).length, 1);
+    assert.deepEqual(
+      stores.map((store) => num(store.discount)).filter((discount) => discount > 0),
+      [20, 25],
+    );
+    assert.ok(stores.some((store) => (store.category as Wire[]).length > 1));
+    assert.ok(stores.every((store) => /[\u0600-\u06FF]/.test(store.name as string)));
+    assert.ok((await list('api/v1/core/Category')).length >= 8);
+  });
+
+  test('every store has 4 to 8 sections, and there are 300 products with some unavailable or reduced', async () => {
+    for (const store of await list('api/v1/core/Restaurant')) {
+      const sections = await list(`api/v1/core/Restaurant_sub_category?restaurant=${num(store.id)}`);
+      assert.ok(sections.length >= 4 && sections.length <= 8, `${store.name}: ${sections.length} sections`);
+    }
+    const products = await list('api/v1/core/Product');
+    assert.ok(products.length >= 300);
+    assert.ok(products.some((product) => product.is_available === false));
+    assert.ok(products.some((product) => num(product.sale) > 0 && num(product.sale) < num(product.price)));
+  });
+
+  test('banners lead to stores; FAQs and notifications are there', async () => {
+    const storeIds = new Set(ids(await list('api/v1/core/Restaurant')));
+    const banners = await list('api/v1/core/Banner');
+    assert.ok(banners.length > 0);
+    assert.ok(banners.every((banner) => storeIds.has(num(banner.restaurant))));
+    assert.ok((await list('api/v1/core/Faq')).length > 0);
+    assert.ok((await list('api/v1/core/Notification')).length > 0);
+  });
+});
+
+describe('filters', () => {
+  test('stores by category are the members of that category, in creation order', async () => {
+    const stores = await list('api/v1/core/Restaurant?category=1');
+    assert.ok(stores.length > 1);
+    assert.ok(stores.every((store) => (store.category as Wire[]).map(num).includes(1)));
+    const all = ids(stores);
+    assert.deepEqual(
+      all,
+      [...all].sort((a, b) => a - b),
+    );
+  });
+
+  test('products by section and store, joined with "&&" as the app sends them', async () => {
+    const [section] = await list('api/v1/core/Restaurant_sub_category?restaurant=2');
+    const sectionId = num(section.id);
+    const products = await list(`api/v1/core/Product?restaurant_sub_category=${sectionId}&&restaurant=2`);
+    assert.ok(products.length > 0);
+    assert.ok(products.every((p) => num(p.restaurantSubCategory) === sectionId && num(p.restaurant) === 2));
+    assert.deepEqual(
+      await list(`api/v1/core/Product?restaurant_sub_category=${sectionId}&&restaurant=3`),
+      [],
+    );
+  });
+
+  test('name search matches Arabic text anywhere in the name, within one store', async () => {
+    const query = encodeURIComponent('دجاج');
+    const products = await list(`api/v1/core/Product?restaurant=1&&name__icontains=${query}`);
+    assert.ok(products.length > 0);
+    assert.ok(products.every((p) => (p.name as string).includes('دجاج') && num(p.restaurant) === 1));
+    const stores = await list(`api/v1/core/Restaurant?name__icontains=${encodeURIComponent('حلويات')}`);
+    assert.deepEqual(
+      stores.map((store) => store.name),
+      ['حلويات الشام', 'حلويات نينوى'],
+    );
+  });
+
+  test('name search ignores the case of Latin letters', async () => {
+    server.db
+      .prepare(
+        `INSERT INTO product (restaurant_id, sub_category_id, name, description, price, created)
+         VALUES (5, (SELECT id FROM restaurant_sub_category WHERE restaurant_id = 5 LIMIT 1), 'Croissant Éclair', '', 1500, 'x')`,
+      )
+      .run();
+    const found = await list('api/v1/core/Product?name__icontains=cROISSANT%20%C3%A9CLAIR');
+    assert.deepEqual(
+      found.map((p) => p.name),
+      ['Croissant Éclair'],
+    );
+  });
+
+  test('text that looks like SQL is only searched for', async () => {
+    const text = encodeURIComponent("' OR 1=1 --");
+    assert.deepEqual(await list(`api/v1/core/Restaurant?name__icontains=${text}`), []);
+    assert.equal((await list('api/v1/core/Restaurant')).length, 20);
+  });
+
+  test('an empty filter value lists everything, as an unfiltered list', async () => {
+    assert.equal((await list('api/v1/core/Restaurant?category=')).length, 20);
+  });
+});
+
+describe('pictures', () => {
+  test('every picture URL points at the server itself and serves a PNG', async () => {
+    const [store] = await list('api/v1/core/Restaurant');
+    const image = store.image as string;
+    assert.ok(image.startsWith(server.url), image);
+    const response = await fetch(image);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/png');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+  });
+
+  test('the picture address follows the host the request came to', async () => {
+    // fetch does not let a caller set the host header, so this one goes out through node:http.
+    const body = await new Promise<string>((resolve, reject) => {
+      const request = http.get(
+        `${server.url}api/v1/core/Category/1`,
+        { headers: { host: '192.168.1.20:8000' } },
+        (response) => {
+          let text = '';
+          response.on('data', (part) => {
+            text += part;
+          });
+          response.on('end', () => resolve(text));
+        },
+      );
+      request.on('error', reject);
+    });
+    assert.equal(JSON.parse(body).image, 'http://192.168.1.20:8000/media/category/1.png');
+  });
+
+  test('with a public address set, pictures use it', async () => {
+    const other = await startDemoServer({ publicUrl: 'http://demo.example:9000' });
+    try {
+      const answer = await call(other.url, 'api/v1/core/Banner/1');
+      assert.equal(
+        (answer.json as Record<string, string>).image,
+        'http://demo.example:9000/media/banner/1.png',
+      );
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('browsers on another origin', () => {
+  test('a preflight is answered with the methods and headers the app uses', async () => {
+    const response = await fetch(`${server.url}api/v1/core/Order`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.match(response.headers.get('access-control-allow-headers') ?? '', /authorization.*content-type/);
+    for (const method of ['GET', 'POST', 'PATCH', 'DELETE']) {
+      assert.match(response.headers.get('access-control-allow-methods') ?? '', new RegExp(method));
+    }
+  });
+
+  test('answers carry the allowed origin', async () => {
+    const response = await fetch(`${server.url}api/v1/core/Info/1`, {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+  });
+});

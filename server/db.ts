@@ -1,0 +1,201 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { seedDemoData } from './seed';
+
+export type Db = Database.Database;
+
+const SCHEMA_VERSION = 1;
+
+// Plain SQL, one table per server resource. Pictures are stored as paths under the server's own
+// address ("media/product/12.png"); the answers put the address in front of them.
+const SCHEMA = `
+CREATE TABLE info (
+  id INTEGER PRIMARY KEY,
+  whatsapp TEXT NOT NULL,
+  facebook TEXT NOT NULL,
+  instagram TEXT NOT NULL,
+  about TEXT NOT NULL,
+  privacy TEXT NOT NULL,
+  delivery TEXT NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE category (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  image TEXT NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  main INTEGER NOT NULL DEFAULT 0,
+  created TEXT NOT NULL
+);
+CREATE TABLE restaurant (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  promotional_text TEXT NOT NULL,
+  d_time TEXT NOT NULL,
+  image TEXT NOT NULL,
+  is_closed INTEGER NOT NULL DEFAULT 0,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  discount REAL NOT NULL DEFAULT 0,
+  created TEXT NOT NULL
+);
+CREATE TABLE restaurant_category (
+  restaurant_id INTEGER NOT NULL REFERENCES restaurant(id) ON DELETE CASCADE,
+  category_id INTEGER NOT NULL REFERENCES category(id) ON DELETE CASCADE,
+  PRIMARY KEY (restaurant_id, category_id)
+);
+CREATE TABLE restaurant_sub_category (
+  id INTEGER PRIMARY KEY,
+  restaurant_id INTEGER NOT NULL REFERENCES restaurant(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  main INTEGER NOT NULL DEFAULT 0,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  created TEXT NOT NULL
+);
+CREATE TABLE product (
+  id INTEGER PRIMARY KEY,
+  restaurant_id INTEGER NOT NULL REFERENCES restaurant(id) ON DELETE CASCADE,
+  sub_category_id INTEGER NOT NULL REFERENCES restaurant_sub_category(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  price REAL NOT NULL,
+  sale REAL NOT NULL DEFAULT 0,
+  image1 TEXT,
+  image2 TEXT,
+  image3 TEXT,
+  image4 TEXT,
+  image5 TEXT,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  is_available INTEGER NOT NULL DEFAULT 1,
+  created TEXT NOT NULL
+);
+CREATE TABLE banner (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  image TEXT NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  date TEXT NOT NULL,
+  category_id INTEGER REFERENCES category(id) ON DELETE SET NULL,
+  restaurant_id INTEGER REFERENCES restaurant(id) ON DELETE SET NULL
+);
+CREATE TABLE faq (
+  id INTEGER PRIMARY KEY,
+  question TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  date TEXT NOT NULL
+);
+CREATE TABLE notification (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  date TEXT NOT NULL
+);
+CREATE TABLE user (
+  id INTEGER PRIMARY KEY,
+  phone INTEGER NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  first_name TEXT NOT NULL DEFAULT '',
+  building_nu TEXT NOT NULL DEFAULT '',
+  house_nu TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  location TEXT NOT NULL DEFAULT '',
+  lang TEXT NOT NULL DEFAULT 'ar',
+  is_active INTEGER NOT NULL DEFAULT 1,
+  is_staff INTEGER NOT NULL DEFAULT 0,
+  is_superuser INTEGER NOT NULL DEFAULT 0,
+  deleted INTEGER NOT NULL DEFAULT 0,
+  last_login TEXT,
+  date_joined TEXT NOT NULL,
+  updated TEXT NOT NULL
+);
+-- Only a hash of each login token is kept, so a copy of the database opens no account.
+CREATE TABLE token (
+  key_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES user(id) ON DELETE CASCADE,
+  created TEXT NOT NULL
+);
+CREATE TABLE restaurant_delivery (
+  id INTEGER PRIMARY KEY,
+  restaurant_id INTEGER NOT NULL UNIQUE REFERENCES restaurant(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  price REAL NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  created TEXT NOT NULL
+);
+CREATE TABLE discount (
+  id INTEGER PRIMARY KEY,
+  restaurant_id INTEGER NOT NULL UNIQUE REFERENCES restaurant(id) ON DELETE CASCADE,
+  code TEXT NOT NULL,
+  expire TEXT NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  price REAL NOT NULL,
+  date TEXT NOT NULL
+);
+CREATE TABLE orders (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES user(id) ON DELETE CASCADE,
+  restaurant_id INTEGER NOT NULL REFERENCES restaurant(id),
+  restaurant_delivery_id INTEGER REFERENCES restaurant_delivery(id) ON DELETE SET NULL,
+  discount_id INTEGER REFERENCES discount(id) ON DELETE SET NULL,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  location TEXT NOT NULL DEFAULT '',
+  notes TEXT NOT NULL DEFAULT '',
+  total_price REAL NOT NULL,
+  status TEXT NOT NULL DEFAULT 'saved',
+  building_nu TEXT NOT NULL,
+  house_nu TEXT NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  date TEXT NOT NULL,
+  time TEXT NOT NULL
+);
+CREATE INDEX orders_user ON orders(user_id);
+CREATE TABLE order_item (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  restaurant_id INTEGER NOT NULL REFERENCES restaurant(id),
+  product_id INTEGER NOT NULL REFERENCES product(id),
+  count INTEGER NOT NULL,
+  total_price REAL NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  date TEXT NOT NULL
+);
+CREATE INDEX order_item_order ON order_item(order_id);
+`;
+
+/** Lower-cases for matching: Arabic has no case, Latin and other scripts fold as in JavaScript. */
+function containsIgnoringCase(haystack: unknown, needle: unknown): number {
+  if (typeof haystack !== 'string' || typeof needle !== 'string') return 0;
+  return haystack.toLocaleLowerCase().includes(needle.toLocaleLowerCase()) ? 1 : 0;
+}
+
+/**
+ * Opens the database file, creating the folder, the schema and the demo data when the file is
+ * new (or empty). `create: false` refuses a missing file instead, for the command-line tools.
+ */
+export function openDatabase(file: string, options: { create?: boolean } = {}): Db {
+  if (options.create === false && !fs.existsSync(file)) {
+    throw new Error(`no database at ${file}`);
+  }
+  fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.function('icontains', { deterministic: true }, containsIgnoringCase);
+  const version = db.pragma('user_version', { simple: true });
+  if (version === 0) {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      seedDemoData(db);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } else if (version !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(`database ${file} has schema version ${version}, expected ${SCHEMA_VERSION}`);
+  }
+  return db;
+}

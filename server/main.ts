@@ -1,0 +1,35 @@
+import { buildServer } from './app';
+import { openDatabase } from './db';
+import { DEFAULT_DB_PATH } from './paths';
+import { DEMO_ACCOUNT } from './seed';
+
+// The demo server: `npm run server`. Settings: PORT (8000), HOST (127.0.0.1; 0.0.0.0 for a phone
+// on the LAN), DB_PATH (server/data/demo.sqlite; a new file is created and seeded) and PUBLIC_URL
+// (the address put in front of picture paths; by default the address each request came to).
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8000);
+  const host = process.env.HOST || '127.0.0.1';
+  const dbPath = process.env.DB_PATH || DEFAULT_DB_PATH;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
+
+  const db = openDatabase(dbPath);
+  const app = await buildServer({ db, publicUrl: process.env.PUBLIC_URL || undefined, logRequests: true });
+  const address = await app.listen({ port, host });
+  console.log(`Demo server listening on ${address}/ (database ${dbPath})`);
+  console.log(`API: ${address}/api/v1/  demo account: ${DEMO_ACCOUNT.phone} / ${DEMO_ACCOUNT.password}`);
+
+  const stop = async () => {
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

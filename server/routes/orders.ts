@@ -1,0 +1,172 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db';
+import {
+  bodyFields,
+  fieldError,
+  forbidden,
+  notFound,
+  optionalBool,
+  optionalText,
+  requiredAmount,
+  requiredId,
+  requiredText,
+} from '../fields';
+import { idFilter, pathId, type RouteContext, requireUser, sendJson } from '../http';
+import {
+  type OrderItemRow,
+  type OrderRow,
+  orderItemJson,
+  orderJson,
+  type ProductRow,
+  type RestaurantRow,
+} from '../records';
+import { dateText, timeText } from '../time';
+
+// Orders and their lines: created and listed by their owner only, who is the token's user.
+
+const TEXT_LENGTH = 150;
+const NOTES_LENGTH = 1000;
+const MAX_COUNT = 999;
+
+function doesNotExist(field: string, id: number) {
+  return fieldError(field, `Invalid pk "${id}" - object does not exist.`);
+}
+
+function activeRow<Row>(db: Db, table: 'restaurant' | 'product', id: number): Row | undefined {
+  return db.prepare(`SELECT * FROM ${table} WHERE id = ? AND is_active = 1`).get(id) as Row | undefined;
+}
+
+export function orderRoutes(app: FastifyInstance, { db, mediaUrl }: RouteContext): void {
+  app.get('/api/v1/core/Order', (request, reply) => {
+    const userId = requireUser(db, request);
+    const named = idFilter(request, 'user');
+    // A "user" filter naming someone else finds nothing: only the caller's orders are listed.
+    const rows =
+      named !== undefined && named !== userId
+        ? []
+        : (db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id').all(userId) as OrderRow[]);
+    const media = mediaUrl(request);
+    return sendJson(
+      reply,
+      200,
+      rows.map((row) => orderJson(db, row, media)),
+    );
+  });
+
+  app.get('/api/v1/core/Order/:id', (request, reply) => {
+    const userId = requireUser(db, request);
+    const row = db
+      .prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?')
+      .get(pathId(request), userId) as OrderRow | undefined;
+    if (!row) throw notFound();
+    return sendJson(reply, 200, orderJson(db, row, mediaUrl(request)));
+  });
+
+  app.post('/api/v1/core/Order', (request, reply) => {
+    const userId = requireUser(db, request);
+    const fields = bodyFields(request.body);
+    const phone = requiredText(fields, 'phone', TEXT_LENGTH);
+    const name = requiredText(fields, 'name', TEXT_LENGTH);
+    const building = requiredText(fields, 'building_nu', TEXT_LENGTH);
+    const house = requiredText(fields, 'house_nu', TEXT_LENGTH);
+    const restaurantId = requiredId(fields, 'restaurant');
+    const totalPrice = requiredAmount(fields, 'total_price');
+    const notes = optionalText(fields, 'notes', NOTES_LENGTH) ?? '';
+    const isActive = optionalBool(fields, 'is_active') ?? true;
+    // The order always belongs to the token's user; a "user" field is checked for its form only.
+    if (fields.user !== undefined) requiredId(fields, 'user');
+
+    const restaurant = activeRow<RestaurantRow>(db, 'restaurant', restaurantId);
+    if (!restaurant) throw doesNotExist('restaurant', restaurantId);
+    if (restaurant.is_closed === 1) throw fieldError('restaurant', 'The store is closed.');
+
+    const now = new Date();
+    const id = db
+      .prepare(
+        `INSERT INTO orders (user_id, restaurant_id, restaurant_delivery_id, discount_id, name, phone, notes,
+           total_price, status, building_nu, house_nu, is_active, date, time)
+         VALUES (?, ?, (SELECT id FROM restaurant_delivery WHERE restaurant_id = ?),
+           (SELECT id FROM discount WHERE restaurant_id = ? AND is_active = 1), ?, ?, ?, ?, 'saved', ?, ?, ?, ?, ?)
+         RETURNING id`,
+      )
+      .pluck()
+      .get(
+        userId,
+        restaurantId,
+        restaurantId,
+        restaurantId,
+        name,
+        phone,
+        notes,
+        totalPrice,
+        building,
+        house,
+        isActive ? 1 : 0,
+        dateText(now),
+        timeText(now),
+      ) as number;
+    const row = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
+    return sendJson(reply, 201, orderJson(db, row, mediaUrl(request)));
+  });
+
+  app.get('/api/v1/core/OrderItem', (request, reply) => {
+    const userId = requireUser(db, request);
+    const orderId = idFilter(request, 'order');
+    const rows = db
+      .prepare(
+        `SELECT order_item.* FROM order_item JOIN orders ON orders.id = order_item.order_id
+         WHERE orders.user_id = ? AND (? IS NULL OR order_item.order_id = ?) ORDER BY order_item.id`,
+      )
+      .all(userId, orderId ?? null, orderId ?? null) as OrderItemRow[];
+    const media = mediaUrl(request);
+    return sendJson(
+      reply,
+      200,
+      rows.map((row) => orderItemJson(db, row, media)),
+    );
+  });
+
+  app.get('/api/v1/core/OrderItem/:id', (request, reply) => {
+    const userId = requireUser(db, request);
+    const row = db
+      .prepare(
+        `SELECT order_item.* FROM order_item JOIN orders ON orders.id = order_item.order_id
+         WHERE order_item.id = ? AND orders.user_id = ?`,
+      )
+      .get(pathId(request), userId) as OrderItemRow | undefined;
+    if (!row) throw notFound();
+    return sendJson(reply, 200, orderItemJson(db, row, mediaUrl(request)));
+  });
+
+  app.post('/api/v1/core/OrderItem', (request, reply) => {
+    const userId = requireUser(db, request);
+    const fields = bodyFields(request.body);
+    const orderId = requiredId(fields, 'order');
+    const restaurantId = requiredId(fields, 'restaurant');
+    const productId = requiredId(fields, 'product');
+    const count = requiredId(fields, 'count');
+    const totalPrice = requiredAmount(fields, 'total_price');
+    const isActive = optionalBool(fields, 'is_active') ?? true;
+    if (count > MAX_COUNT) throw fieldError('count', `Ensure this value is at most ${MAX_COUNT}.`);
+
+    const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+    if (!order) throw doesNotExist('order', orderId);
+    if (order.user_id !== userId) throw forbidden();
+    if (order.status !== 'saved') throw fieldError('order', 'The order can no longer be changed.');
+    if (restaurantId !== order.restaurant_id) throw fieldError('restaurant', 'Not the store of the order.');
+    const product = activeRow<ProductRow>(db, 'product', productId);
+    if (!product) throw doesNotExist('product', productId);
+    if (product.restaurant_id !== restaurantId) throw fieldError('product', 'Not a product of this store.');
+    if (product.is_available !== 1) throw fieldError('product', 'The product is not available.');
+
+    const id = db
+      .prepare(
+        `INSERT INTO order_item (order_id, restaurant_id, product_id, count, total_price, is_active, date)
+         VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      )
+      .pluck()
+      .get(orderId, restaurantId, productId, count, totalPrice, isActive ? 1 : 0, dateText()) as number;
+    const row = db.prepare('SELECT * FROM order_item WHERE id = ?').get(id) as OrderItemRow;
+    return sendJson(reply, 201, orderItemJson(db, row, mediaUrl(request)));
+  });
+}

@@ -1,0 +1,152 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { isLosslessNumber, type LosslessNumber, parse } from 'lossless-json';
+import { buildServer, type SeenRequest, type ServerOptions } from './app';
+import { type Db, openDatabase } from './db';
+import { DEMO_ACCOUNT } from './seed';
+
+// A real demo server for tests: a fresh seeded database in a temporary folder, listening on an
+// ephemeral port of 127.0.0.1. Used by the server tests and the browser tests.
+
+export interface RunningServer {
+  /** "http://127.0.0.1:PORT/" */
+  url: string;
+  db: Db;
+  dbPath: string;
+  /** Every request answered so far, in order. */
+  seen: SeenRequest[];
+  close(): Promise<void>;
+}
+
+export async function startDemoServer(options: Omit<ServerOptions, 'db'> = {}): Promise<RunningServer> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-server-'));
+  const dbPath = path.join(folder, 'demo.sqlite');
+  const db = openDatabase(dbPath);
+  const seen: SeenRequest[] = [];
+  const app = await buildServer({
+    ...options,
+    db,
+    onRequestSeen: (request) => {
+      seen.push(request);
+      options.onRequestSeen?.(request);
+    },
+  });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    url: `${address}/`,
+    db,
+    dbPath,
+    seen,
+    async close() {
+      await app.close();
+      db.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** JSON as the app reads it: numbers keep their literal, so 5000 and 5000.0 differ. */
+export type Wire = null | boolean | string | LosslessNumber | Wire[] | { [key: string]: Wire };
+
+export interface Answer {
+  status: number;
+  contentType: string;
+  text: string;
+  json: Wire;
+}
+
+export interface Call {
+  method?: string;
+  /** Form fields, sent form-encoded as the app sends them. */
+  form?: Record<string, string>;
+  token?: string;
+  headers?: Record<string, string>;
+  rawBody?: string;
+}
+
+export function formBody(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`.replace(/%20/g, '+'))
+    .join('&');
+}
+
+/** Sends a request to the server at `base` ("http://…/") for `path` ("api/v1/…"). */
+export async function call(
+  base: string,
+  path: string,
+  { method, form, token, headers, rawBody }: Call = {},
+): Promise<Answer> {
+  const body = form ? formBody(form) : rawBody;
+  const response = await fetch(`${base}${path}`, {
+    method: method ?? (body === undefined ? 'GET' : 'POST'),
+    headers: {
+      ...(form ? { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' } : {}),
+      ...(token !== undefined ? { authorization: `token ${token}` } : {}),
+      ...headers,
+    },
+    body,
+  });
+  const text = await response.text();
+  let json: Wire = null;
+  try {
+    json = text === '' ? null : (parse(text) as Wire);
+  } catch {
+    json = null;
+  }
+  return { status: response.status, contentType: response.headers.get('content-type') ?? '', text, json };
+}
+
+export async function loginDemo(base: string): Promise<{ token: string; userId: number }> {
+  return login(base, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
+}
+
+export async function login(
+  base: string,
+  phone: string,
+  password: string,
+): Promise<{ token: string; userId: number }> {
+  const answer = await call(base, 'api/v1/users/login/', { form: { phone, password } });
+  if (answer.status !== 200) throw new Error(`login failed: ${answer.status} ${answer.text}`);
+  const json = answer.json as { token: { key: string }; user: { id: LosslessNumber } };
+  return { token: json.token.key, userId: Number(json.user.id.value) };
+}
+
+/** Signs up a new account with a phone of its own and logs in. */
+export async function newAccount(base: string, phone: string): Promise<{ token: string; userId: number }> {
+  const fields = {
+    phone,
+    first_name: 'زائر',
+    password: 'secret-1',
+    building_nu: 'B1',
+    house_nu: '7',
+    is_active: 'true',
+  };
+  const answer = await call(base, 'api/v1/users/', { form: fields });
+  if (answer.status !== 201) throw new Error(`sign-up failed: ${answer.status} ${answer.text}`);
+  return login(base, phone, 'secret-1');
+}
+
+export type WireType = 'int' | 'decimal' | 'text' | 'bool' | 'intList' | 'object' | 'null';
+
+/** The JSON type of a value as the app tells them apart. */
+export function wireType(value: Wire): WireType | 'list' {
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return 'bool';
+  if (typeof value === 'string') return 'text';
+  if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value) ? 'int' : 'decimal';
+  if (Array.isArray(value)) return value.every((item) => wireType(item) === 'int') ? 'intList' : 'list';
+  return 'object';
+}
+
+/** Key names in order with the type of each value ("text|null" allows either). */
+export function shapeOf(record: Wire): Record<string, string> {
+  const shape: Record<string, string> = {};
+  for (const [key, value] of Object.entries(record as Record<string, Wire>)) shape[key] = wireType(value);
+  return shape;
+}
+
+export function num(value: Wire): number {
+  if (!isLosslessNumber(value)) throw new TypeError(`not a number: ${JSON.stringify(value)}`);
+  return Number(value.value);
+}
