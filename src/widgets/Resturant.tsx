@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Restaurant } from '../models/restaurant';
+import { CachedImage } from '../platform/images';
 
 /** A store in the catalogue's lists; the list around it handles taps. */
 export function Resturant({ restaurant }: { restaurant: Restaurant }) {
@@ -8,13 +8,7 @@ export function Resturant({ restaurant }: { restaurant: Restaurant }) {
   return (
     <View style={styles.card}>
       <View style={[styles.pictureBox, { width: width - 80 }]}>
-        <Image
-          source={restaurant.image}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          cachePolicy="disk"
-          accessible={false}
-        />
+        <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} />
         {restaurant.isClosed === true && (
           <View style={styles.closedShade}>
             <Text style={styles.closedText}>مغلق</Text>

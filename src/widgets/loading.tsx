@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { AssetImage } from '../platform/images';
 
 const loadingAnimation = require('../../assets/loading.gif');
 
@@ -9,7 +9,7 @@ export function Loading() {
     <View style={styles.space}>
       <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel="جار التحميل">
         {/* Drawn at its own size, only scaled down if the box were smaller. */}
-        <Image source={loadingAnimation} style={styles.animation} contentFit="scale-down" />
+        <AssetImage source={loadingAnimation} fit="scale-down" style={styles.animation} />
       </View>
     </View>
   );

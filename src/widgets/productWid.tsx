@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Product } from '../models/product';
+import { MaterialIcons } from '../platform/icons';
+import { CachedImage } from '../platform/images';
 import { dinarText } from '../utils/priceText';
 import { greyTextCss } from '../utils/theme';
 
@@ -11,13 +11,7 @@ export function ProductWid({ product }: { product: Product }) {
   return (
     <View style={styles.card}>
       <View style={styles.start}>
-        <Image
-          source={product.image1}
-          style={styles.picture}
-          contentFit="fill"
-          cachePolicy="disk"
-          accessible={false}
-        />
+        <CachedImage uri={product.image1} fit="fill" style={styles.picture} />
         <View style={styles.details}>
           <View style={[styles.nameBox, { width: width * 0.48 }]}>
             <Text style={[styles.name, { fontSize: width * 0.04 }]} numberOfLines={2}>
@@ -28,7 +22,7 @@ export function ProductWid({ product }: { product: Product }) {
         </View>
       </View>
       {/* Forward points left in a right-to-left layout. */}
-      <Ionicons name="chevron-back" size={22} color={greyTextCss} />
+      <MaterialIcons name="arrow-back-ios" size={20} color={greyTextCss} />
     </View>
   );
 }
