@@ -8,5 +8,3 @@ export const greyText = 0xff71706e;
 // The same colours as style strings.
 export const brand = cssColor(brandColor);
 export const greyTextCss = cssColor(greyText);
-/** Unselected items of the bottom navigation bar. */
-export const greyTabText = cssColor(0xff9e9e9e);
