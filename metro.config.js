@@ -14,4 +14,11 @@ if (process.env.NODE_ENV === 'production' && apiUrl) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+// A production transform writes the EXPO_PUBLIC_ settings into the code, and Metro's cache key
+// does not cover them: without this, a build after a change of address would keep the old one.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
 module.exports = config;
