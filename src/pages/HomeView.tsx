@@ -1,0 +1,96 @@
+import { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../platform/icons';
+import { type CartScreenObject, newCartScreenObject } from '../platform/screens';
+import { Network } from '../service/network';
+import { brand, greyTextCss } from '../utils/theme';
+import { Badge, cartLineCount } from '../widgets/appBarWid';
+import { TabPlaceholder } from './TabPlaceholder';
+
+type IconName = 'home' | 'list' | 'shopping-cart' | 'account-circle';
+
+interface TabScreens {
+  home: { network: Network };
+  orders: object;
+  cart: CartScreenObject;
+  account: object;
+}
+
+const tabItems: { icon: IconName; label: string }[] = [
+  { icon: 'home', label: 'الرئيسية' },
+  { icon: 'list', label: 'الطلبات' },
+  { icon: 'shopping-cart', label: 'السلة' },
+  { icon: 'account-circle', label: 'الحساب' },
+];
+
+function makeTabScreens(): TabScreens {
+  return {
+    home: { network: new Network(false) },
+    orders: {},
+    cart: newCartScreenObject(),
+    account: {},
+  };
+}
+
+function TabBody({ index, screens }: { index: number; screens: TabScreens }) {
+  void screens;
+  const titles = ['الرئيسية', 'طلباتي', 'السلة', 'الحساب'];
+  return <TabPlaceholder title={titles[index]} />;
+}
+
+/**
+ * The home shell. The four tab screen objects are made once with the shell and live as long
+ * as it does; only the selected tab is mounted, so leaving a tab drops its state.
+ */
+export function HomeView() {
+  const [screens] = useState(makeTabScreens);
+  const [selected, setSelected] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const badge = cartLineCount();
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        <TabBody key={selected} index={selected} screens={screens} />
+      </View>
+      <View style={styles.bottomBar} accessibilityRole="tablist">
+        {tabItems.map((item, index) => {
+          const color = index === selected ? brand : greyTextCss;
+          return (
+            <Pressable
+              key={item.icon}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: index === selected }}
+              style={styles.item}
+              onPress={() => {
+                setSelected(index);
+                redraw();
+              }}
+            >
+              <View>
+                <MaterialIcons name={item.icon} size={24} color={color} />
+                {item.icon === 'shopping-cart' ? <Badge count={badge} /> : null}
+              </View>
+              <Text style={[styles.label, { color }]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, direction: 'rtl', backgroundColor: 'white' },
+  body: { flex: 1 },
+  bottomBar: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+    paddingVertical: 6,
+  },
+  item: { flex: 1, alignItems: 'center', gap: 2 },
+  label: { fontSize: 12 },
+});

@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Info } from '../models/info';
+import { restoreCart, restoreFavourites } from '../models/storedLists';
+import { AssetImage } from '../platform/images';
+import { localStore } from '../platform/localStore';
+import { replace } from '../platform/navigation';
+import { Links } from '../service/links';
+import { Network } from '../service/network';
+import { brand } from '../utils/theme';
+
+const splashPicture = require('../../assets/splash.jpg');
+
+export const splashDelayMs = 2000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The start-up steps: site information into the store, the stored cart and favourites back
+ * into records, the login keys seeded on a first start, then the home shell after 2 seconds.
+ * When the site information can't be had, the stored links are kept and start-up goes on, so
+ * the app still opens; a stored element that no longer decodes is dropped rather than
+ * stopping the start.
+ */
+export async function loadData(): Promise<void> {
+  try {
+    const info = await new Network(false).retrieve(Links.info, 1, new Info());
+    writeOrRemove('facebook', info.facebook);
+    writeOrRemove('instagram', info.instagram);
+    writeOrRemove('whatsapp', info.whatsapp);
+    writeOrRemove('delivery', info.delivery);
+  } catch (error) {
+    console.log('site information unavailable, keeping the stored links', error);
+  }
+
+  const cart = restoreCart(localStore.read('cart'));
+  localStore.write('cart', cart.lines);
+  const favourites = restoreFavourites(localStore.read('fav'));
+  localStore.write('fav', favourites.lines);
+
+  if (localStore.read('userId') === undefined) {
+    localStore.write('userId', 0);
+    localStore.write('token', 0);
+  }
+
+  await delay(splashDelayMs);
+  replace('HomeView');
+}
+
+function writeOrRemove(key: 'facebook' | 'instagram' | 'whatsapp' | 'delivery', value: string | undefined) {
+  if (value === undefined) localStore.remove(key);
+  else localStore.write(key, value);
+}
+
+export function SplashPage() {
+  useEffect(() => {
+    // Runs once, right after the first frame has been drawn.
+    const frame = requestAnimationFrame(() => {
+      void loadData();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <View style={styles.page} accessibilityLabel="شاشة البداية">
+      <AssetImage source={splashPicture} fit="scale-down" style={StyleSheet.absoluteFill} />
+      <ActivityIndicator size="large" color={brand} style={styles.indicator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: 'white' },
+  indicator: { position: 'absolute', bottom: 100, start: 0, end: 0 },
+});

@@ -1,0 +1,157 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../platform/icons';
+import { localStore } from '../platform/localStore';
+import { back, push } from '../platform/navigation';
+import { newCartScreenObject } from '../platform/screens';
+import { Network } from '../service/network';
+import { brand } from '../utils/theme';
+
+// The four app bars are functions, not components with state: a screen calls one while it is
+// drawn, so the store values a bar shows are read at that moment.
+
+const statusBarSpace = 40;
+
+function Bar({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <View style={[styles.bar, { height }]}>
+      <View style={styles.row}>{children}</View>
+    </View>
+  );
+}
+
+function BackButton() {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => back()} hitSlop={8}>
+      {/* Right to left: the back arrow points right. */}
+      <MaterialIcons name="arrow-forward" size={26} color={brand} />
+    </Pressable>
+  );
+}
+
+export function cartLineCount(): number {
+  const cart = localStore.read('cart');
+  return Array.isArray(cart) ? cart.length : 0;
+}
+
+export function Badge({ count }: { count: number }) {
+  return (
+    <View style={styles.badge} pointerEvents="none">
+      <Text style={styles.badgeText}>{String(count)}</Text>
+    </View>
+  );
+}
+
+/** The plain title bar of the tab screens. */
+export function appBarWid2(title: string): ReactElement {
+  return (
+    <Bar height={60}>
+      <Text style={[styles.title20, styles.centred]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+    </Bar>
+  );
+}
+
+/** The bar of pushed screens: back button and title. */
+export function appBarWid3(title: string): ReactElement {
+  return (
+    <Bar height={80}>
+      <View style={styles.startGroup}>
+        <BackButton />
+        <Text style={styles.title14} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </Bar>
+  );
+}
+
+/** The product page's bar: back button, title and a cart button with the number of cart lines. */
+export function appBarWid4(title: string): ReactElement {
+  const count = cartLineCount();
+  return (
+    <Bar height={100}>
+      <View style={[styles.startGroup, styles.grow]}>
+        <BackButton />
+        <Text style={[styles.title14, styles.grow]} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`السلة، ${count}`}
+        onPress={() => push('CartView2', { screen: newCartScreenObject() })}
+        style={styles.cartButton}
+      >
+        <MaterialIcons name="shopping-cart" size={26} color={brand} />
+        <Badge count={count} />
+      </Pressable>
+    </Bar>
+  );
+}
+
+function storedAddressPart(key: 'building_nu' | 'house_nu'): string {
+  const value = localStore.read(key);
+  if (value === undefined || value === null) return '0';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The home tab's bar: notifications, the delivery address and the store search. */
+export function mainAppBar(): ReactElement {
+  const address = `بناية ${storedAddressPart('building_nu')} ، شقة ${storedAddressPart('house_nu')}`;
+  return (
+    <Bar height={100}>
+      <View style={[styles.row, styles.mainInset]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="الاشعارات"
+          onPress={() => push('NotificationView', { network: new Network(false) })}
+        >
+          <MaterialIcons name="notifications-none" size={30} color={brand} />
+        </Pressable>
+        <View style={styles.address}>
+          <Text style={styles.addressTitle}>التوصيل الى</Text>
+          <Text style={styles.addressLine}>{address}</Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="بحث" onPress={() => push('SearchView')}>
+          <MaterialIcons name="search" size={30} color={brand} />
+        </Pressable>
+      </View>
+    </Bar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    direction: 'rtl',
+    backgroundColor: 'white',
+    paddingTop: statusBarSpace,
+    boxShadow: '0px 1px 3px 1px rgba(158, 158, 158, 0.5)',
+    zIndex: 1,
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  centred: { flex: 1, textAlign: 'center' },
+  startGroup: { flexDirection: 'row', alignItems: 'center', paddingStart: 20, gap: 8 },
+  title20: { fontSize: 20, fontWeight: 'bold', color: brand },
+  title14: { fontSize: 14, fontWeight: 'bold', color: brand, textAlign: 'right' },
+  cartButton: { marginEnd: 16, padding: 4 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    end: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#d32f2f',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 11, fontWeight: 'bold' },
+  mainInset: { paddingHorizontal: 10, justifyContent: 'space-between' },
+  address: { flex: 1, alignItems: 'center' },
+  addressTitle: { fontSize: 14, color: brand },
+  addressLine: { fontSize: 15, fontWeight: 'bold', color: brand },
+});
