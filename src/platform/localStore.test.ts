@@ -212,6 +212,16 @@ describe('the token', () => {
     expect(localStore.readInt('token')).toBe(0);
   });
 
+  test('a protected store that refuses to read gives a start without a token', async () => {
+    localStore.write('token', 'abc');
+    localStore.write('userId', 5);
+    await restartLocalStoreForTests();
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('key invalidated'));
+    await localStore.open();
+    expect(localStore.read('token')).toBeUndefined();
+    expect(localStore.readInt('userId')).toBe(5);
+  });
+
   test('a removed token leaves the protected store', async () => {
     localStore.write('token', 'abc');
     await localStoreSaved();

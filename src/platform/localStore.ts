@@ -84,13 +84,16 @@ function parseSaved(text: string | null | undefined): JsonValue | undefined {
 
 async function load(): Promise<void> {
   const plainKeys = storeKeys.filter((key) => key !== 'token');
-  const [pairs, token] = await Promise.all([AsyncStorage.multiGet(plainKeys), tokenStore.load()]);
+  // Credential storage can refuse (a device key invalidated by a restore): the app then starts
+  // without a token, as after a logout, rather than not at all.
+  const token = tokenStore.load().catch(() => undefined);
+  const [pairs, tokenText] = await Promise.all([AsyncStorage.multiGet(plainKeys), token]);
   for (const [name, text] of pairs) {
     const value = parseSaved(text);
     // A key written while the load was under way keeps what was written.
     if (value !== undefined && !memory.has(name as StoreKey)) memory.set(name as StoreKey, value);
   }
-  const tokenValue = parseSaved(token);
+  const tokenValue = parseSaved(tokenText);
   if (tokenValue !== undefined && !memory.has('token')) memory.set('token', tokenValue);
 }
 
