@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DEMO_ACCOUNT } from './seed';
+import {
+  call,
+  login,
+  loginDemo,
+  newAccount,
+  num,
+  type RunningServer,
+  shapeOf,
+  startDemoServer,
+  type Wire,
+} from './testing';
+
+let server: RunningServer;
+before(async () => {
+  server = await startDemoServer();
+});
+after(() => server.close());
+
+const signUpFields = (phone: string) => ({
+  phone,
+  first_name: 'زائر',
+  password: 'pass 1&2',
+  building_nu: '12 A',
+  house_nu: '3&4',
+  is_active: 'true',
+});
+
+describe('sign-up and login', () => {
+  test('a new phone signs up (201), a known one is refused (400)', async () => {
+    const first = await call(server.url, 'api/v1/users/', { form: signUpFields('07701111111') });
+    assert.equal(first.status, 201, first.text);
+    const user = first.json as Record<string, Wire>;
+    assert.equal(num(user.phone), 7701111111);
+    assert.equal(user.building_nu, '12 A');
+    assert.equal(user.house_nu, '3&4');
+    const again = await call(server.url, 'api/v1/users/', { form: signUpFields('07701111111') });
+    assert.equal(again.status, 400);
+    assert.ok((again.json as Record<string, Wire>).phone, again.text);
+  });
+
+  test('login with all six sign-up fields gives a token and the user', async () => {
+    await call(server.url, 'api/v1/users/', { form: signUpFields('07702222222') });
+    const answer = await call(server.url, 'api/v1/users/login/', { form: signUpFields('07702222222') });
+    assert.equal(answer.status, 200, answer.text);
+    const json = answer.json as { token: { key: string }; user: Record<string, Wire> };
+    assert.match(json.token.key, /^[0-9a-f]{40,}$/, 'at least 160 random bits');
+    assert.equal(shapeOf(json.user).id, 'int');
+    assert.equal(num(json.user.phone), 7702222222);
+    assert.equal(json.user.first_name, 'زائر');
+    assert.equal(json.user.building_nu, '12 A');
+  });
+});
+
+describe('refused logins are 400', () => {
+  for (const [name, form] of [
+    ['wrong password', { phone: DEMO_ACCOUNT.phone, password: 'wrong' }],
+    ['unknown phone', { phone: '07709999999', password: DEMO_ACCOUNT.password }],
+    ['both empty', { phone: '', password: '' }],
+    ['no password', { phone: DEMO_ACCOUNT.phone }],
+    ['letters as phone', { phone: 'abc', password: 'x' }],
+  ] as const) {
+    test(name, async () => {
+      const answer = await call(server.url, 'api/v1/users/login/', { form });
+      assert.equal(answer.status, 400);
+      assert.equal(typeof answer.json, 'object');
+    });
+  }
+});
+
+describe('accounts are stored safely', () => {
+  test('passwords are scrypt hashes, tokens are kept only as hashes, and neither is sent back', async () => {
+    const { token } = await loginDemo(server.url);
+    const stored = server.db
+      .prepare('SELECT password_hash FROM user WHERE phone = ?')
+      .pluck()
+      .get(7700000000) as string;
+    assert.match(stored, /^scrypt\$/);
+    assert.ok(!stored.includes(DEMO_ACCOUNT.password));
+    const keys = server.db.prepare('SELECT key_hash FROM token').pluck().all() as string[];
+    assert.ok(keys.length > 0 && !keys.includes(token));
+    const answer = await call(server.url, 'api/v1/users/login/', { form: DEMO_ACCOUNT });
+    assert.ok(!answer.text.includes('scrypt'));
+    assert.ok(!('password' in ((answer.json as { user: object }).user as object)));
+  });
+
+  test('each login gives another token', async () => {
+    const a = await loginDemo(server.url);
+    const b = await loginDemo(server.url);
+    assert.notEqual(a.token, b.token);
+  });
+});
+
+describe("the user's own address", () => {
+  test('GET gives the User record with its types, "phone" an integer', async () => {
+    const { token, userId } = await loginDemo(server.url);
+    const answer = await call(server.url, `api/v1/users/${userId}/`, { token });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(shapeOf(answer.json), {
+      id: 'int',
+      last_login: 'text',
+      is_superuser: 'bool',
+      email: 'text',
+      is_staff: 'bool',
+      is_active: 'bool',
+      date_joined: 'text',
+      first_name: 'text',
+      building_nu: 'text',
+      house_nu: 'text',
+      phone: 'int',
+      location: 'text',
+      image: 'null',
+      device_id: 'null',
+      lang: 'text',
+      lat: 'null',
+      code: 'null',
+      date: 'text',
+      time: 'text',
+      updated_date: 'text',
+      updated_time: 'text',
+      deleted: 'bool',
+    });
+  });
+
+  test('PATCH with the profile fields saves them (200) and the next GET shows them', async () => {
+    const { token, userId } = await newAccount(server.url, '07703333333');
+    const saved = await call(server.url, `api/v1/users/${userId}/`, {
+      method: 'PATCH',
+      token,
+      form: { phone: '07703333334', first_name: 'علي', building_nu: 'C5', house_nu: '9' },
+    });
+    assert.equal(saved.status, 200, saved.text);
+    const user = (await call(server.url, `api/v1/users/${userId}/`, { token })).json as Record<string, Wire>;
+    assert.deepEqual(
+      [num(user.phone), user.first_name, user.building_nu, user.house_nu],
+      [7703333334, 'علي', 'C5', '9'],
+    );
+    assert.equal((await login(server.url, '07703333334', 'secret-1')).userId, userId);
+  });
+
+  test("PATCH to another account's phone is refused", async () => {
+    const { token, userId } = await newAccount(server.url, '07704444444');
+    const answer = await call(server.url, `api/v1/users/${userId}/`, {
+      method: 'PATCH',
+      token,
+      form: { phone: DEMO_ACCOUNT.phone },
+    });
+    assert.equal(answer.status, 400);
+  });
+
+  test('DELETE removes the account and its logins', async () => {
+    const { token, userId } = await newAccount(server.url, '07705555555');
+    const answer = await call(server.url, `api/v1/users/${userId}/`, { method: 'DELETE', token });
+    assert.equal(answer.status, 204);
+    assert.equal((await call(server.url, `api/v1/users/${userId}/`, { token })).status, 401);
+    const again = await call(server.url, 'api/v1/users/login/', {
+      form: { phone: '07705555555', password: 'secret-1' },
+    });
+    assert.equal(again.status, 400);
+  });
+});

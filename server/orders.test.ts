@@ -1,0 +1,315 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { after, before, describe, test } from 'node:test';
+import { promisify } from 'node:util';
+import { setOrderStatus } from './orders';
+import {
+  call,
+  loginDemo,
+  newAccount,
+  num,
+  type RunningServer,
+  shapeOf,
+  startDemoServer,
+  type Wire,
+} from './testing';
+
+let server: RunningServer;
+let demo: { token: string; userId: number };
+let other: { token: string; userId: number };
+before(async () => {
+  server = await startDemoServer();
+  demo = await loginDemo(server.url);
+  other = await newAccount(server.url, '07706666666');
+});
+after(() => server.close());
+
+/** The order body as the order sheet sends it: every value as text, in its order. */
+const orderForm = (fields: Record<string, string> = {}) => ({
+  phone: '07700000000',
+  name: 'مستخدم تجريبي',
+  building_nu: 'A910',
+  house_nu: '312',
+  restaurant: '1',
+  total_price: '1750.0',
+  notes: '',
+  is_active: 'true',
+  ...fields,
+});
+
+async function placeOrder(token: string, fields: Record<string, string> = {}): Promise<Record<string, Wire>> {
+  const answer = await call(server.url, 'api/v1/core/Order', { form: orderForm(fields), token });
+  assert.equal(answer.status, 201, answer.text);
+  return answer.json as Record<string, Wire>;
+}
+
+async function firstProductOf(storeId: number): Promise<Record<string, Wire>> {
+  const products = (await call(server.url, `api/v1/core/Product?restaurant=${storeId}`)).json as Record<
+    string,
+    Wire
+  >[];
+  return products.find((product) => product.is_available === true)!;
+}
+
+describe('placing an order', () => {
+  test('POST Order gives 201 and the new order, "saved", with its nested records', async () => {
+    const order = await placeOrder(demo.token, { notes: 'بدون بصل' });
+    assert.equal(shapeOf(order).id, 'int');
+    assert.equal(order.status, 'saved');
+    assert.equal(order.notes, 'بدون بصل');
+    assert.equal(num(order.total_price), 1750);
+    assert.deepEqual(Object.keys(order), [
+      'id',
+      'name',
+      'phone',
+      'location',
+      'notes',
+      'total_price',
+      'status',
+      'building_nu',
+      'house_nu',
+      'time',
+      'isActive',
+      'date',
+      'user',
+      'restaurant',
+      'restaurant_delivery',
+      'discount',
+    ]);
+    assert.equal(shapeOf(order).total_price, 'decimal');
+    assert.equal(shapeOf(order.user).phone, 'int');
+    assert.equal(shapeOf(order.restaurant).discount, 'decimal');
+    assert.deepEqual(shapeOf(order.restaurant_delivery), {
+      id: 'int',
+      name: 'text',
+      price: 'decimal',
+      isActive: 'bool',
+      restaurant: 'int',
+      created: 'text',
+    });
+    assert.equal(order.discount, null);
+  });
+
+  test('an order to a discounted store carries its discount object', async () => {
+    const order = await placeOrder(demo.token, { restaurant: '3' });
+    assert.deepEqual(shapeOf(order.discount), {
+      id: 'int',
+      code: 'text',
+      expire: 'text',
+      isActive: 'bool',
+      price: 'decimal',
+      date: 'text',
+    });
+  });
+
+  test("the user is the token's, whatever the body says", async () => {
+    const order = await placeOrder(other.token, { user: String(demo.userId) });
+    assert.equal(num((order.user as Record<string, Wire>).id), other.userId);
+    const demoOrders = (
+      await call(server.url, `api/v1/core/Order?user=${demo.userId}`, { token: demo.token })
+    ).json as Record<string, Wire>[];
+    assert.ok(!demoOrders.some((o) => num(o.id) === num(order.id)));
+  });
+
+  test('items are added to the new order and listed with their order, store and product', async () => {
+    const order = await placeOrder(demo.token);
+    const product = await firstProductOf(1);
+    const item = await call(server.url, 'api/v1/core/OrderItem', {
+      token: demo.token,
+      form: {
+        order: String(num(order.id)),
+        restaurant: '1',
+        product: String(num(product.id)),
+        count: '3',
+        total_price: '7500.0',
+        is_active: 'true',
+      },
+    });
+    assert.equal(item.status, 201, item.text);
+    const items = (
+      await call(server.url, `api/v1/core/OrderItem?order=${num(order.id)}`, { token: demo.token })
+    ).json as Record<string, Wire>[];
+    assert.equal(items.length, 1);
+    const [line] = items;
+    assert.deepEqual(Object.keys(line), [
+      'id',
+      'count',
+      'totalPrice',
+      'isActive',
+      'date',
+      'order',
+      'restaurant',
+      'product',
+    ]);
+    assert.equal(num(line.count), 3);
+    assert.equal(shapeOf(line).totalPrice, 'decimal');
+    assert.equal(shapeOf(line.order).totalPrice, 'decimal');
+    assert.equal(num((line.product as Record<string, Wire>).id), num(product.id));
+    assert.equal(shapeOf(line.product).price, 'decimal');
+  });
+
+  test("orders list in creation order, only the caller's", async () => {
+    const mine = (await call(server.url, `api/v1/core/Order?user=${demo.userId}`, { token: demo.token }))
+      .json as Record<string, Wire>[];
+    const ids = mine.map((o) => num(o.id));
+    assert.ok(ids.length >= 2);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => a - b),
+    );
+    assert.ok(mine.every((o) => num((o.user as Record<string, Wire>).id) === demo.userId));
+  });
+});
+
+describe('refused orders and items', () => {
+  test('a closed store takes no orders', async () => {
+    const closed = server.db.prepare('SELECT id FROM restaurant WHERE is_closed = 1').pluck().get() as number;
+    const answer = await call(server.url, 'api/v1/core/Order', {
+      token: demo.token,
+      form: orderForm({ restaurant: String(closed) }),
+    });
+    assert.equal(answer.status, 400);
+  });
+
+  test("an item for another user's order is 403", async () => {
+    const order = await placeOrder(demo.token);
+    const product = await firstProductOf(1);
+    const answer = await call(server.url, 'api/v1/core/OrderItem', {
+      token: other.token,
+      form: {
+        order: String(num(order.id)),
+        restaurant: '1',
+        product: String(num(product.id)),
+        count: '1',
+        total_price: '1.0',
+      },
+    });
+    assert.equal(answer.status, 403);
+  });
+
+  test('an item of another store, an unavailable product or an order already moved on is 400', async () => {
+    const order = await placeOrder(demo.token);
+    const orderId = String(num(order.id));
+    const foreign = await firstProductOf(2);
+    const unavailable = server.db
+      .prepare('SELECT id FROM product WHERE restaurant_id = 1 AND is_available = 0')
+      .pluck()
+      .get() as number;
+    const good = await firstProductOf(1);
+    const item = (product: number) => ({
+      order: orderId,
+      restaurant: '1',
+      product: String(product),
+      count: '1',
+      total_price: '1.0',
+    });
+    for (const product of [num(foreign.id), unavailable]) {
+      const answer = await call(server.url, 'api/v1/core/OrderItem', {
+        token: demo.token,
+        form: item(product),
+      });
+      assert.equal(answer.status, 400, `product ${product}`);
+    }
+    setOrderStatus(server.db, num(order.id), 'accepted');
+    const late = await call(server.url, 'api/v1/core/OrderItem', {
+      token: demo.token,
+      form: item(num(good.id)),
+    });
+    assert.equal(late.status, 400);
+  });
+});
+
+describe('access', () => {
+  const closedPaths = (userId: number) => [
+    ['GET', `api/v1/core/Order?user=${userId}`],
+    ['POST', 'api/v1/core/Order'],
+    ['GET', 'api/v1/core/OrderItem?order=1'],
+    ['POST', 'api/v1/core/OrderItem'],
+    ['GET', `api/v1/users/${userId}/`],
+    ['PATCH', `api/v1/users/${userId}/`],
+    ['DELETE', `api/v1/users/${userId}/`],
+  ];
+
+  for (const [who, header] of [
+    ['no token', undefined],
+    ['an unknown token', 'token 0123456789abcdef0123456789abcdef01234567'],
+    ['"token null"', 'token null'],
+    ['another scheme', 'Bearer abc'],
+  ] as const) {
+    test(`with ${who} every closed path is 401`, async () => {
+      for (const [method, path] of closedPaths(1)) {
+        const answer = await call(server.url, path, {
+          method,
+          headers: header ? { authorization: header } : {},
+          form: method === 'GET' || method === 'DELETE' ? undefined : orderForm(),
+        });
+        assert.equal(answer.status, 401, `${method} ${path}`);
+        assert.equal(typeof answer.json, 'object');
+      }
+    });
+  }
+
+  test("another user's address is 403 for GET, PATCH and DELETE, and the account stays", async () => {
+    for (const method of ['GET', 'PATCH', 'DELETE']) {
+      const answer = await call(server.url, `api/v1/users/${demo.userId}/`, {
+        method,
+        token: other.token,
+        form: method === 'PATCH' ? { first_name: 'x' } : undefined,
+      });
+      assert.equal(answer.status, 403, method);
+    }
+    const own = (await call(server.url, `api/v1/users/${demo.userId}/`, { token: demo.token }))
+      .json as Record<string, Wire>;
+    assert.equal(own.first_name, 'مستخدم تجريبي');
+  });
+
+  test("another user's orders and their items stay closed", async () => {
+    const demoOrders = (
+      await call(server.url, `api/v1/core/Order?user=${demo.userId}`, { token: demo.token })
+    ).json as Record<string, Wire>[];
+    const orderId = num(demoOrders[0].id);
+    const asOther = (path: string) => call(server.url, path, { token: other.token });
+    assert.deepEqual((await asOther(`api/v1/core/Order?user=${demo.userId}`)).json, []);
+    assert.deepEqual((await asOther(`api/v1/core/OrderItem?order=${orderId}`)).json, []);
+    assert.ok(
+      ((await asOther('api/v1/core/Order')).json as Record<string, Wire>[]).every(
+        (o) => num((o.user as Record<string, Wire>).id) === other.userId,
+      ),
+    );
+    assert.equal((await asOther(`api/v1/core/Order/${orderId}`)).status, 404);
+  });
+
+  test('the catalogue needs no token and ignores a bad one', async () => {
+    for (const header of [undefined, 'token null']) {
+      const answer = await call(server.url, 'api/v1/core/Restaurant', {
+        headers: header ? { authorization: header } : {},
+      });
+      assert.equal(answer.status, 200);
+    }
+  });
+});
+
+describe('moving an order along', () => {
+  test('the status change shows in the order list', async () => {
+    const order = await placeOrder(demo.token);
+    assert.equal(setOrderStatus(server.db, num(order.id), 'onway'), 'saved');
+    const again = (await call(server.url, `api/v1/core/Order/${num(order.id)}`, { token: demo.token }))
+      .json as Record<string, Wire>;
+    assert.equal(again.status, 'onway');
+    assert.equal(setOrderStatus(server.db, 999999, 'done'), undefined);
+  });
+
+  test('the order-status command moves an order in the same database and refuses unknown statuses', async () => {
+    const order = await placeOrder(demo.token);
+    const run = promisify(execFile);
+    const env = { ...process.env, DB_PATH: server.dbPath };
+    const command = ['--import', 'tsx', 'server/orderStatus.ts'];
+    const { stdout } = await run(process.execPath, [...command, String(num(order.id)), 'accepted'], { env });
+    assert.match(stdout, /saved -> accepted/);
+    const moved = (await call(server.url, `api/v1/core/Order/${num(order.id)}`, { token: demo.token }))
+      .json as Record<string, Wire>;
+    assert.equal(moved.status, 'accepted');
+    await assert.rejects(run(process.execPath, [...command, String(num(order.id)), 'shipped'], { env }));
+    await assert.rejects(run(process.execPath, [...command, '999999', 'done'], { env }));
+  });
+});
