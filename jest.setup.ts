@@ -20,3 +20,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Screen tests reach a real local server through this base URL (see src/testing/testBackend.ts).
+process.env.EXPO_PUBLIC_API_URL = 'http://backend.test/';

@@ -1,9 +1,21 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { screens } from './pages/routes';
+import { localStore } from './platform/localStore';
+import { AppNavigator } from './platform/navigation';
 
-export default function App() {
-  return (
-    <View style={{ flex: 1, direction: 'rtl' }}>
-      <Text>…</Text>
-    </View>
-  );
+/**
+ * The program's entry: opens the local store and waits for it, then starts the interface on the
+ * start screen. Nothing is drawn before the store is in memory. A store that cannot be opened
+ * leaves the app running on an empty one rather than on a blank screen.
+ */
+export default function main() {
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    localStore
+      .open()
+      .catch((error: unknown) => console.log('local store could not be opened', error))
+      .finally(() => setOpened(true));
+  }, []);
+  if (!opened) return null;
+  return <AppNavigator screens={screens} initialRoute="SplashPage" />;
 }

@@ -30,7 +30,7 @@ export async function loadData(): Promise<void> {
     writeOrRemove('whatsapp', info.whatsapp);
     writeOrRemove('delivery', info.delivery);
   } catch (error) {
-    console.log('site information unavailable, keeping the stored links', error);
+    console.log('site information unavailable, keeping the stored links:', String(error));
   }
 
   const cart = restoreCart(localStore.read('cart'));

@@ -1,0 +1,80 @@
+import { act, screen } from '@testing-library/react-native';
+import { Product } from '../models/product';
+import { productJson } from '../models/testRecords';
+import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
+import { renderScreen } from '../testing/renderScreen';
+import { useTestBackend } from '../testing/testBackend';
+import { splashDelayMs } from './SplashPage';
+
+const backend = useTestBackend();
+
+const info =
+  '{"id":1,"whatsapp":"https://wa.me/9647700000000","facebook":"https://facebook.com/x","instagram":"https://instagram.com/x","about":"عن","privacy":"خصوصية","delivery":"التوصيل مجاني","is_active":true}';
+
+beforeEach(async () => {
+  await resetLocalStoreForTests();
+  await localStore.open();
+});
+
+async function startApp() {
+  await renderScreen('SplashPage');
+}
+
+async function waitForHome() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, splashDelayMs + 200));
+  });
+}
+
+test('a first start writes the site links, empty lists and the login seeds, then opens the home shell', async () => {
+  backend().get('api/v1/core/Info/1', { body: info });
+  await startApp();
+  expect(backend().requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET api/v1/core/Info/1']);
+  expect(backend().requests[0].headers.authorization).toBeUndefined();
+  expect(localStore.read('facebook')).toBe('https://facebook.com/x');
+  expect(localStore.read('instagram')).toBe('https://instagram.com/x');
+  expect(localStore.read('whatsapp')).toBe('https://wa.me/9647700000000');
+  expect(localStore.read('delivery')).toBe('التوصيل مجاني');
+  expect(localStore.read('cart')).toEqual([]);
+  expect(localStore.read('fav')).toEqual([]);
+  expect(localStore.read('userId')).toBe(0);
+  expect(localStore.read('token')).toBe(0);
+  expect(screen.queryByText('الرئيسية')).toBeNull();
+  await waitForHome();
+  expect(screen.getByRole('button', { name: 'الرئيسية' })).toBeTruthy();
+}, 15000);
+
+test('a logged-in start keeps the login keys; a stored cart comes back with its counts', async () => {
+  const line = new Product().fromJson(productJson());
+  line.count = 3;
+  await localStore.write('cart', [line]);
+  await localStore.write('userId', 7);
+  await localStore.write('token', 'secret-token');
+  await restartLocalStoreForTests();
+  await localStore.open();
+  backend().get('api/v1/core/Info/1', { body: info });
+  await startApp();
+  expect(localStore.readInt('userId')).toBe(7);
+  expect(localStore.readText('token')).toBe('secret-token');
+  const cart = localStore.read('cart') as Product[];
+  expect(cart).toHaveLength(1);
+  expect(cart[0]).toBeInstanceOf(Product);
+  expect(cart[0].count).toBe(3);
+});
+
+test.each([
+  ['no response', { drop: true }],
+  ['an answer that is not site information', { body: '<html>down</html>', contentType: 'text/html' }],
+])(
+  'with %s the stored links stay and the app still opens',
+  async (_case, answer) => {
+    await localStore.write('facebook', 'https://facebook.com/old');
+    backend().get('api/v1/core/Info/1', answer);
+    await startApp();
+    await waitForHome();
+    expect(localStore.read('facebook')).toBe('https://facebook.com/old');
+    expect(localStore.read('userId')).toBe(0);
+    expect(screen.getByRole('button', { name: 'الحساب' })).toBeTruthy();
+  },
+  15000,
+);

@@ -1,0 +1,39 @@
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { brand } from '../utils/theme';
+
+/**
+ * The app's filled button: brand background and white bold label in every state. While `busy`
+ * the label gives way to a white progress indicator; the button still takes taps.
+ */
+export function FilledButton({
+  label,
+  onPress,
+  busy = false,
+  color = brand,
+  radius = 10,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  color?: string;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color, borderRadius: radius }, style]}
+    >
+      {busy ? <ActivityIndicator color="white" /> : <Text style={styles.label}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+});

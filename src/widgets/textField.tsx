@@ -1,0 +1,63 @@
+import type { ComponentProps } from 'react';
+import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { MaterialIcons } from '../platform/icons';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * A text field with a hint and an icon at its end, in a light grey box. Texts are kept exactly as
+ * typed. `secret` hides the text and turns off autocorrection and suggestions.
+ */
+export function TextField({
+  value,
+  onChangeText,
+  hint,
+  icon,
+  secret = false,
+  style,
+  dark = false,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  icon: IconName;
+  secret?: boolean;
+  style?: StyleProp<ViewStyle>;
+  dark?: boolean;
+}) {
+  const color = dark ? 'white' : '#555';
+  return (
+    <View style={[styles.box, dark && styles.darkBox, style]}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        placeholderTextColor={dark ? '#ddd' : '#888'}
+        secureTextEntry={secret}
+        autoCorrect={!secret}
+        spellCheck={!secret}
+        autoComplete={secret ? 'off' : undefined}
+        autoCapitalize="none"
+        keyboardType="default"
+        style={[styles.input, { color }]}
+      />
+      <MaterialIcons name={icon} size={22} color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#eeeeee',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginHorizontal: 8,
+    marginVertical: 6,
+    height: 52,
+  },
+  darkBox: { backgroundColor: '#323c26' },
+  input: { flex: 1, fontSize: 15, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 0 },
+});
