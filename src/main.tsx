@@ -1,21 +1,27 @@
+import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { screens } from './pages/routes';
 import { localStore } from './platform/localStore';
 import { AppNavigator } from './platform/navigation';
 
 /**
- * The program's entry: opens the local store and waits for it, then starts the interface on the
- * start screen. Nothing is drawn before the store is in memory. A store that cannot be opened
- * leaves the app running on an empty one rather than on a blank screen.
+ * Opens the local store and waits for it, then starts the interface on the start screen: nothing
+ * is drawn before the store is in memory. A store that cannot be opened leaves the app running on
+ * an empty one rather than on a blank screen.
  */
-export default function main() {
+export function App() {
   const [opened, setOpened] = useState(false);
   useEffect(() => {
     localStore
       .open()
-      .catch((error: unknown) => console.log('local store could not be opened', error))
+      .catch((error: unknown) => console.log('local store could not be opened:', String(error)))
       .finally(() => setOpened(true));
   }, []);
   if (!opened) return null;
   return <AppNavigator screens={screens} initialRoute="SplashPage" />;
+}
+
+/** The program's entry, run once at start. */
+export function main(): void {
+  registerRootComponent(App);
 }

@@ -3,10 +3,10 @@ import { Product } from '../models/product';
 import { productJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
 import { renderScreen } from '../testing/renderScreen';
-import { useTestBackend } from '../testing/testBackend';
+import { withTestBackend } from '../testing/testBackend';
 import { splashDelayMs } from './SplashPage';
 
-const backend = useTestBackend();
+const backend = withTestBackend();
 
 const info =
   '{"id":1,"whatsapp":"https://wa.me/9647700000000","facebook":"https://facebook.com/x","instagram":"https://instagram.com/x","about":"عن","privacy":"خصوصية","delivery":"التوصيل مجاني","is_active":true}';

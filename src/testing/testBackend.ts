@@ -117,7 +117,7 @@ export class TestBackend {
 }
 
 /** Starts a backend before each test of the calling file and stops it after. */
-export function useTestBackend(): () => TestBackend {
+export function withTestBackend(): () => TestBackend {
   let backend: TestBackend;
   beforeEach(async () => {
     backend = new TestBackend();
