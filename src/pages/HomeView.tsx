@@ -1,6 +1,7 @@
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../platform/icons';
+import { ScreenRoot } from '../platform/screenRoot';
 import { type CartScreenObject, newCartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
 import { brand, greyTextCss } from '../utils/theme';
@@ -34,8 +35,16 @@ function makeTabScreens(): TabScreens {
 
 function TabBody({ index, screens }: { index: number; screens: TabScreens }) {
   void screens;
-  const titles = ['الرئيسية', 'طلباتي', 'السلة', 'الحساب'];
-  return <TabPlaceholder title={titles[index]} />;
+  switch (index) {
+    case 0:
+      return <TabPlaceholder title="الرئيسية" />;
+    case 1:
+      return <TabPlaceholder title="طلباتي" />;
+    case 2:
+      return <TabPlaceholder title="السلة" />;
+    default:
+      return <TabPlaceholder title="الحساب" />;
+  }
 }
 
 /**
@@ -49,7 +58,7 @@ export function HomeView() {
   const badge = cartLineCount();
 
   return (
-    <View style={styles.shell}>
+    <ScreenRoot style={styles.shell}>
       <View style={styles.body}>
         <TabBody key={selected} index={selected} screens={screens} />
       </View>
@@ -77,12 +86,12 @@ export function HomeView() {
           );
         })}
       </View>
-    </View>
+    </ScreenRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, direction: 'rtl', backgroundColor: 'white' },
+  shell: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',

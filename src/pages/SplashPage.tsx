@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Info } from '../models/info';
 import { restoreCart, restoreFavourites } from '../models/storedLists';
 import { AssetImage } from '../platform/images';
 import { localStore } from '../platform/localStore';
 import { replace } from '../platform/navigation';
+import { ScreenRoot } from '../platform/screenRoot';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
 import { brand } from '../utils/theme';
@@ -62,14 +63,14 @@ export function SplashPage() {
   }, []);
 
   return (
-    <View style={styles.page} accessibilityLabel="شاشة البداية">
+    <ScreenRoot style={styles.page} accessibilityLabel="شاشة البداية">
       <AssetImage source={splashPicture} fit="scale-down" style={StyleSheet.absoluteFill} />
       <ActivityIndicator size="large" color={brand} style={styles.indicator} />
-    </View>
+    </ScreenRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl', backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: 'white' },
   indicator: { position: 'absolute', bottom: 100, start: 0, end: 0 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../platform/icons';
 import { localStore } from '../platform/localStore';
 import { back, push } from '../platform/navigation';
+import { ScreenRoot } from '../platform/screenRoot';
 import { newCartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
 import { brand } from '../utils/theme';
@@ -14,9 +15,9 @@ const statusBarSpace = 40;
 
 function Bar({ height, children }: { height: number; children: ReactNode }) {
   return (
-    <View style={[styles.bar, { height }]}>
+    <ScreenRoot style={[styles.bar, { height }]}>
       <View style={styles.row}>{children}</View>
-    </View>
+    </ScreenRoot>
   );
 }
 
@@ -124,7 +125,6 @@ export function mainAppBar(): ReactElement {
 
 const styles = StyleSheet.create({
   bar: {
-    direction: 'rtl',
     backgroundColor: 'white',
     paddingTop: statusBarSpace,
     boxShadow: '0px 1px 3px 1px rgba(158, 158, 158, 0.5)',
