@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { isLosslessNumber, type LosslessNumber, parse } from 'lossless-json';
 import { buildServer, type SeenRequest, type ServerOptions } from './app';
 import { type Db, openDatabase } from './db';
@@ -19,7 +20,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export async function startDemoServer(options: Omit<ServerOptions, 'db'> = {}): Promise<RunningServer> {
+export async function startDemoServer(
+  options: Omit<ServerOptions, 'db'> & { port?: number } = {},
+): Promise<RunningServer> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-server-'));
   const dbPath = path.join(folder, 'demo.sqlite');
   const db = openDatabase(dbPath);
@@ -32,7 +35,7 @@ export async function startDemoServer(options: Omit<ServerOptions, 'db'> = {}): 
       options.onRequestSeen?.(request);
     },
   });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = await listenOn(app, options.port ?? 0);
   return {
     url: `${address}/`,
     db,
@@ -44,6 +47,16 @@ export async function startDemoServer(options: Omit<ServerOptions, 'db'> = {}): 
       fs.rmSync(folder, { recursive: true, force: true });
     },
   };
+}
+
+/** Listens on the port asked for, or on a free one when that one is taken. */
+async function listenOn(app: FastifyInstance, port: number): Promise<string> {
+  try {
+    return await app.listen({ port, host: '127.0.0.1' });
+  } catch (error) {
+    if (port === 0 || (error as { code?: string }).code !== 'EADDRINUSE') throw error;
+    return app.listen({ port: 0, host: '127.0.0.1' });
+  }
 }
 
 /** JSON as the app reads it: numbers keep their literal, so 5000 and 5000.0 differ. */
