@@ -1,11 +1,7 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import type { ViewProps } from 'react-native';
+import { DirectionView } from './direction';
 
-/**
- * The root view of a screen (or of anything that must be laid out right to left on its own):
- * right to left whatever the device's language, since the app is Arabic only.
- */
-export function ScreenRoot({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.rtl, style]} />;
+/** The root view of a screen: right to left whatever the device's language, the app being Arabic only. */
+export function ScreenRoot(props: ViewProps) {
+  return <DirectionView direction="rtl" {...props} />;
 }
-
-const styles = StyleSheet.create({ rtl: { direction: 'rtl' } });
