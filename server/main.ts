@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { buildServer } from './app';
 import { openDatabase } from './db';
 import { DEFAULT_DB_PATH } from './paths';
@@ -6,6 +7,13 @@ import { DEMO_ACCOUNT } from './seed';
 // The demo server: `npm run server`. Settings: PORT (8000), HOST (127.0.0.1; 0.0.0.0 for a phone
 // on the LAN), DB_PATH (server/data/demo.sqlite; a new file is created and seeded) and PUBLIC_URL
 // (the address put in front of picture paths; by default the address each request came to).
+
+function lanAddresses(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flatMap((addresses) => addresses ?? [])
+    .filter((address) => address.family === 'IPv4' && !address.internal)
+    .map((address) => address.address);
+}
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8000);
@@ -18,6 +26,9 @@ async function main(): Promise<void> {
   const app = await buildServer({ db, publicUrl: process.env.PUBLIC_URL || undefined, logRequests: true });
   const address = await app.listen({ port, host });
   console.log(`Demo server listening on ${address}/ (database ${dbPath})`);
+  if (host === '0.0.0.0') {
+    for (const lan of lanAddresses()) console.log(`On the LAN: http://${lan}:${port}/`);
+  }
   console.log(`API: ${address}/api/v1/  demo account: ${DEMO_ACCOUNT.phone} / ${DEMO_ACCOUNT.password}`);
 
   const stop = async () => {
