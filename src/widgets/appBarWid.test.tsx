@@ -10,11 +10,12 @@ beforeEach(async () => {
   await localStore.open();
 });
 
+function BarScreen({ bar }: { bar: () => React.ReactElement }) {
+  return bar();
+}
+
 async function draw(bar: () => React.ReactElement) {
-  function Screen() {
-    return bar();
-  }
-  render(<Screen />);
+  render(<BarScreen bar={bar} />);
   await act(async () => {});
 }
 
