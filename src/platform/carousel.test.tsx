@@ -47,8 +47,10 @@ function advance(ms: number) {
 
 /** The name of the page shown, as a screen reader would announce the selected page. */
 function shownPage(options: { includeHiddenElements?: boolean } = {}): string {
-  const pages = [...screen.queryAllByRole('button', options), ...screen.queryAllByRole('image', options)];
-  const shown = pages.filter((page) => page.props.accessibilityState?.selected);
+  const shown = [
+    ...screen.queryAllByRole('button', { ...options, selected: true }),
+    ...screen.queryAllByRole('image', { ...options, selected: true }),
+  ];
   expect(shown).toHaveLength(1);
   return shown[0].props.accessibilityLabel;
 }

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { useMouseDrag } from './carouselDrag';
+import { DirectionView } from './direction';
 import { useIsTopScreen } from './navigation';
 
 /** Milliseconds between two moves of a carousel on its own. */
@@ -81,19 +82,23 @@ function Page<T>({
   const common = {
     style: [styles.page, { width, height }],
     accessibilityLabel: label,
-    accessibilityState: { selected },
+    'aria-selected': selected,
     // The copies at the ends are only for the eye: a screen reader meets each page once.
     'aria-hidden': copy,
   };
   if (onPress)
     return (
       <Pressable {...common} accessibilityRole="button" onPress={() => onPress(index)}>
-        {renderPage(item, index)}
+        <DirectionView direction="rtl" style={styles.fill}>
+          {renderPage(item, index)}
+        </DirectionView>
       </Pressable>
     );
   return (
     <View {...common} accessible accessibilityRole="image">
-      {renderPage(item, index)}
+      <DirectionView direction="rtl" style={styles.fill}>
+        {renderPage(item, index)}
+      </DirectionView>
     </View>
   );
 }
@@ -297,7 +302,11 @@ function LoopingBand<T>(props: CarouselProps<T>) {
   }
 
   return (
-    <View style={{ height }} onLayout={(event) => setBandWidth(event.nativeEvent.layout.width)}>
+    <DirectionView
+      direction="ltr"
+      style={{ height }}
+      onLayout={(event) => setBandWidth(event.nativeEvent.layout.width)}
+    >
       <ScrollView
         ref={scroll}
         horizontal
@@ -323,14 +332,15 @@ function LoopingBand<T>(props: CarouselProps<T>) {
       >
         {pages}
       </ScrollView>
-    </View>
+    </DirectionView>
   );
 }
 
 const styles = StyleSheet.create({
-  // The band keeps its own left-to-right geometry inside a right-to-left screen; each page's
-  // content is laid out right to left again.
-  band: { direction: 'ltr', flexGrow: 0, userSelect: 'none' },
-  page: { direction: 'rtl', overflow: 'hidden' },
+  // The band keeps its own left-to-right geometry inside a right-to-left screen (its offsets
+  // count from the left on every platform); each page's content is right to left again.
+  band: { flexGrow: 0, userSelect: 'none' },
+  page: { overflow: 'hidden' },
+  fill: { flex: 1 },
   single: { alignItems: 'center', justifyContent: 'center' },
 });

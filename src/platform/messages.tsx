@@ -1,7 +1,8 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { nativeAnimationDriver } from './animationDriver';
+import { DirectionView } from './direction';
 
 /** Milliseconds a message takes to slide in, and again to slide out. */
 export const MESSAGE_SLIDE_MS = 1000;
@@ -116,10 +117,16 @@ function MessageBanner({ title, text }: { title: string; text: string }) {
       style={[styles.layer, { paddingTop: top + 8, transform: [{ translateY }] }]}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >
-      <View style={styles.box} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <DirectionView
+        direction="rtl"
+        style={styles.box}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.text}>{text}</Text>
-      </View>
+      </DirectionView>
     </Animated.View>
   );
 }
@@ -128,7 +135,6 @@ const styles = StyleSheet.create({
   // Taps pass through the message: the back arrow under it must still close it.
   layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 8, pointerEvents: 'none' },
   box: {
-    direction: 'rtl',
     backgroundColor: 'rgba(224, 224, 224, 0.92)',
     borderRadius: 8,
     paddingVertical: 12,

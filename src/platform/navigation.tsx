@@ -188,9 +188,11 @@ function SheetFrame({ children }: { children: ReactNode }) {
 }
 
 const screenOptions: NativeStackNavigationOptions = { headerShown: false };
+// Dialogs and sheets stay inside the app's own view on iOS too ("contained"), so that the message
+// host drawn over the stack also shows over them.
 const overlayOptions: NativeStackNavigationOptions = {
   headerShown: false,
-  presentation: 'transparentModal',
+  presentation: 'containedTransparentModal',
   animation: 'fade',
   gestureEnabled: false,
   contentStyle: { backgroundColor: 'transparent' },
