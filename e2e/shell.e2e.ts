@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import type { E2eContext } from './harness';
+
+const tabLabels = ['الرئيسية', 'الطلبات', 'السلة', 'الحساب'];
+
+/** The start screen shows first, then the home shell with its four items laid out right to left. */
+export async function startScreenThenHomeShellRightToLeft({
+  page,
+  appUrl,
+  pageErrors,
+  screenshot,
+}: E2eContext) {
+  await page.goto(appUrl);
+  await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 20_000 });
+  const tabs = tabLabels.map((label) =>
+    page.getByRole('button', { name: label, exact: true }).filter({ visible: true }),
+  );
+  await tabs[3].waitFor({ timeout: 20_000 });
+  const lefts: number[] = [];
+  for (const tab of tabs) {
+    const box = await tab.boundingBox();
+    assert.ok(box, 'each item is drawn');
+    lefts.push(box.x);
+  }
+  // Right to left: the first item stands at the right-hand edge, each next one to its left.
+  for (let i = 1; i < lefts.length; i++)
+    assert.ok(lefts[i] < lefts[i - 1], `item ${i} left of item ${i - 1}`);
+  assert.equal(await page.getByLabel('شاشة البداية').filter({ visible: true }).count(), 0);
+  await screenshot('home-shell');
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+}
