@@ -122,6 +122,7 @@ describe('requests on the wire', () => {
       '/api/v1/users/12/',
       'a=b',
     ],
+    ['deleteHttp', (n) => n.deleteHttp(`${base}api/v1/users/12/`), 'DELETE', '/api/v1/users/12/', ''],
     [
       'list',
       (n) => n.list(`${base}api/v1/core/Product?restaurant=4&&name__icontains=x`, new Category()),

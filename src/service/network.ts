@@ -126,7 +126,11 @@ export class Network {
 
   constructor(readonly withToken: boolean) {}
 
-  private async send(method: 'GET' | 'POST' | 'PATCH', url: string, body?: FormBody): Promise<HttpResponse> {
+  private async send(
+    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+    url: string,
+    body?: FormBody,
+  ): Promise<HttpResponse> {
     // The body is encoded first, so a value that is not text fails before anything is sent.
     const encoded = body === undefined ? undefined : encodeFormBody(body);
     const headers: Record<string, string> = {};
@@ -154,6 +158,10 @@ export class Network {
 
   patchHttp(url: string, body: FormBody): Promise<HttpResponse> {
     return this.send('PATCH', url, body);
+  }
+
+  deleteHttp(url: string): Promise<HttpResponse> {
+    return this.send('DELETE', url);
   }
 
   /** Every element of the answer's array as a record, in the server's order; the status is not looked at. */
