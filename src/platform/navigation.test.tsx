@@ -144,6 +144,12 @@ describe('the stack moves', () => {
   });
 });
 
+test('the first screen can be opened with its arguments', () => {
+  render(<AppNavigator screens={screens} initialRoute="ResView" initialParams={{ restaurant: store }} />);
+  expect(screen.getByText('store مطعم الساحة')).toBeOnTheScreen();
+  expect(received.at(-1)).toBe(store);
+});
+
 describe('the dialog', () => {
   function askToEmptyCart() {
     let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
