@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { brand } from '../utils/theme';
+import { theme } from '../utils/theme';
 
 /**
  * The app's filled button: brand background and white bold label in every state. While `busy`
@@ -9,7 +9,7 @@ export function FilledButton({
   label,
   onPress,
   busy = false,
-  color = brand,
+  color = theme.filledButton.background,
   radius = 10,
   style,
 }: {
@@ -35,5 +35,5 @@ export function FilledButton({
 
 const styles = StyleSheet.create({
   button: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  label: { color: theme.filledButton.label, fontWeight: 'bold', fontSize: 16 },
 });
