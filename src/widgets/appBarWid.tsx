@@ -13,7 +13,8 @@ import { brand } from '../utils/theme';
 
 const statusBarSpace = 40;
 
-function Bar({ height, children }: { height: number; children: ReactNode }) {
+/** The white bar with the soft shadow and the status-bar space that every top bar sits on. */
+export function Bar({ height, children }: { height: number; children: ReactNode }) {
   return (
     <ScreenRoot style={[styles.bar, { height }]}>
       <View style={styles.row}>{children}</View>
@@ -21,7 +22,8 @@ function Bar({ height, children }: { height: number; children: ReactNode }) {
   );
 }
 
-function BackButton() {
+/** The shared back action as a right-pointing arrow. */
+export function BackButton() {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => back()} hitSlop={8}>
       {/* Right to left: the back arrow points right. */}
