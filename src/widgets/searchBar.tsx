@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { ScreenRoot } from '../platform/screenRoot';
 import { BackButton } from './appBarWid';
 import { TextField } from './textField';
