@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+import { Restaurant } from '../models/restaurant';
+import { ScreenRoot } from '../platform/screenRoot';
+import type { ScreenProps } from '../platform/screens';
+import { useRequest } from '../platform/useRequest';
+import { Links } from '../service/links';
+import { appBarWid3 } from '../widgets/appBarWid';
+import { StoreListBody } from '../widgets/storeList';
+
+/** Every store, opened from the home tab's "عرض الكل". */
+export function AllResView({ params }: ScreenProps<'AllResView'>) {
+  const { network } = params;
+  const stores = useRequest(() => network.list(Links.restaurant, new Restaurant()), []);
+  return (
+    <ScreenRoot style={styles.page}>
+      {appBarWid3('جميع المتاجر')}
+      <StoreListBody request={stores} />
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });

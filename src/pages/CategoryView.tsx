@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+import { Restaurant } from '../models/restaurant';
+import { ScreenRoot } from '../platform/screenRoot';
+import type { ScreenProps } from '../platform/screens';
+import { useRequest } from '../platform/useRequest';
+import { Links } from '../service/links';
+import { appBarWid3 } from '../widgets/appBarWid';
+import { StoreListBody } from '../widgets/storeList';
+
+/** The stores of one category, opened from the home tab's grid with the category record itself. */
+export function CategoryView({ params }: ScreenProps<'CategoryView'>) {
+  const { category, network } = params;
+  const stores = useRequest(
+    () => network.list(`${Links.restaurant}?category=${category.id}`, new Restaurant()),
+    [],
+  );
+  return (
+    <ScreenRoot style={styles.page}>
+      {appBarWid3(category.name ?? '')}
+      <StoreListBody request={stores} />
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });

@@ -1,0 +1,177 @@
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Banner } from '../models/banner';
+import { Category } from '../models/category';
+import { Restaurant } from '../models/restaurant';
+import { Carousel } from '../platform/carousel';
+import { CachedImage } from '../platform/images';
+import { push } from '../platform/navigation';
+import { ScreenRoot } from '../platform/screenRoot';
+import { type RequestState, useRequest } from '../platform/useRequest';
+import { Links } from '../service/links';
+import { Network } from '../service/network';
+import { brand } from '../utils/theme';
+import { mainAppBar } from '../widgets/appBarWid';
+import { Loading } from '../widgets/loading';
+import { StoreButton } from '../widgets/storeList';
+
+// A failed section is drawn as an empty one: the tab shows no error text.
+function listOf<T>(request: RequestState<T[]>): T[] {
+  return request.state === 'done' ? request.value : [];
+}
+
+/**
+ * The home tab: banners, the category grid and a strip of stores. The three lists are fetched
+ * together when the tab is drawn, each section filling in as its own answer arrives; the shell
+ * draws the tab afresh each time it is selected, and only then are they fetched again.
+ */
+export function HomeChild({ network }: { network: Network }) {
+  const banners = useRequest(() => network.list(Links.banner, new Banner()), []);
+  const categories = useRequest(() => network.list(Links.category, new Category()), []);
+  const stores = useRequest(() => network.list(Links.restaurant, new Restaurant()), []);
+
+  return (
+    <ScreenRoot style={styles.page}>
+      {mainAppBar()}
+      <ScrollView contentContainerStyle={styles.column}>
+        <BannerBand request={banners} network={network} />
+        <CategoryGrid request={categories} />
+        <View style={styles.storesHeader}>
+          <Text style={styles.storesTitle}>المتاجر</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => push('AllResView', { network: new Network(false) })}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Text style={styles.showAll}>عرض الكل</Text>
+          </Pressable>
+        </View>
+        <StoresStrip request={stores} />
+      </ScrollView>
+    </ScreenRoot>
+  );
+}
+
+/**
+ * Opens the banner's store once the server has sent it. A banner without a store, an answer
+ * that is no store record (a not-found answer decodes to a record without an id) and a failed
+ * request open nothing and show nothing.
+ */
+function openBannerStore(network: Network, banner: Banner): void {
+  if (banner.restaurant === undefined) return;
+  network.retrieve(Links.restaurant, banner.restaurant, new Restaurant()).then(
+    (restaurant) => {
+      if (restaurant.id !== undefined) push('ResView', { restaurant });
+    },
+    () => {},
+  );
+}
+
+function BannerBand({ request, network }: { request: RequestState<Banner[]>; network: Network }) {
+  const { width } = useWindowDimensions();
+  const height = width / 3;
+  if (request.state === 'pending')
+    return (
+      <View style={{ height }}>
+        <Loading />
+      </View>
+    );
+  return (
+    <Carousel
+      items={listOf(request)}
+      pageFraction={0.8}
+      initialIndex={2}
+      height={height}
+      accessibilityLabel="العروض"
+      onPress={(banner) => openBannerStore(network, banner)}
+      renderPage={(banner) => (
+        <View style={styles.bannerBox}>
+          <CachedImage uri={banner.image} fit="fill" style={StyleSheet.absoluteFill} />
+        </View>
+      )}
+    />
+  );
+}
+
+function CategoryGrid({ request }: { request: RequestState<Category[]> }) {
+  const { width } = useWindowDimensions();
+  if (request.state === 'pending')
+    return (
+      <View style={styles.sectionLoading}>
+        <Loading />
+      </View>
+    );
+  // Three square cells a row, no spacing, 10 around the grid; the grid is drawn at full height
+  // inside the tab's one scroll.
+  const cell = (width - 2 * gridMargin) / 3;
+  return (
+    <View style={styles.grid}>
+      {listOf(request).map((category, index) => (
+        <Pressable
+          // biome-ignore lint/suspicious/noArrayIndexKey: one answer's list never changes order; ids are not trusted to be unique.
+          key={`${category.id}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={category.name ?? ''}
+          onPress={() => push('CategoryView', { category, network: new Network(false) })}
+          style={({ pressed }) => [styles.cell, { width: cell, height: cell }, pressed && styles.pressed]}
+        >
+          <View style={[styles.pictureBox, { width: width * 0.28, height: width * 0.24 }]}>
+            <CachedImage uri={category.image} fit="fill" style={styles.fill} />
+          </View>
+          <Text style={styles.categoryName} numberOfLines={2} ellipsizeMode="tail">
+            {category.name ?? ''}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function StoresStrip({ request }: { request: RequestState<Restaurant[]> }) {
+  const { width } = useWindowDimensions();
+  if (request.state === 'pending')
+    return (
+      <View style={styles.sectionLoading}>
+        <Loading />
+      </View>
+    );
+  return (
+    <FlatList
+      horizontal
+      style={{ height: stripHeight, width }}
+      data={listOf(request)}
+      keyExtractor={(restaurant, index) => `${restaurant.id}-${index}`}
+      renderItem={({ item }) => <StoreButton restaurant={item} />}
+    />
+  );
+}
+
+const gridMargin = 10;
+const stripHeight = 260;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  column: { paddingTop: 20 },
+  fill: { flex: 1 },
+  pressed: { opacity: 0.6 },
+  bannerBox: { flex: 1, margin: 4, borderRadius: 12, overflow: 'hidden', backgroundColor: 'white' },
+  sectionLoading: { height: 100 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', margin: gridMargin },
+  cell: { alignItems: 'center' },
+  pictureBox: {
+    margin: 5,
+    padding: 10,
+    backgroundColor: 'white',
+    borderRadius: 12,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+  },
+  categoryName: { fontSize: 13, textAlign: 'center' },
+  storesHeader: {
+    height: 50,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  storesTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
+  showAll: { fontSize: 14, color: brand },
+});

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { restoreFavourites } from '../models/storedLists';
+import { localStore } from '../platform/localStore';
+import { ScreenRoot } from '../platform/screenRoot';
+import { appBarWid3 } from '../widgets/appBarWid';
+import { StoreList } from '../widgets/storeList';
+
+/**
+ * The favourite stores kept on the device, in stored order. Read once when the screen opens; a
+ * tap opens the stored record as it is, without fetching it again.
+ */
+function FavouriteStores() {
+  // Start-up has already turned "fav" into records; plain JSON (or an absent key) is read too.
+  const [favourites] = useState(() => restoreFavourites(localStore.read('fav')).lines);
+  return (
+    <ScreenRoot style={styles.page}>
+      {appBarWid3('المفضلات')}
+      {favourites.length === 0 ? (
+        <View style={styles.middle}>
+          <Text style={styles.empty}>لا يوجد مفضلات</Text>
+        </View>
+      ) : (
+        <StoreList stores={favourites} centred={false} inset={8} />
+      )}
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 16, textAlign: 'center' },
+});
+
+/** The favourites screen (its given name begins with a lower-case letter). */
+export const favorateView = FavouriteStores;

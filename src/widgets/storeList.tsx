@@ -1,0 +1,86 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Restaurant } from '../models/restaurant';
+import { push } from '../platform/navigation';
+import type { RequestState } from '../platform/useRequest';
+import { brand } from '../utils/theme';
+import { Resturant } from './Resturant';
+
+/** A store card that opens the store's page with this very record. */
+export function StoreButton({ restaurant }: { restaurant: Restaurant }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={restaurant.name ?? ''}
+      onPress={() => push('ResView', { restaurant })}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Resturant restaurant={restaurant} />
+    </Pressable>
+  );
+}
+
+const storeKey = (restaurant: Restaurant, index: number) => `${restaurant.id}-${index}`;
+
+/** A vertical, virtualised list of store cards in the given order. */
+export function StoreList({
+  stores,
+  centred,
+  inset = 0,
+}: {
+  stores: readonly Restaurant[];
+  centred: boolean;
+  inset?: number;
+}) {
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={{ padding: inset }}
+      data={stores}
+      keyExtractor={storeKey}
+      renderItem={({ item }) => (
+        <View style={centred && styles.centred}>
+          <StoreButton restaurant={item} />
+        </View>
+      )}
+    />
+  );
+}
+
+/** A centred progress indicator in the brand colour, for a list still being fetched. */
+export function Progress() {
+  return (
+    <View style={styles.middle}>
+      <ActivityIndicator
+        size="large"
+        color={brand}
+        accessibilityRole="progressbar"
+        accessibilityLabel="جار التحميل"
+      />
+    </View>
+  );
+}
+
+/**
+ * The body of a screen listing the stores of one request: progress while it is pending, "لا يوجد
+ * متاجر" for none, otherwise the centred cards. A failed request leaves the body empty: there is
+ * nothing to show and no error text to give.
+ */
+export function StoreListBody({ request }: { request: RequestState<Restaurant[]> }) {
+  if (request.state === 'pending') return <Progress />;
+  if (request.state === 'failed') return <View style={styles.fill} />;
+  if (request.value.length === 0)
+    return (
+      <View style={styles.middle}>
+        <Text style={styles.empty}>لا يوجد متاجر</Text>
+      </View>
+    );
+  return <StoreList stores={request.value} centred />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  empty: { fontSize: 18, fontWeight: 'bold', color: brand, textAlign: 'center' },
+});
