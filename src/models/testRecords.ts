@@ -48,3 +48,7 @@ export const orderItemJson = builder(`{
   "restaurant": ${stringifyJson(restaurantJson())},
   "product": ${stringifyJson(productJson())}
 }`);
+
+export const subCategoryJson = builder(`{
+  "id": 7, "name": "مشويات", "main": true, "isActive": true, "created": "2024-01-03", "restaurant": 4
+}`);
