@@ -6,7 +6,11 @@ import { type CartScreenObject, newCartScreenObject } from '../platform/screens'
 import { Network } from '../service/network';
 import { brand, greyTextCss } from '../utils/theme';
 import { Badge, cartLineCount } from '../widgets/appBarWid';
+import { settingView } from './settingView';
 import { TabPlaceholder } from './TabPlaceholder';
+
+// A component's name must begin with a capital letter to be a JSX tag.
+const AccountMenu = settingView;
 
 type IconName = 'home' | 'list' | 'shopping-cart' | 'account-circle';
 
@@ -43,7 +47,7 @@ function TabBody({ index, screens }: { index: number; screens: TabScreens }) {
     case 2:
       return <TabPlaceholder title="السلة" />;
     default:
-      return <TabPlaceholder title="الحساب" />;
+      return <AccountMenu />;
   }
 }
 

@@ -1,9 +1,23 @@
 import type { ScreenTable } from '../platform/navigation';
+import { AboutUsView } from './AboutUsView';
+import { FaqView } from './FaqView';
 import { HomeView } from './HomeView';
+import { LoginView } from './LoginView';
+import { NotificationView } from './NotificationView';
+import { PrivacyView } from './PrivacyView';
+import { ProfileView } from './ProfileView';
 import { SplashPage } from './SplashPage';
+import { signUpView } from './signUpView';
 
 /** The navigation table: every screen of the stack and how it is presented. */
 export const screens: ScreenTable = {
   SplashPage: { component: SplashPage },
   HomeView: { component: HomeView },
+  LoginView: { component: LoginView },
+  signUpView: { component: signUpView },
+  ProfileView: { component: ProfileView },
+  NotificationView: { component: NotificationView },
+  FaqView: { component: FaqView },
+  AboutUsView: { component: AboutUsView },
+  PrivacyView: { component: PrivacyView },
 };

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { showMessage } from '../platform/messages';
+import { push, replaceAll } from '../platform/navigation';
+import { ScreenRoot } from '../platform/screenRoot';
+import { Links } from '../service/links';
+import { Network } from '../service/network';
+import { appBarWid3 } from '../widgets/appBarWid';
+import { FilledButton } from '../widgets/filledButton';
+import { AccountLinkLine, LoginLogo } from '../widgets/loginParts';
+import { TextField } from '../widgets/textField';
+
+/**
+ * Logs in with a phone number and a password. `login` stores the token, the user id and the
+ * address; an accepted login replaces the whole stack with a new home shell. Every failure, a
+ * refused password as much as an unreachable server, gets the same message. The texts are sent
+ * exactly as typed; the password is never logged or stored.
+ */
+export function LoginView() {
+  const [network] = useState(() => new Network(false));
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  // Busy only changes what the button shows: a tap while busy starts another attempt.
+  async function logIn() {
+    setBusy(true);
+    const status = await network.login(Links.login, { phone, password });
+    if (status === 200) replaceAll();
+    else showMessage('الدخول', 'خطآ في رقم الهاتف او الرمز السري');
+    setBusy(false);
+  }
+
+  return (
+    <ScreenRoot style={styles.page}>
+      {appBarWid3('الدخول للتطبيق')}
+      <ScrollView contentContainerStyle={styles.column}>
+        <LoginLogo />
+        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />
+        <TextField value={password} onChangeText={setPassword} hint="الرمز السري" icon="lock" secret />
+        <FilledButton label="تسجيل دخول" busy={busy} radius={10} onPress={logIn} style={styles.button} />
+        <View style={styles.gap10} />
+        <AccountLinkLine
+          question="ليس لديك حساب ؟ "
+          action="سجل حساب جديد"
+          onPress={() => push('signUpView')}
+        />
+      </ScrollView>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  column: { paddingBottom: 20 },
+  button: { marginHorizontal: 8, marginTop: 6 },
+  gap10: { height: 10 },
+});

@@ -1,0 +1,171 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { User } from '../models/user';
+import { localStore } from '../platform/localStore';
+import { showMessage } from '../platform/messages';
+import { back, replaceAll, showDialog } from '../platform/navigation';
+import { ScreenRoot } from '../platform/screenRoot';
+import { useRequest } from '../platform/useRequest';
+import { Links } from '../service/links';
+import { Network } from '../service/network';
+import { brand } from '../utils/theme';
+import { appBarWid3 } from '../widgets/appBarWid';
+import { FilledButton } from '../widgets/filledButton';
+import { TextField } from '../widgets/textField';
+
+const danger = '#f44336';
+
+/** The stored user id; 0 (nobody) when it is absent or not an integer. */
+function storedUserId(): number {
+  try {
+    return localStore.readInt('userId') ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** The text form of a record's value; a missing value has no text and leaves the field empty. */
+function fieldText(value: string | number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+function DeleteQuestion() {
+  return (
+    <ScreenRoot style={styles.dialog}>
+      <Text style={styles.dialogTitle}>حذف الحساب</Text>
+      <Text style={styles.dialogText}>هل تريد حذف الحساب؟</Text>
+      <View style={styles.dialogButtons}>
+        <FilledButton label="قبول" color={danger} onPress={() => back(true)} style={styles.dialogButton} />
+        <FilledButton label="رفض" onPress={() => back(false)} style={styles.dialogButton} />
+      </View>
+    </ScreenRoot>
+  );
+}
+
+/**
+ * The logged-in customer's account: phone, name, building and flat, saved with a PATCH to the
+ * user's own address; logout and account deletion. The client carries the token loaded at once
+ * by `getShared`, and the user id is read once, when the screen is opened.
+ */
+export function ProfileView() {
+  const [account] = useState(() => {
+    const network = new Network(true);
+    network.getShared();
+    return { network, userId: storedUserId() };
+  });
+  const { network, userId } = account;
+  const userUrl = `${Links.signUp}${userId}/`;
+  const [phone, setPhone] = useState('');
+  const [name, setName] = useState('');
+  const [building, setBuilding] = useState('');
+  const [flat, setFlat] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  // loadData: after the first frame; the record overwrites whatever was typed meanwhile. An
+  // answer without an id is an error object (e.g. 404 {"detail": …}), not the user: it leaves
+  // the fields as they are.
+  const loadData = useRequest(() => network.retrieveUser(Links.signUp, userId, new User()), []);
+  useEffect(() => {
+    if (loadData.state !== 'done' || loadData.value.id === undefined) return;
+    const user = loadData.value;
+    setPhone(fieldText(user.phone));
+    setName(fieldText(user.firstName));
+    setBuilding(fieldText(user.buildingNu));
+    setFlat(fieldText(user.houseNu));
+  }, [loadData]);
+
+  // Busy only changes what the button shows: a tap while busy starts another save.
+  async function save() {
+    setBusy(true);
+    if (phone === '' || name === '' || building === '' || flat === '') {
+      showMessage('الحساب', 'يرجى ملئ جميع الحقول');
+      setBusy(false);
+      return;
+    }
+    let saved = false;
+    try {
+      const response = await network.patchHttp(userUrl, {
+        phone,
+        first_name: name,
+        building_nu: building,
+        house_nu: flat,
+      });
+      saved = response.status === 200;
+    } catch {
+      // No answer at all counts as a refused save, so the button does not spin for ever.
+    }
+    if (saved) {
+      // The typed texts, not the server's answer: the home bar and the order sheet read these.
+      localStore.write('phone', phone);
+      localStore.write('building_nu', building);
+      localStore.write('house_nu', flat);
+      localStore.write('first_name', name);
+      showMessage('الحساب', 'تم الحفظ');
+    } else showMessage('الحساب', 'خطآ في تعديل معلومات الحساب');
+    setBusy(false);
+  }
+
+  // The address keys stay for later orders; only the token and the user id go.
+  async function logOut() {
+    if (await network.logout()) replaceAll();
+  }
+
+  async function deleteAccount() {
+    if ((await showDialog<boolean>(() => <DeleteQuestion />)) !== true) return;
+    let deleted = false;
+    try {
+      const { status } = await network.deleteHttp(userUrl);
+      deleted = status >= 200 && status < 300;
+    } catch {
+      // No answer: nothing is known to be deleted.
+    }
+    if (!deleted) {
+      showMessage('الحساب', 'خطآ في ارسال الطلب');
+      return;
+    }
+    showMessage('الحساب', 'تم ارسال طلبك بنجاح');
+    await logOut();
+  }
+
+  return (
+    <ScreenRoot style={styles.page}>
+      {appBarWid3('الحساب')}
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.gap20} />
+        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />
+        <TextField value={name} onChangeText={setName} hint="الاسم " icon="account-circle" />
+        <TextField
+          value={building}
+          onChangeText={setBuilding}
+          hint="ادخل رقم البناية - مثال A910"
+          icon="email"
+        />
+        <TextField value={flat} onChangeText={setFlat} hint="ادخل رقم شقة - مثال 312" icon="location-city" />
+        <View style={styles.gap50} />
+        <FilledButton label="حفظ" busy={busy} color={brand} radius={8} onPress={save} style={styles.button} />
+        <FilledButton label="تسجيل خروج" color={danger} radius={10} onPress={logOut} style={styles.below} />
+        <FilledButton
+          label="حذف الحساب"
+          color={danger}
+          radius={10}
+          onPress={deleteAccount}
+          style={styles.below}
+        />
+      </ScrollView>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  column: { paddingBottom: 30 },
+  button: { marginHorizontal: 8 },
+  gap20: { height: 20 },
+  gap50: { height: 50 },
+  below: { marginHorizontal: 8, marginTop: 10 },
+  dialog: { padding: 20, gap: 12 },
+  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: brand, textAlign: 'right' },
+  dialogText: { fontSize: 14, color: 'black', textAlign: 'right' },
+  dialogButtons: { flexDirection: 'row', gap: 10 },
+  dialogButton: { flex: 1 },
+});

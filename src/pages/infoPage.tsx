@@ -1,0 +1,131 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import type { Info } from '../models/info';
+import { ScreenRoot } from '../platform/screenRoot';
+import { useRequest } from '../platform/useRequest';
+import { brand } from '../utils/theme';
+import { appBarWid3 } from '../widgets/appBarWid';
+
+// The two layouts of the read-only information screens: a list of cards (notifications,
+// questions) and one text (about, privacy). Each sends its one request when opened; a failed
+// request is not reported and leaves the progress indicator in place until the customer leaves.
+
+function Progress() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator
+        size="large"
+        color={brand}
+        accessibilityRole="progressbar"
+        accessibilityLabel="جار التحميل"
+      />
+    </View>
+  );
+}
+
+function InfoPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <ScreenRoot style={styles.page}>
+      {appBarWid3(title)}
+      {children}
+    </ScreenRoot>
+  );
+}
+
+/** A list of cards, a first text over a second, in the server's order; `emptyText` for none. */
+export function InfoListPage<T>({
+  title,
+  request,
+  texts,
+  emptyText,
+}: {
+  title: string;
+  request: () => Promise<T[]>;
+  /** The card's first and second texts; a record lacking one shows nothing in its place. */
+  texts: (record: T) => [string | undefined, string | undefined];
+  emptyText: string;
+}) {
+  const answer = useRequest(request, []);
+  let body: ReactNode;
+  if (answer.state !== 'done') body = <Progress />;
+  else if (answer.value.length === 0)
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.emptyText}>{emptyText}</Text>
+      </View>
+    );
+  else
+    body = (
+      <FlatList
+        data={answer.value}
+        keyExtractor={(_record, index) => String(index)}
+        renderItem={({ item }) => {
+          const [first, second] = texts(item);
+          return (
+            <View style={styles.card}>
+              <Text style={styles.first}>{first ?? ''}</Text>
+              <View style={styles.divider} />
+              <Text style={styles.second}>{second ?? ''}</Text>
+            </View>
+          );
+        }}
+      />
+    );
+  return (
+    <InfoPage title={title}>
+      <View style={styles.listBox}>{body}</View>
+    </InfoPage>
+  );
+}
+
+/**
+ * One text of the site information, centred. A missing text reads "لا يوجد" (none); an empty one
+ * is an empty page. The box does not scroll: a long text is cut off at its bottom.
+ */
+export function InfoTextPage({
+  title,
+  request,
+  text,
+}: {
+  title: string;
+  request: () => Promise<Info>;
+  text: (info: Info) => string | undefined;
+}) {
+  const answer = useRequest(request, []);
+  let body: ReactNode;
+  if (answer.state !== 'done') body = <Progress />;
+  else {
+    const shown = text(answer.value);
+    body = (
+      <View style={styles.textClip}>
+        <Text style={styles.text}>{shown ?? 'لا يوجد'}</Text>
+      </View>
+    );
+  }
+  return (
+    <InfoPage title={title}>
+      <View style={styles.textBox}>{body}</View>
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listBox: { flex: 1, padding: 20 },
+  emptyText: { fontSize: 16, color: 'black', textAlign: 'center' },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    boxShadow: '0px 2px 6px 0px rgba(158, 158, 158, 0.45)',
+    padding: 8,
+    marginBottom: 20,
+  },
+  first: { fontSize: 16, color: 'black', textAlign: 'right' },
+  divider: { height: 1, backgroundColor: 'black', marginVertical: 6 },
+  second: { fontSize: 14, color: 'black', textAlign: 'right' },
+  textBox: { flex: 1, margin: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // As high as the box at most, so that a long text is cut off at the box's bottom.
+  textClip: { maxHeight: '100%', overflow: 'hidden' },
+  text: { fontSize: 16, color: 'black', textAlign: 'center' },
+});

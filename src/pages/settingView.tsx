@@ -1,0 +1,165 @@
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DiagonalGradient } from '../platform/gradient';
+import { FontAwesome, MaterialIcons } from '../platform/icons';
+import { openExternalLink } from '../platform/linkOpener';
+import { localStore } from '../platform/localStore';
+import { push } from '../platform/navigation';
+import { ScreenRoot } from '../platform/screenRoot';
+import { Network } from '../service/network';
+import { brand } from '../utils/theme';
+import { appBarWid2 } from '../widgets/appBarWid';
+
+/**
+ * Opens a link outside the app, handing the text over unchanged (no scheme is added, no
+ * messaging link is built from a phone number). Throws "Could not launch " + the link when the
+ * platform could not open it.
+ */
+export async function _launchUrl(link: string): Promise<void> {
+  if (!(await openExternalLink(link))) throw new Error(`Could not launch ${link}`);
+}
+
+/** Logged in: "userId" holds a value, and it is not the integer 0 that start-up seeds. */
+function isLoggedIn(): boolean {
+  if (localStore.read('userId') === undefined) return false;
+  try {
+    return localStore.readInt('userId') !== 0;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Opens the stored contact link of the key, without waiting. A key holding no text does nothing;
+ * a link that can't be opened shows nothing either, and only reaches the console.
+ */
+function openStoredLink(key: 'whatsapp' | 'facebook' | 'instagram'): void {
+  let link: string | undefined;
+  try {
+    link = localStore.readText(key);
+  } catch {
+    return;
+  }
+  if (link === undefined) return;
+  _launchUrl(link).catch((error: unknown) => console.log(error instanceof Error ? error.message : error));
+}
+
+type Icon = (color: string) => ReactElement;
+
+// The first entry stands out on a dark diagonal gradient, from the brand green to near black.
+const firstEntryColours = [brand, '#10140c'] as const;
+
+const material =
+  (name: 'account-circle' | 'favorite' | 'help' | 'chat-bubble' | 'privacy-tip' | 'phone' | 'photo-camera') =>
+  (color: string) => <MaterialIcons name={name} size={24} color={color} />;
+
+function MenuCard({
+  label,
+  icon,
+  onPress,
+  highlighted = false,
+}: {
+  label: string;
+  icon: Icon;
+  onPress: () => void;
+  highlighted?: boolean;
+}) {
+  const color = highlighted ? 'white' : brand;
+  const content = (
+    <View style={styles.row}>
+      {icon(color)}
+      <Text style={[styles.label, { color }]}>{label}</Text>
+      {/* Right to left: the forward arrow points left. */}
+      <MaterialIcons name="arrow-back-ios" size={18} color={color} />
+    </View>
+  );
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.card}>
+      {highlighted ? (
+        <DiagonalGradient colors={firstEntryColours} style={styles.inner}>
+          {content}
+        </DiagonalGradient>
+      ) : (
+        <View style={styles.inner}>{content}</View>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * The account tab: login or the profile, the favourites, the information pages and the service's
+ * contact links. It keeps no state: "userId" is read at every drawing to choose the first entry.
+ */
+export function settingView() {
+  const loggedIn = isLoggedIn();
+  return (
+    <ScreenRoot style={styles.page}>
+      {appBarWid2('الحساب')}
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.gap10} />
+        <MenuCard
+          highlighted
+          label={loggedIn ? 'معلومات الحساب' : 'تسجيل دخول'}
+          icon={material('account-circle')}
+          onPress={() => (loggedIn ? push('ProfileView') : push('LoginView'))}
+        />
+        <MenuCard label="المفضلات" icon={material('favorite')} onPress={() => push('favorateView')} />
+        <MenuCard
+          label="عنا"
+          icon={material('help')}
+          onPress={() => push('AboutUsView', { network: new Network(false) })}
+        />
+        <MenuCard
+          label="الاسئلة الشائعة"
+          icon={material('chat-bubble')}
+          onPress={() => push('FaqView', { network: new Network(false) })}
+        />
+        <MenuCard
+          label="سياسة الخصوصية"
+          icon={material('privacy-tip')}
+          onPress={() => push('PrivacyView', { network: new Network(false) })}
+        />
+        <Text style={styles.heading}>تواصل معنا</Text>
+        <MenuCard label="واتس اب" icon={material('phone')} onPress={() => openStoredLink('whatsapp')} />
+        <MenuCard
+          label="فيسبوك"
+          icon={(color) => <FontAwesome name="facebook" size={24} color={color} />}
+          onPress={() => openStoredLink('facebook')}
+        />
+        <MenuCard
+          label="انستغرام"
+          icon={material('photo-camera')}
+          onPress={() => openStoredLink('instagram')}
+        />
+        <View style={styles.gap30} />
+      </ScrollView>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  column: { paddingHorizontal: 12 },
+  gap10: { height: 10 },
+  gap30: { height: 30 },
+  card: {
+    marginVertical: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+    backgroundColor: 'white',
+    boxShadow: '0px 1px 4px 0px rgba(158, 158, 158, 0.3)',
+    overflow: 'hidden',
+  },
+  inner: { paddingHorizontal: 16, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { flex: 1, fontSize: 16, textAlign: 'right' },
+  heading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: brand,
+    textAlign: 'right',
+    marginTop: 16,
+    marginBottom: 6,
+  },
+});

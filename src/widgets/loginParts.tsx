@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AssetImage } from '../platform/images';
+import { brand } from '../utils/theme';
+
+const logo = require('../../assets/logo.jpg');
+
+/** The app's logo between two gaps of 20, centred, as the login and sign-up screens open. */
+export function LoginLogo() {
+  return (
+    <View style={styles.logoSpace}>
+      <AssetImage source={logo} fit="cover" style={styles.logo} />
+    </View>
+  );
+}
+
+/** A centred line of a question and a bold action; a tap anywhere on it acts. */
+export function AccountLinkLine({
+  question,
+  action,
+  onPress,
+}: {
+  question: string;
+  action: string;
+  onPress: () => void;
+}) {
+  return (
+    <Text accessibilityRole="link" onPress={onPress} style={styles.line}>
+      {question}
+      <Text style={styles.action}>{action}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoSpace: { paddingVertical: 20, alignItems: 'center' },
+  logo: { width: 300, height: 300, borderRadius: 50 },
+  line: { textAlign: 'center', fontSize: 14, color: brand, paddingVertical: 6 },
+  action: { fontWeight: 'bold' },
+});
