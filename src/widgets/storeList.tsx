@@ -50,12 +50,9 @@ export function StoreList({
 export function Progress() {
   return (
     <View style={styles.middle}>
-      <ActivityIndicator
-        size="large"
-        color={brand}
-        accessibilityRole="progressbar"
-        accessibilityLabel="جار التحميل"
-      />
+      <View accessible accessibilityRole="progressbar" accessibilityLabel="جار التحميل">
+        <ActivityIndicator size="large" color={brand} />
+      </View>
     </View>
   );
 }
