@@ -6,6 +6,7 @@ import { type CartScreenObject, newCartScreenObject } from '../platform/screens'
 import { Network } from '../service/network';
 import { brand, greyTextCss } from '../utils/theme';
 import { Badge, cartLineCount } from '../widgets/appBarWid';
+import { HomeChild } from './HomeChild';
 import { settingView } from './settingView';
 import { TabPlaceholder } from './TabPlaceholder';
 
@@ -41,7 +42,7 @@ function TabBody({ index, screens }: { index: number; screens: TabScreens }) {
   void screens;
   switch (index) {
     case 0:
-      return <TabPlaceholder title="الرئيسية" />;
+      return <HomeChild network={screens.home.network} />;
     case 1:
       return <TabPlaceholder title="طلباتي" />;
     case 2:

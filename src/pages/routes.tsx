@@ -1,11 +1,15 @@
 import type { ScreenTable } from '../platform/navigation';
 import { AboutUsView } from './AboutUsView';
+import { AllResView } from './AllResView';
+import { CategoryView } from './CategoryView';
 import { FaqView } from './FaqView';
+import { favorateView } from './favorateView';
 import { HomeView } from './HomeView';
 import { LoginView } from './LoginView';
 import { NotificationView } from './NotificationView';
 import { PrivacyView } from './PrivacyView';
 import { ProfileView } from './ProfileView';
+import { SearchView } from './SearchView';
 import { SplashPage } from './SplashPage';
 import { signUpView } from './signUpView';
 
@@ -20,4 +24,8 @@ export const screens: ScreenTable = {
   FaqView: { component: FaqView },
   AboutUsView: { component: AboutUsView },
   PrivacyView: { component: PrivacyView },
+  CategoryView: { component: CategoryView },
+  AllResView: { component: AllResView },
+  favorateView: { component: favorateView },
+  SearchView: { component: SearchView },
 };
