@@ -50,5 +50,5 @@ export const orderItemJson = builder(`{
 }`);
 
 export const subCategoryJson = builder(`{
-  "id": 7, "name": "مشويات", "main": true, "isActive": true, "created": "2024-01-03", "restaurant": 4
+  "id": 7, "name": "أطباق رئيسية", "main": true, "isActive": true, "created": "2024-01-03", "restaurant": 4
 }`);

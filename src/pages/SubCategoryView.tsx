@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { Product } from '../models/product';
+import type { ScreenProps } from '../platform/navigation';
+import { ScreenRoot } from '../platform/screenRoot';
+import { useRequest } from '../platform/useRequest';
+import { Links } from '../service/links';
+import { Network } from '../service/network';
+import { appBarWid3 } from '../widgets/appBarWid';
+import { Loading } from '../widgets/loading';
+import { StoreProductCard } from './storeProductCard';
+
+const productKey = (product: Product, index: number) => `${product.id}-${index}`;
+
+/**
+ * The products of one sub-category of a store. The closed flag and the store record are those the
+ * store page held; nothing but the products is fetched. Until a list arrives (a failure included)
+ * the loading indicator stays.
+ */
+export function SubCategoryView({ params }: ScreenProps<'SubCategoryView'>) {
+  const { subCategory, closed, restaurant } = params;
+  const [network] = useState(() => new Network(false));
+  const products = useRequest(
+    () =>
+      network.list(
+        `${Links.product}?restaurant_sub_category=${subCategory.id}&&restaurant=${restaurant.id}`,
+        new Product(),
+      ),
+    [network, subCategory.id, restaurant.id],
+  );
+  return (
+    <ScreenRoot style={styles.page}>
+      {appBarWid3(subCategory.name ?? '')}
+      {products.state !== 'done' ? (
+        <Loading />
+      ) : (
+        <FlatList
+          style={styles.page}
+          data={products.value}
+          keyExtractor={productKey}
+          renderItem={({ item }) => (
+            <StoreProductCard product={item} restaurant={restaurant} closed={closed} />
+          )}
+        />
+      )}
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+});

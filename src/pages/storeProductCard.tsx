@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet } from 'react-native';
+import type { Product } from '../models/product';
+import type { Restaurant } from '../models/restaurant';
+import { showMessage } from '../platform/messages';
+import { push } from '../platform/navigation';
+import { applyStoreDiscount } from '../utils/storeDiscount';
+import { ProductWid } from '../widgets/productWid';
+
+/**
+ * A product card of a store's menu (the store page and the sub-category page). The store's
+ * discount is written into the record just before the card is drawn. A tap opens the product page
+ * unless the store is closed or the product out of stock; a missing availability counts as
+ * available.
+ */
+export function StoreProductCard({
+  product,
+  restaurant,
+  closed,
+}: {
+  product: Product;
+  restaurant: Restaurant;
+  closed: boolean;
+}) {
+  applyStoreDiscount(product, restaurant);
+  const open = () => {
+    if (closed) showMessage('المنتج', 'المطعم مغلق');
+    else if (product.isAvailable === false) showMessage('المنتج', 'المنتج غير متوفر في المخزن');
+    else push('ProductView2', { product });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={product.name ?? ''}
+      onPress={open}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <ProductWid product={product} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ pressed: { opacity: 0.6 } });
