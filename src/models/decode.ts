@@ -31,18 +31,32 @@ function present(json: JsonObject, key: string): JsonValue | undefined {
   return value === null ? undefined : value;
 }
 
+// An integer beyond 2^53 would be read as a neighbouring one (a wrong id sent back in an order)
+// and a decimal beyond the double range as Infinity; neither could be saved again. Both fail.
+
+/** The exact integer a value holds (minus zero is the integer 0), or the decode error of `key`. */
+function exactInteger(value: JsonValue, key: string): number {
+  if (!isLosslessNumber(value) || !isIntegerLiteral(value))
+    throw new DecodeError(key, 'an integer', describeJson(value));
+  const number = Number(value.value);
+  if (!Number.isSafeInteger(number))
+    throw new DecodeError(key, `an integer within ±${Number.MAX_SAFE_INTEGER}`, describeJson(value));
+  return number + 0;
+}
+
 export function int(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (isLosslessNumber(value) && isIntegerLiteral(value)) return Number(value.value);
-  throw new DecodeError(key, 'an integer', describeJson(value));
+  return value === undefined ? undefined : exactInteger(value, key);
 }
 
 export function decimal(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
-  if (isLosslessNumber(value) && !isIntegerLiteral(value)) return Number(value.value);
-  throw new DecodeError(key, 'a decimal number', describeJson(value));
+  if (!isLosslessNumber(value) || isIntegerLiteral(value))
+    throw new DecodeError(key, 'a decimal number', describeJson(value));
+  const number = Number(value.value);
+  if (!Number.isFinite(number)) throw new DecodeError(key, 'a finite decimal number', describeJson(value));
+  return number;
 }
 
 export function text(json: JsonObject, key: string): string | undefined {
@@ -61,10 +75,7 @@ export function bool(json: JsonObject, key: string): boolean | undefined {
 export function intList(json: JsonObject, key: string): number[] {
   const value = Object.hasOwn(json, key) ? json[key] : undefined;
   if (!Array.isArray(value)) throw new DecodeError(key, 'a list of integers', describeJson(value));
-  return value.map((element, index) => {
-    if (isLosslessNumber(element) && isIntegerLiteral(element)) return Number(element.value);
-    throw new DecodeError(`${key}[${index}]`, 'an integer', describeJson(element));
-  });
+  return value.map((element, index) => exactInteger(element, `${key}[${index}]`));
 }
 
 /** A nested record: absent or null gives nothing, anything but an object fails. */
