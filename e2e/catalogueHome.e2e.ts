@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { E2eContext } from './harness';
+
+// The home tab against the demo server's seeded catalogue: the names looked for are asked of the
+// server first, so the tests follow whatever the seed holds.
+
+type Named = { id: number; name: string };
+
+async function listOf(api: E2eContext['api'], path: string): Promise<Named[]> {
+  const answer = await api(path);
+  assert.equal(answer.status, 200, `${path} answers`);
+  return (answer.json as unknown as { id: number; name: string }[]).map(({ id, name }) => ({
+    id: Number(id),
+    name,
+  }));
+}
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const visibleHeader = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+async function openHomeTab(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await page.getByText('المتاجر', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+}
+
+/** The home tab shows the banner band, every category of the seed and the first stores. */
+export async function homeTabShowsBannersCategoriesAndStores({
+  page,
+  appUrl,
+  api,
+  waitForRequest,
+  pageErrors,
+  screenshot,
+}: E2eContext) {
+  const banners = await listOf(api, 'api/v1/core/Banner');
+  const categories = await listOf(api, 'api/v1/core/Category');
+  const stores = await listOf(api, 'api/v1/core/Restaurant');
+  assert.ok(banners.length > 0 && categories.length > 0 && stores.length > 0, 'the seed has a catalogue');
+
+  await openHomeTab(page, appUrl);
+  for (const path of ['api/v1/core/Banner', 'api/v1/core/Category', 'api/v1/core/Restaurant'])
+    await waitForRequest(
+      (request) => request.method === 'GET' && request.path === path && request.query === '',
+    );
+
+  // The band opens on the third banner (modulo their number).
+  const opening = (2 % banners.length) + 1;
+  await visibleButton(page, `${opening} / ${banners.length}`).first().waitFor();
+  for (const category of categories) await visibleButton(page, category.name).waitFor();
+  await screenshot('home-tab');
+  await visibleButton(page, stores[0].name).scrollIntoViewIfNeeded();
+  await screenshot('home-tab-stores');
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+}
+
+/** A category opens a screen under its name listing its stores. */
+export async function categoryOpensItsStores({ page, appUrl, api, waitForRequest, pageErrors }: E2eContext) {
+  const categories = await listOf(api, 'api/v1/core/Category');
+  let chosen: { category: Named; stores: Named[] } | undefined;
+  for (const category of categories) {
+    const stores = await listOf(api, `api/v1/core/Restaurant?category=${category.id}`);
+    if (stores.length > 0) {
+      chosen = { category, stores };
+      break;
+    }
+  }
+  assert.ok(chosen, 'a seeded category has stores');
+
+  await openHomeTab(page, appUrl);
+  await visibleButton(page, chosen.category.name).click();
+  await visibleHeader(page, chosen.category.name).waitFor();
+  await waitForRequest(
+    (request) =>
+      request.path === 'api/v1/core/Restaurant' && request.query === `category=${chosen.category.id}`,
+  );
+  await visibleButton(page, chosen.stores[0].name).waitFor();
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+}
+
+/** "عرض الكل" opens the list of every store; the back arrow returns to the home tab. */
+export async function showAllListsEveryStore({ page, appUrl, api, pageErrors }: E2eContext) {
+  const stores = await listOf(api, 'api/v1/core/Restaurant');
+  await openHomeTab(page, appUrl);
+  await visibleButton(page, 'عرض الكل').click();
+  await visibleHeader(page, 'جميع المتاجر').waitFor();
+  await visibleButton(page, stores[0].name).waitFor();
+  await visibleButton(page, 'رجوع').click();
+  await visibleHeader(page, 'جميع المتاجر').waitFor({ state: 'detached' });
+  await visibleButton(page, 'عرض الكل').waitFor();
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+}
+
+/** The store search, typed letter by letter, finds a store by its Arabic name and opens nothing else. */
+export async function storeSearchFindsAStoreByItsArabicName({
+  page,
+  appUrl,
+  api,
+  waitForRequest,
+  pageErrors,
+  screenshot,
+}: E2eContext) {
+  const stores = await listOf(api, 'api/v1/core/Restaurant');
+  // A store whose whole name no other store's name contains.
+  const wanted = stores.find(
+    (store) =>
+      /\p{Script=Arabic}/u.test(store.name) &&
+      stores.every((other) => other === store || !other.name.includes(store.name)),
+  );
+  assert.ok(wanted, 'a seeded store has an Arabic name of its own');
+  const other = stores.find((store) => store !== wanted)!;
+
+  await openHomeTab(page, appUrl);
+  await visibleButton(page, 'بحث').click();
+  const field = page.getByPlaceholder('بحث').filter({ visible: true });
+  await field.waitFor();
+  // Opening lists every store.
+  await visibleButton(page, other.name).waitFor();
+
+  await field.pressSequentially(wanted.name);
+  const searched = await waitForRequest(
+    (request) =>
+      request.path === 'api/v1/core/Restaurant' &&
+      new URLSearchParams(request.query).get('name__icontains') === wanted.name,
+  );
+  assert.equal(searched.status, 200);
+  await visibleButton(page, wanted.name).waitFor();
+  await visibleButton(page, other.name).waitFor({ state: 'detached' });
+  assert.equal(await visibleButton(page, other.name).count(), 0);
+  await screenshot('store-search');
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+}
