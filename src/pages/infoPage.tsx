@@ -16,6 +16,7 @@ function Progress() {
       <ActivityIndicator
         size="large"
         color={brand}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="جار التحميل"
       />
