@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Product } from '../models/product';
+import { push, type ScreenProps } from '../platform/navigation';
+import { ScreenRoot } from '../platform/screenRoot';
+import { useRequest } from '../platform/useRequest';
+import { Links } from '../service/links';
+import { encodeQueryValue, Network } from '../service/network';
+import { brand } from '../utils/theme';
+import { Loading } from '../widgets/loading';
+import { ProductWid } from '../widgets/productWid';
+import { SearchBar } from '../widgets/searchBar';
+
+const productKey = (product: Product, index: number) => `${product.id}-${index}`;
+
+/**
+ * The search among one store's products. Every change of the text sends a new request at once;
+ * the empty text on opening lists every product of the store. Only the newest answer is shown.
+ * The cards show the server's sale (no store discount here), and a tap opens the product page
+ * without the store page's closed and availability checks.
+ */
+export function ProductSearchView({ params }: ScreenProps<'ProductSearchView'>) {
+  const { restaurantId } = params;
+  const [network] = useState(() => new Network(false));
+  const [text, setText] = useState('');
+  const products = useRequest(
+    () =>
+      network.list(
+        `${Links.product}?restaurant=${restaurantId}&&name__icontains=${encodeQueryValue(text)}`,
+        new Product(),
+      ),
+    [network, restaurantId, text],
+  );
+  return (
+    <ScreenRoot style={styles.page}>
+      <SearchBar value={text} onChangeText={setText} />
+      {products.state === 'pending' ? (
+        <Loading />
+      ) : products.state === 'failed' ? null : products.value.length === 0 ? (
+        <View style={styles.middle}>
+          <Text style={styles.empty}>لا يوجد نتائج</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.page}
+          data={products.value}
+          keyExtractor={productKey}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.name ?? ''}
+              onPress={() => push('ProductView2', { product: item })}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <ProductWid product={item} />
+            </Pressable>
+          )}
+        />
+      )}
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 18, fontWeight: 'bold', color: brand, textAlign: 'center' },
+  pressed: { opacity: 0.6 },
+});

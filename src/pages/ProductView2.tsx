@@ -1,0 +1,232 @@
+import { useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { Product } from '../models/product';
+import { Carousel } from '../platform/carousel';
+import { DiagonalGradient } from '../platform/gradient';
+import { MaterialIcons } from '../platform/icons';
+import { PlainImage } from '../platform/images';
+import { localStore, StoreTypeError } from '../platform/localStore';
+import { showMessage } from '../platform/messages';
+import { back, type ScreenProps, showDialog } from '../platform/navigation';
+import { ScreenRoot } from '../platform/screenRoot';
+import { dinarText } from '../utils/priceText';
+import { brand } from '../utils/theme';
+import { appBarWid4 } from '../widgets/appBarWid';
+import { FilledButton } from '../widgets/filledButton';
+
+/** The product's pictures in order; a missing one is skipped, an empty text is kept. */
+function productPictures(product: Product): string[] {
+  const pictures = [product.image1, product.image2, product.image3, product.image4, product.image5];
+  return pictures.filter((picture): picture is string => picture !== undefined);
+}
+
+/**
+ * The store id the cart holds products of. A value that is not an integer names no store the
+ * app knows, so it counts as another store than any product's (the customer is asked before the
+ * cart is emptied) rather than stopping the add.
+ */
+function cartStoreId(): number | undefined | null {
+  try {
+    return localStore.readInt('resId');
+  } catch (error) {
+    if (error instanceof StoreTypeError) return null;
+    throw error;
+  }
+}
+
+function cartLines(): Product[] {
+  const cart = localStore.read('cart');
+  return Array.isArray(cart) ? (cart as Product[]) : [];
+}
+
+function OtherStoreDialog() {
+  return (
+    <ScreenRoot style={styles.dialog}>
+      <Text style={styles.dialogText}>
+        {'هناك منتجات لمطعم مختلف في السلة! '}
+        {'\n'}
+        {' سوف يؤدي الاضافة الى تفريغ منتجات المطعم السابق من السلة'}
+      </Text>
+      <View style={styles.dialogButtons}>
+        <FilledButton label="قبول" onPress={() => back(true)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="رفض"
+          onPress={() => back(false)}
+          style={styles.refuse}
+        >
+          <Text style={styles.refuseLabel}>رفض</Text>
+        </Pressable>
+      </View>
+    </ScreenRoot>
+  );
+}
+
+/**
+ * Puts the page's own product record into the cart under the one-store rule. The record's count
+ * becomes the chosen quantity before anything is decided, so an entry that is this very record
+ * takes the new quantity even when nothing is appended.
+ */
+async function addToCart(product: Product, quantity: number): Promise<void> {
+  const storedStore = cartStoreId();
+  const cart = cartLines();
+  const cartStore = storedStore === undefined ? product.restaurant : storedStore;
+  product.count = quantity;
+  if (cartStore === product.restaurant) {
+    if (!cart.some((line) => line.id === product.id)) {
+      cart.push(product);
+      localStore.write('resId', product.restaurant);
+      showMessage('المنتج', 'تمت الاضافة الى السلة');
+    } else showMessage('المنتج', 'المنتج موجود في السلة');
+  } else {
+    const accepted = await showDialog<boolean>(() => <OtherStoreDialog />);
+    if (accepted === true) {
+      localStore.write('resId', product.restaurant);
+      cart.splice(0, cart.length, product);
+      showMessage('المنتج', 'تمت الاضافة الى السلة');
+    }
+  }
+  localStore.write('cart', cart);
+}
+
+function Prices({ product }: { product: Product }) {
+  if (product.sale === undefined || product.sale === 0)
+    return <Text style={styles.price}>{`السعر : ${dinarText(product.price2)}`}</Text>;
+  return (
+    <>
+      <Text style={[styles.price, styles.struck]}>{`السعر السابق : ${dinarText(product.price2)}`}</Text>
+      <Text style={styles.price}>{`السعر الجديد : ${dinarText(product.sale2)}`}</Text>
+    </>
+  );
+}
+
+function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (quantity: number) => void }) {
+  return (
+    <View style={styles.pill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="زيادة"
+        onPress={() => onChange(quantity + 1)}
+        style={[styles.pillBox, styles.plus]}
+      >
+        <MaterialIcons name="add" size={24} color="white" />
+      </Pressable>
+      <View style={[styles.pillBox, styles.quantityBox]}>
+        <Text style={styles.quantity}>{String(quantity)}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="انقاص"
+        onPress={() => {
+          if (quantity > 1) onChange(quantity - 1);
+        }}
+        style={[styles.pillBox, styles.minus]}
+      >
+        <MaterialIcons name="remove" size={24} color="white" />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * One product: its pictures, prices and description, a quantity and the add button. The page
+ * sends no request; it reads and writes the cart only when the add button is tapped.
+ */
+export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
+  const { product } = params;
+  const [pictures] = useState(() => productPictures(product));
+  const [quantity, setQuantity] = useState(1);
+  // The app bar's badge is read while the page is drawn, so the page is drawn again after an add.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { width } = useWindowDimensions();
+
+  return (
+    <ScreenRoot style={styles.page}>
+      {appBarWid4(product.name ?? '')}
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={styles.gap} />
+        <View style={styles.band}>
+          <Carousel
+            items={pictures}
+            pageFraction={0.9}
+            initialIndex={1}
+            height={180}
+            accessibilityLabel="صور المنتج"
+            renderPage={(uri) => <PlainImage uri={uri} fit="cover" style={styles.picture} />}
+          />
+        </View>
+        <View style={styles.prices}>
+          <Prices product={product} />
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.desc}>{`الوصف : ${product.desc ?? ''}`}</Text>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <QuantityPill quantity={quantity} onChange={setQuantity} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="اضافة الى السلة"
+          onPress={() => addToCart(product, quantity).then(redraw)}
+          style={[styles.addButton, { width: width - 200 }]}
+        >
+          <DiagonalGradient colors={[brand, 'black']} style={styles.addGradient}>
+            <Text style={styles.addLabel}>اضافة الى السلة</Text>
+          </DiagonalGradient>
+        </Pressable>
+      </View>
+    </ScreenRoot>
+  );
+}
+
+const barHeight = 60;
+const barBottom = 30;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  // Room below the description so that the bottom bar never hides it.
+  content: { paddingBottom: barHeight + barBottom + 10 },
+  gap: { height: 10 },
+  band: { height: 180, margin: 2, borderRadius: 12, overflow: 'hidden' },
+  picture: { flex: 1, margin: 12, borderRadius: 12 },
+  prices: { paddingHorizontal: 20, alignItems: 'flex-start' },
+  price: { fontSize: 18, fontWeight: 'bold', textAlign: 'right' },
+  struck: { textDecorationLine: 'line-through' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: brand, marginVertical: 8 },
+  desc: { fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
+  bottomBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: barBottom,
+    height: barHeight,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  pill: { flexDirection: 'row', marginStart: 10, borderRadius: 30, overflow: 'hidden' },
+  pillBox: { width: 50, height: 60, alignItems: 'center', justifyContent: 'center' },
+  plus: { backgroundColor: brand },
+  quantityBox: { backgroundColor: '#eeeeee' },
+  quantity: { fontSize: 25, color: brand, textAlign: 'center' },
+  minus: { backgroundColor: 'red' },
+  addButton: {
+    height: barHeight,
+    marginHorizontal: 20,
+    borderRadius: 20,
+    boxShadow: '0px 1px 3px 1px rgba(158, 158, 158, 0.5)',
+  },
+  addGradient: { flex: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  addLabel: { color: 'white', fontWeight: 'bold', fontSize: 20 },
+  dialog: { height: 180, padding: 16, justifyContent: 'center' },
+  dialogText: { textAlign: 'center', fontSize: 16 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
+  refuse: {
+    height: 50,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refuseLabel: { fontWeight: 'bold', fontSize: 16, color: brand },
+});
