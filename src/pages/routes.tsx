@@ -8,15 +8,23 @@ import { HomeView } from './HomeView';
 import { LoginView } from './LoginView';
 import { NotificationView } from './NotificationView';
 import { PrivacyView } from './PrivacyView';
+import { ProductSearchView } from './ProductSearchView';
+import { ProductView2 } from './ProductView2';
 import { ProfileView } from './ProfileView';
+import { ResView } from './ResView';
 import { SearchView } from './SearchView';
 import { SplashPage } from './SplashPage';
+import { SubCategoryView } from './SubCategoryView';
 import { signUpView } from './signUpView';
 
 /** The navigation table: every screen of the stack and how it is presented. */
 export const screens: ScreenTable = {
   SplashPage: { component: SplashPage },
   HomeView: { component: HomeView },
+  ResView: { component: ResView },
+  SubCategoryView: { component: SubCategoryView },
+  ProductView2: { component: ProductView2 },
+  ProductSearchView: { component: ProductSearchView },
   LoginView: { component: LoginView },
   signUpView: { component: signUpView },
   ProfileView: { component: ProfileView },
