@@ -59,5 +59,13 @@ const styles = StyleSheet.create({
     height: 52,
   },
   darkBox: { backgroundColor: '#323c26' },
-  input: { flex: 1, fontSize: 15, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 0 },
+  // No outline around the field when it has the focus: the box around it already shows where it is.
+  input: {
+    flex: 1,
+    fontSize: 15,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    paddingVertical: 0,
+    outlineWidth: 0,
+  },
 });
