@@ -1,7 +1,9 @@
 import type { ScreenTable } from '../platform/navigation';
 import { AboutUsView } from './AboutUsView';
 import { AllResView } from './AllResView';
+import { CartView2 } from './CartView';
 import { CategoryView } from './CategoryView';
+import { CreateOrderView } from './CreateOrderView';
 import { FaqView } from './FaqView';
 import { favorateView } from './favorateView';
 import { HomeView } from './HomeView';
@@ -25,6 +27,8 @@ export const screens: ScreenTable = {
   SubCategoryView: { component: SubCategoryView },
   ProductView2: { component: ProductView2 },
   ProductSearchView: { component: ProductSearchView },
+  CartView2: { component: CartView2 },
+  CreateOrderView: { component: CreateOrderView, presentation: 'sheet' },
   LoginView: { component: LoginView },
   signUpView: { component: signUpView },
   ProfileView: { component: ProfileView },

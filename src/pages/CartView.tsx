@@ -1,0 +1,282 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { Product } from '../models/product';
+import { Restaurant } from '../models/restaurant';
+import { restoreCart } from '../models/storedLists';
+import { DiagonalGradient } from '../platform/gradient';
+import { MaterialIcons } from '../platform/icons';
+import { CachedImage } from '../platform/images';
+import { localStore } from '../platform/localStore';
+import { showMessage } from '../platform/messages';
+import { push, type ScreenProps, useScreenFocus } from '../platform/navigation';
+import { ScreenRoot } from '../platform/screenRoot';
+import type { CartScreenObject } from '../platform/screens';
+import { useRequest } from '../platform/useRequest';
+import { Links } from '../service/links';
+import { Network } from '../service/network';
+import { getTotalPrice, unitPrice } from '../utils/cartTotal';
+import { dinarText, truncatedPriceText } from '../utils/priceText';
+import { brand } from '../utils/theme';
+import { appBarWid2, appBarWid3 } from '../widgets/appBarWid';
+
+/** The cart tab of the home shell. Its screen object lives as long as the shell. */
+export function CartView({ screen }: { screen: CartScreenObject }) {
+  return <Cart screen={screen} pushed={false} />;
+}
+
+/** The cart pushed over a store or product page, with a back button. */
+export function CartView2({ params }: ScreenProps<'CartView2'>) {
+  return <Cart screen={params.screen} pushed />;
+}
+
+/** The stored store id; a value that is not an integer counts as no store. */
+function storedResId(): number | undefined {
+  try {
+    return localStore.readInt('resId');
+  } catch {
+    return undefined;
+  }
+}
+
+/** Logged in: "userId" holds an integer other than 0. */
+function isLoggedIn(): boolean {
+  try {
+    const userId = localStore.readInt('userId');
+    return userId !== undefined && userId !== 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The lines as the store holds them now; a cart without a store is emptied first. */
+function readStoredLines(): Product[] {
+  const resId = storedResId();
+  if (resId === undefined || resId === 0) localStore.write('cart', []);
+  const lines = restoreCart(localStore.read('cart')).lines;
+  console.log(
+    `cart opened with ${lines.length} lines:`,
+    lines.map((line) => `${line.id} × ${line.count}`).join(', '),
+  );
+  return lines;
+}
+
+type CartLines = { lines: Product[]; total: number };
+
+function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean }) {
+  // The total is kept in the screen object too: it is the header's last known total.
+  const withTotal = (lines: Product[]): CartLines => {
+    const total = getTotalPrice(lines);
+    screen.total = total;
+    return { lines, total };
+  };
+  const [cart, setCart] = useState(() => withTotal(readStoredLines()));
+  // Counts the drawings that fetch the store again: the opening, every count change, every return.
+  const [drawing, setDrawing] = useState(0);
+  const [network] = useState(() => new Network(false));
+
+  const change = (lines: Product[]) => {
+    setCart(withTotal(lines));
+    setDrawing((n) => n + 1);
+  };
+
+  // While the cart is not on top, the product page may add to "cart" or empty it for another
+  // store. The cart writes its lines only when it stops being the top (a screen over it, a tab
+  // left, a pop) and reads them afresh when it is the top again, so it never writes over such a
+  // change. It writes nothing when it goes while not on top: after a placed order the stack is
+  // replaced under it, and its old lines would refill the emptied cart.
+  useScreenFocus(
+    () => change(readStoredLines()),
+    () => {
+      localStore.write('cart', cart.lines);
+    },
+  );
+
+  const resId = storedResId();
+  const store = useRequest(
+    () =>
+      resId === undefined
+        ? Promise.resolve(undefined)
+        : network.retrieve(Links.restaurant, resId, new Restaurant()),
+    [drawing, resId],
+  );
+  // A "not found" answer decodes into a record without an id: that is no store.
+  const arrived = store.state === 'done' && store.value?.id !== undefined ? store.value : undefined;
+  if (arrived) {
+    screen.storeName = arrived.name ?? '';
+    screen.deliveryLine = `التوصيل خلال ${arrived.dTime ?? ''}`;
+  }
+
+  const addOne = (line: Product) => {
+    line.count += 1;
+    change([...cart.lines]);
+  };
+  const removeOne = (line: Product) => {
+    if (line.count > 1) {
+      line.count -= 1;
+      change([...cart.lines]);
+    } else {
+      change(cart.lines.filter((other) => other.id !== line.id));
+    }
+  };
+
+  const buy = () => {
+    localStore.write('cart', cart.lines);
+    if (!isLoggedIn()) {
+      showMessage('السلة', 'يرجى تسجيل دخول اولا');
+      push('LoginView');
+    } else if (cart.lines.length === 0) {
+      showMessage('السلة', 'يرجى اضافة منتجات الى السلة');
+    } else {
+      push('CreateOrderView');
+    }
+  };
+
+  return (
+    <ScreenRoot style={styles.page}>
+      {pushed ? appBarWid3('السلة') : appBarWid2('السلة')}
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.column}>
+          {resId === undefined ? (
+            <View style={styles.header}>
+              <Text style={styles.noProducts}>لا توجد منتجات</Text>
+            </View>
+          ) : (
+            <StoreHeader
+              storeName={screen.storeName}
+              deliveryLine={screen.deliveryLine}
+              total={cart.total}
+              onPress={arrived ? () => push('ResView', { restaurant: arrived }) : undefined}
+            />
+          )}
+          {cart.lines.map((line) => (
+            <LineCard
+              // The product page keeps product ids unique within the cart.
+              key={String(line.id)}
+              line={line}
+              onAdd={() => addOne(line)}
+              onRemove={() => removeOne(line)}
+            />
+          ))}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="شراء"
+          onPress={buy}
+          style={[styles.buy, { bottom: pushed ? 20 : 10 }]}
+        >
+          <DiagonalGradient colors={[brand, '#0a0d08']} style={styles.buyFill}>
+            <Text style={styles.buyLabel}>شراء</Text>
+          </DiagonalGradient>
+        </Pressable>
+      </View>
+    </ScreenRoot>
+  );
+}
+
+/** The store, its delivery time and the cart's total; a tap opens the store once it has arrived. */
+function StoreHeader({
+  storeName,
+  deliveryLine,
+  total,
+  onPress,
+}: {
+  storeName: string;
+  deliveryLine: string;
+  total: number;
+  onPress?: () => void;
+}) {
+  const content = (
+    <>
+      <View style={styles.headerLines}>
+        <Text style={styles.storeName}>{storeName}</Text>
+        <Text style={styles.headerText}>{deliveryLine}</Text>
+        <Text style={styles.headerText}>{`المجموع الكلي  : ${truncatedPriceText(total)}  د.ع`}</Text>
+      </View>
+      <MaterialIcons name="arrow-back-ios" size={20} color={brand} />
+    </>
+  );
+  if (!onPress) return <View style={[styles.header, styles.headerRow]}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={storeName}
+      onPress={onPress}
+      style={[styles.header, styles.headerRow]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void; onRemove: () => void }) {
+  const { width } = useWindowDimensions();
+  const last = line.count === 1;
+  return (
+    <View style={styles.card}>
+      <CachedImage uri={line.image1} fit="cover" style={styles.picture} />
+      <View style={[styles.nameColumn, { width: width * 0.4 }]}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {line.name ?? ''}
+        </Text>
+        <Text style={styles.unitPrice}>{dinarText(truncatedPriceText(unitPrice(line)))}</Text>
+      </View>
+      <View style={styles.counter}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="زيادة"
+          onPress={onAdd}
+          style={[styles.box, styles.addBox]}
+        >
+          <MaterialIcons name="add" size={22} color="white" />
+        </Pressable>
+        <View style={[styles.box, styles.countBox]}>
+          <Text style={styles.count}>{String(line.count)}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={last ? 'حذف' : 'انقاص'}
+          onPress={onRemove}
+          style={[styles.box, styles.removeBox]}
+        >
+          <MaterialIcons name={last ? 'delete' : 'remove'} size={22} color="white" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const softShadow = '0px 1px 4px rgba(0, 0, 0, 0.15)';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  column: { paddingTop: 10, paddingBottom: 100, paddingHorizontal: 12, gap: 10 },
+  header: { backgroundColor: 'white', borderRadius: 20, boxShadow: softShadow, padding: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  headerLines: { flex: 1, gap: 4 },
+  noProducts: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, color: brand },
+  storeName: { fontWeight: 'bold', fontSize: 16, textAlign: 'right' },
+  headerText: { fontSize: 14, textAlign: 'right' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: 'white',
+    borderRadius: 20,
+    boxShadow: softShadow,
+    padding: 10,
+  },
+  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eeeeee' },
+  nameColumn: { gap: 4 },
+  name: { fontSize: 14, fontWeight: 'bold', textAlign: 'right' },
+  unitPrice: { fontSize: 13, textAlign: 'right' },
+  counter: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 6 },
+  box: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  addBox: { backgroundColor: brand },
+  countBox: { backgroundColor: '#eeeeee' },
+  count: { fontSize: 20, fontWeight: 'bold', color: '#222222' },
+  removeBox: { backgroundColor: '#d32f2f' },
+  buy: { position: 'absolute', left: 20, right: 20, height: 60, borderRadius: 20, overflow: 'hidden' },
+  buyFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buyLabel: { color: 'white', fontWeight: 'bold', fontSize: 18 },
+});
