@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { E2eContext } from './harness';
+
+// From the home tab into a store, a product and the cart, against the demo server's seeded
+// catalogue: the stores and products used are asked of the server first, so the test follows
+// whatever the seed holds.
+
+type Wire = Record<string, unknown>;
+type Choice = { storeId: number; storeName: string; productId: number; productName: string };
+
+async function listOf(api: E2eContext['api'], path: string): Promise<Wire[]> {
+  const answer = await api(path);
+  assert.equal(answer.status, 200, `${path} answers`);
+  return answer.json as unknown as Wire[];
+}
+
+/**
+ * Open stores with an available product in their first section (drawn first on the store page),
+ * in the order of the home tab's stores strip.
+ */
+async function storesWithAProduct(api: E2eContext['api'], wanted: number): Promise<Choice[]> {
+  const choices: Choice[] = [];
+  for (const store of await listOf(api, 'api/v1/core/Restaurant')) {
+    if (store.is_closed !== false) continue;
+    const storeId = Number(store.id);
+    const [section] = await listOf(api, `api/v1/core/Restaurant_sub_category?restaurant=${storeId}`);
+    if (!section) continue;
+    const products = await listOf(
+      api,
+      `api/v1/core/Product?restaurant_sub_category=${Number(section.id)}&&restaurant=${storeId}`,
+    );
+    const product = products.find((item) => item.is_available !== false);
+    if (!product) continue;
+    choices.push({
+      storeId,
+      storeName: String(store.name),
+      productId: Number(product.id),
+      productName: String(product.name),
+    });
+    if (choices.length === wanted) break;
+  }
+  assert.equal(choices.length, wanted, `the seed has ${wanted} open stores with an available product`);
+  return choices;
+}
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const visibleHeader = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function storedCart(page: Page): Promise<{ ids: string[]; resId: string | null }> {
+  return page.evaluate(() => {
+    const cart = JSON.parse(localStorage.getItem('cart') ?? '[]') as { id: unknown }[];
+    return { ids: cart.map((line) => String(line.id)), resId: localStorage.getItem('resId') };
+  });
+}
+
+/** Opens a store from the home tab's stores strip, then its product's page. */
+async function openProductFromHome(page: Page, choice: Choice, screenshot?: () => Promise<unknown>) {
+  const storeCard = visibleButton(page, choice.storeName).first();
+  await storeCard.scrollIntoViewIfNeeded();
+  await storeCard.click();
+  await visibleHeader(page, choice.storeName).waitFor();
+  const productCard = visibleButton(page, choice.productName).first();
+  await productCard.scrollIntoViewIfNeeded();
+  await screenshot?.();
+  await productCard.click();
+  await visibleHeader(page, choice.productName).waitFor();
+}
+
+/** Back from a product page to the home tab: the first back closes a showing message. */
+async function backToHome(page: Page) {
+  for (let step = 0; step < 5 && !(await visibleText(page, 'المتاجر').isVisible()); step++) {
+    await visibleButton(page, 'رجوع').first().click();
+    await page.waitForTimeout(300);
+  }
+  await visibleText(page, 'المتاجر').waitFor();
+}
+
+/**
+ * A product added from a store reached on the home tab shows the message and a badge of 1; a
+ * product of another store asks first, and "قبول" leaves it alone in the cart.
+ */
+export async function addToCartFromAStoreThenFromAnother({
+  page,
+  appUrl,
+  api,
+  requests,
+  pageErrors,
+  screenshot,
+}: E2eContext) {
+  const [first, second] = await storesWithAProduct(api, 2);
+  await page.goto(appUrl);
+  await visibleText(page, 'المتاجر').waitFor({ timeout: 30_000 });
+
+  // The test's own look-ups above went to the same server.
+  const appRequestsFrom = requests.length;
+  await openProductFromHome(page, first, () => screenshot('store-page'));
+  // The store page asked for its sub-categories twice, and for each section's products with "&&".
+  const appRequests = requests.slice(appRequestsFrom);
+  const subCategoryRequests = appRequests.filter(
+    (request) =>
+      request.path === 'api/v1/core/Restaurant_sub_category' &&
+      request.query === `restaurant=${first.storeId}`,
+  );
+  assert.equal(subCategoryRequests.length, 2);
+  const sectionRequests = appRequests.filter(
+    (request) =>
+      request.path === 'api/v1/core/Product' && request.query.endsWith(`&&restaurant=${first.storeId}`),
+  );
+  assert.ok(sectionRequests.length > 0);
+  for (const request of sectionRequests)
+    assert.match(request.query, new RegExp(`^restaurant_sub_category=\\d+&&restaurant=${first.storeId}$`));
+  await visibleButton(page, 'السلة، 0').waitFor();
+  await visibleButton(page, 'اضافة الى السلة').click();
+  await visibleText(page, 'تمت الاضافة الى السلة').waitFor();
+  await visibleButton(page, 'السلة، 1').waitFor();
+  await screenshot('product-added');
+  assert.deepEqual(await storedCart(page), { ids: [String(first.productId)], resId: String(first.storeId) });
+
+  await backToHome(page);
+  await openProductFromHome(page, second);
+  await visibleButton(page, 'اضافة الى السلة').click();
+  await page.getByText('هناك منتجات لمطعم مختلف في السلة!').filter({ visible: true }).waitFor();
+  await page
+    .getByText('سوف يؤدي الاضافة الى تفريغ منتجات المطعم السابق من السلة')
+    .filter({ visible: true })
+    .waitFor();
+  await screenshot('other-store-dialog');
+  await visibleButton(page, 'قبول').click();
+  await visibleText(page, 'تمت الاضافة الى السلة').waitFor();
+  await visibleButton(page, 'السلة، 1').waitFor();
+  assert.deepEqual(await storedCart(page), {
+    ids: [String(second.productId)],
+    resId: String(second.storeId),
+  });
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+}
