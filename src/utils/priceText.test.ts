@@ -1,6 +1,63 @@
 import fc from 'fast-check';
 import { dinarText, priceText, truncatedPriceText } from './priceText';
 
+/**
+ * The rule worked out in exact decimal arithmetic: the shortest decimal text that reads back as
+ * the amount, rounded to cents with halves away from zero, digits grouped by three, the decimals
+ * dropped, "-" before a negative amount.
+ */
+function exactPriceText(amount: number): string {
+  const [mantissa, exponent = '0'] = String(Math.abs(amount)).split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  // |amount| = digits × 10^-scale, exactly.
+  let digits = BigInt(whole + fraction);
+  let scale = fraction.length - Number(exponent);
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  const unit = 10n ** BigInt(scale);
+  let cents = (digits * 100n) / unit;
+  if (2n * ((digits * 100n) % unit) >= unit) cents += 1n;
+  let integer = (cents / 100n).toString();
+  const groups: string[] = [];
+  while (integer.length > 3) {
+    groups.unshift(integer.slice(-3));
+    integer = integer.slice(0, -3);
+  }
+  groups.unshift(integer);
+  return (amount < 0 ? '-' : '') + groups.join(',');
+}
+
+// Any double, prices in cents, amounts on and beside the half-cent, thousandths (whose shortest
+// text often ends in 5), amounts just below a carry into the integer, and very large and small ones.
+const priceAmounts = fc.oneof(
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.integer({ min: -100_000_000, max: 100_000_000 }).map((cents) => cents / 100),
+  fc
+    .tuple(fc.integer({ min: -10_000_000, max: 10_000_000 }), fc.constantFrom(-1, 0, 1))
+    .map(([cents, ulps]) => nudged(cents / 100 + 0.005, ulps)),
+  fc.integer({ min: -10_000_000_000, max: 10_000_000_000 }).map((n) => n / 1000),
+  fc
+    .tuple(
+      fc.integer({ min: -1_000_000, max: 1_000_000 }),
+      fc.constantFrom(0.99, 0.994, 0.995, 0.9949999, 0.996),
+    )
+    .map(([whole, tail]) => whole + Math.sign(whole || 1) * tail),
+  fc.double({ min: 1e15, max: 1e25, noNaN: true }),
+  fc.double({ min: -1e-3, max: 1e-3, noNaN: true }),
+);
+
+/** The double `ulps` steps away from `value`. */
+function nudged(value: number, ulps: number): number {
+  if (ulps === 0) return value;
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, value);
+  const bits = view.getBigInt64(0);
+  view.setBigInt64(0, bits + BigInt(Math.sign(value) * ulps));
+  return view.getFloat64(0);
+}
+
 describe('priceText', () => {
   test.each<[number, string]>([
     [12500.0, '12,500'],
@@ -26,6 +83,8 @@ describe('priceText', () => {
     [-0, '0'],
   ])('%p gives %p', (amount, text) => {
     expect(priceText(amount)).toBe(text);
+    // The exact reference below gives the same worked examples.
+    expect(exactPriceText(amount)).toBe(text);
   });
 
   test('agrees with the en-US "#,##0.00" formatter cut at the point', () => {
@@ -41,6 +100,15 @@ describe('priceText', () => {
         expect(priceText(amount)).toBe(reference.format(amount).split('.')[0]);
       }),
       { numRuns: 3000 },
+    );
+  });
+
+  test('agrees with exact decimal arithmetic on the shortest text of the amount', () => {
+    fc.assert(
+      fc.property(priceAmounts, (amount) => {
+        expect(priceText(amount)).toBe(exactPriceText(amount));
+      }),
+      { numRuns: 5000 },
     );
   });
 
