@@ -6,9 +6,10 @@ import { type CartScreenObject, newCartScreenObject } from '../platform/screens'
 import { Network } from '../service/network';
 import { brand, greyTextCss } from '../utils/theme';
 import { Badge, cartLineCount } from '../widgets/appBarWid';
+import { CartView } from './CartView';
 import { HomeChild } from './HomeChild';
+import { newOrdersScreenObject, type OrdersScreenObject, OrdersView } from './OrdersView';
 import { settingView } from './settingView';
-import { TabPlaceholder } from './TabPlaceholder';
 
 // A component's name must begin with a capital letter to be a JSX tag.
 const AccountMenu = settingView;
@@ -17,7 +18,7 @@ type IconName = 'home' | 'list' | 'shopping-cart' | 'account-circle';
 
 interface TabScreens {
   home: { network: Network };
-  orders: object;
+  orders: OrdersScreenObject;
   cart: CartScreenObject;
   account: object;
 }
@@ -32,7 +33,7 @@ const tabItems: { icon: IconName; label: string }[] = [
 function makeTabScreens(): TabScreens {
   return {
     home: { network: new Network(false) },
-    orders: {},
+    orders: newOrdersScreenObject(),
     cart: newCartScreenObject(),
     account: {},
   };
@@ -44,9 +45,9 @@ function TabBody({ index, screens }: { index: number; screens: TabScreens }) {
     case 0:
       return <HomeChild network={screens.home.network} />;
     case 1:
-      return <TabPlaceholder title="طلباتي" />;
+      return <OrdersView screen={screens.orders} />;
     case 2:
-      return <TabPlaceholder title="السلة" />;
+      return <CartView screen={screens.cart} />;
     default:
       return <AccountMenu />;
   }

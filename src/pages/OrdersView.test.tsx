@@ -1,0 +1,211 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { stringifyJson } from '../models/json';
+import { jsonObject, orderItemJson, productJson, restaurantJson } from '../models/testRecords';
+import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
+import { renderScreen, settle } from '../testing/renderScreen';
+import { type Answer, deferred, withTestBackend } from '../testing/testBackend';
+import { getStatus } from './OrdersView';
+
+jest.mock('./routes', () => {
+  const { withStubScreens } = jest.requireActual('../testing/stubScreens');
+  return withStubScreens(jest.requireActual('./routes'), ['ResView']);
+});
+
+const backend = withTestBackend();
+const ordersPath = /^api\/v1\/core\/Order\?user=/;
+const itemsPath = /^api\/v1\/core\/OrderItem\?order=/;
+
+beforeEach(async () => {
+  await resetLocalStoreForTests();
+  await localStore.open();
+  backend().get(/^api\/v1\/core\/(Banner|Category|Restaurant)$/, { body: '[]' });
+  localStore.write('token', 'key-81');
+  localStore.write('userId', 7);
+});
+
+/** A short order as the server lists it: only the keys the tab reads, and its store. */
+function order(id: number, overrides = '{}', store = '{}'): string {
+  return stringifyJson({
+    ...jsonObject(`{"id": ${id}, "status": "saved", "total_price": 1000.0}`),
+    restaurant: restaurantJson(store),
+    ...jsonObject(overrides),
+  });
+}
+
+function items(...entries: { product: string; count: number }[]): Answer {
+  return {
+    body: `[${entries
+      .map(({ product, count }) =>
+        stringifyJson(
+          orderItemJson(`{"count": ${count}, "product": ${stringifyJson(productJson(product))}}`),
+        ),
+      )
+      .join(',')}]`,
+  };
+}
+
+async function openOrdersTab() {
+  await renderScreen('HomeView');
+  fireEvent.press(screen.getByRole('button', { name: 'الطلبات' }));
+  await settle();
+}
+
+test.each([
+  ['saved', 'تم الحفظ'],
+  ['accepted', 'تم قبول الطلب'],
+  ['progress', 'قيد التجهيز'],
+  ['onway', 'قيد التوصيل'],
+  ['done', 'مكتمل'],
+  ['rejected', 'مرفوض'],
+  ['Saved', 'تم الحفظ'],
+  ['ONWAY', 'تم الحفظ'],
+  ['', 'تم الحفظ'],
+  ['toString', 'تم الحفظ'],
+  [undefined, 'تم الحفظ'],
+])('getStatus(%p) is %p', (status, label) => {
+  expect(getStatus(status)).toBe(label);
+});
+
+test('the newest order comes first, with plain-digit totals, status words and its items', async () => {
+  backend().get(ordersPath, {
+    body: `[${order(1, '{"total_price": 1500.0, "status": "onway"}')},${order(2, '{"total_price": 12345.99, "status": "Saved"}', '{"name": "أفران الشام", "d_time": "45 دقيقة"}')}]`,
+  });
+  backend().get(
+    'api/v1/core/OrderItem?order=1',
+    items({ product: '{"name": "برگر", "price": 1250.5, "sale": 0.0}', count: 2 }),
+  );
+  backend().get(
+    'api/v1/core/OrderItem?order=2',
+    items(
+      { product: '{"name": "صمون", "price": 1200.0, "sale": 999.9}', count: 3 },
+      { product: '{"name": "كعك", "price": 500.0}', count: 1 },
+    ),
+  );
+  await openOrdersTab();
+
+  expect(screen.getAllByText(/^التكلفة الكلية : /).map((t) => t.props.children)).toEqual([
+    'التكلفة الكلية : 12345 د.ع',
+    'التكلفة الكلية : 1500 د.ع',
+  ]);
+  expect(screen.getAllByText(/^حالة الطلب : /).map((t) => t.props.children)).toEqual([
+    'حالة الطلب : تم الحفظ',
+    'حالة الطلب : قيد التوصيل',
+  ]);
+  expect(screen.getAllByText(/^التوصيل خلال : /).map((t) => t.props.children)).toEqual([
+    'التوصيل خلال : 45 دقيقة',
+    'التوصيل خلال : 30 دقيقة',
+  ]);
+  expect(screen.getByText('أفران الشام')).toBeTruthy();
+  // Unit prices are truncated before the count multiplies them: 999 × 3, 1250 × 2.
+  expect(screen.getByText('2997 د.ع')).toBeTruthy();
+  expect(screen.getByText('500 د.ع')).toBeTruthy();
+  expect(screen.getByText('2500 د.ع')).toBeTruthy();
+  expect(screen.getByText('3')).toBeTruthy();
+
+  const asked = backend().requestsTo(/^api\/v1\/core\/Order(Item)?\?/);
+  expect(asked.map((r) => r.path)).toEqual([
+    'api/v1/core/Order?user=7',
+    'api/v1/core/OrderItem?order=2',
+    'api/v1/core/OrderItem?order=1',
+  ]);
+  expect(asked.every((r) => r.headers.authorization === 'token key-81')).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'طلب أفران الشام' }));
+  await settle();
+  expect(screen.getByText('ResView: أفران الشام')).toBeTruthy();
+});
+
+test('an order without store, total or status, and an item without product, still draw', async () => {
+  backend().get(ordersPath, { body: '[{"id": 5}]' });
+  backend().get(itemsPath, { body: '[{"id": 1, "count": 2}]' });
+  await openOrdersTab();
+  expect(screen.getByText('حالة الطلب : تم الحفظ')).toBeTruthy();
+  expect(screen.getByText('التكلفة الكلية : ')).toBeTruthy();
+  expect(screen.getByText('2')).toBeTruthy();
+  // Without a store there is no page to open.
+  expect(screen.queryByRole('button', { name: /^طلب/ })).toBeNull();
+});
+
+test('the user id is the one stored when the shell was made; every visit of the tab asks again', async () => {
+  backend().get(ordersPath, { body: '[]' });
+  await renderScreen('HomeView');
+  localStore.write('userId', 99);
+  fireEvent.press(screen.getByRole('button', { name: 'الطلبات' }));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'الرئيسية' }));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'الطلبات' }));
+  await settle();
+  expect(
+    backend()
+      .requestsTo(ordersPath)
+      .map((r) => r.path),
+  ).toEqual(['api/v1/core/Order?user=7', 'api/v1/core/Order?user=7']);
+});
+
+test.each([
+  ['the start-up seed 0', 'user=0', async () => localStore.write('userId', 0)],
+  ['nothing after a logout', 'user=null', async () => localStore.remove('userId')],
+  [
+    'an id loaded from the device',
+    'user=12',
+    async () => {
+      await localStore.write('userId', 12);
+      await restartLocalStoreForTests();
+      await localStore.open();
+    },
+  ],
+])('with %s stored, the query carries %s', async (_case, query, store) => {
+  await store();
+  backend().get(ordersPath, { status: 401, body: '{"detail":"Invalid token."}' });
+  await openOrdersTab();
+  expect(
+    backend()
+      .requestsTo(ordersPath)
+      .map((r) => r.path),
+  ).toEqual([`api/v1/core/Order?${query}`]);
+});
+
+test.each([
+  ['a refused token', { status: 401, body: '{"detail":"Invalid token."}' }],
+  ['no answer', { drop: true }],
+  ['an order that does not decode', { body: '[{"id": "x"}]' }],
+])('with %s the tab is empty: no indicator, no card, no error text', async (_case, answer: Answer) => {
+  backend().get(ordersPath, answer);
+  await openOrdersTab();
+  expect(screen.getByRole('header', { name: 'طلباتي' })).toBeTruthy();
+  expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+  expect(screen.queryByText(/حالة الطلب/)).toBeNull();
+  expect(screen.queryByText(/Invalid|detail|Error/)).toBeNull();
+});
+
+test('the tab and each card show the indicator while their answers are on the way; failed items leave none', async () => {
+  const orders = deferred();
+  const orderItems = deferred();
+  backend().get(ordersPath, { body: `[${order(1)}]`, hold: orders.promise });
+  backend().get(itemsPath, { drop: true, hold: orderItems.promise });
+  await openOrdersTab();
+  expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+  expect(screen.queryByText('حالة الطلب : تم الحفظ')).toBeNull();
+  orders.release();
+  await settle();
+  expect(screen.getByText('حالة الطلب : تم الحفظ')).toBeTruthy();
+  expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+  orderItems.release();
+  await settle();
+  expect(screen.getByText('حالة الطلب : تم الحفظ')).toBeTruthy();
+  expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+});
+
+test('a long history builds only the cards near the screen, each asking for its own items', async () => {
+  const many = Array.from({ length: 1000 }, (_, index) => `{"id": ${index + 1}, "status": "done"}`);
+  backend().get(ordersPath, { body: `[${many.join(',')}]` });
+  backend().get(itemsPath, { body: '[]' });
+  await openOrdersTab();
+  const asked = backend()
+    .requestsTo(itemsPath)
+    .map((r) => r.path);
+  expect(asked[0]).toBe('api/v1/core/OrderItem?order=1000');
+  expect(asked.length).toBeLessThan(30);
+  expect(screen.getAllByText('حالة الطلب : مكتمل').length).toBe(asked.length);
+});

@@ -1,0 +1,186 @@
+import { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isLosslessNumber } from '../models/json';
+import { Order } from '../models/order';
+import { OrderItem } from '../models/orderItem';
+import { MaterialIcons } from '../platform/icons';
+import { CachedImage } from '../platform/images';
+import { localStore } from '../platform/localStore';
+import { push } from '../platform/navigation';
+import { ScreenRoot } from '../platform/screenRoot';
+import { useRequest } from '../platform/useRequest';
+import { Links } from '../service/links';
+import { encodeQueryValue, Network } from '../service/network';
+import { unitPrice } from '../utils/cartTotal';
+import { brand } from '../utils/theme';
+import { appBarWid2 } from '../widgets/appBarWid';
+import { Loading } from '../widgets/loading';
+
+/**
+ * What the orders tab keeps for the life of the home shell: its client with the token header and
+ * the stored user id as query text, both taken when the shell was made.
+ */
+export type OrdersScreenObject = { network: Network; userIdText: string };
+
+/** The query text of whatever "userId" holds: "null" when nothing is stored. */
+function userIdQueryText(stored: unknown): string {
+  if (stored === undefined || stored === null) return 'null';
+  if (isLosslessNumber(stored)) return stored.value;
+  return encodeQueryValue(String(stored));
+}
+
+export function newOrdersScreenObject(): OrdersScreenObject {
+  const network = new Network(true);
+  network.getShared();
+  return { network, userIdText: userIdQueryText(localStore.read('userId')) };
+}
+
+const statusLabels: Readonly<Record<string, string>> = {
+  saved: 'تم الحفظ',
+  accepted: 'تم قبول الطلب',
+  progress: 'قيد التجهيز',
+  onway: 'قيد التوصيل',
+  done: 'مكتمل',
+  rejected: 'مرفوض',
+};
+
+/** The words for an order's status; a status the service does not define reads as saved. */
+export function getStatus(status?: string): string {
+  return status !== undefined && Object.hasOwn(statusLabels, status) ? statusLabels[status] : 'تم الحفظ';
+}
+
+/** Whole dinars in plain digits, as the order history writes amounts (no grouping). */
+function plainDinars(amount: number): string {
+  return `${String(amount)} د.ع`;
+}
+
+/** The orders tab: the user's orders, newest first, each with its items. */
+export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
+  const orders = useRequest(
+    () => screen.network.list(`${Links.order}?user=${screen.userIdText}`, new Order()),
+    [screen],
+  );
+  const newestFirst = useMemo(() => (orders.state === 'done' ? [...orders.value].reverse() : []), [orders]);
+
+  return (
+    <ScreenRoot style={styles.page}>
+      {appBarWid2('طلباتي')}
+      {orders.state === 'pending' ? (
+        <Loading />
+      ) : (
+        // A failed request (nobody logged in, no connection) leaves the tab empty.
+        <FlatList
+          data={newestFirst}
+          keyExtractor={(order, index) => `${order.id ?? 'none'}-${index}`}
+          renderItem={({ item }) => <OrderCard order={item} network={screen.network} />}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          contentContainerStyle={styles.list}
+          style={styles.listView}
+        />
+      )}
+    </ScreenRoot>
+  );
+}
+
+/** One order; it fetches its own items when it is built, so only cards near the screen ask. */
+function OrderCard({ order, network }: { order: Order; network: Network }) {
+  const items = useRequest(
+    () =>
+      order.id === undefined
+        ? Promise.resolve<OrderItem[]>([])
+        : network.list(`${Links.orderItem}?order=${order.id}`, new OrderItem()),
+    [order, network],
+  );
+  const restaurant = order.restaurant;
+  const total = order.totalPrice === undefined ? '' : plainDinars(Math.trunc(order.totalPrice));
+  return (
+    <Pressable
+      accessibilityRole={restaurant ? 'button' : undefined}
+      accessibilityLabel={`طلب ${restaurant?.name ?? ''}`}
+      onPress={restaurant ? () => push('ResView', { restaurant }) : undefined}
+      style={styles.card}
+    >
+      <View style={styles.summary}>
+        <View style={styles.summaryLines}>
+          <Text style={styles.storeName}>{restaurant?.name ?? ''}</Text>
+          <Text style={styles.bold}>{`التوصيل خلال : ${restaurant?.dTime ?? ''}`}</Text>
+          <Text style={styles.text}>{`التكلفة الكلية : ${total}`}</Text>
+          <Text style={styles.text}>{`حالة الطلب : ${getStatus(order.status)}`}</Text>
+        </View>
+        <MaterialIcons name="arrow-back-ios" size={20} color={brand} />
+      </View>
+      <View style={styles.divider} />
+      {items.state === 'pending' ? (
+        <View style={styles.itemsLoading}>
+          <Loading />
+        </View>
+      ) : (
+        (items.value ?? []).map((item, index) => <ItemRow key={String(index)} item={item} />)
+      )}
+    </Pressable>
+  );
+}
+
+function ItemRow({ item }: { item: OrderItem }) {
+  const product = item.product;
+  // The amount is the truncated unit price times the count; without either there is none.
+  const amount =
+    product === undefined || item.count === undefined
+      ? ''
+      : plainDinars(Math.trunc(unitPrice(product)) * item.count);
+  return (
+    <View style={styles.item}>
+      <CachedImage uri={product?.image1} fit="cover" style={styles.picture} />
+      <View style={styles.itemLines}>
+        <Text style={styles.bold} numberOfLines={2}>
+          {product?.name ?? ''}
+        </Text>
+        <Text style={styles.text}>{amount}</Text>
+      </View>
+      <View style={styles.countBox}>
+        <Text style={styles.count}>{item.count === undefined ? '' : String(item.count)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  listView: { flex: 1 },
+  list: { padding: 12, gap: 12 },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+    padding: 12,
+    gap: 8,
+  },
+  summary: { flexDirection: 'row', alignItems: 'center' },
+  summaryLines: { flex: 1, gap: 4 },
+  storeName: { fontWeight: 'bold', fontSize: 16, textAlign: 'right' },
+  bold: { fontWeight: 'bold', fontSize: 14, textAlign: 'right' },
+  text: { fontSize: 14, textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'black' },
+  itemsLoading: { height: 60 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: 'white',
+    borderRadius: 20,
+    padding: 8,
+  },
+  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eeeeee' },
+  itemLines: { flex: 1, gap: 4 },
+  countBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: '#eeeeee',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: 20, fontWeight: 'bold', color: '#222222' },
+});
