@@ -15,6 +15,9 @@ const product = (overrides = '{}') => new Product().fromJson(productJson(overrid
 const dialogText =
   'هناك منتجات لمطعم مختلف في السلة! \n سوف يؤدي الاضافة الى تفريغ منتجات المطعم السابق من السلة';
 
+// A message's timer must not outlive its test.
+afterEach(clearMessages);
+
 beforeEach(async () => {
   clearMessages();
   await resetLocalStoreForTests();

@@ -16,6 +16,9 @@ const productsPath = (subCategoryId: number) =>
 const list = (...items: JsonObject[]) => stringifyJson(items);
 const store = (overrides = '{}') => new Restaurant().fromJson(restaurantJson(overrides));
 
+// A message's timer must not outlive its test.
+afterEach(clearMessages);
+
 beforeEach(async () => {
   clearMessages();
   await resetLocalStoreForTests();
@@ -181,7 +184,7 @@ describe('a product tap', () => {
       '{"is_available": false}',
       'المنتج غير متوفر في المخزن',
     ],
-  ])('%s: "%s" and nothing opens', async (_case, storeOverrides, productOverrides, text) => {
+  ])('%s: the refusal shows and nothing opens', async (_case, storeOverrides, productOverrides, text) => {
     await openStore(storeOverrides, productOverrides);
     fireEvent.press(screen.getByText('برگر'));
     await settle();

@@ -14,6 +14,9 @@ const backend = withTestBackend();
 const productsPath = 'api/v1/core/Product?restaurant_sub_category=7&&restaurant=4';
 const list = (...items: JsonObject[]) => stringifyJson(items);
 
+// A message's timer must not outlive its test.
+afterEach(clearMessages);
+
 beforeEach(async () => {
   clearMessages();
   await resetLocalStoreForTests();
