@@ -207,6 +207,19 @@ describe('adding to the cart', () => {
     });
   });
 
+  test('a quick second tap does not ask twice', async () => {
+    await localStore.write('resId', 9);
+    await openProduct(product());
+    const button = screen.getByRole('button', { name: 'اضافة الى السلة' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(screen.getAllByText(dialogText)).toHaveLength(1);
+    await press('قبول');
+    expect(screen.queryByText(dialogText)).toBeNull();
+    expect(cart()).toHaveLength(1);
+  });
+
   test('"resId" naming another store with an empty cart still asks; accepting stores the product alone', async () => {
     await localStore.write('cart', []);
     await localStore.write('resId', 9);

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Product } from '../models/product';
 import { Carousel } from '../platform/carousel';
@@ -139,6 +139,16 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
   // The app bar's badge is read while the page is drawn, so the page is drawn again after an add.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { width } = useWindowDimensions();
+  // A second tap before the dialog of the first has opened would ask twice.
+  const adding = useRef(false);
+  const onAdd = () => {
+    if (adding.current) return;
+    adding.current = true;
+    addToCart(product, quantity).finally(() => {
+      adding.current = false;
+      redraw();
+    });
+  };
 
   return (
     <ScreenRoot style={styles.page}>
@@ -166,7 +176,7 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="اضافة الى السلة"
-          onPress={() => addToCart(product, quantity).then(redraw)}
+          onPress={onAdd}
           style={[styles.addButton, { width: width - 200 }]}
         >
           <DiagonalGradient colors={[brand, 'black']} style={styles.addGradient}>
