@@ -234,6 +234,14 @@ describe('opening a sub-category', () => {
   });
 });
 
+test('the cart icon opens the cart', async () => {
+  await openStore('{}');
+  fireEvent.press(screen.getByRole('button', { name: 'السلة' }));
+  await settle();
+  expect(screen.getByRole('header', { name: 'السلة' })).toBeOnTheScreen();
+  expect(screen.queryByRole('header', { name: 'مطعم الربيع' })).toBeNull();
+});
+
 test("the search icon opens the search among this store's products", async () => {
   await openStore('{}');
   backend().get(/^api\/v1\/core\/Product\?restaurant=4&&name__icontains=$/, { body: '[]' });
