@@ -4,7 +4,7 @@ import { MaterialIcons } from '../platform/icons';
 import { ScreenRoot } from '../platform/screenRoot';
 import { type CartScreenObject, newCartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
-import { brand, greyTextCss } from '../utils/theme';
+import { theme } from '../utils/theme';
 import { Badge, cartLineCount } from '../widgets/appBarWid';
 import { CartView } from './CartView';
 import { HomeChild } from './HomeChild';
@@ -20,7 +20,6 @@ interface TabScreens {
   home: { network: Network };
   orders: OrdersScreenObject;
   cart: CartScreenObject;
-  account: object;
 }
 
 const tabItems: { icon: IconName; label: string }[] = [
@@ -35,12 +34,10 @@ function makeTabScreens(): TabScreens {
     home: { network: new Network(false) },
     orders: newOrdersScreenObject(),
     cart: newCartScreenObject(),
-    account: {},
   };
 }
 
 function TabBody({ index, screens }: { index: number; screens: TabScreens }) {
-  void screens;
   switch (index) {
     case 0:
       return <HomeChild network={screens.home.network} />;
@@ -70,7 +67,7 @@ export function HomeView() {
       </View>
       <View style={styles.bottomBar} accessibilityRole="tablist">
         {tabItems.map((item, index) => {
-          const color = index === selected ? brand : greyTextCss;
+          const color = index === selected ? theme.bottomBar.selected : theme.bottomBar.unselected;
           return (
             <Pressable
               key={item.icon}
