@@ -1,8 +1,9 @@
 // Browser tests of the web build: `npm run test:e2e [NAME_PART ...]`.
 //
-// Starts a demo server on a fresh temporary database, builds the web app with its address
-// (EXPO_PUBLIC_API_URL), serves the build on 127.0.0.1 and runs every test of e2e/*.e2e.ts in
-// Chromium (CHROMIUM_PATH, or `chromium` on PATH) at a phone's viewport of 390 × 844. A test file
+// Starts a demo server on a fresh temporary database and the fault proxy of ./faultProxy.ts in
+// front of it, builds the web app with the proxy's address (EXPO_PUBLIC_API_URL), serves the
+// build on 127.0.0.1 and runs every test of e2e/*.e2e.ts in Chromium (CHROMIUM_PATH, or
+// `chromium` on PATH) at a phone's viewport of 390 × 844. A test file
 // exports named async functions, each taking the context of ./harness.ts; they run one after
 // another, in file and then name order, each in a fresh browser context. A failure saves a
 // screenshot in e2e/artifacts/. Everything started here is stopped at the end, also on Ctrl-C.
@@ -21,6 +22,7 @@ import type { SeenRequest } from '../server/app';
 import { setOrderStatus } from '../server/orders';
 import { DEMO_ACCOUNT } from '../server/seed';
 import { call, type RunningServer, startDemoServer } from '../server/testing';
+import { type FaultProxy, startFaultProxy } from './faultProxy';
 import type { E2eContext, E2eTest } from './harness';
 import { type StaticServer, serveFolder } from './staticServer';
 
@@ -30,12 +32,19 @@ const artifacts = path.join(e2eFolder, 'artifacts');
 // A steady port keeps the bundler's cache valid between runs (the address is part of its key);
 // a busy port falls back to a free one.
 const apiPort = Number(process.env.E2E_API_PORT || 18765);
+const proxyPort = Number(process.env.E2E_PROXY_PORT || 18766);
 const testTimeoutMs = Number(process.env.E2E_TEST_TIMEOUT_MS || 90_000);
 
 const cleanups: (() => Promise<void> | void)[] = [];
 let building: ChildProcess | undefined;
 
-async function cleanUp(): Promise<void> {
+/** Stops a build under way and everything started so far, newest first. */
+export async function cleanUp(): Promise<void> {
+  if (building?.pid) {
+    try {
+      process.kill(-building.pid, 'SIGTERM');
+    } catch {}
+  }
   while (cleanups.length > 0) {
     try {
       await cleanups.pop()!();
@@ -45,7 +54,7 @@ async function cleanUp(): Promise<void> {
   }
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
   for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -57,8 +66,14 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** `expo export` of the web app with the demo server's address written into the bundle. */
-async function buildWebApp(apiUrl: string): Promise<string> {
+/**
+ * `expo export` of the web app with the demo server's address written into the bundle; the
+ * benchmark also builds its baseline app (`projectDir`) and asks for source maps.
+ */
+export async function buildWebApp(
+  apiUrl: string,
+  { projectDir = root, sourceMaps = false }: { projectDir?: string; sourceMaps?: boolean } = {},
+): Promise<string> {
   const output = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-web-build-'));
   cleanups.push(() => fs.rmSync(output, { recursive: true, force: true }));
   const started = Date.now();
@@ -67,9 +82,9 @@ async function buildWebApp(apiUrl: string): Promise<string> {
   const code = await new Promise<number | null>((resolve, reject) => {
     building = spawn(
       path.join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', output],
+      ['export', '-p', 'web', '--output-dir', output, ...(sourceMaps ? ['--source-maps'] : [])],
       {
-        cwd: root,
+        cwd: projectDir,
         env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
         detached: true,
@@ -87,6 +102,22 @@ async function buildWebApp(apiUrl: string): Promise<string> {
   }
   console.log(`Built in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   return output;
+}
+
+/** Debian's Chromium, headless, as every browser run of the project starts it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }
 
 interface NamedTest {
@@ -120,6 +151,7 @@ async function runTest(
   test: NamedTest,
   browser: Browser,
   server: RunningServer,
+  proxy: FaultProxy,
   app: StaticServer,
   watchRequests: (listener: ((request: SeenRequest) => void) | undefined) => void,
 ): Promise<boolean> {
@@ -148,6 +180,7 @@ async function runTest(
     browser,
     appUrl: app.url,
     serverUrl: server.url,
+    faults: proxy,
     requests,
     pageErrors,
     db: server.db,
@@ -210,6 +243,7 @@ async function runTest(
   } finally {
     clearTimeout(timer);
     watchRequests(undefined);
+    proxy.clear();
     await context.close().catch(() => {});
   }
 }
@@ -221,34 +255,27 @@ async function main(): Promise<number> {
     console.log('0 passed, 0 failed');
     return 1;
   }
-  const executablePath = findChromium();
+  findChromium();
 
   let listener: ((request: SeenRequest) => void) | undefined;
   const server = await startDemoServer({ port: apiPort, onRequestSeen: (request) => listener?.(request) });
   cleanups.push(() => server.close());
-  const build = await buildWebApp(server.url);
+  const proxy = await startFaultProxy(server.url, proxyPort);
+  cleanups.push(() => proxy.close());
+  const build = await buildWebApp(proxy.url);
   const app = await serveFolder(build);
   cleanups.push(() => app.close());
 
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   cleanups.push(() => browser.close());
 
-  console.log(`Running ${tests.length} browser test(s) on ${app.url} against ${server.url}`);
+  console.log(
+    `Running ${tests.length} browser test(s) on ${app.url} against ${server.url} through ${proxy.url}`,
+  );
   let passed = 0;
   let failed = 0;
   for (const test of tests) {
-    const ok = await runTest(test, browser, server, app, (next) => {
+    const ok = await runTest(test, browser, server, proxy, app, (next) => {
       listener = next;
     });
     if (ok) passed += 1;
@@ -258,24 +285,24 @@ async function main(): Promise<number> {
   return failed > 0 ? 1 : 0;
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    if (building?.pid) {
-      try {
-        process.kill(-building.pid, 'SIGTERM');
-      } catch {}
-    }
-    void cleanUp().then(() => process.exit(130));
-  });
-}
+// The benchmark imports the build and launch helpers above; only a run of this file tests.
+const runAsCommand =
+  process.argv[1] !== undefined && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href;
+if (runAsCommand) {
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void cleanUp().then(() => process.exit(130));
+    });
+  }
 
-main()
-  .catch((error) => {
-    console.error(error instanceof Error ? error.message : error);
-    console.log('0 passed, 1 failed');
-    return 1;
-  })
-  .then(async (code) => {
-    await cleanUp();
-    process.exit(code);
-  });
+  main()
+    .catch((error) => {
+      console.error(error instanceof Error ? error.message : error);
+      console.log('0 passed, 1 failed');
+      return 1;
+    })
+    .then(async (code) => {
+      await cleanUp();
+      process.exit(code);
+    });
+}

@@ -1,0 +1,11 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+// The empty screen the benchmark compares the app with: the same packages and start-up path
+// (Expo's root registration, React, react-native-web), one empty view and nothing else.
+function EmptyScreen() {
+  return createElement(View, { style: { flex: 1 } });
+}
+
+registerRootComponent(EmptyScreen);

@@ -1,0 +1,194 @@
+// Runs in every benchmark page before the app's own script (a Playwright init script, plain
+// browser JavaScript). It records paints, long tasks, input and pointer times, and offers the
+// waits and counts the benchmark asks for through `window.__bench`. Times are performance.now()
+// milliseconds of the page; "drawn" means seen in an animation frame, right before its paint.
+(() => {
+  const paints = {};
+  const longTasks = [];
+  const inputTimes = [];
+  const pointerDownTimes = [];
+  const loadingLabel = 'جار التحميل';
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) paints[entry.name] = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // A store page loads hundreds of pictures; keep every resource entry.
+  performance.setResourceTimingBufferSize(100000);
+  window.addEventListener('input', (event) => inputTimes.push(event.timeStamp), true);
+  window.addEventListener('pointerdown', (event) => pointerDownTimes.push(event.timeStamp), true);
+
+  function isVisible(element) {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  }
+
+  function visibleWithLabel(label) {
+    return [...document.querySelectorAll('[aria-label]')].filter(
+      (element) => element.getAttribute('aria-label') === label && isVisible(element),
+    );
+  }
+
+  /** Visible elements whose whole text is `text` (the innermost ones). */
+  function visibleWithText(text) {
+    const found = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (element && element.textContent === text && isVisible(element)) found.push(element);
+    }
+    return found;
+  }
+
+  function resourcesMatching(part) {
+    return performance.getEntriesByType('resource').filter((entry) => entry.name.includes(part));
+  }
+
+  /** Resolves with the time of the first animation frame in which `condition()` holds. */
+  function frameWhen(condition, timeoutMs = 30000) {
+    return new Promise((resolve, reject) => {
+      const started = performance.now();
+      const check = () => {
+        let holds = false;
+        try {
+          holds = condition();
+        } catch (error) {
+          reject(error);
+          return;
+        }
+        if (holds) resolve(performance.now());
+        else if (performance.now() - started > timeoutMs) reject(new Error('condition not met in time'));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }
+
+  // The search screen's body, as drawn frame by frame: "pending" while a progress indicator
+  // shows, otherwise the list of visible store cards (or the no-stores text).
+  let resultWatch;
+  function resultState(storeNames) {
+    if (visibleWithLabel(loadingLabel).length > 0) return 'pending';
+    if (visibleWithText('لا يوجد متاجر').length > 0) return 'none';
+    return storeNames.filter((name) => visibleWithLabel(name).length > 0).join('|');
+  }
+
+  window.__bench = {
+    paints: () => ({ ...paints }),
+    longTasks: () => longTasks.slice(),
+    inputTimes: () => inputTimes.slice(),
+    pointerDownTimes: () => pointerDownTimes.slice(),
+    domElements: () => document.getElementsByTagName('*').length,
+
+    /** responseEnd of the first resource whose address ends with `suffix`. */
+    responseEnd(suffix) {
+      const entry = performance.getEntriesByType('resource').find((item) => item.name.endsWith(suffix));
+      return entry ? entry.responseEnd : undefined;
+    },
+
+    /** The four tab items of the home shell visible. */
+    homeShell: (labels) => frameWhen(() => labels.every((label) => visibleWithLabel(label).length > 0)),
+
+    /**
+     * The store page drawn: `productAnswers` product answers received, every section name on the
+     * screen and no loading indicator left in the visible page.
+     */
+    storeDrawn: (sectionNames, productAnswers) =>
+      frameWhen(
+        () =>
+          resourcesMatching('api/v1/core/Product?').filter((entry) => entry.responseEnd > 0).length >=
+            productAnswers &&
+          visibleWithLabel(loadingLabel).length === 0 &&
+          sectionNames.every((name) => visibleWithText(name).length > 0),
+      ),
+
+    /** The orders tab drawn: its first order card on the screen. */
+    ordersDrawn: () =>
+      frameWhen(() =>
+        [...document.querySelectorAll('[aria-label^="طلب "]')].some((element) => isVisible(element)),
+      ),
+
+    /** An element labelled `label` visible and no loading indicator showing. */
+    labelledAndSettled: (label) =>
+      frameWhen(() => visibleWithLabel(label).length > 0 && visibleWithLabel(loadingLabel).length === 0),
+
+    /** Starts counting the search results drawn: each change to a new non-pending look is one. */
+    watchResults(storeNames) {
+      const watch = { states: [], stopped: false, last: undefined };
+      resultWatch = watch;
+      const frame = () => {
+        if (watch.stopped) return;
+        const state = resultState(storeNames);
+        if (state !== watch.last) {
+          watch.states.push({ state, at: performance.now() });
+          watch.last = state;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    stopResults() {
+      resultWatch.stopped = true;
+      return resultWatch.states;
+    },
+    /**
+     * The first frame where the search field holds `text` and the list shows `expected` (null:
+     * any list of stores).
+     */
+    searchDrawn: (text, storeNames, expected) =>
+      frameWhen(() => {
+        const fieldHolds = [...document.querySelectorAll('input')].some(
+          (input) => input.value === text && isVisible(input),
+        );
+        const state = resultState(storeNames);
+        return fieldHolds && (expected === null ? state !== 'pending' && state !== '' : state === expected);
+      }),
+
+    /** The scrolling element of the visible screen that can scroll furthest. */
+    scrollToEnd(stepScreens, intervalMs) {
+      const scrollers = [...document.querySelectorAll('*')].filter(
+        (element) => element.scrollHeight - element.clientHeight > 10 && isVisible(element),
+      );
+      scrollers.sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight));
+      const scroller = scrollers[0];
+      if (!scroller)
+        return Promise.resolve({ started: performance.now(), ended: performance.now(), steps: 0 });
+      const started = performance.now();
+      let steps = 0;
+      let atEndFor = 0;
+      return new Promise((resolve) => {
+        const timer = setInterval(() => {
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          // The list grows as it renders more cards; stay at the end until it stops growing.
+          atEndFor = atEnd ? atEndFor + 1 : 0;
+          if (atEndFor >= 10) {
+            clearInterval(timer);
+            resolve({ started, ended: performance.now(), steps });
+            return;
+          }
+          scroller.scrollTop += stepScreens * scroller.clientHeight;
+          steps += 1;
+        }, intervalMs);
+      });
+    },
+
+    /**
+     * The network floor of the store page: the sub-category requests side by side, then, once
+     * the last of them has answered, the product requests side by side; every answer read and
+     * parsed. Connections are opened first, as the app's are by the time of the tap.
+     */
+    async floor(base, subCategoryPaths, productPaths) {
+      const read = (path) => fetch(base + path).then((response) => response.json());
+      await Promise.all(Array.from({ length: 6 }, () => read('api/v1/core/Info/1')));
+      const started = performance.now();
+      const subCategories = subCategoryPaths.map(read);
+      await subCategories[subCategories.length - 1];
+      await Promise.all([...subCategories, ...productPaths.map(read)]);
+      return performance.now() - started;
+    },
+  };
+})();
