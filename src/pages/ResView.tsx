@@ -1,6 +1,6 @@
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Product } from '../models/product';
+import type { Product } from '../models/product';
 import type { Restaurant } from '../models/restaurant';
 import { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { MaterialIcons } from '../platform/icons';
@@ -14,7 +14,7 @@ import { Network } from '../service/network';
 import { brand } from '../utils/theme';
 import { BackButton, Bar } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';
-import { StoreProductCard } from './storeProductCard';
+import { StoreProductCard, useSectionProducts } from './storeProductCard';
 
 // The menu is one virtualised list: the store's header, then every section flattened into rows
 // (its name, its product cards or the loading indicator, its divider), so that a store with
@@ -68,14 +68,7 @@ function SectionProductsRequest({
   subCategory: RestaurantSubCategory;
   onState: (subCategory: RestaurantSubCategory, state: RequestState<Product[]>) => void;
 }) {
-  const products = useRequest(
-    () =>
-      network.list(
-        `${Links.product}?restaurant_sub_category=${subCategory.id}&&restaurant=${restaurant.id}`,
-        new Product(),
-      ),
-    [network, subCategory.id, restaurant.id],
-  );
+  const products = useSectionProducts(network, subCategory, restaurant);
   useEffect(() => onState(subCategory, products), [onState, subCategory, products]);
   return null;
 }

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { Product } from '../models/product';
+import type { Product } from '../models/product';
 import type { ScreenProps } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
-import { useRequest } from '../platform/useRequest';
-import { Links } from '../service/links';
 import { Network } from '../service/network';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';
-import { StoreProductCard } from './storeProductCard';
+import { StoreProductCard, useSectionProducts } from './storeProductCard';
 
 const productKey = (product: Product, index: number) => `${product.id}-${index}`;
 
@@ -20,14 +18,7 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
 export function SubCategoryView({ params }: ScreenProps<'SubCategoryView'>) {
   const { subCategory, closed, restaurant } = params;
   const [network] = useState(() => new Network(false));
-  const products = useRequest(
-    () =>
-      network.list(
-        `${Links.product}?restaurant_sub_category=${subCategory.id}&&restaurant=${restaurant.id}`,
-        new Product(),
-      ),
-    [network, subCategory.id, restaurant.id],
-  );
+  const products = useSectionProducts(network, subCategory, restaurant);
   return (
     <ScreenRoot style={styles.page}>
       {appBarWid3(subCategory.name ?? '')}

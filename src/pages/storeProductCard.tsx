@@ -1,10 +1,33 @@
 import { Pressable, StyleSheet } from 'react-native';
-import type { Product } from '../models/product';
+import { Product } from '../models/product';
 import type { Restaurant } from '../models/restaurant';
+import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { showMessage } from '../platform/messages';
 import { push } from '../platform/navigation';
+import { type RequestState, useRequest } from '../platform/useRequest';
+import { Links } from '../service/links';
+import type { Network } from '../service/network';
 import { applyStoreDiscount } from '../utils/storeDiscount';
 import { ProductWid } from '../widgets/productWid';
+
+/**
+ * The products of one sub-category of one store, the same request on the store page's section
+ * and on the sub-category page (the doubled "&&" is what the server expects).
+ */
+export function useSectionProducts(
+  network: Network,
+  subCategory: RestaurantSubCategory,
+  restaurant: Restaurant,
+): RequestState<Product[]> {
+  return useRequest(
+    () =>
+      network.list(
+        `${Links.product}?restaurant_sub_category=${subCategory.id}&&restaurant=${restaurant.id}`,
+        new Product(),
+      ),
+    [network, subCategory.id, restaurant.id],
+  );
+}
 
 /**
  * A product card of a store's menu (the store page and the sub-category page). The store's
