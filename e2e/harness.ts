@@ -3,10 +3,11 @@ import type { SeenRequest } from '../server/app';
 import type { Db } from '../server/db';
 import type { OrderStatus } from '../server/orders';
 import type { Answer, Call } from '../server/testing';
+import type { FaultProxy } from './faultProxy';
 
 // What a browser test receives. A test file (e2e/*.e2e.ts) exports named async functions, one per
 // test; each runs in a fresh browser context (empty local storage) on the app's web build, which
-// talks to the run's demo server.
+// talks to the run's demo server through the fault proxy.
 
 export interface E2eContext {
   page: Page;
@@ -14,8 +15,10 @@ export interface E2eContext {
   browser: Browser;
   /** The web build, e.g. "http://127.0.0.1:41234/". */
   appUrl: string;
-  /** The demo server the build talks to, e.g. "http://127.0.0.1:18765/". */
+  /** The demo server, e.g. "http://127.0.0.1:18765/"; the build reaches it through `faults`. */
   serverUrl: string;
+  /** The proxy between the build and the demo server: it forwards everything until a test arms a fault. Cleared after each test. */
+  faults: FaultProxy;
   /** Requests the demo server answered since this test began, oldest first (kept up to date). */
   requests: SeenRequest[];
   /** The first request since this test began that matches, waiting for it up to `timeoutMs`. */
