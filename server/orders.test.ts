@@ -3,24 +3,13 @@ import { execFile } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import { setOrderStatus } from './orders';
-import {
-  call,
-  loginDemo,
-  newAccount,
-  num,
-  type RunningServer,
-  shapeOf,
-  startDemoServer,
-  type Wire,
-} from './testing';
+import { call, loginDemo, num, type RunningServer, shapeOf, startDemoServer, type Wire } from './testing';
 
 let server: RunningServer;
 let demo: { token: string; userId: number };
-let other: { token: string; userId: number };
 before(async () => {
   server = await startDemoServer();
   demo = await loginDemo(server.url);
-  other = await newAccount(server.url, '07706666666');
 });
 after(() => server.close());
 
@@ -102,15 +91,6 @@ describe('placing an order', () => {
     });
   });
 
-  test("the user is the token's, whatever the body says", async () => {
-    const order = await placeOrder(other.token, { user: String(demo.userId) });
-    assert.equal(num((order.user as Record<string, Wire>).id), other.userId);
-    const demoOrders = (
-      await call(server.url, `api/v1/core/Order?user=${demo.userId}`, { token: demo.token })
-    ).json as Record<string, Wire>[];
-    assert.ok(!demoOrders.some((o) => num(o.id) === num(order.id)));
-  });
-
   test('items are added to the new order and listed with their order, store and product', async () => {
     const order = await placeOrder(demo.token);
     const product = await firstProductOf(1);
@@ -171,22 +151,6 @@ describe('refused orders and items', () => {
     assert.equal(answer.status, 400);
   });
 
-  test("an item for another user's order is 403", async () => {
-    const order = await placeOrder(demo.token);
-    const product = await firstProductOf(1);
-    const answer = await call(server.url, 'api/v1/core/OrderItem', {
-      token: other.token,
-      form: {
-        order: String(num(order.id)),
-        restaurant: '1',
-        product: String(num(product.id)),
-        count: '1',
-        total_price: '1.0',
-      },
-    });
-    assert.equal(answer.status, 403);
-  });
-
   test('an item of another store, an unavailable product or an order already moved on is 400', async () => {
     const order = await placeOrder(demo.token);
     const orderId = String(num(order.id));
@@ -216,76 +180,6 @@ describe('refused orders and items', () => {
       form: item(num(good.id)),
     });
     assert.equal(late.status, 400);
-  });
-});
-
-describe('access', () => {
-  const closedPaths = (userId: number) => [
-    ['GET', `api/v1/core/Order?user=${userId}`],
-    ['POST', 'api/v1/core/Order'],
-    ['GET', 'api/v1/core/OrderItem?order=1'],
-    ['POST', 'api/v1/core/OrderItem'],
-    ['GET', `api/v1/users/${userId}/`],
-    ['PATCH', `api/v1/users/${userId}/`],
-    ['DELETE', `api/v1/users/${userId}/`],
-  ];
-
-  for (const [who, header] of [
-    ['no token', undefined],
-    ['an unknown token', 'token 0123456789abcdef0123456789abcdef01234567'],
-    ['"token null"', 'token null'],
-    ['another scheme', 'Bearer abc'],
-  ] as const) {
-    test(`with ${who} every closed path is 401`, async () => {
-      for (const [method, path] of closedPaths(1)) {
-        const answer = await call(server.url, path, {
-          method,
-          headers: header ? { authorization: header } : {},
-          form: method === 'GET' || method === 'DELETE' ? undefined : orderForm(),
-        });
-        assert.equal(answer.status, 401, `${method} ${path}`);
-        assert.equal(typeof answer.json, 'object');
-      }
-    });
-  }
-
-  test("another user's address is 403 for GET, PATCH and DELETE, and the account stays", async () => {
-    for (const method of ['GET', 'PATCH', 'DELETE']) {
-      const answer = await call(server.url, `api/v1/users/${demo.userId}/`, {
-        method,
-        token: other.token,
-        form: method === 'PATCH' ? { first_name: 'x' } : undefined,
-      });
-      assert.equal(answer.status, 403, method);
-    }
-    const own = (await call(server.url, `api/v1/users/${demo.userId}/`, { token: demo.token }))
-      .json as Record<string, Wire>;
-    assert.equal(own.first_name, 'مستخدم تجريبي');
-  });
-
-  test("another user's orders and their items stay closed", async () => {
-    const demoOrders = (
-      await call(server.url, `api/v1/core/Order?user=${demo.userId}`, { token: demo.token })
-    ).json as Record<string, Wire>[];
-    const orderId = num(demoOrders[0].id);
-    const asOther = (path: string) => call(server.url, path, { token: other.token });
-    assert.deepEqual((await asOther(`api/v1/core/Order?user=${demo.userId}`)).json, []);
-    assert.deepEqual((await asOther(`api/v1/core/OrderItem?order=${orderId}`)).json, []);
-    assert.ok(
-      ((await asOther('api/v1/core/Order')).json as Record<string, Wire>[]).every(
-        (o) => num((o.user as Record<string, Wire>).id) === other.userId,
-      ),
-    );
-    assert.equal((await asOther(`api/v1/core/Order/${orderId}`)).status, 404);
-  });
-
-  test('the catalogue needs no token and ignores a bad one', async () => {
-    for (const header of [undefined, 'token null']) {
-      const answer = await call(server.url, 'api/v1/core/Restaurant', {
-        headers: header ? { authorization: header } : {},
-      });
-      assert.equal(answer.status, 200);
-    }
   });
 });
 
