@@ -1,0 +1,728 @@
+import assert from 'node:assert/strict';
+import { stringify } from 'lossless-json';
+import type { Locator, Page } from 'playwright-core';
+import type { Fault, RequestMatch } from './faultProxy';
+import type { E2eContext, E2eTest } from './harness';
+
+// Every screen that sends a request, under every fault of the proxy. One row per request: how
+// the screen is reached, which request is spoiled, what the screen must look like after the
+// failure and while a late answer is still on its way. Each row is one test: the app is opened
+// once, then for each fault the screen is entered with the fault armed, its look checked, and
+// left again, which also shows that the app can still be navigated. After every try the page
+// has logged no uncaught error and the cart, the store id, the login keys and the stored links
+// are as they were.
+
+type Wire = Record<string, unknown>;
+
+/** What the test looks up on the demo server before it opens the app. */
+interface Catalogue {
+  firstStoreName: string;
+  bannerStoreNames: string[];
+  categoryId: number;
+  categoryName: string;
+  categoryStoreName: string;
+  /** An open store whose first section has a product of its own, and two products for the cart. */
+  store: { id: number; name: string; sectionId: number; sectionName: string; productName: string };
+  cartLines: Wire[];
+  cartProductNames: string[];
+  notificationTitle: string;
+  question: string;
+  about: string;
+  privacy: string;
+  /** The demo account's newest order: its store and one product of its items. */
+  newestOrderStore: string;
+  newestOrderProduct: string;
+  demoPhoneDigits: string;
+}
+
+interface Session {
+  page: Page;
+  context: E2eContext;
+  c: Catalogue;
+}
+
+/**
+ * How a screen looks once a request has failed: the progress indicator stays; nothing of the
+ * answer and no indicator; a transient message; or the screen carries on with what it would
+ * show anyway.
+ */
+type Look = 'indicator' | 'nothing' | { message: string } | 'carriesOn';
+/** How a screen looks while an answer is late: an indicator, no change, the button of that label spinning, the start screen. */
+type Pending = 'indicator' | 'nothing' | { busy: string } | 'startScreen';
+
+interface Row {
+  /** The demo account is logged in through the login screen before the faults. */
+  loggedIn?: boolean;
+  /** From the home tab to where each try starts; each try ends there again. */
+  base?: (s: Session) => Promise<void>;
+  /** The request that the fault spoils. */
+  match: (s: Session) => RequestMatch;
+  /** The faults tried, in order; every fault unless a row says why not. */
+  faults?: readonly Fault[];
+  /** From the base into the screen, or the action that sends the request. */
+  open: (s: Session) => Promise<void>;
+  /** What the answer brings on screen. */
+  content: (s: Session) => Locator;
+  failed: Look | ((fault: Fault) => Look);
+  pending?: Pending;
+  /** Back to the base after a try whose request failed, and after one that showed the content. */
+  leave: (s: Session) => Promise<void>;
+  leaveAfterContent?: (s: Session) => Promise<void>;
+  /** The late answer of the 'delay' try logs in: only the cart keys must stay as they were. */
+  delayLogsIn?: boolean;
+}
+
+const everyFault: readonly Fault[] = [
+  'html500',
+  'malformedJson',
+  'integerForDecimal',
+  'objectForList',
+  'reset',
+  'delay',
+];
+/** For answers that hold no decimal number, so that writing decimals as integers changes nothing. */
+const withoutDecimals = everyFault.filter((fault) => fault !== 'integerForDecimal');
+
+const progressLabel = 'جار التحميل';
+const storeKeys = [
+  'cart',
+  'resId',
+  'token',
+  'userId',
+  'phone',
+  'first_name',
+  'building_nu',
+  'house_nu',
+  'facebook',
+  'instagram',
+  'whatsapp',
+  'delivery',
+] as const;
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string | RegExp) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const progress = (page: Page) =>
+  page.getByRole('progressbar', { name: progressLabel, exact: true }).filter({ visible: true });
+const alert = (page: Page) => page.getByRole('alert').filter({ visible: true });
+const field = (page: Page, hint: string) => page.getByLabel(hint, { exact: true }).filter({ visible: true });
+
+const get =
+  (path: string, query?: (value: string) => boolean): ((s: Session) => RequestMatch) =>
+  () =>
+  (request) =>
+    request.method === 'GET' && request.path === path && (query === undefined || query(request.query));
+
+async function back(page: Page) {
+  await button(page, 'رجوع').first().click();
+}
+
+async function tab(page: Page, label: 'الرئيسية' | 'الطلبات' | 'السلة' | 'الحساب') {
+  await button(page, label).click();
+}
+
+async function homeTabShown(page: Page) {
+  await button(page, 'عرض الكل').waitFor();
+}
+
+async function accountTab(page: Page) {
+  await tab(page, 'الحساب');
+  await button(page, 'الاسئلة الشائعة').waitFor();
+}
+
+/** Closes the message with the back action (which closes nothing else) and waits for it to go. */
+async function closeMessage(page: Page) {
+  await back(page);
+  await alert(page).waitFor({ state: 'detached' });
+}
+
+async function storeShown({ page, c }: Session) {
+  await button(page, c.store.sectionName).first().waitFor();
+}
+
+async function openStore(s: Session) {
+  const card = button(s.page, s.c.store.name).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await heading(s.page, s.c.store.name).waitFor();
+}
+
+async function backTo(page: Page, shown: Locator) {
+  await back(page);
+  await shown.waitFor();
+}
+
+const rows = {
+  /** The start-up keeps the stored links and goes on to the home shell. */
+  startScreen: {
+    // A start reads the saved cart back in its saved form, which keeps less than the server's
+    // records: a second start leaves the store as every later start finds it.
+    base: async ({ page }) => {
+      await page.reload();
+      await homeTabShown(page);
+    },
+    match: get('api/v1/core/Info/1'),
+    faults: withoutDecimals,
+    open: async ({ page }) => {
+      await page.reload();
+    },
+    content: ({ page }) => text(page, 'المتاجر'),
+    failed: 'carriesOn',
+    pending: 'startScreen',
+    leave: async () => {},
+  },
+  homeTabBanners: {
+    match: get('api/v1/core/Banner'),
+    faults: withoutDecimals,
+    open: async ({ page }) => {
+      await accountTab(page);
+      await tab(page, 'الرئيسية');
+    },
+    content: ({ page }) => button(page, /^\d+ \/ \d+$/),
+    failed: 'nothing',
+    leave: async () => {},
+  },
+  homeTabCategories: {
+    match: get('api/v1/core/Category'),
+    faults: withoutDecimals,
+    open: async ({ page }) => {
+      await accountTab(page);
+      await tab(page, 'الرئيسية');
+    },
+    content: ({ page, c }) => button(page, c.categoryName),
+    failed: 'nothing',
+    leave: async () => {},
+  },
+  homeTabStores: {
+    match: get('api/v1/core/Restaurant', (query) => query === ''),
+    open: async ({ page }) => {
+      await accountTab(page);
+      await tab(page, 'الرئيسية');
+    },
+    content: ({ page, c }) => button(page, c.firstStoreName),
+    failed: 'nothing',
+    leave: async () => {},
+  },
+  /** A banner's store that can't be had opens nothing; nothing shows while it is fetched. */
+  homeTabBannerStore: {
+    base: async ({ page }) => {
+      await button(page, /^\d+ \/ \d+$/)
+        .first()
+        .waitFor();
+    },
+    match: () => (request) =>
+      request.method === 'GET' && /^api\/v1\/core\/Restaurant\/\d+$/.test(request.path),
+    open: async ({ page }) => {
+      await page.locator('[aria-selected="true"]').filter({ visible: true }).first().click();
+    },
+    content: ({ page, c }) => heading(page, new RegExp(`^(${c.bannerStoreNames.map(escaped).join('|')})$`)),
+    failed: 'nothing',
+    pending: 'nothing',
+    leave: async ({ page }) => homeTabShown(page),
+    leaveAfterContent: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
+  },
+  categoryView: {
+    match: (s) => get('api/v1/core/Restaurant', (query) => query === `category=${s.c.categoryId}`)(s),
+    open: async ({ page, c }) => {
+      await button(page, c.categoryName).click();
+      await heading(page, c.categoryName).waitFor();
+    },
+    content: ({ page, c }) => button(page, c.categoryStoreName),
+    failed: 'nothing',
+    leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
+  },
+  allResView: {
+    match: get('api/v1/core/Restaurant', (query) => query === ''),
+    open: async ({ page }) => {
+      await button(page, 'عرض الكل').click();
+      await heading(page, 'جميع المتاجر').waitFor();
+    },
+    content: ({ page, c }) => button(page, c.firstStoreName),
+    failed: 'nothing',
+    leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
+  },
+  searchView: {
+    match: get('api/v1/core/Restaurant', (query) => query.startsWith('name__icontains=')),
+    open: async ({ page }) => {
+      await button(page, 'بحث').click();
+      await field(page, 'بحث').waitFor();
+    },
+    content: ({ page, c }) => button(page, c.firstStoreName),
+    failed: 'nothing',
+    leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
+  },
+  /** Both sub-category requests of the store page (chips and sections) fail. */
+  resViewSubCategories: {
+    match: (s) =>
+      get('api/v1/core/Restaurant_sub_category', (query) => query === `restaurant=${s.c.store.id}`)(s),
+    faults: withoutDecimals,
+    open: openStore,
+    content: ({ page, c }) => button(page, c.store.sectionName),
+    failed: 'indicator',
+    leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
+  },
+  /** The first section's products fail; the section keeps its indicator, the rest of the page is drawn. */
+  resViewSection: {
+    match: (s) =>
+      get(
+        'api/v1/core/Product',
+        (query) => query === `restaurant_sub_category=${s.c.store.sectionId}&&restaurant=${s.c.store.id}`,
+      )(s),
+    open: async (s) => {
+      await openStore(s);
+      await button(s.page, s.c.store.sectionName).first().waitFor();
+    },
+    content: ({ page, c }) => button(page, c.store.productName),
+    failed: 'indicator',
+    leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
+  },
+  subCategoryView: {
+    base: async (s) => {
+      await openStore(s);
+      await button(s.page, s.c.store.productName).first().waitFor();
+    },
+    match: (s) =>
+      get(
+        'api/v1/core/Product',
+        (query) => query === `restaurant_sub_category=${s.c.store.sectionId}&&restaurant=${s.c.store.id}`,
+      )(s),
+    open: async ({ page, c }) => {
+      await button(page, c.store.sectionName).first().click();
+      await heading(page, c.store.sectionName).waitFor();
+    },
+    content: ({ page, c }) => button(page, c.store.productName),
+    failed: 'indicator',
+    leave: async (s) => {
+      await back(s.page);
+      await storeShown(s);
+    },
+  },
+  productSearchView: {
+    base: async (s) => {
+      await openStore(s);
+      await storeShown(s);
+    },
+    match: (s) =>
+      get('api/v1/core/Product', (query) => query.startsWith(`restaurant=${s.c.store.id}&&name__icontains=`))(
+        s,
+      ),
+    open: async ({ page }) => {
+      await button(page, 'بحث').click();
+      await field(page, 'بحث').waitFor();
+    },
+    content: ({ page, c }) => button(page, c.store.productName),
+    failed: 'nothing',
+    leave: async (s) => {
+      await back(s.page);
+      await storeShown(s);
+    },
+  },
+  /** The cart's store header: without the store it shows no store name and can't be tapped. */
+  cartView: {
+    match: (s) => get(`api/v1/core/Restaurant/${s.c.store.id}`)(s),
+    open: async ({ page, c }) => {
+      await tab(page, 'السلة');
+      for (const name of c.cartProductNames) await text(page, name).waitFor();
+    },
+    content: ({ page, c }) => button(page, c.store.name),
+    failed: 'nothing',
+    pending: 'nothing',
+    leave: async ({ page }) => {
+      await tab(page, 'الرئيسية');
+      await homeTabShown(page);
+    },
+  },
+  ordersViewOrders: {
+    loggedIn: true,
+    match: get('api/v1/core/Order', (query) => query.startsWith('user=')),
+    open: async ({ page }) => {
+      await tab(page, 'الطلبات');
+      await heading(page, 'طلباتي').waitFor();
+    },
+    content: ({ page }) => button(page, /^طلب /),
+    failed: 'nothing',
+    leave: async ({ page }) => {
+      await tab(page, 'الرئيسية');
+      await homeTabShown(page);
+    },
+  },
+  /** Every order card's items fail: the cards stand without items. */
+  ordersViewItems: {
+    loggedIn: true,
+    match: get('api/v1/core/OrderItem'),
+    open: async ({ page, c }) => {
+      await tab(page, 'الطلبات');
+      await button(page, `طلب ${c.newestOrderStore}`).first().waitFor();
+    },
+    content: ({ page, c }) => text(page, c.newestOrderProduct),
+    failed: 'nothing',
+    leave: async ({ page }) => {
+      await tab(page, 'الرئيسية');
+      await homeTabShown(page);
+    },
+  },
+  /** The profile's load: the fields stay empty, without a message. */
+  profileView: {
+    loggedIn: true,
+    base: async ({ page }) => accountTab(page),
+    match: () => (request) => request.method === 'GET' && /^api\/v1\/users\/\d+\/$/.test(request.path),
+    faults: withoutDecimals,
+    open: async ({ page }) => {
+      await button(page, 'معلومات الحساب').click();
+      await heading(page, 'الحساب').waitFor();
+    },
+    // React keeps an input's value attribute in step with what it shows.
+    content: ({ page, c }) =>
+      field(page, 'رقم الهاتف').and(page.locator(`input[value="${c.demoPhoneDigits}"]`)),
+    failed: 'nothing',
+    pending: 'nothing',
+    leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
+  },
+  notificationView: {
+    match: get('api/v1/core/Notification'),
+    faults: withoutDecimals,
+    open: async ({ page }) => {
+      await button(page, 'الاشعارات').click();
+      await heading(page, 'الاشعارات').waitFor();
+    },
+    content: ({ page, c }) => text(page, c.notificationTitle),
+    failed: 'indicator',
+    leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
+  },
+  faqView: {
+    base: async ({ page }) => accountTab(page),
+    match: get('api/v1/core/Faq'),
+    faults: withoutDecimals,
+    open: async ({ page }) => {
+      await button(page, 'الاسئلة الشائعة').click();
+      await heading(page, 'الاسئلة الشائعة').waitFor();
+    },
+    content: ({ page, c }) => text(page, c.question),
+    failed: 'indicator',
+    leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
+  },
+  aboutUsView: {
+    base: async ({ page }) => accountTab(page),
+    match: get('api/v1/core/Info/1'),
+    faults: withoutDecimals,
+    open: async ({ page }) => {
+      await button(page, 'عنا').click();
+      await heading(page, 'عنا').waitFor();
+    },
+    content: ({ page, c }) => text(page, c.about),
+    failed: 'indicator',
+    leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
+  },
+  privacyView: {
+    base: async ({ page }) => accountTab(page),
+    match: get('api/v1/core/Info/1'),
+    faults: withoutDecimals,
+    open: async ({ page }) => {
+      await button(page, 'سياسة الخصوصية').click();
+      await heading(page, 'سياسة الخصوصية').waitFor();
+    },
+    content: ({ page, c }) => text(page, c.privacy),
+    failed: 'indicator',
+    leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
+  },
+  /** Every failed login, whatever went wrong, gets the one message; the typed texts stay. */
+  loginView: {
+    base: async ({ page, context }) => {
+      await accountTab(page);
+      await button(page, 'تسجيل دخول').click();
+      await heading(page, 'الدخول للتطبيق').waitFor();
+      await field(page, 'رقم الهاتف').fill(context.demoAccount.phone);
+      await field(page, 'الرمز السري').fill(context.demoAccount.password);
+    },
+    match: () => 'api/v1/users/login/',
+    faults: withoutDecimals,
+    open: async ({ page }) => {
+      await button(page, 'تسجيل دخول').click();
+    },
+    content: ({ page }) => text(page, 'المتاجر'),
+    failed: { message: 'خطآ في رقم الهاتف او الرمز السري' },
+    pending: { busy: 'تسجيل دخول' },
+    leave: async ({ page }) => closeMessage(page),
+    leaveAfterContent: async () => {},
+    delayLogsIn: true,
+  },
+  /**
+   * A sign-up the server did not accept reads as an existing account; no answer at all says the
+   * server can't be reached. The sign-up's answer is judged by its status alone, so a body of
+   * wrong types is no failure: those faults are not tried.
+   */
+  signUpView: {
+    base: async ({ page }) => {
+      await accountTab(page);
+      await button(page, 'تسجيل دخول').click();
+      await page
+        .getByRole('link', { name: /سجل حساب جديد/ })
+        .filter({ visible: true })
+        .click();
+      await field(page, 'رقم الهاتف').fill(`0773${String(Date.now()).slice(-7)}`);
+      await field(page, 'انشئ رمزك السري').fill('pass-faults-1');
+      await field(page, 'ادخل رقم البناية - مثال A910').fill('C3');
+      await field(page, 'ادخل رقم شقة - مثال 312').fill('9');
+    },
+    match: () => 'api/v1/users/',
+    faults: ['html500', 'malformedJson', 'reset', 'delay'],
+    open: async ({ page }) => {
+      await button(page, 'انشاء حساب').click();
+    },
+    content: ({ page }) => text(page, 'المتاجر'),
+    failed: (fault) => ({
+      message: fault === 'reset' ? 'تعذر الاتصال بالخادم' : 'خطآ ، لديك حساب سابق في التطبيق',
+    }),
+    pending: { busy: 'انشاء حساب' },
+    leave: async ({ page }) => closeMessage(page),
+    leaveAfterContent: async () => {},
+    delayLogsIn: true,
+  },
+} satisfies Record<string, Row>;
+
+function escaped(value: string): string {
+  return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+async function listOf(api: E2eContext['api'], path: string, token?: string): Promise<Wire[]> {
+  const answer = await api(path, token === undefined ? undefined : { token });
+  assert.equal(answer.status, 200, `${path} answers`);
+  return answer.json as unknown as Wire[];
+}
+
+async function lookUp({ api, demoAccount }: E2eContext): Promise<Catalogue> {
+  const stores = await listOf(api, 'api/v1/core/Restaurant');
+  const banners = await listOf(api, 'api/v1/core/Banner');
+  const bannerStoreNames = banners.flatMap((banner) => {
+    const store = stores.find((candidate) => Number(candidate.id) === Number(banner.restaurant));
+    return store ? [String(store.name)] : [];
+  });
+
+  let chosen: Catalogue['store'] | undefined;
+  let cartLines: Wire[] = [];
+  for (const store of stores) {
+    if (store.is_closed !== false) continue;
+    const storeId = Number(store.id);
+    const sections = await listOf(api, `api/v1/core/Restaurant_sub_category?restaurant=${storeId}`);
+    if (sections.length === 0) continue;
+    const products = await listOf(api, `api/v1/core/Product?restaurant=${storeId}`);
+    const first = await listOf(
+      api,
+      `api/v1/core/Product?restaurant_sub_category=${Number(sections[0].id)}&&restaurant=${storeId}`,
+    );
+    // A product whose name no other product of the store shares, so its card is the first section's.
+    const own = first.find((product) => products.filter((other) => other.name === product.name).length === 1);
+    const available = products.filter((product) => product.is_available !== false);
+    if (!own || available.length < 2) continue;
+    chosen = {
+      id: storeId,
+      name: String(store.name),
+      sectionId: Number(sections[0].id),
+      sectionName: String(sections[0].name),
+      productName: String(own.name),
+    };
+    cartLines = available.slice(0, 2);
+    break;
+  }
+  assert.ok(chosen, 'the seed has an open store with sections and products');
+
+  const categories = await listOf(api, 'api/v1/core/Category');
+  let category: { id: number; name: string; storeName: string } | undefined;
+  for (const candidate of categories) {
+    const [store] = await listOf(api, `api/v1/core/Restaurant?category=${Number(candidate.id)}`);
+    if (store) {
+      category = { id: Number(candidate.id), name: String(candidate.name), storeName: String(store.name) };
+      break;
+    }
+  }
+  assert.ok(category, 'a seeded category has stores');
+
+  const info = (await api('api/v1/core/Info/1')).json as unknown as Wire;
+  const login = await api('api/v1/users/login/', {
+    form: { phone: demoAccount.phone, password: demoAccount.password },
+  });
+  const account = login.json as unknown as { token: { key: string }; user: { id: unknown; phone: unknown } };
+  const orders = await listOf(api, `api/v1/core/Order?user=${Number(account.user.id)}`, account.token.key);
+  const newest = orders[orders.length - 1] as { id: unknown; restaurant: { name: string } } | undefined;
+  assert.ok(newest, 'the demo account has orders');
+  const items = await listOf(api, `api/v1/core/OrderItem?order=${Number(newest.id)}`, account.token.key);
+  const itemProduct = (items[0] as { product?: { name: string } } | undefined)?.product;
+  assert.ok(itemProduct, "the demo account's newest order has items");
+
+  return {
+    firstStoreName: String(stores[0].name),
+    bannerStoreNames,
+    categoryId: category.id,
+    categoryName: category.name,
+    categoryStoreName: category.storeName,
+    store: chosen,
+    cartLines,
+    cartProductNames: cartLines.map((line) => String(line.name)),
+    notificationTitle: String((await listOf(api, 'api/v1/core/Notification'))[0].title),
+    question: String((await listOf(api, 'api/v1/core/Faq'))[0].question),
+    about: String(info.about),
+    privacy: String(info.privacy),
+    newestOrderStore: newest.restaurant.name,
+    newestOrderProduct: itemProduct.name,
+    demoPhoneDigits: String(Number(account.user.phone)),
+  };
+}
+
+async function storedValues(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(
+    (keys) => Object.fromEntries(keys.map((key) => [key, window.localStorage.getItem(key)])),
+    [...storeKeys],
+  );
+}
+
+/** Writes the cart and its store into the browser's storage before the app first loads. */
+async function seedCart(context: E2eContext, c: Catalogue) {
+  const cart = stringify(c.cartLines.map((line) => ({ ...line, count: 1 }))) ?? '[]';
+  await context.page.addInitScript(
+    ({ cart, resId }) => {
+      if (window.localStorage.getItem('cart') !== null) return;
+      window.localStorage.setItem('cart', cart);
+      window.localStorage.setItem('resId', resId);
+    },
+    { cart, resId: String(c.store.id) },
+  );
+}
+
+async function logIn({ page, context }: Session) {
+  await accountTab(page);
+  await button(page, 'تسجيل دخول').click();
+  await field(page, 'رقم الهاتف').fill(context.demoAccount.phone);
+  await field(page, 'الرمز السري').fill(context.demoAccount.password);
+  await button(page, 'تسجيل دخول').click();
+  await homeTabShown(page);
+  await accountTab(page);
+  await button(page, 'معلومات الحساب').waitFor();
+  await tab(page, 'الرئيسية');
+  await homeTabShown(page);
+}
+
+/** Waits until the app has drawn whatever the spoiled answer gave it. */
+async function settle(page: Page) {
+  await page.waitForTimeout(400);
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+async function checkPending(s: Session, pending: Pending, what: string) {
+  const { page } = s;
+  if (pending === 'indicator') await progress(page).first().waitFor({ timeout: 4000 });
+  else if (typeof pending === 'object')
+    await button(page, pending.busy).getByRole('progressbar').waitFor({ timeout: 4000 });
+  else if (pending === 'startScreen')
+    await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 4000 });
+  assert.equal(await alert(page).count(), 0, `${what}: no message while the answer is late`);
+}
+
+async function checkFailed(s: Session, row: Row, look: Look, what: string) {
+  const { page } = s;
+  const content = row.content(s);
+  if (look === 'carriesOn') {
+    await content.first().waitFor({ timeout: 15_000 });
+    return;
+  }
+  if (typeof look === 'object') {
+    await alert(page).filter({ hasText: look.message }).waitFor();
+  } else if (look === 'nothing') {
+    await progress(page).first().waitFor({ state: 'hidden' });
+    assert.equal(await alert(page).count(), 0, `${what}: no message`);
+  } else {
+    assert.ok((await progress(page).count()) > 0, `${what}: the progress indicator stays`);
+    assert.equal(await alert(page).count(), 0, `${what}: no message`);
+  }
+  assert.equal(await content.count(), 0, `${what}: nothing of the answer is shown`);
+}
+
+function faultTest(name: string, row: Row): E2eTest {
+  return async (context) => {
+    const { page, faults, pageErrors } = context;
+    const s: Session = { page, context, c: await lookUp(context) };
+    await seedCart(context, s.c);
+    await page.goto(context.appUrl);
+    await homeTabShown(page);
+    if (row.loggedIn) await logIn(s);
+    await row.base?.(s);
+    const before = await storedValues(page);
+
+    for (const fault of row.faults ?? everyFault) {
+      const what = `${name} × ${fault}`;
+      const armed = faults.fail(row.match(s), fault);
+      await row.open(s);
+      if (fault === 'delay') {
+        await checkPending(s, row.pending ?? 'indicator', what);
+        await row.content(s).first().waitFor({ timeout: 15_000 });
+      } else {
+        await armed.whenServed();
+        await settle(page);
+        await checkFailed(s, row, typeof row.failed === 'function' ? row.failed(fault) : row.failed, what);
+      }
+      if (fault === 'integerForDecimal' || fault === 'objectForList')
+        assert.ok(
+          armed.served.some((request) => request.changed),
+          `${what}: the proxy changed the answer`,
+        );
+      faults.clear();
+
+      assert.deepEqual(
+        pageErrors.map((error) => error.message),
+        [],
+        `${what}: no uncaught error`,
+      );
+      const after = await storedValues(page);
+      if (fault === 'delay' && row.delayLogsIn)
+        assert.deepEqual([after.cart, after.resId], [before.cart, before.resId], `${what}: the cart is kept`);
+      else assert.deepEqual(after, before, `${what}: the stored keys are kept`);
+
+      const showedContent = fault === 'delay' || row.failed === 'carriesOn';
+      await (showedContent && row.leaveAfterContent ? row.leaveAfterContent(s) : row.leave(s));
+    }
+
+    // The app still moves between its tabs.
+    if (await button(page, 'رجوع').count()) await back(page);
+    await accountTab(page);
+    await tab(page, 'الرئيسية');
+    await homeTabShown(page);
+    assert.deepEqual(
+      pageErrors.map((error) => error.message),
+      [],
+    );
+  };
+}
+
+function testsOf<K extends string>(table: Record<K, Row>): Record<K, E2eTest> {
+  return Object.fromEntries(
+    Object.entries<Row>(table).map(([name, row]) => [name, faultTest(name, row)]),
+  ) as Record<K, E2eTest>;
+}
+
+export const {
+  startScreen,
+  homeTabBanners,
+  homeTabCategories,
+  homeTabStores,
+  homeTabBannerStore,
+  categoryView,
+  allResView,
+  searchView,
+  resViewSubCategories,
+  resViewSection,
+  subCategoryView,
+  productSearchView,
+  cartView,
+  ordersViewOrders,
+  ordersViewItems,
+  profileView,
+  notificationView,
+  faqView,
+  aboutUsView,
+  privacyView,
+  loginView,
+  signUpView,
+} = testsOf(rows);
