@@ -42,7 +42,8 @@ export interface FaultOptions {
   times?: number;
   /**
    * For 'html500', 'malformedJson' and 'reset': forward the request first, so the server acts
-   * on it, and lose its answer; the app sees the same fault.
+   * on it, and lose its answer; the app sees the same fault ('malformedJson' keeps the server's
+   * status, e.g. 201 for a record the server made).
    */
   afterServer?: boolean;
 }
@@ -240,7 +241,8 @@ export async function startFaultProxy(targetUrl: string, port = 0): Promise<Faul
           Buffer.from(htmlPage),
         );
       } else if (chosen.fault === 'malformedJson') {
-        send(response, 200, { ...corsHeaders, 'content-type': 'application/json' }, Buffer.from(notJson));
+        const status = upstream?.status ?? 200;
+        send(response, status, { ...corsHeaders, 'content-type': 'application/json' }, Buffer.from(notJson));
       } else {
         const original = upstream!.body.toString('utf8');
         const rewritten = rewrites[chosen.fault]!(original);

@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { stringify } from 'lossless-json';
+import type { Page } from 'playwright-core';
+import type { Fault, RequestMatch } from './faultProxy';
+import type { E2eContext, E2eTest } from './harness';
+
+// The order sheet when a step of the sending fails: the order's POST, or the POST of its first
+// or second item. A fresh account with a two-line cart confirms once with the fault armed, sees
+// the error message with the cart still stored, and confirms again: the server then holds one
+// order, with each line as one item, and only then is the cart emptied. Each fault stops the
+// request before it reaches the server.
+
+type Wire = Record<string, unknown>;
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const field = (page: Page, hint: string) => page.getByLabel(hint, { exact: true }).filter({ visible: true });
+const alert = (page: Page, message: string) =>
+  page.getByRole('alert').filter({ visible: true, hasText: message });
+
+/** The item POSTs from the `nth` on (a browser may resend a request whose connection was reset). */
+function itemPostsFrom(nth: number): RequestMatch {
+  let seen = 0;
+  return (request) => request.method === 'POST' && request.path === 'api/v1/core/OrderItem' && ++seen >= nth;
+}
+
+interface Step {
+  match: () => RequestMatch;
+  fault: Fault;
+  /** Lines whose item the server holds after the failed try. */
+  itemsBeforeRetry: number;
+  /** Whether the server holds the order after the failed try. */
+  orderBeforeRetry: boolean;
+}
+
+const orderPost = () => (request: { method: string; path: string }) =>
+  request.method === 'POST' && request.path === 'api/v1/core/Order';
+
+const steps = {
+  orderPostReset: { match: orderPost, fault: 'reset', itemsBeforeRetry: 0, orderBeforeRetry: false },
+  orderPostErrorPage: { match: orderPost, fault: 'html500', itemsBeforeRetry: 0, orderBeforeRetry: false },
+  orderPostNotJson: {
+    match: orderPost,
+    fault: 'malformedJson',
+    itemsBeforeRetry: 0,
+    orderBeforeRetry: false,
+  },
+  firstItemPostReset: {
+    match: () => itemPostsFrom(1),
+    fault: 'reset',
+    itemsBeforeRetry: 0,
+    orderBeforeRetry: true,
+  },
+  secondItemPostReset: {
+    match: () => itemPostsFrom(2),
+    fault: 'reset',
+    itemsBeforeRetry: 1,
+    orderBeforeRetry: true,
+  },
+} satisfies Record<string, Step>;
+
+async function listOf(api: E2eContext['api'], path: string): Promise<Wire[]> {
+  const answer = await api(path);
+  assert.equal(answer.status, 200, `${path} answers`);
+  return answer.json as unknown as Wire[];
+}
+
+/** An open store with two available products. */
+async function twoProducts(api: E2eContext['api']): Promise<{ storeId: number; lines: Wire[] }> {
+  for (const store of await listOf(api, 'api/v1/core/Restaurant')) {
+    if (store.is_closed !== false) continue;
+    const storeId = Number(store.id);
+    const available = (await listOf(api, `api/v1/core/Product?restaurant=${storeId}`)).filter(
+      (product) => product.is_available !== false,
+    );
+    if (available.length >= 2) return { storeId, lines: available.slice(0, 2) };
+  }
+  throw new Error('the seed has no open store with two available products');
+}
+
+async function newAccount(api: E2eContext['api']): Promise<{ phone: string; password: string; id: number }> {
+  const phone = `0774${String(Date.now()).slice(-7)}`;
+  const password = 'pass-order-1';
+  const signUp = await api('api/v1/users/', {
+    form: { phone, first_name: 'زائر', password, building_nu: 'D4', house_nu: '12', is_active: 'true' },
+  });
+  assert.equal(signUp.status, 201, 'the account is made');
+  const login = await api('api/v1/users/login/', { form: { phone, password } });
+  const { user } = login.json as unknown as { user: { id: unknown } };
+  return { phone, password, id: Number(user.id) };
+}
+
+async function storedCart(page: Page) {
+  return page.evaluate(() => ({
+    cart: window.localStorage.getItem('cart'),
+    resId: window.localStorage.getItem('resId'),
+  }));
+}
+
+type OrderRow = { id: number; total_price: number };
+type ItemRow = { product_id: number; count: number };
+
+function serverOrders(sql: E2eContext['sql'], userId: number) {
+  const orders = sql(
+    'SELECT id, total_price FROM orders WHERE user_id = ? ORDER BY id',
+    userId,
+  ) as OrderRow[];
+  return orders.map((order) => ({
+    ...order,
+    items: sql(
+      'SELECT product_id, count FROM order_item WHERE order_id = ? ORDER BY id',
+      order.id,
+    ) as ItemRow[],
+  }));
+}
+
+function orderTest(step: Step): E2eTest {
+  return async ({ page, appUrl, api, sql, faults, pageErrors }) => {
+    const account = await newAccount(api);
+    const { storeId, lines } = await twoProducts(api);
+    const [first, second] = lines;
+    const unit = (line: Wire) => (Number(line.sale) > 0 ? Number(line.sale) : Number(line.price));
+
+    // The cart in its saved form, written before the app first loads.
+    await page.addInitScript(
+      ({ cart, resId }) => {
+        if (window.localStorage.getItem('cart') !== null) return;
+        window.localStorage.setItem('cart', cart);
+        window.localStorage.setItem('resId', resId);
+      },
+      { cart: stringify(lines.map((line) => ({ ...line, count: 1 }))) ?? '[]', resId: String(storeId) },
+    );
+    await page.goto(appUrl);
+    await button(page, 'الحساب').click();
+    await button(page, 'تسجيل دخول').click();
+    await field(page, 'رقم الهاتف').fill(account.phone);
+    await field(page, 'الرمز السري').fill(account.password);
+    await button(page, 'تسجيل دخول').click();
+    await button(page, 'عرض الكل').waitFor();
+
+    // Two of the first line, one of the second.
+    await button(page, 'السلة').click();
+    await text(page, String(first.name)).waitFor();
+    await text(page, String(second.name)).waitFor();
+    await button(page, 'زيادة').first().click();
+    await button(page, 'شراء').click();
+    await button(page, 'اتمام الطلب').waitFor();
+    const before = await storedCart(page);
+    assert.deepEqual(
+      (JSON.parse(before.cart ?? '[]') as { id: number; count: number }[]).map(({ id, count }) => [
+        id,
+        count,
+      ]),
+      [
+        [Number(first.id), 2],
+        [Number(second.id), 1],
+      ],
+    );
+    assert.equal(before.resId, String(storeId));
+
+    const armed = faults.fail(step.match(), step.fault);
+    await button(page, 'اتمام الطلب').click();
+    await alert(page, 'خلل في انشاء الطلب').waitFor();
+    assert.ok(armed.served.length > 0, 'the fault was served');
+    faults.clear();
+    assert.deepEqual(await storedCart(page), before, 'the cart stays stored after the failure');
+    const afterFailure = serverOrders(sql, account.id);
+    assert.equal(
+      afterFailure.length,
+      step.orderBeforeRetry ? 1 : 0,
+      'orders on the server after the failure',
+    );
+    assert.equal(afterFailure[0]?.items.length ?? 0, step.itemsBeforeRetry, 'items sent before the failure');
+    await button(page, 'اتمام الطلب').waitFor();
+
+    await button(page, 'اتمام الطلب').click();
+    await alert(page, 'تم انشاء الطلب بنجاح').waitFor({ timeout: 15_000 });
+    await button(page, 'عرض الكل').waitFor();
+
+    const orders = serverOrders(sql, account.id);
+    assert.equal(orders.length, 1, 'one order on the server');
+    if (step.orderBeforeRetry)
+      assert.equal(orders[0].id, afterFailure[0].id, 'the retry finished the same order');
+    assert.equal(orders[0].total_price, 2 * unit(first) + unit(second) + 1000);
+    assert.deepEqual(orders[0].items, [
+      { product_id: Number(first.id), count: 2 },
+      { product_id: Number(second.id), count: 1 },
+    ]);
+    assert.deepEqual(
+      await storedCart(page),
+      { cart: '[]', resId: null },
+      'the cart is emptied after success',
+    );
+    assert.deepEqual(
+      pageErrors.map((error) => error.message),
+      [],
+    );
+  };
+}
+
+export const {
+  orderPostReset,
+  orderPostErrorPage,
+  orderPostNotJson,
+  firstItemPostReset,
+  secondItemPostReset,
+} = Object.fromEntries(Object.entries<Step>(steps).map(([name, step]) => [name, orderTest(step)])) as Record<
+  keyof typeof steps,
+  E2eTest
+>;
