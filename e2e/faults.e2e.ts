@@ -47,7 +47,10 @@ interface Session {
  * show anyway.
  */
 type Look = 'indicator' | 'nothing' | { message: string } | 'carriesOn';
-/** How a screen looks while an answer is late: an indicator, no change, the button of that label spinning, the start screen. */
+/**
+ * How a screen looks while an answer is late: an indicator, no change, the button of that label
+ * spinning, or the start screen.
+ */
 type Pending = 'indicator' | 'nothing' | { busy: string } | 'startScreen';
 
 interface Row {

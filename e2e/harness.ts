@@ -17,7 +17,7 @@ export interface E2eContext {
   appUrl: string;
   /** The demo server, e.g. "http://127.0.0.1:18765/"; the build reaches it through `faults`. */
   serverUrl: string;
-  /** Between the build and the demo server: forwards everything until a test arms a fault; cleared after each test. */
+  /** Between the build and the demo server: forwards all until a test arms a fault; cleared after a test. */
   faults: FaultProxy;
   /** Requests the demo server answered since this test began, oldest first (kept up to date). */
   requests: SeenRequest[];
