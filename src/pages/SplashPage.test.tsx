@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Product } from '../models/product';
 import { productJson } from '../models/testRecords';
@@ -78,3 +79,18 @@ test.each([
   },
   15000,
 );
+
+test('a stored cart or favourite that no longer decodes is dropped and the rest kept', async () => {
+  await restartLocalStoreForTests();
+  await AsyncStorage.setItem(
+    'cart',
+    '[{"id":1,"name":"كباب","price":9000.0,"restaurant":3,"count":2},{"id":2,"price":5000},"not a product"]',
+  );
+  await AsyncStorage.setItem('fav', '[{"id":3,"name":"مطعم","category":[1]},{"id":4,"category":null}]');
+  await localStore.open();
+  backend().get('api/v1/core/Info/1', { body: info });
+  await startApp();
+  const cart = localStore.read('cart') as Product[];
+  expect(cart.map((line) => [line.id, line.count])).toEqual([[1, 2]]);
+  expect((localStore.read('fav') as { id?: number }[]).map((store) => store.id)).toEqual([3]);
+});
