@@ -11,6 +11,7 @@ import {
   type WireSchema,
   wireSchemas,
 } from '../models/testJsonArbitraries';
+import { withNodeFetch } from '../testing/nodeFetch';
 import { encodeFormBody, encodeQueryValue, Network, NetworkError } from './network';
 
 /** The text as UTF-8 carries it: a lone surrogate becomes U+FFFD. */
@@ -69,13 +70,9 @@ let server: Server;
 let base: string;
 let answer: { status: number; body: Buffer };
 
-// jest-expo's fetch has no native side under Jest; Node's own is kept as originalfetch.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-const installedFetch = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
+withNodeFetch();
 
 beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not available under Jest");
-  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
   server = createServer((request, response) => {
     request.resume();
     request.on('end', () => {
@@ -88,7 +85,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  if (installedFetch) Object.defineProperty(globalThis, 'fetch', installedFetch);
   await new Promise((resolve) => server.close(resolve));
 });
 

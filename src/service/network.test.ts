@@ -8,6 +8,7 @@ import {
   resetLocalStoreForTests,
   restartLocalStoreForTests,
 } from '../platform/localStore';
+import { withNodeFetch } from '../testing/nodeFetch';
 import { encodeFormBody, encodeQueryValue, type HttpResponse, Network, NetworkError } from './network';
 
 // A real HTTP server on 127.0.0.1 records what arrives on the wire and answers as each test says.
@@ -30,14 +31,9 @@ let base: string;
 let arrived: Arrived[];
 let answer: Answer;
 
-// jest-expo installs expo's fetch, whose native side does not exist under Jest; Expo keeps the
-// fetch it replaced (Node's own) as originalfetch, and the requests here go through that.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-const installedFetch = Object.getOwnPropertyDescriptor(globalThis, 'fetch');
+withNodeFetch();
 
 beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not available under Jest");
-  Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true });
   server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -59,7 +55,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  if (installedFetch) Object.defineProperty(globalThis, 'fetch', installedFetch);
   await new Promise((resolve) => server.close(resolve));
 });
 

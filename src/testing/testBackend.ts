@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { nodeFetch } from './nodeFetch';
 
 // A real HTTP server on 127.0.0.1 for screen tests. The app's base URL under Jest is
 // TEST_BASE_URL (set in jest.setup.ts); while a backend runs, fetches of that origin go to the
@@ -92,10 +93,7 @@ export class TestBackend {
     });
     await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
     const { port } = this.server.address() as AddressInfo;
-    // jest-expo installs Expo's native fetch, which has no native side under Jest; Node's own
-    // fetch is kept as `originalfetch`.
-    const realFetch: typeof fetch =
-      (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
+    const realFetch = nodeFetch();
     const previousFetch = globalThis.fetch;
     globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
