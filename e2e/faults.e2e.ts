@@ -87,6 +87,8 @@ const everyFault: readonly Fault[] = [
 const withoutDecimals = everyFault.filter((fault) => fault !== 'integerForDecimal');
 
 const progressLabel = 'جار التحميل';
+/** What the screens say for an empty answer: a failed request is no empty answer. */
+const emptyTexts = ['لا يوجد متاجر', 'لا يوجد نتائج', 'لا يوجد اسئلة', 'لا يوجد اشعارات', 'لا يوجد'];
 const storeKeys = [
   'cart',
   'resId',
@@ -641,6 +643,8 @@ async function checkFailed(s: Session, row: Row, look: Look, what: string) {
     assert.equal(await alert(page).count(), 0, `${what}: no message`);
   }
   assert.equal(await content.count(), 0, `${what}: nothing of the answer is shown`);
+  for (const empty of emptyTexts)
+    assert.equal(await text(page, empty).count(), 0, `${what}: not shown as an empty answer ("${empty}")`);
 }
 
 function faultTest(name: string, row: Row): E2eTest {
