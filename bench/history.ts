@@ -21,6 +21,8 @@ import { BENCH_PASSWORD } from './seed';
 export interface HistoryRun {
   itemsRequestsAtFirstDraw: number;
   itemsRequestsAfterScroll: number;
+  /** Orders whose items were asked for at least once by the end. */
+  ordersReached: number;
   domElementsAtFirstDraw: number;
   domElementsAfterScroll: number;
   heapBytesAtFirstDraw: number;
@@ -28,10 +30,16 @@ export interface HistoryRun {
   longTasksWhileScrolling: number;
   longTaskMsWhileScrolling: number;
   scrollMs: number;
+  scrollSteps: number;
+  /** 1 when the scroll reached the end of the list, 0 when it stopped at the time limit. */
+  reachedEnd: number;
 }
 
-/** How fast the benchmark scrolls: two screens every 50 ms, a quick fling repeated. */
-export const SCROLL = { screensPerStep: 2, intervalMs: 50 };
+/**
+ * How the benchmark scrolls: two screens at a time (the list draws two screens ahead), each step
+ * drawn (at most 2 s) before the next, for at most a minute.
+ */
+export const SCROLL = { screensPerStep: 2, settleMs: 2000, maxMs: 60_000 };
 
 const isItems = (request: SeenRequest) => request.path === 'api/v1/core/OrderItem';
 
@@ -77,11 +85,12 @@ export async function historyRun(
     const domElementsAtFirstDraw = await probe<number>(page, 'domElements');
     const heapBytesAtFirstDraw = await usedHeap(context, page);
 
-    const scroll = await probe<{ started: number; ended: number }>(
+    const scroll = await probe<{ started: number; ended: number; steps: number; reachedEnd: boolean }>(
       page,
       'scrollToEnd',
       SCROLL.screensPerStep,
-      SCROLL.intervalMs,
+      SCROLL.settleMs,
+      SCROLL.maxMs,
     );
     await networkQuiet(server, isItems);
     const longTasks = (await probe<{ start: number; duration: number }[]>(page, 'longTasks')).filter(
@@ -90,6 +99,7 @@ export async function historyRun(
     return {
       itemsRequestsAtFirstDraw,
       itemsRequestsAfterScroll: requestsSince(server, seenBefore, isItems).length,
+      ordersReached: new Set(requestsSince(server, seenBefore, isItems).map((request) => request.query)).size,
       domElementsAtFirstDraw,
       domElementsAfterScroll: await probe<number>(page, 'domElements'),
       heapBytesAtFirstDraw,
@@ -97,6 +107,8 @@ export async function historyRun(
       longTasksWhileScrolling: longTasks.length,
       longTaskMsWhileScrolling: longTasks.reduce((total, task) => total + task.duration, 0),
       scrollMs: scroll.ended - scroll.started,
+      scrollSteps: scroll.steps,
+      reachedEnd: scroll.reachedEnd ? 1 : 0,
     };
   } finally {
     await page.close();

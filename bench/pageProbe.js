@@ -84,6 +84,12 @@
     pointerDownTimes: () => pointerDownTimes.slice(),
     domElements: () => document.getElementsByTagName('*').length,
 
+    /** responseEnd of the page's JS bundle. */
+    bundleLoaded() {
+      const entry = performance.getEntriesByType('resource').find((item) => item.name.endsWith('.js'));
+      return entry ? entry.responseEnd : undefined;
+    },
+
     /** responseEnd of the first resource whose address ends with `suffix`. */
     responseEnd(suffix) {
       const entry = performance.getEntriesByType('resource').find((item) => item.name.endsWith(suffix));
@@ -148,32 +154,38 @@
         return fieldHolds && (expected === null ? state !== 'pending' && state !== '' : state === expected);
       }),
 
-    /** The scrolling element of the visible screen that can scroll furthest. */
-    scrollToEnd(stepScreens, intervalMs) {
+    /**
+     * Scrolls the visible screen's longest scrolling element to its end, `screensPerStep`
+     * screens at a time: after each step it waits for the next frame and then until no loading
+     * indicator is left in the drawn part of the list (at most `settleMs`), as a reader who
+     * glances at each screen does. A virtualised list grows as it draws more cards, so the end
+     * is where the list stays at the bottom and does not grow for `settleMs`; after `maxMs` it
+     * stops where it is.
+     */
+    async scrollToEnd(screensPerStep, settleMs, maxMs) {
       const scrollers = [...document.querySelectorAll('*')].filter(
         (element) => element.scrollHeight - element.clientHeight > 10 && isVisible(element),
       );
       scrollers.sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight));
       const scroller = scrollers[0];
-      if (!scroller)
-        return Promise.resolve({ started: performance.now(), ended: performance.now(), steps: 0 });
       const started = performance.now();
+      const atBottom = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       let steps = 0;
-      let atEndFor = 0;
-      return new Promise((resolve) => {
-        const timer = setInterval(() => {
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          // The list grows as it renders more cards; stay at the end until it stops growing.
-          atEndFor = atEnd ? atEndFor + 1 : 0;
-          if (atEndFor >= 10) {
-            clearInterval(timer);
-            resolve({ started, ended: performance.now(), steps });
-            return;
-          }
-          scroller.scrollTop += stepScreens * scroller.clientHeight;
-          steps += 1;
-        }, intervalMs);
-      });
+      let reachedEnd = false;
+      while (scroller && !reachedEnd && performance.now() - started < maxMs) {
+        scroller.scrollTop += screensPerStep * scroller.clientHeight;
+        steps += 1;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        await frameWhen(() => visibleWithLabel(loadingLabel).length === 0, settleMs).catch(() => {});
+        if (atBottom()) {
+          const height = scroller.scrollHeight;
+          reachedEnd = await frameWhen(() => scroller.scrollHeight !== height, settleMs).then(
+            () => false,
+            () => true,
+          );
+        }
+      }
+      return { started, ended: performance.now(), steps, reachedEnd };
     },
 
     /**

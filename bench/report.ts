@@ -13,7 +13,7 @@ export interface BenchResults {
   size?: SizeFigures;
   start?: Record<keyof StartAndStoreRun, Figure>;
   history?: {
-    scroll: { screensPerStep: number; intervalMs: number };
+    scroll: { screensPerStep: number; settleMs: number; maxMs: number };
     long: Record<keyof HistoryRun, Figure>;
     short: Record<keyof HistoryRun, Figure>;
   };
@@ -80,6 +80,7 @@ function sizeRows(size: SizeFigures): Row[] {
 
 function startRows(start: Record<keyof StartAndStoreRun, Figure>): Row[] {
   return [
+    ['JS bundle loaded', ms(start.appBundleLoaded.median), ms(start.baselineBundleLoaded.median), ''],
     [
       'first paint',
       ms(start.appFirstPaint.median),
@@ -98,7 +99,7 @@ function startRows(start: Record<keyof StartAndStoreRun, Figure>): Row[] {
       '  requests: sub-category / product',
       `${count(start.subCategoryRequests.median)} / ${count(start.productRequests.median)}`,
       '',
-      `pictures ${count(start.pictureRequests.median)}, other ${count(start.otherRequests.median)}`,
+      `pictures ${count(start.pictureRequests.median)}, other ${count(start.otherRequests.median)} (until quiet)`,
     ],
   ];
 }
@@ -114,6 +115,7 @@ function historyRows(history: NonNullable<BenchResults['history']>): Row[] {
   return [
     pair('items requests at first draw', 'itemsRequestsAtFirstDraw', count),
     pair('items requests after scrolling to the end', 'itemsRequestsAfterScroll', count),
+    pair('  orders whose items were asked for', 'ordersReached', count),
     pair('DOM elements at first draw', 'domElementsAtFirstDraw', count),
     pair('DOM elements after scrolling', 'domElementsAfterScroll', count),
     pair('JS heap at first draw', 'heapBytesAtFirstDraw', mb),
@@ -121,6 +123,8 @@ function historyRows(history: NonNullable<BenchResults['history']>): Row[] {
     pair('long tasks (> 50 ms) while scrolling', 'longTasksWhileScrolling', count),
     pair('  their total time', 'longTaskMsWhileScrolling', ms),
     pair('  scrolling took', 'scrollMs', ms),
+    pair('  steps of two screens', 'scrollSteps', count),
+    pair('  reached the end (1 = yes)', 'reachedEnd', count),
   ];
 }
 
@@ -155,9 +159,8 @@ export function printTable(results: BenchResults): void {
   if (results.start)
     printSection('2–3. Start and tap to content', ['app', 'baseline'], startRows(results.start));
   if (results.history) {
-    const { screensPerStep, intervalMs } = results.history.scroll;
     printSection(
-      `4. Orders tab, scrolled ${screensPerStep} screens every ${intervalMs} ms`,
+      '4. Orders tab, scrolled two screens at a time, each step drawn before the next',
       ['1000 orders', '10 orders'],
       historyRows(results.history),
     );

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import type { SeenRequest } from '../server/app';
 import type { RunningServer } from '../server/testing';
-import { benchContext, openHomeShell, probe, requestsSince, visibleButton } from './browser';
+import { benchContext, networkQuiet, openHomeShell, probe, requestsSince, visibleButton } from './browser';
 import { BENCH_CATEGORY, BENCH_STORE, SECTION_COUNT, sectionName } from './seed';
 
 // One repetition of the start and of the tap on a store: the app from a fresh browser context
@@ -11,6 +11,8 @@ import { BENCH_CATEGORY, BENCH_STORE, SECTION_COUNT, sectionName } from './seed'
 const SPLASH_WAIT_MS = 2000;
 
 export interface StartAndStoreRun {
+  appBundleLoaded: number;
+  baselineBundleLoaded: number;
   appFirstPaint: number;
   appFirstContentfulPaint: number;
   baselineFirstPaint: number;
@@ -39,6 +41,7 @@ export async function startAndStoreRun(
     const page = await context.newPage();
     const homeShellAt = await openHomeShell(page, appUrl);
     const paints = await probe<Record<string, number>>(page, 'paints');
+    const appBundleLoaded = await probe<number>(page, 'bundleLoaded');
     const infoAt = await probe<number | undefined>(page, 'responseEnd', 'api/v1/core/Info/1');
     if (infoAt === undefined) throw new Error('the app did not ask for the site information');
 
@@ -54,6 +57,8 @@ export async function startAndStoreRun(
       SECTION_COUNT,
     );
     const tapAt = (await probe<number[]>(page, 'pointerDownTimes')).at(-1)!;
+    // What the page asks for once it is drawn (its pictures) counts too.
+    await networkQuiet(server, () => true, 500);
     const sent = requestsSince(server, seenBefore, () => true);
     const subCategories = sent.filter(isSubCategory);
     const products = sent.filter(isProduct);
@@ -70,10 +75,13 @@ export async function startAndStoreRun(
       products.map(pathOf),
     );
 
+    const baselineStart = await baselineFirstPaint(browser, baselineUrl);
     return {
+      appBundleLoaded,
+      baselineBundleLoaded: baselineStart.bundleLoaded,
       appFirstPaint: paints['first-paint'],
       appFirstContentfulPaint: paints['first-contentful-paint'],
-      baselineFirstPaint: await baselineFirstPaint(browser, baselineUrl),
+      baselineFirstPaint: baselineStart.firstPaint,
       infoToHomeShell: homeShellAt - infoAt - SPLASH_WAIT_MS,
       tapToContent: drawnAt - tapAt,
       networkFloor,
@@ -89,18 +97,24 @@ export async function startAndStoreRun(
   }
 }
 
-/** The baseline's first paint: the empty screen is white, so first paint, not contentful. */
-async function baselineFirstPaint(browser: Browser, baselineUrl: string): Promise<number> {
+/**
+ * The baseline's first paint (its screen is one empty view: a first paint, never a contentful
+ * one) and the time its bundle had loaded, from a fresh context.
+ */
+async function baselineFirstPaint(
+  browser: Browser,
+  baselineUrl: string,
+): Promise<{ firstPaint: number; bundleLoaded: number }> {
   const context = await benchContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(baselineUrl);
-    for (let tries = 0; tries < 50; tries++) {
-      const paints = await probe<Record<string, number>>(page, 'paints');
-      if (paints['first-paint'] !== undefined) return paints['first-paint'];
-      await page.waitForTimeout(100);
+    let firstPaint = Number.NaN;
+    for (let tries = 0; tries < 50 && Number.isNaN(firstPaint); tries++) {
+      firstPaint = (await probe<Record<string, number>>(page, 'paints'))['first-paint'] ?? Number.NaN;
+      if (Number.isNaN(firstPaint)) await page.waitForTimeout(100);
     }
-    return Number.NaN;
+    return { firstPaint, bundleLoaded: await probe<number>(page, 'bundleLoaded') };
   } finally {
     await context.close();
   }
