@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { stringifyJson } from '../models/json';
 import { Product } from '../models/product';
-import { orderJson, productJson } from '../models/testRecords';
+import { orderItemJson, orderJson, productJson, restaurantJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages, dismissMessage } from '../platform/messages';
 import { renderScreen, settle } from '../testing/renderScreen';
@@ -58,6 +58,92 @@ afterEach(() => {
 
 const created = (id: string): Answer => ({ status: 201, body: stringifyJson(orderJson(`{"id": ${id}}`)) });
 const itemCreated: Answer = { status: 201, body: '{"id": 1}' };
+
+/** An order as the storing server holds it: store, total and items as the form texts sent. */
+type StoredOrder = {
+  id: number;
+  restaurant: string;
+  total: string;
+  status: string;
+  items: { product: string; count: string }[];
+};
+
+/** A POST whose answer goes astray; `stored` says whether the server acted on it first. */
+type LostAnswer = { path: string; nth: number; answer: Answer; stored: boolean };
+
+const orderRecord = (order: StoredOrder) => ({
+  ...orderJson(`{"id": ${order.id}, "total_price": ${order.total}, "status": "${order.status}"}`),
+  restaurant: restaurantJson(`{"id": ${order.restaurant}}`),
+});
+
+/**
+ * The order endpoints of a server that stores what it is sent and lists it back, the user's
+ * orders in creation order, as the real one does. The `nth` POST to `lost.path` loses its answer;
+ * every list answer is `failLists` while that is set.
+ */
+function storingServer(lost?: LostAnswer, earlier: StoredOrder[] = []) {
+  const orders = [...earlier];
+  const posts = new Map<string, number>();
+  const server = {
+    failLists: undefined as Answer | undefined,
+    /** Each order as "id total: product×count …". */
+    stored: () =>
+      orders.map(
+        (order) =>
+          `${order.id} ${order.total}: ${order.items.map((i) => `${i.product}×${i.count}`).join(' ')}`,
+      ),
+  };
+  const receive = (path: string, store: () => Answer): Answer => {
+    const nth = (posts.get(path) ?? 0) + 1;
+    posts.set(path, nth);
+    if (lost?.path !== path || lost.nth !== nth) return store();
+    if (lost.stored) store();
+    return lost.answer;
+  };
+  backend().post(orderPath, (request) =>
+    receive(orderPath, () => {
+      const sent = new URLSearchParams(request.body);
+      const order: StoredOrder = {
+        id: Math.max(30, ...orders.map((o) => o.id)) + 1,
+        restaurant: sent.get('restaurant') ?? '',
+        total: sent.get('total_price') ?? '',
+        status: 'saved',
+        items: [],
+      };
+      orders.push(order);
+      return { status: 201, body: stringifyJson(orderRecord(order)) };
+    }),
+  );
+  backend().post(itemPath, (request) =>
+    receive(itemPath, () => {
+      const sent = new URLSearchParams(request.body);
+      const order = orders.find((o) => String(o.id) === sent.get('order'));
+      if (!order) return { status: 400, body: '{"order":["Invalid pk"]}' };
+      order.items.push({ product: sent.get('product') ?? '', count: sent.get('count') ?? '' });
+      return itemCreated;
+    }),
+  );
+  backend().get(
+    `${orderPath}?user=7`,
+    () => server.failLists ?? { body: stringifyJson(orders.map(orderRecord)) },
+  );
+  backend().get(/^api\/v1\/core\/OrderItem\?order=\d+$/, (request) => {
+    const order = orders.find((o) => request.path.endsWith(`?order=${o.id}`));
+    const items = (order?.items ?? []).map((item, index) =>
+      orderItemJson(
+        `{"id": ${index + 41}, "count": ${item.count}, "product": ${stringifyJson(productJson(`{"id": ${item.product}}`))}}`,
+      ),
+    );
+    return server.failLists ?? { body: stringifyJson(items) };
+  });
+  return server;
+}
+
+/** GETs of the order endpoints: the looks a retry takes before it posts again. */
+const orderLooks = () =>
+  backend()
+    .requestsTo(/^api\/v1\/core\/Order/, 'GET')
+    .map((r) => r.path);
 
 function fields(request: RecordedRequest): [string, string][] {
   return [...new URLSearchParams(request.body)];
@@ -128,6 +214,8 @@ test('three lines send one order, then three items in line order with the new id
 
   const posts = backend().requests.filter((r) => r.method === 'POST');
   expect(posts.map((r) => r.path)).toEqual([orderPath, itemPath, itemPath, itemPath]);
+  // A first try looks at nothing before it posts.
+  expect(orderLooks()).toEqual([]);
   expect(posts.every((r) => r.headers.authorization === `token ${token}`)).toBe(true);
   expect(fields(posts[0])).toEqual([
     ['phone', '07701234567'],
@@ -211,57 +299,108 @@ test.each([200, 400, 401, 500])(
   },
 );
 
+const earlierOrder: StoredOrder = { id: 30, restaurant: '4', total: '1750.0', status: 'saved', items: [] };
+
 test.each([
-  ['the order gets no answer', { drop: true }],
-  ['the answer is not JSON', { status: 201, body: '<html>created</html>', contentType: 'text/html' }],
-])('when %s, a retry posts the order again with the same total', async (_case, firstAnswer: Answer) => {
-  let asked = 0;
-  backend().post(orderPath, () => {
-    asked += 1;
-    return asked === 1 ? firstAnswer : created('32');
-  });
-  backend().post(itemPath, itemCreated);
-  await renderScreen('CreateOrderView');
-  await confirm();
-  expect(await messages()).toEqual([failed]);
-  expect(localStore.read('cart')).toHaveLength(3);
-  await confirm();
-  const orders = backend().requestsTo(orderPath, 'POST');
-  expect(orders).toHaveLength(2);
-  expect(orders[1].body).toBe(orders[0].body);
-  expect(
-    backend()
-      .requestsTo(itemPath)
-      .map((r) => new URLSearchParams(r.body).get('order')),
-  ).toEqual(['32', '32', '32']);
-  expect(await messages()).toEqual([succeeded]);
-});
+  ['nothing on the server', []],
+  ['the newest order of another total', [{ ...earlierOrder, total: '2750.0' }]],
+  ['the newest order of another store', [{ ...earlierOrder, restaurant: '5' }]],
+  ['the newest order no longer saved', [{ ...earlierOrder, status: 'accepted' }]],
+  ['the newest order with items', [{ ...earlierOrder, items: [{ product: '21', count: '2' }] }]],
+] as [string, StoredOrder[]][])(
+  'an order lost before the server stored it is posted again with the same total (%s)',
+  async (_case, earlier) => {
+    const server = storingServer({ path: orderPath, nth: 1, answer: { drop: true }, stored: false }, earlier);
+    const before = server.stored();
+    await renderScreen('CreateOrderView');
+    await confirm();
+    expect(await messages()).toEqual([failed]);
+    expect(localStore.read('cart')).toHaveLength(3);
+    await confirm();
+    const orders = backend().requestsTo(orderPath, 'POST');
+    expect(orders).toHaveLength(2);
+    expect(orders[1].body).toBe(orders[0].body);
+    expect(server.stored()).toEqual([...before, '31 1750.0: 21×2 22×1 23×2']);
+    expect(await messages()).toEqual([succeeded]);
+  },
+);
+
+test.each([
+  ['the order is stored and its answer lost', orderPath, 1, { drop: true }],
+  [
+    'the order is stored and answered 201 with a body that is not JSON',
+    orderPath,
+    1,
+    { status: 201, body: '<html>created</html>', contentType: 'text/html' },
+  ],
+  ['the second item is stored and its answer lost', itemPath, 2, { drop: true }],
+] as [string, string, number, Answer][])(
+  'when %s, the retry finishes that one order with each line once',
+  async (_case, path, nth, answer) => {
+    const server = storingServer({ path, nth, answer, stored: true });
+    await renderScreen('CreateOrderView');
+    await confirm();
+    expect(await messages()).toEqual([failed]);
+    expect(orderLooks()).toEqual([]);
+    expect(localStore.read('cart')).toHaveLength(3);
+    expect(localStore.readInt('resId')).toBe(4);
+
+    await confirm();
+    expect(server.stored()).toEqual(['31 1750.0: 21×2 22×1 23×2']);
+    expect(await messages()).toEqual([succeeded]);
+    expect(localStore.read('cart')).toEqual([]);
+    expect(localStore.read('resId')).toBeUndefined();
+  },
+);
 
 test('a failure after the order was accepted keeps it: the retry sends only the remaining items to it', async () => {
-  backend().post(orderPath, created('31'));
-  let items = 0;
-  backend().post(itemPath, () => {
-    items += 1;
-    return items === 2 ? { drop: true } : itemCreated;
-  });
+  const server = storingServer({ path: itemPath, nth: 2, answer: { drop: true }, stored: false });
   await renderScreen('CreateOrderView');
   await confirm();
   expect(await messages()).toEqual([failed]);
   // Nothing more went after the failure, and the store is as it was.
-  expect(backend().requestsTo(itemPath)).toHaveLength(2);
+  expect(backend().requestsTo(itemPath, 'POST')).toHaveLength(2);
   expect(localStore.read('cart')).toHaveLength(3);
   expect(localStore.readInt('resId')).toBe(4);
 
   await confirm();
   expect(backend().requestsTo(orderPath, 'POST')).toHaveLength(1);
   const sent = backend()
-    .requestsTo(itemPath)
+    .requestsTo(itemPath, 'POST')
     .map((r) => `${new URLSearchParams(r.body).get('order')}:${new URLSearchParams(r.body).get('product')}`);
-  // The second item is sent again because its first sending got no answer.
+  // The server does not hold the second item, so it is sent again.
   expect(sent).toEqual(['31:21', '31:22', '31:22', '31:23']);
+  expect(server.stored()).toEqual(['31 1750.0: 21×2 22×1 23×2']);
   expect(await messages()).toEqual([succeeded]);
   expect(localStore.read('cart')).toEqual([]);
 });
+
+test.each([
+  ['the orders', orderPath, 1, `${orderPath}?user=7`],
+  ['the items', itemPath, 2, `${itemPath}?order=31`],
+])(
+  'when the look at %s fails, the retry fails and posts nothing; the next one finishes the order',
+  async (_case, path, nth, look) => {
+    const server = storingServer({ path, nth, answer: { drop: true }, stored: true });
+    await renderScreen('CreateOrderView');
+    await confirm();
+    expect(await messages()).toEqual([failed]);
+    const postsBefore = backend().requestsTo(path, 'POST').length;
+
+    server.failLists = { status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' };
+    await confirm();
+    expect(orderLooks()).toEqual([look]);
+    expect(backend().requestsTo(path, 'POST')).toHaveLength(postsBefore);
+    expect(await messages()).toEqual([failed]);
+    expect(localStore.read('cart')).toHaveLength(3);
+
+    server.failLists = undefined;
+    await confirm();
+    expect(server.stored()).toEqual(['31 1750.0: 21×2 22×1 23×2']);
+    expect(await messages()).toEqual([succeeded]);
+    expect(localStore.read('cart')).toEqual([]);
+  },
+);
 
 test('a refused item is reported and the others still go; the order ends as a success', async () => {
   backend().post(orderPath, created('31'));
