@@ -7,8 +7,9 @@ import type { E2eContext, E2eTest } from './harness';
 // The order sheet when a step of the sending fails: the order's POST, or the POST of its first
 // or second item. A fresh account with a two-line cart confirms once with the fault armed, sees
 // the error message with the cart still stored, and confirms again: the server then holds one
-// order, with each line as one item, and only then is the cart emptied. Each fault stops the
-// request before it reaches the server.
+// order, with each line as one item, and only then is the cart emptied. A fault stops the
+// request before it reaches the server, or with `afterServer` lets the server act on it and then
+// loses or spoils its answer, so the app cannot tell what became of it.
 
 type Wire = Record<string, unknown>;
 
@@ -28,6 +29,8 @@ function itemPostsFrom(nth: number): RequestMatch {
 interface Step {
   match: () => RequestMatch;
   fault: Fault;
+  /** The server acts on the request before its answer is lost or spoiled. */
+  afterServer?: boolean;
   /** Lines whose item the server holds after the failed try. */
   itemsBeforeRetry: number;
   /** Whether the server holds the order after the failed try. */
@@ -56,6 +59,28 @@ const steps = {
     match: () => itemPostsFrom(2),
     fault: 'reset',
     itemsBeforeRetry: 1,
+    orderBeforeRetry: true,
+  },
+  orderPostResetAfterServer: {
+    match: orderPost,
+    fault: 'reset',
+    afterServer: true,
+    itemsBeforeRetry: 0,
+    orderBeforeRetry: true,
+  },
+  // The server's 201 with a body whose id can't be read.
+  orderPostNotJsonAfterServer: {
+    match: orderPost,
+    fault: 'malformedJson',
+    afterServer: true,
+    itemsBeforeRetry: 0,
+    orderBeforeRetry: true,
+  },
+  secondItemPostResetAfterServer: {
+    match: () => itemPostsFrom(2),
+    fault: 'reset',
+    afterServer: true,
+    itemsBeforeRetry: 2,
     orderBeforeRetry: true,
   },
 } satisfies Record<string, Step>;
@@ -159,7 +184,7 @@ function orderTest(step: Step): E2eTest {
     );
     assert.equal(before.resId, String(storeId));
 
-    const armed = faults.fail(step.match(), step.fault);
+    const armed = faults.fail(step.match(), step.fault, { afterServer: step.afterServer });
     await button(page, 'اتمام الطلب').click();
     await alert(page, 'خلل في انشاء الطلب').waitFor();
     assert.ok(armed.served.length > 0, 'the fault was served');
@@ -205,6 +230,9 @@ export const {
   orderPostNotJson,
   firstItemPostReset,
   secondItemPostReset,
+  orderPostResetAfterServer,
+  orderPostNotJsonAfterServer,
+  secondItemPostResetAfterServer,
 } = Object.fromEntries(Object.entries<Step>(steps).map(([name, step]) => [name, orderTest(step)])) as Record<
   keyof typeof steps,
   E2eTest
