@@ -14,10 +14,10 @@ import { decodeLatin1, decodeUtf8, encodeUtf8 } from '../utils/utf8';
 export type FormBody = Readonly<Record<string, unknown>>;
 
 export interface HttpResponse {
-  status: number;
-  bytes: Uint8Array;
+  readonly status: number;
+  readonly bytes: Uint8Array;
   /** The body decoded with the charset the content type names, Latin-1 when it names none. */
-  text: string;
+  readonly text: string;
 }
 
 /**
@@ -144,8 +144,18 @@ export class Network {
     } catch (error) {
       throw new NetworkError('no-response', `${method} ${url}: no response`, { cause: error });
     }
-    const text = decodeText(bytes, charsetOf(response.headers.get('content-type')));
-    return { status: response.status, bytes, text };
+    // The text form is decoded only if someone reads it: the JSON operations decode the bytes
+    // themselves, strictly.
+    const contentType = response.headers.get('content-type');
+    let text: string | undefined;
+    return {
+      status: response.status,
+      bytes,
+      get text() {
+        text ??= decodeText(bytes, charsetOf(contentType));
+        return text;
+      },
+    };
   }
 
   getHttp(url: string): Promise<HttpResponse> {

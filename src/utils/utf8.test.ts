@@ -1,6 +1,6 @@
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import fc from 'fast-check';
-import { decodeLatin1, decodeUtf8, encodeUtf8, Utf8Error } from './utf8';
+import { decodeLatin1, decodeUtf8, decodeUtf8Portable, encodeUtf8, Utf8Error } from './utf8';
 
 // Node's own decoder is the reference: strict must fail exactly where it fails in fatal mode,
 // lenient must give exactly its replacement characters.
@@ -37,22 +37,32 @@ const trickyBytes = fc
   )
   .map((bytes) => Uint8Array.from(bytes));
 
-test('strict and lenient decoding agree with a standard decoder on any bytes', () => {
-  fc.assert(
-    fc.property(trickyBytes, (bytes) => {
-      let expected: string | undefined;
-      try {
-        expected = fatal.decode(bytes);
-      } catch {
-        expected = undefined;
-      }
-      if (expected === undefined) expect(() => decodeUtf8(bytes)).toThrow(Utf8Error);
-      else expect(decodeUtf8(bytes)).toBe(expected);
-      expect(decodeUtf8(bytes, 'lenient')).toBe(replacing.decode(bytes));
-    }),
-    { numRuns: 3000 },
-  );
-});
+// The app decodes through the platform's decoder where it is strict (browsers, Node) and through
+// its own elsewhere (Hermes): both must give the same texts and failures.
+const decoders = [
+  ['the platform decoder', decodeUtf8],
+  ['the portable decoder', decodeUtf8Portable],
+] as const;
+
+test.each(decoders)(
+  'strict and lenient decoding (%s) agree with a standard decoder on any bytes',
+  (_name, decodeUtf8) => {
+    fc.assert(
+      fc.property(trickyBytes, (bytes) => {
+        let expected: string | undefined;
+        try {
+          expected = fatal.decode(bytes);
+        } catch {
+          expected = undefined;
+        }
+        if (expected === undefined) expect(() => decodeUtf8(bytes)).toThrow(Utf8Error);
+        else expect(decodeUtf8(bytes)).toBe(expected);
+        expect(decodeUtf8(bytes, 'lenient')).toBe(replacing.decode(bytes));
+      }),
+      { numRuns: 3000 },
+    );
+  },
+);
 
 test.each([
   ['a stray continuation byte', [0x61, 0x80]],
@@ -63,7 +73,7 @@ test.each([
   ['a code point above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
   ['a sequence cut off at the end', [0xe2, 0x82]],
 ])('strict decoding rejects %s', (_case, bytes) => {
-  expect(() => decodeUtf8(Uint8Array.from(bytes))).toThrow(Utf8Error);
+  for (const [, decode] of decoders) expect(() => decode(Uint8Array.from(bytes))).toThrow(Utf8Error);
 });
 
 test('texts of every length of sequence survive encoding and decoding', () => {

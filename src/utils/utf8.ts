@@ -1,5 +1,7 @@
-// UTF-8 and Latin-1 by hand: Hermes does not promise a TextDecoder that rejects bad bytes, and
-// the JSON answers must fail on them rather than carry replacement characters into records.
+// UTF-8 and Latin-1. The JSON answers must fail on bad bytes rather than carry replacement
+// characters into records. Browsers have a TextDecoder that rejects them, and it is many times
+// faster than decoding in JavaScript; Hermes does not promise one, so the decoder below is used
+// wherever the platform's does not prove strict.
 
 export class Utf8Error extends Error {
   constructor(readonly offset: number) {
@@ -41,7 +43,7 @@ export function encodeUtf8(text: string): Uint8Array {
  * continuation byte, a truncated sequence, an overlong form, a surrogate or a code point above
  * U+10FFFF. Lenient replaces each ill-formed sequence with U+FFFD instead.
  */
-export function decodeUtf8(bytes: Uint8Array, mode: 'strict' | 'lenient' = 'strict'): string {
+export function decodeUtf8Portable(bytes: Uint8Array, mode: 'strict' | 'lenient' = 'strict'): string {
   const units: number[] = [];
   let out = '';
   let i = 0;
@@ -63,6 +65,39 @@ export function decodeUtf8(bytes: Uint8Array, mode: 'strict' | 'lenient' = 'stri
     }
   }
   return out + String.fromCharCode(...units);
+}
+
+type PlatformDecoders = { strict: TextDecoder; lenient: TextDecoder };
+
+/** The platform's decoders, when it has a TextDecoder that really rejects an overlong form. */
+function platformDecoders(): PlatformDecoders | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  try {
+    const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    const lenient = new TextDecoder('utf-8', { ignoreBOM: true });
+    try {
+      strict.decode(Uint8Array.of(0xc0, 0xaf));
+      return undefined;
+    } catch {
+      return { strict, lenient };
+    }
+  } catch {
+    return undefined;
+  }
+}
+
+const decoders = platformDecoders();
+
+/** Decodes UTF-8 as `decodeUtf8Portable` does, through the platform's decoder where it is strict. */
+export function decodeUtf8(bytes: Uint8Array, mode: 'strict' | 'lenient' = 'strict'): string {
+  if (!decoders) return decodeUtf8Portable(bytes, mode);
+  if (mode === 'lenient') return decoders.lenient.decode(bytes);
+  try {
+    return decoders.strict.decode(bytes);
+  } catch {
+    // Only to find where the bad bytes are.
+    return decodeUtf8Portable(bytes, 'strict');
+  }
 }
 
 /** The code point at `i`, or minus the number of bytes of the ill-formed sequence there. */
