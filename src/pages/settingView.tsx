@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DiagonalGradient } from '../platform/gradient';
-import { FontAwesome, MaterialIcons } from '../platform/icons';
+import { MaterialIcons } from '../platform/icons';
 import { openExternalLink } from '../platform/linkOpener';
 import { localStore } from '../platform/localStore';
 import { push } from '../platform/navigation';
@@ -123,7 +123,7 @@ export function settingView() {
         <MenuCard label="واتس اب" icon={material('phone')} onPress={() => openStoredLink('whatsapp')} />
         <MenuCard
           label="فيسبوك"
-          icon={(color) => <FontAwesome name="facebook" size={24} color={color} />}
+          icon={(color) => <MaterialIcons name="facebook" size={24} color={color} />}
           onPress={() => openStoredLink('facebook')}
         />
         <MenuCard

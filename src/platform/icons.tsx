@@ -1,8 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The icon sets carry only the glyphs the app draws. The packages' own sets hold the code point
+// The icon set carries only the glyphs the app draws (one font: MaterialIcons has the Facebook
+// logo too, so no second font is loaded for it). The package's own set holds the code point
 // of every icon of their font, about 57 KB of the web bundle for the two dozen drawn here. A name
-// missing from a table is a type error where it is used: add it with its code point from the
+// missing from the table is a type error where it is used: add it with its code point from the
 // package's glyph map (icons.test.ts checks every entry against that map).
 
 export const materialGlyphs = {
@@ -13,6 +14,7 @@ export const materialGlyphs = {
   'chat-bubble': 0xe0ca,
   delete: 0xe872,
   email: 0xe0be,
+  facebook: 0xf234,
   favorite: 0xe87d,
   help: 0xe887,
   home: 0xe88a,
@@ -29,18 +31,9 @@ export const materialGlyphs = {
   'shopping-cart': 0xe8cc,
 };
 
-export const fontAwesomeGlyphs = {
-  facebook: 0xf09a,
-};
-
-// The same font files and family names as the packages' own sets.
+// The same font file and family name as the package's own set.
 export const MaterialIcons = createIconSet(
   materialGlyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
-export const FontAwesome = createIconSet(
-  fontAwesomeGlyphs,
-  'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
 );
