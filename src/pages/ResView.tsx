@@ -14,38 +14,45 @@ import { Network } from '../service/network';
 import { brand } from '../utils/theme';
 import { BackButton, Bar } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';
-import { StoreProductCard, useSectionProducts } from './storeProductCard';
+import { StoreProductCard, sectionProductsRequest } from './storeProductCard';
 
 // The menu is one virtualised list: the store's header, then every section flattened into rows
 // (its name, its product cards or the loading indicator, its divider), so that a store with
-// hundreds of products draws only the cards near the screen. Each section's product request is
-// held by a component of its own that draws nothing and hands the request's state to the page,
-// so a row scrolled out of the list and back neither sends again nor loses its products.
+// hundreds of products draws only the cards near the screen. The sections' product requests are
+// sent the moment the sub-category list arrives, not a drawing later, and are held by the page, so
+// a row scrolled out of the list and back neither sends again nor loses its products. A section's
+// rows are made once per state of its request and keyed by their place in the section, so an
+// answer draws only its own section's new rows: the rows of the other sections stay as they are.
 
-type SectionProducts = ReadonlyMap<RestaurantSubCategory, RequestState<Product[]>>;
+type ProductsState = RequestState<Product[]>;
+
+interface Section {
+  subCategory: RestaurantSubCategory;
+  /** Settles with the state of the section's product request; never rejects. */
+  products: Promise<ProductsState>;
+}
 
 type Row =
-  | { kind: 'name'; subCategory: RestaurantSubCategory }
-  | { kind: 'loading'; subCategory: RestaurantSubCategory }
-  | { kind: 'product'; subCategory: RestaurantSubCategory; product: Product }
-  | { kind: 'divider'; subCategory: RestaurantSubCategory };
+  | { kind: 'name'; key: string; subCategory: RestaurantSubCategory }
+  | { kind: 'loading'; key: string; subCategory: RestaurantSubCategory }
+  | { kind: 'product'; key: string; subCategory: RestaurantSubCategory; product: Product }
+  | { kind: 'divider'; key: string; subCategory: RestaurantSubCategory };
 
-function sectionRows(subCategories: readonly RestaurantSubCategory[], products: SectionProducts): Row[] {
-  const rows: Row[] = [];
-  for (const subCategory of subCategories) {
-    rows.push({ kind: 'name', subCategory });
-    const request = products.get(subCategory);
-    // A failed request keeps the indicator, as a pending one does.
-    if (request?.state !== 'done') rows.push({ kind: 'loading', subCategory });
-    else for (const product of request.value) rows.push({ kind: 'product', subCategory, product });
-    rows.push({ kind: 'divider', subCategory });
-  }
+const PENDING: ProductsState = { state: 'pending' };
+
+function sectionRows(subCategory: RestaurantSubCategory, place: number, request: ProductsState): Row[] {
+  const rows: Row[] = [{ kind: 'name', key: `${place}-name`, subCategory }];
+  // A failed request keeps the indicator, as a pending one does.
+  if (request.state !== 'done') rows.push({ kind: 'loading', key: `${place}-loading`, subCategory });
+  else
+    request.value.forEach((product, index) => {
+      rows.push({ kind: 'product', key: `${place}-${index}-${product.id}`, subCategory, product });
+    });
+  rows.push({ kind: 'divider', key: `${place}-divider`, subCategory });
   return rows;
 }
 
-function rowKey(row: Row, index: number): string {
-  return row.kind === 'product' ? `${index}-${row.product.id}` : `${index}-${row.kind}`;
-}
+const rowKey = (row: Row) => row.key;
 
 /** The sub-category list, as both the chips strip and the sections ask for it. */
 function useSubCategories(network: Network, restaurant: Restaurant) {
@@ -56,21 +63,61 @@ function useSubCategories(network: Network, restaurant: Restaurant) {
   );
 }
 
-/** Sends one section's product request and reports its state; draws nothing. */
-function SectionProductsRequest({
-  network,
-  restaurant,
-  subCategory,
-  onState,
-}: {
-  network: Network;
-  restaurant: Restaurant;
-  subCategory: RestaurantSubCategory;
-  onState: (subCategory: RestaurantSubCategory, state: RequestState<Product[]>) => void;
-}) {
-  const products = useSectionProducts(network, subCategory, restaurant);
-  useEffect(() => onState(subCategory, products), [onState, subCategory, products]);
-  return null;
+/**
+ * The sections: the sub-category list, with each sub-category's product request sent as soon as
+ * the list arrives.
+ */
+function useSections(network: Network, restaurant: Restaurant) {
+  return useRequest(
+    () =>
+      network
+        .list(`${Links.restaurantSubCategory}?restaurant=${restaurant.id}`, new RestaurantSubCategory())
+        .then((subCategories) =>
+          subCategories.map(
+            (subCategory): Section => ({
+              subCategory,
+              products: sectionProductsRequest(network, subCategory, restaurant).then(
+                (value): ProductsState => ({ state: 'done', value }),
+                (error: unknown): ProductsState => ({ state: 'failed', error }),
+              ),
+            }),
+          ),
+        ),
+    [network, restaurant.id],
+  );
+}
+
+/** The rows of the sections, redrawn as each section's product answer lands. */
+function useSectionRows(sections: readonly Section[] | undefined): Row[] {
+  // The settled states by section, for the sections now shown.
+  const [settled, setSettled] = useState<ReadonlyMap<Section, ProductsState>>(() => new Map());
+  useEffect(() => {
+    if (!sections) return;
+    let shown = true;
+    for (const section of sections)
+      section.products.then((state) => {
+        if (shown) setSettled((old) => new Map(old).set(section, state));
+      });
+    return () => {
+      shown = false;
+    };
+  }, [sections]);
+  // A section's rows are made once per state of its request: a section that did not change keeps
+  // the very row records it had, so its drawn rows are left alone.
+  const [rowsOf] = useState(() => new WeakMap<Section, { state: ProductsState; rows: Row[] }>());
+  return useMemo(
+    () =>
+      (sections ?? []).flatMap((section, place) => {
+        const state = settled.get(section) ?? PENDING;
+        let made = rowsOf.get(section);
+        if (made?.state !== state) {
+          made = { state, rows: sectionRows(section.subCategory, place, state) };
+          rowsOf.set(section, made);
+        }
+        return made.rows;
+      }),
+    [sections, settled, rowsOf],
+  );
 }
 
 function openSubCategory(subCategory: RestaurantSubCategory, restaurant: Restaurant): void {
@@ -156,7 +203,8 @@ function ChipsStrip({
   );
 }
 
-function Header({
+// Drawn again only when the chips' request changes, not on every section's answer.
+const Header = memo(function Header({
   restaurant,
   chips,
 }: {
@@ -172,7 +220,7 @@ function Header({
       <View style={styles.divider} />
     </View>
   );
-}
+});
 
 const SectionRow = memo(function SectionRow({ row, restaurant }: { row: Row; restaurant: Restaurant }) {
   if (row.kind === 'product')
@@ -214,37 +262,28 @@ export function ResView({ params }: ScreenProps<'ResView'>) {
   const { restaurant } = params;
   const [network] = useState(() => new Network(false));
   const chips = useSubCategories(network, restaurant);
-  const sections = useSubCategories(network, restaurant);
-  const [products, setProducts] = useState<SectionProducts>(() => new Map());
-  const reportProducts = useCallback(
-    (subCategory: RestaurantSubCategory, state: RequestState<Product[]>) =>
-      setProducts((old) => (old.get(subCategory) === state ? old : new Map(old).set(subCategory, state))),
-    [],
+  const sections = useSections(network, restaurant);
+  const shownSections = sections.state === 'done' ? sections.value : undefined;
+  const rows = useSectionRows(shownSections);
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => <SectionRow row={item} restaurant={restaurant} />,
+    [restaurant],
   );
-  const subCategories = sections.state === 'done' ? sections.value : undefined;
-  const rows = useMemo(() => sectionRows(subCategories ?? [], products), [subCategories, products]);
 
   return (
     <ScreenRoot style={styles.page}>
       <TopBar restaurant={restaurant} />
-      {subCategories?.map((subCategory, index) => (
-        <SectionProductsRequest
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the identity here.
-          key={index}
-          network={network}
-          restaurant={restaurant}
-          subCategory={subCategory}
-          onState={reportProducts}
-        />
-      ))}
       <FlatList
         style={styles.page}
         data={rows}
         keyExtractor={rowKey}
-        renderItem={({ item }) => <SectionRow row={item} restaurant={restaurant} />}
+        renderItem={renderRow}
+        // Two screens drawn ahead and behind, not the default ten: ten fill hundreds of cards and
+        // their pictures while the sections' answers are still landing.
+        windowSize={5}
         ListHeaderComponent={<Header restaurant={restaurant} chips={chips} />}
         ListEmptyComponent={
-          subCategories ? null : (
+          shownSections ? null : (
             <View style={styles.sectionLoading}>
               <Loading />
             </View>

@@ -11,20 +11,28 @@ import { applyStoreDiscount } from '../utils/storeDiscount';
 import { ProductWid } from '../widgets/productWid';
 
 /**
- * The products of one sub-category of one store, the same request on the store page's section
- * and on the sub-category page (the doubled "&&" is what the server expects).
+ * Asks for the products of one sub-category of one store, the same request on the store page's
+ * sections and on the sub-category page (the doubled "&&" is what the server expects).
  */
+export function sectionProductsRequest(
+  network: Network,
+  subCategory: RestaurantSubCategory,
+  restaurant: Restaurant,
+): Promise<Product[]> {
+  return network.list(
+    `${Links.product}?restaurant_sub_category=${subCategory.id}&&restaurant=${restaurant.id}`,
+    new Product(),
+  );
+}
+
+/** Sends one sub-category's product request when the caller is drawn. */
 export function useSectionProducts(
   network: Network,
   subCategory: RestaurantSubCategory,
   restaurant: Restaurant,
 ): RequestState<Product[]> {
   return useRequest(
-    () =>
-      network.list(
-        `${Links.product}?restaurant_sub_category=${subCategory.id}&&restaurant=${restaurant.id}`,
-        new Product(),
-      ),
+    () => sectionProductsRequest(network, subCategory, restaurant),
     [network, subCategory.id, restaurant.id],
   );
 }
