@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { screens } from '../pages/routes';
 import { AppNavigator, type ScreenArgs, type ScreenName } from '../platform/navigation';
+import { requestsInFlight } from './testBackend';
 
 /**
  * Draws the app's real navigation stack (every registered screen, the message host) opened on
@@ -12,11 +13,17 @@ export async function renderScreen<N extends ScreenName>(name: N, ...args: Scree
   return view;
 }
 
-/** Lets pending answers, effects and icon-font loads finish. */
+/**
+ * Lets pending answers, effects and icon-font loads finish: turns the event loop until no
+ * request to the test backend is on its way (answers a test holds back don't count) for a few
+ * turns in a row, so a slow machine only makes it take longer.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+  let quiet = 0;
+  for (let turn = 0; turn < 2000 && quiet < 5; turn++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setTimeout(resolve, requestsInFlight() > 0 ? 2 : 0));
     });
+    quiet = requestsInFlight() > 0 ? 0 : quiet + 1;
   }
 }

@@ -28,6 +28,14 @@ export type Answer = {
   drop?: boolean;
 };
 
+// Requests on their way that the server is not holding back on purpose: settle() waits for them.
+let unheldInFlight = 0;
+
+/** How many requests to a test backend are on their way and not held back by the test. */
+export function requestsInFlight(): number {
+  return unheldInFlight;
+}
+
 type Matcher = string | RegExp | ((request: RecordedRequest) => boolean);
 type Route = { method: string; match: Matcher; answer: Answer | ((request: RecordedRequest) => Answer) };
 
@@ -63,6 +71,8 @@ export class TestBackend {
   }
 
   async start(): Promise<void> {
+    // Requests a previous test left held are gone with its server.
+    unheldInFlight = 0;
     this.server = createServer((incoming, response) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -80,7 +90,11 @@ export class TestBackend {
             ? route.answer(request)
             : route.answer
           : { status: 404, body: '{"detail":"Not found."}' };
-        if (answer.hold) await answer.hold;
+        if (answer.hold) {
+          unheldInFlight -= 1;
+          await answer.hold;
+          unheldInFlight += 1;
+        }
         if (answer.drop) {
           incoming.socket.destroy();
           return;
@@ -100,7 +114,11 @@ export class TestBackend {
       const target = url.startsWith(TEST_BASE_URL)
         ? `http://127.0.0.1:${port}/${url.slice(TEST_BASE_URL.length)}`
         : url;
-      return realFetch(target, init);
+      if (target === url) return realFetch(target, init);
+      unheldInFlight += 1;
+      return realFetch(target, init).finally(() => {
+        unheldInFlight -= 1;
+      });
     }) as typeof fetch;
     this.restoreFetch = () => {
       globalThis.fetch = previousFetch;
