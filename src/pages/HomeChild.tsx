@@ -66,6 +66,15 @@ function openBannerStore(network: Network, banner: Banner): void {
   );
 }
 
+/** A section's place while its request is pending. */
+function SectionLoading() {
+  return (
+    <View style={styles.sectionLoading}>
+      <Loading />
+    </View>
+  );
+}
+
 function BannerBand({ request, network }: { request: RequestState<Banner[]>; network: Network }) {
   const { width } = useWindowDimensions();
   const height = width / 3;
@@ -94,12 +103,7 @@ function BannerBand({ request, network }: { request: RequestState<Banner[]>; net
 
 function CategoryGrid({ request }: { request: RequestState<Category[]> }) {
   const { width } = useWindowDimensions();
-  if (request.state === 'pending')
-    return (
-      <View style={styles.sectionLoading}>
-        <Loading />
-      </View>
-    );
+  if (request.state === 'pending') return <SectionLoading />;
   // Three square cells a row, no spacing, 10 around the grid; the grid is drawn at full height
   // inside the tab's one scroll.
   const cell = (width - 2 * gridMargin) / 3;
@@ -128,12 +132,7 @@ function CategoryGrid({ request }: { request: RequestState<Category[]> }) {
 
 function StoresStrip({ request }: { request: RequestState<Restaurant[]> }) {
   const { width } = useWindowDimensions();
-  if (request.state === 'pending')
-    return (
-      <View style={styles.sectionLoading}>
-        <Loading />
-      </View>
-    );
+  if (request.state === 'pending') return <SectionLoading />;
   return (
     <FlatList
       horizontal
