@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { Db } from './db';
+import type { Database as Db } from 'better-sqlite3';
 import { nowText } from './time';
 
 // Password hashes: "scrypt$N$r$p$salt$hash", salt and hash in base64.

@@ -1,5 +1,5 @@
+import type { Database as Db } from 'better-sqlite3';
 import { hashPasswordSync } from './auth';
-import type { Db } from './db';
 import { CATEGORIES, STORES } from './seedCatalogue';
 import { dateText, nowText, timeText } from './time';
 

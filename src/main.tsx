@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { screens } from './pages/routes';
+import { AppNavigator } from './platform/appNavigator';
 import { localStore } from './platform/localStore';
-import { AppNavigator } from './platform/navigation';
 
 /**
  * Opens the local store and waits for it, then starts the interface on the start screen: nothing

@@ -1,9 +1,4 @@
 import fc from 'fast-check';
-import { DecodeError } from './decode';
-import { type JsonValue, parseJson, stringifyJson } from './json';
-import { Product } from './product';
-import { Restaurant } from './restaurant';
-import { restoreCart, restoreFavourites } from './storedLists';
 import {
   anyText,
   misfits,
@@ -12,7 +7,12 @@ import {
   serverObject,
   textWithLoneSurrogates,
   wireSchemas,
-} from './testJsonArbitraries';
+} from '../testing/testJsonArbitraries';
+import { DecodeError } from './decode';
+import { type JsonValue, parseJson, stringifyJson } from './json';
+import { Product } from './product';
+import { Restaurant } from './restaurant';
+import { restoreCart, restoreFavourites } from './storedLists';
 
 /** What the JSON reader makes of a value's text, as an answer or the device's store gives it. */
 function throughText<T extends JsonValue>(value: T): T {

@@ -1,3 +1,11 @@
+import {
+  jsonObject,
+  orderItemJson,
+  orderJson,
+  productJson,
+  restaurantJson,
+  userJson,
+} from '../testing/testRecords';
 import { Banner } from './banner';
 import { Category } from './category';
 import { DecodeError } from './decode';
@@ -14,7 +22,6 @@ import { Product } from './product';
 import { Restaurant } from './restaurant';
 import { RestaurantDelivery } from './restaurantDelivery';
 import { RestaurantSubCategory } from './restaurantSubCategory';
-import { jsonObject, orderItemJson, orderJson, productJson, restaurantJson, userJson } from './testRecords';
 import { User } from './user';
 
 type Prototype = ModelInterface<unknown>;

@@ -1,8 +1,8 @@
+import { productJson, restaurantJson } from '../testing/testRecords';
 import { type JsonValue, parseJson, stringifyJson } from './json';
 import { Product } from './product';
 import { Restaurant } from './restaurant';
 import { restoreCart, restoreFavourites } from './storedLists';
-import { productJson, restaurantJson } from './testRecords';
 
 /** A list of records as the device gives it back after a restart: plain JSON. */
 function savedList(records: { toJson(): JsonValue }[]): JsonValue {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { stringifyJson } from '../models/json';
 import { Product } from '../models/product';
-import { productJson, restaurantJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import { back, push } from '../platform/navigation';
 import { newCartScreenObject } from '../platform/screens';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { deferred, withTestBackend } from '../testing/testBackend';
+import { productJson, restaurantJson } from '../testing/testRecords';
 
 jest.mock('./routes', () => {
   const { withStubScreens } = jest.requireActual('../testing/stubScreens');

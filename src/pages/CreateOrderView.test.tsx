@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { stringifyJson } from '../models/json';
 import { Product } from '../models/product';
-import { orderItemJson, orderJson, productJson, restaurantJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages, dismissMessage } from '../platform/messages';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { type Answer, deferred, type RecordedRequest, withTestBackend } from '../testing/testBackend';
+import { orderItemJson, orderJson, productJson, restaurantJson } from '../testing/testRecords';
 
 jest.mock('./routes', () => {
   const { withStubScreens } = jest.requireActual('../testing/stubScreens');

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getTotalPrice, unitPrice } from '../models/cartTotal';
 import { Order } from '../models/order';
 import { OrderItem } from '../models/orderItem';
 import type { Product } from '../models/product';
@@ -11,7 +12,6 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { createdId } from '../service/createdId';
 import { Links } from '../service/links';
 import { Network, NetworkError } from '../service/network';
-import { getTotalPrice, unitPrice } from '../utils/cartTotal';
 import { decimalText } from '../utils/decimalText';
 import { priceText, truncatedPriceText } from '../utils/priceText';
 import { brand } from '../utils/theme';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stringifyJson } from '../models/json';
-import { restaurantJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { type Answer, deferred, withTestBackend } from '../testing/testBackend';
+import { restaurantJson } from '../testing/testRecords';
 
 jest.mock('./routes', () => {
   const { withStubScreens } = jest.requireActual('../testing/stubScreens');

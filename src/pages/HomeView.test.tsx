@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Product } from '../models/product';
-import { productJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { renderScreen } from '../testing/renderScreen';
 import { withTestBackend } from '../testing/testBackend';
+import { productJson } from '../testing/testRecords';
 
 withTestBackend();
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { stringifyJson } from '../models/json';
-import { userJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import { back } from '../platform/navigation';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { deferred, withTestBackend } from '../testing/testBackend';
+import { userJson } from '../testing/testRecords';
 
 const backend = withTestBackend();
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { stringifyJson } from '../models/json';
-import { jsonObject, orderItemJson, productJson, restaurantJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { type Answer, deferred, withTestBackend } from '../testing/testBackend';
+import { jsonObject, orderItemJson, productJson, restaurantJson } from '../testing/testRecords';
 import { getStatus } from './OrdersView';
 
 jest.mock('./routes', () => {

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { unitPrice } from '../models/cartTotal';
 import { isLosslessNumber } from '../models/json';
 import { Order } from '../models/order';
 import { OrderItem } from '../models/orderItem';
@@ -11,7 +12,6 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { encodeQueryValue, Network } from '../service/network';
-import { unitPrice } from '../utils/cartTotal';
 import { brand } from '../utils/theme';
 import { appBarWid2 } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';

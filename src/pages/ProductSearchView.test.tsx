@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { type JsonObject, stringifyJson } from '../models/json';
-import { productJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { deferred, type RecordedRequest, withTestBackend } from '../testing/testBackend';
+import { productJson } from '../testing/testRecords';
 
 const backend = withTestBackend();
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Product } from '../models/product';
-import { push, type ScreenProps } from '../platform/navigation';
+import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
+import type { ScreenProps } from '../platform/screens';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { encodeQueryValue, Network } from '../service/network';

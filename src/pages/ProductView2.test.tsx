@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Product } from '../models/product';
-import { productJson } from '../models/testRecords';
 import {
   localStore,
   localStoreSaved,
@@ -9,6 +8,7 @@ import {
 } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import { renderScreen, settle } from '../testing/renderScreen';
+import { productJson } from '../testing/testRecords';
 
 const product = (overrides = '{}') => new Product().fromJson(productJson(overrides));
 

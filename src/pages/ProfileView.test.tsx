@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { stringifyJson } from '../models/json';
-import { userJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { type Answer, deferred, withTestBackend } from '../testing/testBackend';
+import { userJson } from '../testing/testRecords';
 
 const backend = withTestBackend();
 

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { User } from '../models/user';
+import { showDialog } from '../platform/dialog';
 import { localStore } from '../platform/localStore';
 import { showMessage } from '../platform/messages';
-import { back, replaceAll, showDialog } from '../platform/navigation';
+import { back, replaceAll } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';

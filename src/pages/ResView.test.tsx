@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { type JsonObject, stringifyJson } from '../models/json';
 import type { Product } from '../models/product';
 import { Restaurant } from '../models/restaurant';
-import { productJson, restaurantJson, subCategoryJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { deferred, withTestBackend } from '../testing/testBackend';
+import { productJson, restaurantJson, subCategoryJson } from '../testing/testRecords';
 
 const backend = withTestBackend();
 

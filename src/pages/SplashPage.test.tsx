@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Product } from '../models/product';
-import { productJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
 import { renderScreen } from '../testing/renderScreen';
 import { withTestBackend } from '../testing/testBackend';
+import { productJson } from '../testing/testRecords';
 import { splashDelayMs } from './SplashPage';
 
 const backend = withTestBackend();

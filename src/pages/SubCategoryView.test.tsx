@@ -3,11 +3,11 @@ import { type JsonObject, stringifyJson } from '../models/json';
 import type { Product } from '../models/product';
 import { Restaurant } from '../models/restaurant';
 import { RestaurantSubCategory } from '../models/restaurantSubCategory';
-import { productJson, restaurantJson, subCategoryJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { type Answer, deferred, withTestBackend } from '../testing/testBackend';
+import { productJson, restaurantJson, subCategoryJson } from '../testing/testRecords';
 
 const backend = withTestBackend();
 

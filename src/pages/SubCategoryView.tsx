@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { Product } from '../models/product';
-import type { ScreenProps } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
+import type { ScreenProps } from '../platform/screens';
 import { Network } from '../service/network';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';

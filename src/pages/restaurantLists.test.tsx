@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Category } from '../models/category';
 import { stringifyJson } from '../models/json';
 import { Restaurant } from '../models/restaurant';
-import { jsonObject, restaurantJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
 import { Network } from '../service/network';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { type Answer, deferred, withTestBackend } from '../testing/testBackend';
+import { jsonObject, restaurantJson } from '../testing/testRecords';
 
 jest.mock('./routes', () => {
   const { withStubScreens } = jest.requireActual('../testing/stubScreens');

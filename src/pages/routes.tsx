@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../platform/navigation';
+import type { ScreenTable } from '../platform/appNavigator';
 import { AboutUsView } from './AboutUsView';
 import { AllResView } from './AllResView';
 import { CartView2 } from './CartView';

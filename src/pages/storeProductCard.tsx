@@ -2,12 +2,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Product } from '../models/product';
 import type { Restaurant } from '../models/restaurant';
 import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
+import { applyStoreDiscount } from '../models/storeDiscount';
 import { showMessage } from '../platform/messages';
 import { push } from '../platform/navigation';
 import { type RequestState, useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import type { Network } from '../service/network';
-import { applyStoreDiscount } from '../utils/storeDiscount';
 import { ProductWid } from '../widgets/productWid';
 
 /**

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, Text } from 'react-native';
+import { AppNavigator, type ScreenTable } from './appNavigator';
 import { Carousel, type CarouselProps } from './carousel';
 import type { MouseDragHandlers } from './carouselDrag';
-import { AppNavigator, back, push, type ScreenTable } from './navigation';
+import { back, push } from './navigation';
 
 // The mouse drag exists only on the web; here the test plays the mouse through its handlers.
 let mouse: MouseDragHandlers | undefined;

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useMouseDrag } from './carouselDrag';
 import { DirectionView } from './direction';
-import { useIsTopScreen } from './navigation';
+import { useIsTopScreen } from './screenFocus';
 
 /** Milliseconds between two moves of a carousel on its own. */
 export const CAROUSEL_INTERVAL_MS = 4000;

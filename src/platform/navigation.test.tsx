@@ -1,67 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
-import type { Restaurant } from '../models/restaurant';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { move, received, startTestNavigator as start, testStore as store } from '../testing/testNavigator';
 import { clearMessages, showMessage } from './messages';
-import {
-  AppNavigator,
-  back,
-  push,
-  replace,
-  replaceAll,
-  type ScreenProps,
-  type ScreenTable,
-  showDialog,
-  useIsTopScreen,
-  useScreenFocus,
-} from './navigation';
-
-const focusLog: string[] = [];
-
-function HomeView() {
-  const [taps, setTaps] = useState(0);
-  const isTop = useIsTopScreen();
-  useScreenFocus(
-    () => focusLog.push('home back on top'),
-    () => focusLog.push('home left the top'),
-  );
-  return (
-    <View>
-      <Text>home {taps}</Text>
-      <Text>{isTop ? 'home on top' : 'home covered'}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={() => setTaps(taps + 1)} />
-    </View>
-  );
-}
-
-const received: Restaurant[] = [];
-function ResView({ params }: ScreenProps<'ResView'>) {
-  received.push(params.restaurant);
-  return <Text>store {params.restaurant.name}</Text>;
-}
-
-const screens: ScreenTable = {
-  SplashPage: { component: () => <Text>splash</Text> },
-  HomeView: { component: HomeView },
-  SearchView: { component: () => <Text>search</Text> },
-  ResView: { component: ResView },
-  CreateOrderView: { component: () => <Text>order sheet</Text>, presentation: 'sheet' },
-};
-
-function start(initialRoute: 'HomeView' | 'SplashPage' = 'HomeView') {
-  render(<AppNavigator screens={screens} initialRoute={initialRoute} />);
-}
-
-function move(step: () => void) {
-  act(step);
-}
-
-const store = { name: 'مطعم الساحة' } as Restaurant;
-
-beforeEach(() => {
-  focusLog.length = 0;
-  received.length = 0;
-});
+import { back, push, replace, replaceAll } from './navigation';
 
 afterEach(() => act(() => clearMessages()));
 
@@ -142,74 +83,6 @@ describe('the stack moves', () => {
     move(() => replaceAll());
     expect(screen.getByText('home 0')).toBeOnTheScreen();
   });
-});
-
-test('the first screen can be opened with its arguments', () => {
-  render(<AppNavigator screens={screens} initialRoute="ResView" initialParams={{ restaurant: store }} />);
-  expect(screen.getByText('store مطعم الساحة')).toBeOnTheScreen();
-  expect(received.at(-1)).toBe(store);
-});
-
-describe('the dialog', () => {
-  function askToEmptyCart() {
-    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
-    move(() => {
-      answer = showDialog<boolean>(() => (
-        <View>
-          <Text>هناك منتجات لمطعم مختلف في السلة!</Text>
-          <Pressable accessibilityRole="button" onPress={() => back(true)}>
-            <Text>قبول</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => back(false)}>
-            <Text>رفض</Text>
-          </Pressable>
-        </View>
-      ));
-    });
-    return answer;
-  }
-
-  test.each([
-    ['قبول', true],
-    ['رفض', false],
-    ['إغلاق', undefined],
-  ])('a tap on %s closes it with the answer %s', async (control, expected) => {
-    start();
-    const answer = askToEmptyCart();
-    expect(screen.getByText('هناك منتجات لمطعم مختلف في السلة!')).toBeOnTheScreen();
-    expect(screen.getByText('home covered', { includeHiddenElements: true })).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByRole('button', { name: control }));
-    await expect(answer).resolves.toBe(expected);
-    expect(screen.queryByText('هناك منتجات لمطعم مختلف في السلة!')).toBeNull();
-    expect(screen.getByText('home on top')).toBeOnTheScreen();
-  });
-
-  test('a dialog swept away by replaceAll ends without an answer', async () => {
-    start();
-    const answer = askToEmptyCart();
-    move(() => replaceAll());
-    await expect(answer).resolves.toBeUndefined();
-  });
-});
-
-test('a screen registered as a sheet opens over the one below and a tap outside closes it', () => {
-  start();
-  move(() => push('CreateOrderView'));
-  expect(screen.getByText('order sheet')).toBeOnTheScreen();
-  expect(screen.getByText('home covered', { includeHiddenElements: true })).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
-  expect(screen.queryByText('order sheet')).toBeNull();
-});
-
-test('a screen hears when it leaves the top and when it comes back, but not when first drawn', () => {
-  start();
-  expect(focusLog).toEqual([]);
-  move(() => push('SearchView'));
-  move(() => back());
-  expect(focusLog).toEqual(['home left the top', 'home back on top']);
-  move(() => replaceAll());
-  expect(focusLog).toEqual(['home left the top', 'home back on top', 'home left the top']);
 });
 
 test("Android's hardware back is the back move, and leaves the app to the system at the bottom", () => {

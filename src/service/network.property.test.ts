@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import fc from 'fast-check';
 import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../models/json';
+import { withNodeFetch } from '../testing/nodeFetch';
 import {
   anyJson,
   misfits,
@@ -10,8 +11,7 @@ import {
   textWithLoneSurrogates,
   type WireSchema,
   wireSchemas,
-} from '../models/testJsonArbitraries';
-import { withNodeFetch } from '../testing/nodeFetch';
+} from '../testing/testJsonArbitraries';
 import { encodeFormBody, encodeQueryValue, Network, NetworkError } from './network';
 
 /** The text as UTF-8 carries it: a lone surrogate becomes U+FFFD. */

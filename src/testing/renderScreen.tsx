@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { screens } from '../pages/routes';
-import { AppNavigator, type ScreenArgs, type ScreenName } from '../platform/navigation';
+import { AppNavigator } from '../platform/appNavigator';
+import type { ScreenArgs, ScreenName } from '../platform/screens';
 import { requestsInFlight } from './testBackend';
 
 /**

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Product } from '../models/product';
-import { productJson } from '../models/testRecords';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
+import { productJson } from '../testing/testRecords';
 import { appBarWid2, appBarWid3, appBarWid4, mainAppBar } from './appBarWid';
 
 beforeEach(async () => {

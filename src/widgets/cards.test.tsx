@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Product } from '../models/product';
 import { Restaurant } from '../models/restaurant';
-import { productJson, restaurantJson } from '../models/testRecords';
+import { productJson, restaurantJson } from '../testing/testRecords';
 import { ProductWid } from './productWid';
 import { Resturant } from './Resturant';
 

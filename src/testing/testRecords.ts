@@ -1,6 +1,6 @@
 // Fixture builders for tests: one full server object per record kind, with overrides given as
 // JSON text so that integer and decimal literals stay as written ('{"price": 5000}').
-import { type JsonObject, parseJson, stringifyJson } from './json';
+import { type JsonObject, parseJson, stringifyJson } from '../models/json';
 
 export function jsonObject(text: string): JsonObject {
   return parseJson(text) as JsonObject;

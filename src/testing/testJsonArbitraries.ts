@@ -3,12 +3,12 @@
 // that lists the keys whose value does not fit. Values are built as the JSON reader gives them
 // (numbers as LosslessNumber, keeping their literal).
 import fc from 'fast-check';
-import { Banner } from './banner';
-import { Category } from './category';
-import { Discount } from './discount';
-import { Faq } from './faq';
-import { Info } from './info';
-import type { ModelInterface } from './interface';
+import { Banner } from '../models/banner';
+import { Category } from '../models/category';
+import { Discount } from '../models/discount';
+import { Faq } from '../models/faq';
+import { Info } from '../models/info';
+import type { ModelInterface } from '../models/interface';
 import {
   isIntegerLiteral,
   isJsonObject,
@@ -16,16 +16,16 @@ import {
   type JsonObject,
   type JsonValue,
   LosslessNumber,
-} from './json';
-import { Notification } from './notification';
-import { Order } from './order';
-import { Order2 } from './order2';
-import { OrderItem } from './orderItem';
-import { Product } from './product';
-import { Restaurant } from './restaurant';
-import { RestaurantDelivery } from './restaurantDelivery';
-import { RestaurantSubCategory } from './restaurantSubCategory';
-import { User } from './user';
+} from '../models/json';
+import { Notification } from '../models/notification';
+import { Order } from '../models/order';
+import { Order2 } from '../models/order2';
+import { OrderItem } from '../models/orderItem';
+import { Product } from '../models/product';
+import { Restaurant } from '../models/restaurant';
+import { RestaurantDelivery } from '../models/restaurantDelivery';
+import { RestaurantSubCategory } from '../models/restaurantSubCategory';
+import { User } from '../models/user';
 
 export type WireType = 'int' | 'decimal' | 'text' | 'bool' | 'intList' | WireSchema;
 export interface WireSchema {

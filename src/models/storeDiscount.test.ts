@@ -1,6 +1,6 @@
-import { Product } from '../models/product';
-import { Restaurant } from '../models/restaurant';
-import { productJson, restaurantJson } from '../models/testRecords';
+import { productJson, restaurantJson } from '../testing/testRecords';
+import { Product } from './product';
+import { Restaurant } from './restaurant';
 import { applyStoreDiscount } from './storeDiscount';
 
 function product(overrides: string): Product {

@@ -1,4 +1,4 @@
-import type { Product } from '../models/product';
+import type { Product } from './product';
 
 /** What one unit of a product costs: its reduced price when it has one above 0, else its price. */
 export function unitPrice(product: Product): number {

@@ -1,5 +1,5 @@
-import type { Product } from '../models/product';
-import type { Restaurant } from '../models/restaurant';
+import type { Product } from './product';
+import type { Restaurant } from './restaurant';
 
 /**
  * Writes the store's discount into the product record itself, so that the card, the product page

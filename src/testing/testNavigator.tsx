@@ -1,0 +1,59 @@
+import { act, render } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import type { Restaurant } from '../models/restaurant';
+import { AppNavigator, type ScreenTable } from '../platform/appNavigator';
+import { useIsTopScreen, useScreenFocus } from '../platform/screenFocus';
+import type { ScreenProps } from '../platform/screens';
+
+// A small navigation table for the tests of the stack itself: a home screen that counts taps
+// (so a fresh one shows "home 0") and says whether it is on top, and a store page that records
+// the very record it was opened with.
+
+/** What the home screen heard of leaving and regaining the top, in order. */
+export const focusLog: string[] = [];
+/** The records the store page was opened with, in order. */
+export const received: Restaurant[] = [];
+
+function HomeView() {
+  const [taps, setTaps] = useState(0);
+  const isTop = useIsTopScreen();
+  useScreenFocus(
+    () => focusLog.push('home back on top'),
+    () => focusLog.push('home left the top'),
+  );
+  return (
+    <View>
+      <Text>home {taps}</Text>
+      <Text>{isTop ? 'home on top' : 'home covered'}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={() => setTaps(taps + 1)} />
+    </View>
+  );
+}
+
+function ResView({ params }: ScreenProps<'ResView'>) {
+  received.push(params.restaurant);
+  return <Text>store {params.restaurant.name}</Text>;
+}
+
+export const testScreens: ScreenTable = {
+  SplashPage: { component: () => <Text>splash</Text> },
+  HomeView: { component: HomeView },
+  SearchView: { component: () => <Text>search</Text> },
+  ResView: { component: ResView },
+  CreateOrderView: { component: () => <Text>order sheet</Text>, presentation: 'sheet' },
+};
+
+export const testStore = { name: 'مطعم الساحة' } as Restaurant;
+
+/** Draws the test table's stack on its home screen (or the start screen), with the logs emptied. */
+export function startTestNavigator(initialRoute: 'HomeView' | 'SplashPage' = 'HomeView') {
+  focusLog.length = 0;
+  received.length = 0;
+  render(<AppNavigator screens={testScreens} initialRoute={initialRoute} />);
+}
+
+/** Makes a move (or any step) and lets the stack draw its outcome. */
+export function move(step: () => void) {
+  act(step);
+}
