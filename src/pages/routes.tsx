@@ -1,4 +1,10 @@
+import type { Category } from '../models/category';
+import type { Product } from '../models/product';
+import type { Restaurant } from '../models/restaurant';
+import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import type { ScreenTable } from '../platform/appNavigator';
+import type { CartScreenObject } from '../platform/screens';
+import type { Network } from '../service/network';
 import { AboutUsView } from './AboutUsView';
 import { AllResView } from './AllResView';
 import { CartView2 } from './CartView';
@@ -18,6 +24,34 @@ import { SearchView } from './SearchView';
 import { SplashPage } from './SplashPage';
 import { SubCategoryView } from './SubCategoryView';
 import { signUpView } from './signUpView';
+
+declare module '../platform/screens' {
+  /**
+   * Every screen of the navigation stack and what it is opened with. Records and clients are handed
+   * on as the objects themselves, shared with the screen that opened them, never copied.
+   */
+  interface ScreenParams {
+    SplashPage: undefined;
+    HomeView: undefined;
+    CategoryView: { category: Category; network: Network };
+    AllResView: { network: Network };
+    favorateView: undefined;
+    ResView: { restaurant: Restaurant };
+    SubCategoryView: { subCategory: RestaurantSubCategory; closed: boolean; restaurant: Restaurant };
+    ProductView2: { product: Product };
+    SearchView: undefined;
+    ProductSearchView: { restaurantId: number };
+    CartView2: { screen: CartScreenObject };
+    CreateOrderView: undefined;
+    LoginView: undefined;
+    signUpView: undefined;
+    ProfileView: undefined;
+    NotificationView: { network: Network };
+    FaqView: { network: Network };
+    AboutUsView: { network: Network };
+    PrivacyView: { network: Network };
+  }
+}
 
 /** The navigation table: every screen of the stack and how it is presented. */
 export const screens: ScreenTable = {

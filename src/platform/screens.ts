@@ -1,9 +1,3 @@
-import type { Category } from '../models/category';
-import type { Product } from '../models/product';
-import type { Restaurant } from '../models/restaurant';
-import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
-import type { Network } from '../service/network';
-
 /**
  * What a cart screen keeps beyond its own state: the store header's last known values. The cart
  * writes into this very object, so whoever holds it (the home shell, for its cart tab) sees the
@@ -17,30 +11,12 @@ export function newCartScreenObject(): CartScreenObject {
 }
 
 /**
- * Every screen of the navigation stack and what it is opened with. Records and clients are handed
- * on as the objects themselves, shared with the screen that opened them, never copied.
+ * Every screen of the navigation stack and what it is opened with. The navigation table
+ * (pages/routes.tsx) declares the entries into this interface, so that the moves here are typed
+ * by screen while this layer knows nothing of the records and clients the screens receive.
  */
-export type ScreenParams = {
-  SplashPage: undefined;
-  HomeView: undefined;
-  CategoryView: { category: Category; network: Network };
-  AllResView: { network: Network };
-  favorateView: undefined;
-  ResView: { restaurant: Restaurant };
-  SubCategoryView: { subCategory: RestaurantSubCategory; closed: boolean; restaurant: Restaurant };
-  ProductView2: { product: Product };
-  SearchView: undefined;
-  ProductSearchView: { restaurantId: number };
-  CartView2: { screen: CartScreenObject };
-  CreateOrderView: undefined;
-  LoginView: undefined;
-  signUpView: undefined;
-  ProfileView: undefined;
-  NotificationView: { network: Network };
-  FaqView: { network: Network };
-  AboutUsView: { network: Network };
-  PrivacyView: { network: Network };
-};
+// biome-ignore lint/suspicious/noEmptyInterface: the navigation table declares the entries.
+export interface ScreenParams {}
 
 export type ScreenName = keyof ScreenParams;
 
