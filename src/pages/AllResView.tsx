@@ -4,6 +4,7 @@ import { ScreenRoot } from '../platform/screenRoot';
 import type { ScreenProps } from '../platform/screens';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
+import { colours } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { StoreListBody } from '../widgets/storeList';
 
@@ -19,4 +20,4 @@ export function AllResView({ params }: ScreenProps<'AllResView'>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.surface } });

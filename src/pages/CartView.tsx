@@ -16,8 +16,8 @@ import type { CartScreenObject, ScreenProps } from '../platform/screens';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
+import { colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText, truncatedPriceText } from '../utils/priceText';
-import { brand } from '../utils/theme';
 import { appBarWid2, appBarWid3 } from '../widgets/appBarWid';
 
 /** The cart tab of the home shell. Its screen object lives as long as the shell. */
@@ -163,9 +163,9 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
           accessibilityRole="button"
           accessibilityLabel="شراء"
           onPress={buy}
-          style={[styles.buy, { bottom: pushed ? 20 : 10 }]}
+          style={[styles.buy, { bottom: pushed ? space.xxl : space.m }]}
         >
-          <DiagonalGradient colors={[brand, '#0a0d08']} style={styles.buyFill}>
+          <DiagonalGradient colors={[colours.brand, colours.brandGradientEnd]} style={styles.buyFill}>
             <Text style={styles.buyLabel}>شراء</Text>
           </DiagonalGradient>
         </Pressable>
@@ -193,7 +193,7 @@ function StoreHeader({
         <Text style={styles.headerText}>{deliveryLine}</Text>
         <Text style={styles.headerText}>{`المجموع الكلي  : ${truncatedPriceText(total)}  د.ع`}</Text>
       </View>
-      <MaterialIcons name="arrow-back-ios" size={20} color={brand} />
+      <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
     </>
   );
   if (!onPress) return <View style={[styles.header, styles.headerRow]}>{content}</View>;
@@ -228,7 +228,7 @@ function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void;
           onPress={onAdd}
           style={[styles.box, styles.addBox]}
         >
-          <MaterialIcons name="add" size={22} color="white" />
+          <MaterialIcons name="add" size={22} color={colours.onBrand} />
         </Pressable>
         <View style={[styles.box, styles.countBox]}>
           <Text style={styles.count}>{String(line.count)}</Text>
@@ -239,45 +239,56 @@ function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void;
           onPress={onRemove}
           style={[styles.box, styles.removeBox]}
         >
-          <MaterialIcons name={last ? 'delete' : 'remove'} size={22} color="white" />
+          <MaterialIcons name={last ? 'delete' : 'remove'} size={22} color={colours.onBrand} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const softShadow = '0px 1px 4px rgba(0, 0, 0, 0.15)';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.surface },
   body: { flex: 1 },
-  column: { paddingTop: 10, paddingBottom: 100, paddingHorizontal: 12, gap: 10 },
-  header: { backgroundColor: 'white', borderRadius: 20, boxShadow: softShadow, padding: 16 },
+  // Room at the bottom so that the buy button floating over the page never hides the last line.
+  column: { paddingTop: space.m, paddingBottom: 100, paddingHorizontal: space.l, gap: space.m },
+  header: {
+    backgroundColor: colours.surface,
+    borderRadius: radius.extraLarge,
+    boxShadow: shadows.card,
+    padding: space.xl,
+  },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  headerLines: { flex: 1, gap: 4 },
-  noProducts: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, color: brand },
+  headerLines: { flex: 1, gap: space.xxs },
+  noProducts: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, color: colours.brand },
   storeName: { fontWeight: 'bold', fontSize: 16, textAlign: 'right' },
   headerText: { fontSize: 14, textAlign: 'right' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    backgroundColor: 'white',
-    borderRadius: 20,
-    boxShadow: softShadow,
-    padding: 10,
+    gap: space.m,
+    backgroundColor: colours.surface,
+    borderRadius: radius.extraLarge,
+    boxShadow: shadows.card,
+    padding: space.m,
   },
-  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eeeeee' },
-  nameColumn: { gap: 4 },
+  picture: { width: 60, height: 60, borderRadius: radius.pill, backgroundColor: colours.mutedBox },
+  nameColumn: { gap: space.xxs },
   name: { fontSize: 14, fontWeight: 'bold', textAlign: 'right' },
   unitPrice: { fontSize: 13, textAlign: 'right' },
-  counter: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 6 },
-  box: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  addBox: { backgroundColor: brand },
-  countBox: { backgroundColor: '#eeeeee' },
-  count: { fontSize: 20, fontWeight: 'bold', color: '#222222' },
-  removeBox: { backgroundColor: '#d32f2f' },
-  buy: { position: 'absolute', left: 20, right: 20, height: 60, borderRadius: 20, overflow: 'hidden' },
+  counter: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: space.xs },
+  box: { width: 40, height: 40, borderRadius: radius.small, alignItems: 'center', justifyContent: 'center' },
+  addBox: { backgroundColor: colours.brand },
+  countBox: { backgroundColor: colours.mutedBox },
+  count: { fontSize: 20, fontWeight: 'bold', color: colours.ink },
+  removeBox: { backgroundColor: colours.danger },
+  buy: {
+    position: 'absolute',
+    left: space.xxl,
+    right: space.xxl,
+    height: 60,
+    borderRadius: radius.extraLarge,
+    overflow: 'hidden',
+  },
   buyFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buyLabel: { color: 'white', fontWeight: 'bold', fontSize: 18 },
+  buyLabel: { color: colours.onBrand, fontWeight: 'bold', fontSize: 18 },
 });

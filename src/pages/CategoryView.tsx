@@ -4,6 +4,7 @@ import { ScreenRoot } from '../platform/screenRoot';
 import type { ScreenProps } from '../platform/screens';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
+import { colours } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { StoreListBody } from '../widgets/storeList';
 
@@ -22,4 +23,4 @@ export function CategoryView({ params }: ScreenProps<'CategoryView'>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.surface } });

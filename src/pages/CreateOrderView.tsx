@@ -12,9 +12,9 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { createdId } from '../service/createdId';
 import { Links } from '../service/links';
 import { Network, NetworkError } from '../service/network';
+import { colours, radius, shadows, space } from '../theme/tokens';
 import { decimalText } from '../utils/decimalText';
 import { priceText, truncatedPriceText } from '../utils/priceText';
-import { brand } from '../utils/theme';
 import { FilledButton } from '../widgets/filledButton';
 import { TextField } from '../widgets/textField';
 
@@ -214,7 +214,7 @@ export function CreateOrderView() {
         <FilledButton
           label="اتمام الطلب"
           busy={sending}
-          radius={8}
+          radius={radius.small}
           onPress={() => void confirm()}
           style={styles.confirm}
         />
@@ -224,16 +224,16 @@ export function CreateOrderView() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: 440, backgroundColor: 'white' },
-  column: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: 16, gap: 10 },
-  box: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 14 },
-  lightBox: { backgroundColor: 'white', borderWidth: 1, borderColor: '#333333' },
-  darkBox: { backgroundColor: brand },
+  sheet: { height: 440, backgroundColor: colours.surface },
+  column: { paddingTop: space.xxl, paddingBottom: space.xxl, paddingHorizontal: space.xl, gap: space.m },
+  box: { borderRadius: radius.small, paddingHorizontal: space.l, paddingVertical: space.l },
+  lightBox: { backgroundColor: colours.surface, borderWidth: 1, borderColor: colours.strongBorder },
+  darkBox: { backgroundColor: colours.brand },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   notice: { textAlign: 'center', fontWeight: 'bold', fontSize: 14 },
   label: { fontSize: 14, textAlign: 'right' },
   amount: { fontSize: 14, fontWeight: 'bold' },
-  white: { color: 'white' },
-  notes: { marginHorizontal: 0, marginVertical: 0, borderRadius: 8 },
-  confirm: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)' },
+  white: { color: colours.onBrand },
+  notes: { marginHorizontal: 0, marginVertical: 0, borderRadius: radius.small },
+  confirm: { boxShadow: shadows.raised },
 });

@@ -9,7 +9,7 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { type RequestState, useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
-import { brand } from '../utils/theme';
+import { colours, radius, shadows, space } from '../theme/tokens';
 import { mainAppBar } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';
 import { StoreButton } from '../widgets/storeList';
@@ -144,33 +144,39 @@ function StoresStrip({ request }: { request: RequestState<Restaurant[]> }) {
   );
 }
 
-const gridMargin = 10;
+const gridMargin = space.m;
 const stripHeight = 260;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  column: { paddingTop: 20 },
+  page: { flex: 1, backgroundColor: colours.mutedPage },
+  column: { paddingTop: space.xxl },
   fill: { flex: 1 },
   pressed: { opacity: 0.6 },
-  bannerBox: { flex: 1, margin: 4, borderRadius: 12, overflow: 'hidden', backgroundColor: 'white' },
+  bannerBox: {
+    flex: 1,
+    margin: space.xxs,
+    borderRadius: radius.large,
+    overflow: 'hidden',
+    backgroundColor: colours.surface,
+  },
   sectionLoading: { height: 100 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', margin: gridMargin },
   cell: { alignItems: 'center' },
   pictureBox: {
-    margin: 5,
-    padding: 10,
-    backgroundColor: 'white',
-    borderRadius: 12,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+    margin: space.xs,
+    padding: space.m,
+    backgroundColor: colours.surface,
+    borderRadius: radius.large,
+    boxShadow: shadows.card,
   },
   categoryName: { fontSize: 13, textAlign: 'center' },
   storesHeader: {
     height: 50,
-    paddingHorizontal: 20,
+    paddingHorizontal: space.xxl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   storesTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
-  showAll: { fontSize: 14, color: brand },
+  showAll: { fontSize: 14, color: colours.brand },
 });

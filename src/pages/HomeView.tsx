@@ -4,7 +4,8 @@ import { MaterialIcons } from '../platform/icons';
 import { ScreenRoot } from '../platform/screenRoot';
 import { type CartScreenObject, newCartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
-import { theme } from '../utils/theme';
+import { theme } from '../theme/theme';
+import { colours, space } from '../theme/tokens';
 import { Badge, cartLineCount } from '../widgets/appBarWid';
 import { CartView } from './CartView';
 import { HomeChild } from './HomeChild';
@@ -94,15 +95,15 @@ export function HomeView() {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: 'white' },
+  shell: { flex: 1, backgroundColor: colours.surface },
   body: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-    paddingVertical: 6,
+    borderTopColor: colours.border,
+    paddingVertical: space.xs,
   },
-  item: { flex: 1, alignItems: 'center', gap: 2 },
+  item: { flex: 1, alignItems: 'center', gap: space.hair },
   label: { fontSize: 12 },
 });

@@ -5,6 +5,7 @@ import { push, replaceAll } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
+import { colours, radius, space } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { FilledButton } from '../widgets/filledButton';
 import { AccountLinkLine, LoginLogo } from '../widgets/loginParts';
@@ -38,7 +39,13 @@ export function LoginView() {
         <LoginLogo />
         <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />
         <TextField value={password} onChangeText={setPassword} hint="الرمز السري" icon="lock" secret />
-        <FilledButton label="تسجيل دخول" busy={busy} radius={10} onPress={logIn} style={styles.button} />
+        <FilledButton
+          label="تسجيل دخول"
+          busy={busy}
+          radius={radius.medium}
+          onPress={logIn}
+          style={styles.button}
+        />
         <View style={styles.gap10} />
         <AccountLinkLine
           question="ليس لديك حساب ؟ "
@@ -51,8 +58,8 @@ export function LoginView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  column: { paddingBottom: 20 },
-  button: { marginHorizontal: 8, marginTop: 6 },
-  gap10: { height: 10 },
+  page: { flex: 1, backgroundColor: colours.surface },
+  column: { paddingBottom: space.xxl },
+  button: { marginHorizontal: space.s, marginTop: space.xs },
+  gap10: { height: space.m },
 });

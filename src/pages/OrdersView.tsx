@@ -12,7 +12,7 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { encodeQueryValue, Network } from '../service/network';
-import { brand } from '../utils/theme';
+import { colours, radius, shadows, space } from '../theme/tokens';
 import { appBarWid2 } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';
 
@@ -109,7 +109,7 @@ function OrderCard({ order, network }: { order: Order; network: Network }) {
           <Text style={styles.text}>{`التكلفة الكلية : ${total}`}</Text>
           <Text style={styles.text}>{`حالة الطلب : ${getStatus(order.status)}`}</Text>
         </View>
-        <MaterialIcons name="arrow-back-ios" size={20} color={brand} />
+        <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
       </View>
       <View style={styles.divider} />
       {items.state === 'pending' ? (
@@ -147,40 +147,40 @@ function ItemRow({ item }: { item: OrderItem }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.surface },
   listView: { flex: 1 },
-  list: { padding: 12, gap: 12 },
+  list: { padding: space.l, gap: space.l },
   card: {
-    backgroundColor: 'white',
-    borderRadius: 12,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
-    padding: 12,
-    gap: 8,
+    backgroundColor: colours.surface,
+    borderRadius: radius.large,
+    boxShadow: shadows.card,
+    padding: space.l,
+    gap: space.s,
   },
   summary: { flexDirection: 'row', alignItems: 'center' },
-  summaryLines: { flex: 1, gap: 4 },
+  summaryLines: { flex: 1, gap: space.xxs },
   storeName: { fontWeight: 'bold', fontSize: 16, textAlign: 'right' },
   bold: { fontWeight: 'bold', fontSize: 14, textAlign: 'right' },
   text: { fontSize: 14, textAlign: 'right' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'black' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
   itemsLoading: { height: 60 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    backgroundColor: 'white',
-    borderRadius: 20,
-    padding: 8,
+    gap: space.m,
+    backgroundColor: colours.surface,
+    borderRadius: radius.extraLarge,
+    padding: space.s,
   },
-  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eeeeee' },
-  itemLines: { flex: 1, gap: 4 },
+  picture: { width: 60, height: 60, borderRadius: radius.pill, backgroundColor: colours.mutedBox },
+  itemLines: { flex: 1, gap: space.xxs },
   countBox: {
     width: 40,
     height: 40,
-    borderRadius: 8,
-    backgroundColor: '#eeeeee',
+    borderRadius: radius.small,
+    backgroundColor: colours.mutedBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: 20, fontWeight: 'bold', color: '#222222' },
+  count: { fontSize: 20, fontWeight: 'bold', color: colours.ink },
 });

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../platform/screens';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { encodeQueryValue, Network } from '../service/network';
-import { brand } from '../utils/theme';
+import { colours } from '../theme/tokens';
 import { Loading } from '../widgets/loading';
 import { ProductWid } from '../widgets/productWid';
 import { SearchBar } from '../widgets/searchBar';
@@ -63,8 +63,8 @@ export function ProductSearchView({ params }: ScreenProps<'ProductSearchView'>) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.surface },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 18, fontWeight: 'bold', color: brand, textAlign: 'center' },
+  empty: { fontSize: 18, fontWeight: 'bold', color: colours.brand, textAlign: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -11,8 +11,8 @@ import { showMessage } from '../platform/messages';
 import { back } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import type { ScreenProps } from '../platform/screens';
+import { colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText } from '../utils/priceText';
-import { brand } from '../utils/theme';
 import { appBarWid4 } from '../widgets/appBarWid';
 import { FilledButton } from '../widgets/filledButton';
 
@@ -111,7 +111,7 @@ function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (qua
         onPress={() => onChange(quantity + 1)}
         style={[styles.pillBox, styles.plus]}
       >
-        <MaterialIcons name="add" size={24} color="white" />
+        <MaterialIcons name="add" size={24} color={colours.onBrand} />
       </Pressable>
       <View style={[styles.pillBox, styles.quantityBox]}>
         <Text style={styles.quantity}>{String(quantity)}</Text>
@@ -124,7 +124,7 @@ function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (qua
         }}
         style={[styles.pillBox, styles.minus]}
       >
-        <MaterialIcons name="remove" size={24} color="white" />
+        <MaterialIcons name="remove" size={24} color={colours.onBrand} />
       </Pressable>
     </View>
   );
@@ -181,7 +181,7 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
           onPress={onAdd}
           style={[styles.addButton, { width: width - 200 }]}
         >
-          <DiagonalGradient colors={[brand, 'black']} style={styles.addGradient}>
+          <DiagonalGradient colors={[colours.brand, colours.brandGradientEnd]} style={styles.addGradient}>
             <Text style={styles.addLabel}>اضافة الى السلة</Text>
           </DiagonalGradient>
         </Pressable>
@@ -194,16 +194,16 @@ const barHeight = 60;
 const barBottom = 30;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.surface },
   // Room below the description so that the bottom bar never hides it.
-  content: { paddingBottom: barHeight + barBottom + 10 },
-  gap: { height: 10 },
-  band: { height: 180, margin: 2, borderRadius: 12, overflow: 'hidden' },
-  picture: { flex: 1, margin: 12, borderRadius: 12 },
-  prices: { paddingHorizontal: 20, alignItems: 'flex-start' },
+  content: { paddingBottom: barHeight + barBottom + space.m },
+  gap: { height: space.m },
+  band: { height: 180, margin: space.hair, borderRadius: radius.large, overflow: 'hidden' },
+  picture: { flex: 1, margin: space.l, borderRadius: radius.large },
+  prices: { paddingHorizontal: space.xxl, alignItems: 'flex-start' },
   price: { fontSize: 18, fontWeight: 'bold', textAlign: 'right' },
   struck: { textDecorationLine: 'line-through' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: brand, marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.brand, marginVertical: space.s },
   desc: { fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
   bottomBar: {
     position: 'absolute',
@@ -215,30 +215,35 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  pill: { flexDirection: 'row', marginStart: 10, borderRadius: 30, overflow: 'hidden' },
+  pill: { flexDirection: 'row', marginStart: space.m, borderRadius: radius.pill, overflow: 'hidden' },
   pillBox: { width: 50, height: 60, alignItems: 'center', justifyContent: 'center' },
-  plus: { backgroundColor: brand },
-  quantityBox: { backgroundColor: '#eeeeee' },
-  quantity: { fontSize: 25, color: brand, textAlign: 'center' },
-  minus: { backgroundColor: 'red' },
+  plus: { backgroundColor: colours.brand },
+  quantityBox: { backgroundColor: colours.mutedBox },
+  quantity: { fontSize: 25, color: colours.brand, textAlign: 'center' },
+  minus: { backgroundColor: colours.danger },
   addButton: {
     height: barHeight,
-    marginHorizontal: 20,
-    borderRadius: 20,
-    boxShadow: '0px 1px 3px 1px rgba(158, 158, 158, 0.5)',
+    marginHorizontal: space.xxl,
+    borderRadius: radius.extraLarge,
+    boxShadow: shadows.raised,
   },
-  addGradient: { flex: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  addLabel: { color: 'white', fontWeight: 'bold', fontSize: 20 },
-  dialog: { height: 180, padding: 16, justifyContent: 'center' },
-  dialogText: { textAlign: 'center', fontSize: 16 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
-  refuse: {
-    height: 50,
-    paddingHorizontal: 16,
-    borderRadius: 10,
-    backgroundColor: 'white',
+  addGradient: {
+    flex: 1,
+    borderRadius: radius.extraLarge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refuseLabel: { fontWeight: 'bold', fontSize: 16, color: brand },
+  addLabel: { color: colours.onBrand, fontWeight: 'bold', fontSize: 20 },
+  dialog: { height: 180, padding: space.xl, justifyContent: 'center' },
+  dialogText: { textAlign: 'center', fontSize: 16 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.xxl },
+  refuse: {
+    height: 50,
+    paddingHorizontal: space.xl,
+    borderRadius: radius.medium,
+    backgroundColor: colours.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refuseLabel: { fontWeight: 'bold', fontSize: 16, color: colours.brand },
 });

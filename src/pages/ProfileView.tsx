@@ -9,12 +9,10 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
-import { brand } from '../utils/theme';
+import { colours, radius, space } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { FilledButton } from '../widgets/filledButton';
 import { TextField } from '../widgets/textField';
-
-const danger = '#f44336';
 
 /** The stored user id; 0 (nobody) when it is absent or not an integer. */
 function storedUserId(): number {
@@ -36,7 +34,12 @@ function DeleteQuestion() {
       <Text style={styles.dialogTitle}>حذف الحساب</Text>
       <Text style={styles.dialogText}>هل تريد حذف الحساب؟</Text>
       <View style={styles.dialogButtons}>
-        <FilledButton label="قبول" color={danger} onPress={() => back(true)} style={styles.dialogButton} />
+        <FilledButton
+          label="قبول"
+          color={colours.danger}
+          onPress={() => back(true)}
+          style={styles.dialogButton}
+        />
         <FilledButton label="رفض" onPress={() => back(false)} style={styles.dialogButton} />
       </View>
     </ScreenRoot>
@@ -143,12 +146,25 @@ export function ProfileView() {
         />
         <TextField value={flat} onChangeText={setFlat} hint="ادخل رقم شقة - مثال 312" icon="location-city" />
         <View style={styles.gap50} />
-        <FilledButton label="حفظ" busy={busy} color={brand} radius={8} onPress={save} style={styles.button} />
-        <FilledButton label="تسجيل خروج" color={danger} radius={10} onPress={logOut} style={styles.below} />
+        <FilledButton
+          label="حفظ"
+          busy={busy}
+          color={colours.brand}
+          radius={radius.small}
+          onPress={save}
+          style={styles.button}
+        />
+        <FilledButton
+          label="تسجيل خروج"
+          color={colours.danger}
+          radius={radius.medium}
+          onPress={logOut}
+          style={styles.below}
+        />
         <FilledButton
           label="حذف الحساب"
-          color={danger}
-          radius={10}
+          color={colours.danger}
+          radius={radius.medium}
           onPress={deleteAccount}
           style={styles.below}
         />
@@ -158,15 +174,15 @@ export function ProfileView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  column: { paddingBottom: 30 },
-  button: { marginHorizontal: 8 },
-  gap20: { height: 20 },
-  gap50: { height: 50 },
-  below: { marginHorizontal: 8, marginTop: 10 },
-  dialog: { padding: 20, gap: 12 },
-  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: brand, textAlign: 'right' },
-  dialogText: { fontSize: 14, color: 'black', textAlign: 'right' },
-  dialogButtons: { flexDirection: 'row', gap: 10 },
+  page: { flex: 1, backgroundColor: colours.surface },
+  column: { paddingBottom: space.xxxl },
+  button: { marginHorizontal: space.s },
+  gap20: { height: space.xxl },
+  gap50: { height: space.giant },
+  below: { marginHorizontal: space.s, marginTop: space.m },
+  dialog: { padding: space.xxl, gap: space.l },
+  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: colours.brand, textAlign: 'right' },
+  dialogText: { fontSize: 14, color: colours.ink, textAlign: 'right' },
+  dialogButtons: { flexDirection: 'row', gap: space.m },
   dialogButton: { flex: 1 },
 });

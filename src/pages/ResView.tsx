@@ -11,7 +11,7 @@ import { newCartScreenObject, type ScreenProps } from '../platform/screens';
 import { type RequestState, useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
-import { brand } from '../utils/theme';
+import { colours, radius, space } from '../theme/tokens';
 import { BackButton, Bar } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';
 import { StoreProductCard, sectionProductsRequest } from './storeProductCard';
@@ -139,7 +139,7 @@ function TopBar({ restaurant }: { restaurant: Restaurant }) {
         accessibilityLabel="السلة"
         onPress={() => push('CartView2', { screen: newCartScreenObject() })}
       >
-        <MaterialIcons name="shopping-cart" size={26} color={brand} />
+        <MaterialIcons name="shopping-cart" size={26} color={colours.brand} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -147,7 +147,7 @@ function TopBar({ restaurant }: { restaurant: Restaurant }) {
         onPress={() => push('ProductSearchView', { restaurantId: restaurant.id ?? 0 })}
         style={styles.searchButton}
       >
-        <MaterialIcons name="search" size={26} color={brand} />
+        <MaterialIcons name="search" size={26} color={colours.brand} />
       </Pressable>
     </Bar>
   );
@@ -295,31 +295,49 @@ export function ResView({ params }: ScreenProps<'ResView'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  barStart: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: 20, gap: 8 },
-  barTitle: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: brand, textAlign: 'right' },
-  searchButton: { marginStart: 10, marginEnd: 20 },
-  gap: { height: 10 },
-  picture: { height: 180, margin: 12, borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end' },
+  page: { flex: 1, backgroundColor: colours.surface },
+  barStart: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: space.xxl, gap: space.s },
+  barTitle: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: colours.brand, textAlign: 'right' },
+  searchButton: { marginStart: space.m, marginEnd: space.xxl },
+  gap: { height: space.m },
+  picture: {
+    height: 180,
+    margin: space.l,
+    borderRadius: radius.large,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
   pictureLabels: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   label: {
-    color: 'white',
+    color: colours.onBrand,
     fontWeight: 'bold',
     fontSize: 16,
-    padding: 8,
-    borderRadius: 12,
+    padding: space.s,
+    borderRadius: radius.large,
     overflow: 'hidden',
   },
-  timeLabel: { backgroundColor: brand },
-  closedLabel: { backgroundColor: 'grey' },
-  desc: { fontSize: 16, fontWeight: 'bold', paddingHorizontal: 12, paddingVertical: 4, textAlign: 'right' },
-  chipsInset: { padding: 8 },
+  timeLabel: { backgroundColor: colours.brand },
+  closedLabel: { backgroundColor: colours.grey },
+  desc: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    paddingHorizontal: space.l,
+    paddingVertical: space.xxs,
+    textAlign: 'right',
+  },
+  chipsInset: { padding: space.s },
   strip: { height: 60 },
   chips: { alignItems: 'center' },
-  chip: { borderWidth: 1, borderColor: brand, borderRadius: 12, marginHorizontal: 5, padding: 8 },
+  chip: {
+    borderWidth: 1,
+    borderColor: colours.brand,
+    borderRadius: radius.large,
+    marginHorizontal: space.xs,
+    padding: space.s,
+  },
   chipText: { fontSize: 14, fontWeight: 'bold' },
-  divider: { height: 1, backgroundColor: brand, marginVertical: 8 },
-  sectionName: { fontSize: 14, fontWeight: 'bold', padding: 8, textAlign: 'right' },
+  divider: { height: 1, backgroundColor: colours.brand, marginVertical: space.s },
+  sectionName: { fontSize: 14, fontWeight: 'bold', padding: space.s, textAlign: 'right' },
   sectionLoading: { height: 80 },
-  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: brand, marginVertical: 8 },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.brand, marginVertical: space.s },
 });

@@ -5,6 +5,7 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { encodeQueryValue, Network } from '../service/network';
+import { colours } from '../theme/tokens';
 import { SearchBar } from '../widgets/searchBar';
 import { StoreListBody } from '../widgets/storeList';
 
@@ -27,4 +28,4 @@ export function SearchView() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.surface } });

@@ -8,7 +8,7 @@ import { replace } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
-import { brand } from '../utils/theme';
+import { colours } from '../theme/tokens';
 
 const splashPicture = require('../../assets/splash.jpg');
 
@@ -65,12 +65,12 @@ export function SplashPage() {
   return (
     <ScreenRoot style={styles.page} accessibilityLabel="شاشة البداية">
       <AssetImage source={splashPicture} fit="scale-down" style={StyleSheet.absoluteFill} />
-      <ActivityIndicator size="large" color={brand} style={styles.indicator} />
+      <ActivityIndicator size="large" color={colours.brand} style={styles.indicator} />
     </ScreenRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.surface },
   indicator: { position: 'absolute', bottom: 100, start: 0, end: 0 },
 });

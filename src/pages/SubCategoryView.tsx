@@ -4,6 +4,7 @@ import type { Product } from '../models/product';
 import { ScreenRoot } from '../platform/screenRoot';
 import type { ScreenProps } from '../platform/screens';
 import { Network } from '../service/network';
+import { colours } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';
 import { StoreProductCard, useSectionProducts } from './storeProductCard';
@@ -39,5 +40,5 @@ export function SubCategoryView({ params }: ScreenProps<'SubCategoryView'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.surface },
 });

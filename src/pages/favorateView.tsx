@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { restoreFavourites } from '../models/storedLists';
 import { localStore } from '../platform/localStore';
 import { ScreenRoot } from '../platform/screenRoot';
+import { colours } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { StoreList } from '../widgets/storeList';
 
@@ -28,7 +29,7 @@ function FavouriteStores() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.surface },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16, textAlign: 'center' },
 });

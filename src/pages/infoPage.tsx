@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import type { Info } from '../models/info';
 import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
-import { brand } from '../utils/theme';
+import { colours, radius, shadows, space } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 
 // The two layouts of the read-only information screens: a list of cards (notifications,
@@ -15,7 +15,7 @@ function Progress() {
     <View style={styles.centre}>
       <ActivityIndicator
         size="large"
-        color={brand}
+        color={colours.brand}
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="جار التحميل"
@@ -111,22 +111,28 @@ export function InfoTextPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colours.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listBox: { flex: 1, padding: 20 },
-  emptyText: { fontSize: 16, color: 'black', textAlign: 'center' },
+  listBox: { flex: 1, padding: space.xxl },
+  emptyText: { fontSize: 16, color: colours.ink, textAlign: 'center' },
   card: {
-    backgroundColor: 'white',
-    borderRadius: 12,
-    boxShadow: '0px 2px 6px 0px rgba(158, 158, 158, 0.45)',
-    padding: 8,
-    marginBottom: 20,
+    backgroundColor: colours.surface,
+    borderRadius: radius.large,
+    boxShadow: shadows.card,
+    padding: space.s,
+    marginBottom: space.xxl,
   },
-  first: { fontSize: 16, color: 'black', textAlign: 'right' },
-  divider: { height: 1, backgroundColor: 'black', marginVertical: 6 },
-  second: { fontSize: 14, color: 'black', textAlign: 'right' },
-  textBox: { flex: 1, margin: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  first: { fontSize: 16, color: colours.ink, textAlign: 'right' },
+  divider: { height: 1, backgroundColor: colours.divider, marginVertical: space.xs },
+  second: { fontSize: 14, color: colours.ink, textAlign: 'right' },
+  textBox: {
+    flex: 1,
+    margin: space.giant,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   // As high as the box at most, so that a long text is cut off at the box's bottom.
   textClip: { maxHeight: '100%', overflow: 'hidden' },
-  text: { fontSize: 16, color: 'black', textAlign: 'center' },
+  text: { fontSize: 16, color: colours.ink, textAlign: 'center' },
 });

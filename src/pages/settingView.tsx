@@ -7,7 +7,7 @@ import { localStore } from '../platform/localStore';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { Network } from '../service/network';
-import { brand } from '../utils/theme';
+import { colours, radius, shadows, space } from '../theme/tokens';
 import { appBarWid2 } from '../widgets/appBarWid';
 
 /**
@@ -46,8 +46,8 @@ function openStoredLink(key: 'whatsapp' | 'facebook' | 'instagram'): void {
 
 type Icon = (color: string) => ReactElement;
 
-// The first entry stands out on a dark diagonal gradient, from the brand green to near black.
-const firstEntryColours = [brand, '#10140c'] as const;
+// The first entry stands out on a dark diagonal gradient, from the brand green to black.
+const firstEntryColours = [colours.brand, colours.brandGradientEnd] as const;
 
 const material =
   (name: 'account-circle' | 'favorite' | 'help' | 'chat-bubble' | 'privacy-tip' | 'phone' | 'photo-camera') =>
@@ -64,7 +64,7 @@ function MenuCard({
   onPress: () => void;
   highlighted?: boolean;
 }) {
-  const color = highlighted ? 'white' : brand;
+  const color = highlighted ? colours.onBrand : colours.brand;
   const content = (
     <View style={styles.row}>
       {icon(color)}
@@ -138,28 +138,28 @@ export function settingView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  column: { paddingHorizontal: 12 },
-  gap10: { height: 10 },
-  gap30: { height: 30 },
+  page: { flex: 1, backgroundColor: colours.surface },
+  column: { paddingHorizontal: space.l },
+  gap10: { height: space.m },
+  gap30: { height: space.xxxl },
   card: {
-    marginVertical: 6,
-    borderRadius: 12,
+    marginVertical: space.xs,
+    borderRadius: radius.large,
     borderWidth: 1,
-    borderColor: '#e0e0e0',
-    backgroundColor: 'white',
-    boxShadow: '0px 1px 4px 0px rgba(158, 158, 158, 0.3)',
+    borderColor: colours.border,
+    backgroundColor: colours.surface,
+    boxShadow: shadows.card,
     overflow: 'hidden',
   },
-  inner: { paddingHorizontal: 16, paddingVertical: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  inner: { paddingHorizontal: space.xl, paddingVertical: space.l },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.l },
   label: { flex: 1, fontSize: 16, textAlign: 'right' },
   heading: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: brand,
+    color: colours.brand,
     textAlign: 'right',
-    marginTop: 16,
-    marginBottom: 6,
+    marginTop: space.xl,
+    marginBottom: space.xs,
   },
 });

@@ -5,6 +5,7 @@ import { push, replaceAll } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
+import { colours, radius, space } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { FilledButton } from '../widgets/filledButton';
 import { AccountLinkLine, LoginLogo } from '../widgets/loginParts';
@@ -61,7 +62,13 @@ function SignUpScreen() {
           icon="location-city"
         />
         <TextField value={flat} onChangeText={setFlat} hint="ادخل رقم شقة - مثال 312" icon="location-city" />
-        <FilledButton label="انشاء حساب" busy={busy} radius={10} onPress={signUp} style={styles.button} />
+        <FilledButton
+          label="انشاء حساب"
+          busy={busy}
+          radius={radius.medium}
+          onPress={signUp}
+          style={styles.button}
+        />
         <View style={styles.gap10} />
         <AccountLinkLine
           question=" لديك حساب بالفعل ؟ "
@@ -75,10 +82,10 @@ function SignUpScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  button: { marginHorizontal: 8, marginTop: 6 },
-  gap10: { height: 10 },
-  gap30: { height: 30 },
+  page: { flex: 1, backgroundColor: colours.surface },
+  button: { marginHorizontal: space.s, marginTop: space.xs },
+  gap10: { height: space.m },
+  gap30: { height: space.xxxl },
 });
 
 /** The sign-up screen (its given name begins with a lower-case letter, which the hook rules would take for a plain function). */

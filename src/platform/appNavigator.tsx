@@ -7,6 +7,7 @@ import {
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { colours } from '../theme/tokens';
 import { DIALOG_ROUTE, type DialogParams } from './dialog';
 import { DialogHost } from './dialogHost';
 import { MessageHost } from './messages';
@@ -34,7 +35,7 @@ const overlayOptions: NativeStackNavigationOptions = {
   presentation: 'containedTransparentModal',
   animation: 'fade',
   gestureEnabled: false,
-  contentStyle: { backgroundColor: 'transparent' },
+  contentStyle: { backgroundColor: colours.transparent },
 };
 
 function ScreenRoute({ entry, params }: { entry: ScreenEntry<ScreenName>; params: unknown }) {

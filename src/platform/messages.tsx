@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { colours, radius, space } from '../theme/tokens';
 import { nativeAnimationDriver } from './animationDriver';
 import { DirectionView } from './direction';
 
@@ -114,7 +115,7 @@ function MessageBanner({ title, text }: { title: string; text: string }) {
 
   return (
     <Animated.View
-      style={[styles.layer, { paddingTop: top + 8, transform: [{ translateY }] }]}
+      style={[styles.layer, { paddingTop: top + space.s, transform: [{ translateY }] }]}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >
       <DirectionView
@@ -133,13 +134,20 @@ function MessageBanner({ title, text }: { title: string; text: string }) {
 
 const styles = StyleSheet.create({
   // Taps pass through the message: the back arrow under it must still close it.
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 8, pointerEvents: 'none' },
-  box: {
-    backgroundColor: 'rgba(224, 224, 224, 0.92)',
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: space.s,
+    pointerEvents: 'none',
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000', writingDirection: 'rtl' },
-  text: { fontSize: 14, color: '#000000', writingDirection: 'rtl', marginTop: 4 },
+  box: {
+    backgroundColor: colours.message,
+    borderRadius: radius.small,
+    paddingVertical: space.l,
+    paddingHorizontal: space.xl,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: colours.ink, writingDirection: 'rtl' },
+  text: { fontSize: 14, color: colours.ink, writingDirection: 'rtl', marginTop: space.xxs },
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colours, radius, space } from '../theme/tokens';
 import { nativeAnimationDriver } from './animationDriver';
 import { back } from './navigation';
 
@@ -51,18 +52,18 @@ export function SheetFrame({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dim: { backgroundColor: colours.shade },
   dialog: {
-    marginHorizontal: 40,
-    marginVertical: 24,
-    backgroundColor: '#ffffff',
-    borderRadius: 20,
+    marginHorizontal: space.huge,
+    marginVertical: space.xxl,
+    backgroundColor: colours.surface,
+    borderRadius: radius.extraLarge,
     overflow: 'hidden',
   },
   sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    backgroundColor: colours.surface,
+    borderTopLeftRadius: radius.extraLarge,
+    borderTopRightRadius: radius.extraLarge,
     overflow: 'hidden',
   },
 });

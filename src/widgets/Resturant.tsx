@@ -1,6 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Restaurant } from '../models/restaurant';
 import { CachedImage } from '../platform/images';
+import { colours, radius, space } from '../theme/tokens';
 
 /** A store in the catalogue's lists; the list around it handles taps. */
 export function Resturant({ restaurant }: { restaurant: Restaurant }) {
@@ -25,18 +26,24 @@ export function Resturant({ restaurant }: { restaurant: Restaurant }) {
 
 const styles = StyleSheet.create({
   card: { alignItems: 'flex-start' },
-  pictureBox: { height: 180, margin: 12, borderRadius: 12, backgroundColor: 'white', overflow: 'hidden' },
+  pictureBox: {
+    height: 180,
+    margin: space.l,
+    borderRadius: radius.large,
+    backgroundColor: colours.surface,
+    overflow: 'hidden',
+  },
   closedShade: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colours.shade,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closedText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
-  name: { fontWeight: 'bold', fontSize: 14, paddingHorizontal: 30, textAlign: 'right' },
-  promotion: { fontSize: 14, paddingHorizontal: 30, textAlign: 'right' },
+  closedText: { color: colours.onBrand, fontWeight: 'bold', fontSize: 14 },
+  name: { fontWeight: 'bold', fontSize: 14, paddingHorizontal: space.xxxl, textAlign: 'right' },
+  promotion: { fontSize: 14, paddingHorizontal: space.xxxl, textAlign: 'right' },
 });

@@ -6,12 +6,13 @@ import { back, push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { newCartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
-import { brand } from '../utils/theme';
+import { colours, shadows, space } from '../theme/tokens';
 
 // The four app bars are functions, not components with state: a screen calls one while it is
 // drawn, so the store values a bar shows are read at that moment.
 
-const statusBarSpace = 40;
+/** The empty space at the top of every top bar, for the system status bar. */
+export const statusBarSpace = space.huge;
 
 /** The white bar with the soft shadow and the status-bar space that every top bar sits on. */
 export function Bar({ height, children }: { height: number; children: ReactNode }) {
@@ -27,7 +28,7 @@ export function BackButton() {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => back()} hitSlop={8}>
       {/* Right to left: the back arrow points right. */}
-      <MaterialIcons name="arrow-forward" size={26} color={brand} />
+      <MaterialIcons name="arrow-forward" size={26} color={colours.brand} />
     </Pressable>
   );
 }
@@ -87,7 +88,7 @@ export function appBarWid4(title: string): ReactElement {
         onPress={() => push('CartView2', { screen: newCartScreenObject() })}
         style={styles.cartButton}
       >
-        <MaterialIcons name="shopping-cart" size={26} color={brand} />
+        <MaterialIcons name="shopping-cart" size={26} color={colours.brand} />
         <Badge count={count} />
       </Pressable>
     </Bar>
@@ -111,49 +112,51 @@ export function mainAppBar(): ReactElement {
           accessibilityLabel="الاشعارات"
           onPress={() => push('NotificationView', { network: new Network(false) })}
         >
-          <MaterialIcons name="notifications-none" size={30} color={brand} />
+          <MaterialIcons name="notifications-none" size={30} color={colours.brand} />
         </Pressable>
         <View style={styles.address}>
           <Text style={styles.addressTitle}>التوصيل الى</Text>
           <Text style={styles.addressLine}>{address}</Text>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="بحث" onPress={() => push('SearchView')}>
-          <MaterialIcons name="search" size={30} color={brand} />
+          <MaterialIcons name="search" size={30} color={colours.brand} />
         </Pressable>
       </View>
     </Bar>
   );
 }
 
+const badgeSize = 18;
+
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     paddingTop: statusBarSpace,
-    boxShadow: '0px 1px 3px 1px rgba(158, 158, 158, 0.5)',
+    boxShadow: shadows.bar,
     zIndex: 1,
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   centred: { flex: 1, textAlign: 'center' },
-  startGroup: { flexDirection: 'row', alignItems: 'center', paddingStart: 20, gap: 8 },
-  title20: { fontSize: 20, fontWeight: 'bold', color: brand },
-  title14: { fontSize: 14, fontWeight: 'bold', color: brand, textAlign: 'right' },
-  cartButton: { marginEnd: 16, padding: 4 },
+  startGroup: { flexDirection: 'row', alignItems: 'center', paddingStart: space.xxl, gap: space.s },
+  title20: { fontSize: 20, fontWeight: 'bold', color: colours.brand },
+  title14: { fontSize: 14, fontWeight: 'bold', color: colours.brand, textAlign: 'right' },
+  cartButton: { marginEnd: space.xl, padding: space.xxs },
   badge: {
     position: 'absolute',
-    top: -4,
+    top: -space.xxs,
     end: -6,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: '#d32f2f',
+    minWidth: badgeSize,
+    height: badgeSize,
+    borderRadius: badgeSize / 2,
+    paddingHorizontal: space.xxs,
+    backgroundColor: colours.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontSize: 11, fontWeight: 'bold' },
-  mainInset: { paddingHorizontal: 10, justifyContent: 'space-between' },
+  badgeText: { color: colours.onBrand, fontSize: 11, fontWeight: 'bold' },
+  mainInset: { paddingHorizontal: space.m, justifyContent: 'space-between' },
   address: { flex: 1, alignItems: 'center' },
-  addressTitle: { fontSize: 14, color: brand },
-  addressLine: { fontSize: 15, fontWeight: 'bold', color: brand },
+  addressTitle: { fontSize: 14, color: colours.brand },
+  addressLine: { fontSize: 15, fontWeight: 'bold', color: colours.brand },
 });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { theme } from '../utils/theme';
+import { theme } from '../theme/theme';
+import { radius as radii, space } from '../theme/tokens';
 
 /**
  * The app's filled button: brand background and white bold label in every state. While `busy`
@@ -10,7 +11,7 @@ export function FilledButton({
   onPress,
   busy = false,
   color = theme.filledButton.background,
-  radius = 10,
+  radius = radii.medium,
   style,
 }: {
   label: string;
@@ -28,12 +29,16 @@ export function FilledButton({
       onPress={onPress}
       style={[styles.button, { backgroundColor: color, borderRadius: radius }, style]}
     >
-      {busy ? <ActivityIndicator color="white" /> : <Text style={styles.label}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator color={theme.filledButton.label} />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
   label: { color: theme.filledButton.label, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AssetImage } from '../platform/images';
+import { colours, radius } from '../theme/tokens';
 
 const loadingAnimation = require('../../assets/loading.gif');
 
@@ -17,6 +18,12 @@ export function Loading() {
 
 const styles = StyleSheet.create({
   space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { width: 50, height: 50, borderRadius: 10, backgroundColor: 'white', overflow: 'hidden' },
+  box: {
+    width: 50,
+    height: 50,
+    borderRadius: radius.medium,
+    backgroundColor: colours.surface,
+    overflow: 'hidden',
+  },
   animation: { width: 50, height: 50 },
 });

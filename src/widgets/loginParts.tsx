@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AssetImage } from '../platform/images';
-import { brand } from '../utils/theme';
+import { colours, radius, space } from '../theme/tokens';
 
 const logo = require('../../assets/logo.jpg');
 
@@ -32,8 +32,8 @@ export function AccountLinkLine({
 }
 
 const styles = StyleSheet.create({
-  logoSpace: { paddingVertical: 20, alignItems: 'center' },
-  logo: { width: 300, height: 300, borderRadius: 50 },
-  line: { textAlign: 'center', fontSize: 14, color: brand, paddingVertical: 6 },
+  logoSpace: { paddingVertical: space.xxl, alignItems: 'center' },
+  logo: { width: 300, height: 300, borderRadius: radius.logo },
+  line: { textAlign: 'center', fontSize: 14, color: colours.brand, paddingVertical: space.xs },
   action: { fontWeight: 'bold' },
 });

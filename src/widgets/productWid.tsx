@@ -2,8 +2,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Product } from '../models/product';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
+import { colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText } from '../utils/priceText';
-import { greyTextCss } from '../utils/theme';
 
 /** A product in a store's lists; the list around it handles taps. */
 export function ProductWid({ product }: { product: Product }) {
@@ -22,7 +22,7 @@ export function ProductWid({ product }: { product: Product }) {
         </View>
       </View>
       {/* Forward points left in a right-to-left layout. */}
-      <MaterialIcons name="arrow-back-ios" size={20} color={greyTextCss} />
+      <MaterialIcons name="arrow-back-ios" size={20} color={colours.grey} />
     </View>
   );
 }
@@ -45,22 +45,22 @@ function PriceLine({ product }: { product: Product }) {
 
 const styles = StyleSheet.create({
   card: {
-    margin: 10,
-    padding: 12,
-    backgroundColor: 'white',
-    borderRadius: 20,
-    boxShadow: '0px 1px 3px 1px rgba(128,128,128,0.3)',
+    margin: space.m,
+    padding: space.l,
+    backgroundColor: colours.surface,
+    borderRadius: radius.extraLarge,
+    boxShadow: shadows.card,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  start: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  picture: { width: 120, height: 120, borderRadius: 30 },
+  start: { flexDirection: 'row', alignItems: 'center', gap: space.m, flexShrink: 1 },
+  picture: { width: 120, height: 120, borderRadius: radius.pill },
   details: { alignItems: 'flex-start' },
   nameBox: { height: 50 },
   name: { textAlign: 'right' },
-  prices: { flexDirection: 'row', gap: 10 },
+  prices: { flexDirection: 'row', gap: space.m },
   price: { fontSize: 14 },
   struck: { textDecorationLine: 'line-through' },
-  unavailable: { fontSize: 14, color: 'red' },
+  unavailable: { fontSize: 14, color: colours.danger },
 });

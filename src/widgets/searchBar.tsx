@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { ScreenRoot } from '../platform/screenRoot';
-import { BackButton } from './appBarWid';
+import { colours, shadows, space } from '../theme/tokens';
+import { BackButton, statusBarSpace } from './appBarWid';
 import { TextField } from './textField';
 
 /**
@@ -24,24 +25,26 @@ export function SearchBar({ value, onChangeText }: { value: string; onChangeText
   );
 }
 
+const fieldHeight = 50;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'white',
-    paddingTop: 40,
-    paddingBottom: 10,
-    paddingHorizontal: 10,
-    boxShadow: '0px 1px 3px 1px rgba(158, 158, 158, 0.5)',
+    backgroundColor: colours.surface,
+    paddingTop: statusBarSpace,
+    paddingBottom: space.m,
+    paddingHorizontal: space.m,
+    boxShadow: shadows.bar,
     zIndex: 1,
   },
   field: {
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: 'white',
+    height: fieldHeight,
+    borderRadius: fieldHeight / 2,
+    backgroundColor: colours.surface,
     marginHorizontal: 0,
     marginVertical: 0,
-    boxShadow: '0px 1px 4px rgba(158, 158, 158, 0.5)',
+    boxShadow: shadows.raised,
   },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { Restaurant } from '../models/restaurant';
 import { push } from '../platform/navigation';
 import type { RequestState } from '../platform/useRequest';
-import { brand } from '../utils/theme';
+import { colours } from '../theme/tokens';
 import { Resturant } from './Resturant';
 
 /** A store card that opens the store's page with this very record. */
@@ -51,7 +51,7 @@ export function Progress() {
   return (
     <View style={styles.middle}>
       <View accessible accessibilityRole="progressbar" accessibilityLabel="جار التحميل">
-        <ActivityIndicator size="large" color={brand} />
+        <ActivityIndicator size="large" color={colours.brand} />
       </View>
     </View>
   );
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  empty: { fontSize: 18, fontWeight: 'bold', color: brand, textAlign: 'center' },
+  empty: { fontSize: 18, fontWeight: 'bold', color: colours.brand, textAlign: 'center' },
 });

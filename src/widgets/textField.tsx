@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '../platform/icons';
+import { colours, radius, space } from '../theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -25,7 +26,7 @@ export function TextField({
   style?: StyleProp<ViewStyle>;
   dark?: boolean;
 }) {
-  const color = dark ? 'white' : '#555';
+  const color = dark ? colours.onBrand : colours.fieldInk;
   return (
     <View style={[styles.box, dark && styles.darkBox, style]}>
       <TextInput
@@ -33,7 +34,7 @@ export function TextField({
         onChangeText={onChangeText}
         placeholder={hint}
         accessibilityLabel={hint}
-        placeholderTextColor={dark ? '#ddd' : '#888'}
+        placeholderTextColor={dark ? colours.hintOnBrand : colours.hint}
         secureTextEntry={secret}
         autoCorrect={!secret}
         spellCheck={!secret}
@@ -51,14 +52,14 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#eeeeee',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    marginHorizontal: 8,
-    marginVertical: 6,
+    backgroundColor: colours.mutedBox,
+    borderRadius: radius.small,
+    paddingHorizontal: space.l,
+    marginHorizontal: space.s,
+    marginVertical: space.xs,
     height: 52,
   },
-  darkBox: { backgroundColor: '#323c26' },
+  darkBox: { backgroundColor: colours.brand },
   // No outline around the field when it has the focus: the box around it already shows where it is.
   input: {
     flex: 1,
