@@ -5,6 +5,13 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
+// Expo's native fetch has no native side under Jest. The app's native HTTP path hands its
+// requests to the fetch the test has installed (Node's own, or a test backend's router in front
+// of it), so they still cross a real socket.
+jest.mock('expo/fetch', () => ({
+  fetch: jest.fn((input: string, init?: RequestInit) => globalThis.fetch(input, init)),
+}));
+
 // jest-expo's automatic mock of expo-secure-store reads back undefined; tests need one that
 // remembers what was written.
 jest.mock('expo-secure-store', () => {

@@ -4,15 +4,19 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { productionApiUrlProblem } = require('./src/service/apiUrlRule');
 
-// A production bundle carries the API address inlined; refuse to build one that would send the
-// password and the token in clear.
-const apiUrl = process.env.EXPO_PUBLIC_API_URL;
-if (process.env.NODE_ENV === 'production' && apiUrl) {
-  const problem = productionApiUrlProblem(apiUrl);
-  if (problem) throw new Error(problem);
-}
-
 const config = getDefaultConfig(__dirname);
+
+// A production bundle carries the API address inlined; refuse to build one that would send the
+// password and the token in clear, or that a phone could never reach. Metro asks for the
+// transform options once per bundle, with its platform, before it transforms anything.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  if (!options.dev) {
+    const problem = productionApiUrlProblem(process.env.EXPO_PUBLIC_API_URL, options.platform);
+    if (problem) throw new Error(problem);
+  }
+  return transformOptions(entryPoints, options, getDependenciesOf);
+};
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
 // A production transform writes the EXPO_PUBLIC_ settings into the code, and Metro's cache key
 // does not cover them: without this, a build after a change of address would keep the old one.

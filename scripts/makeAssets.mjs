@@ -1,9 +1,10 @@
-// Draws the app's packaged pictures pixel by pixel: the start picture, the loading animation and
-// the logo. Run once by hand (node scripts/makeAssets.mjs) and commit the results; the build
-// does not run it.
+// Draws the app's packaged pictures pixel by pixel: the start picture, the loading animation, the
+// logo, and the phone builds' icons and launch-screen mark. Run once by hand (node
+// scripts/makeAssets.mjs) and commit the results; the build does not run it.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import gifenc from 'gifenc';
 import jpeg from 'jpeg-js';
 
@@ -19,21 +20,32 @@ const SAMPLES = 4; // per axis, for smooth edges
 const mix = (a, b, t) => a.map((channel, i) => channel + (b[i] - channel) * t);
 const clamp01 = (t) => Math.min(1, Math.max(0, t));
 
-/** Renders paint(x, y) → [r, g, b] with supersampling into RGBA bytes. */
+/** Renders paint(x, y) → [r, g, b] with supersampling into opaque RGBA bytes. */
 function render(width, height, paint) {
+  return renderWithAlpha(width, height, (x, y) => [...paint(x, y), 1]);
+}
+
+/**
+ * Renders paint(x, y) → [r, g, b, alpha 0..1] with supersampling into RGBA bytes; edges blend
+ * by coverage, so a shape on a transparent ground keeps its colour up to its rim.
+ */
+function renderWithAlpha(width, height, paint) {
   const data = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const sum = [0, 0, 0];
+      const sum = [0, 0, 0, 0];
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
-          const colour = paint(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
-          for (let c = 0; c < 3; c++) sum[c] += colour[c];
+          const [r, g, b, a] = paint(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
+          sum[0] += r * a;
+          sum[1] += g * a;
+          sum[2] += b * a;
+          sum[3] += a;
         }
       }
       const at = (y * width + x) * 4;
-      for (let c = 0; c < 3; c++) data[at + c] = Math.round(sum[c] / (SAMPLES * SAMPLES));
-      data[at + 3] = 255;
+      for (let c = 0; c < 3; c++) data[at + c] = sum[3] === 0 ? 0 : Math.round(sum[c] / sum[3]);
+      data[at + 3] = Math.round((sum[3] / (SAMPLES * SAMPLES)) * 255);
     }
   }
   return data;
@@ -140,6 +152,79 @@ function loadingGif() {
   writeFileSync(join(assets, 'loading.gif'), gif.bytes());
 }
 
+// ---- The phone builds' pictures (app.json): app icon, Android adaptive icon, launch screen ----
+
+/**
+ * Writes RGBA pixels as a PNG (8 bits per channel, no filter, one zlib stream). A picture with
+ * no transparent pixel is written without its alpha channel: the App Store refuses an icon that
+ * has one.
+ */
+function writePng(name, width, height, rgba) {
+  const opaque = rgba.every((value, i) => i % 4 !== 3 || value === 255);
+  const channels = opaque ? 3 : 4;
+  const chunk = (type, body) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(body.length);
+    const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  // 8 bits; colour type 2 (RGB) or 6 (RGBA); deflate; no filter; no interlace.
+  header.set([8, opaque ? 2 : 6, 0, 0, 0], 8);
+  const rowLength = width * channels + 1;
+  const rows = Buffer.alloc(height * rowLength);
+  for (let pixel = 0; pixel < width * height; pixel++) {
+    const at = Math.floor(pixel / width) * rowLength + 1 + (pixel % width) * channels;
+    for (let c = 0; c < channels; c++) rows[at + c] = rgba[pixel * 4 + c];
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  writeFileSync(
+    join(assets, name),
+    Buffer.concat([
+      signature,
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(rows, { level: 9 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ]),
+  );
+}
+
+const ICON_SIZE = 1024;
+
+/** The pin of head radius r, centred as a whole (head to tip) on the square's middle. */
+const centredPin = (x, y, r) => inPin(x, y, ICON_SIZE / 2, ICON_SIZE / 2 - 0.375 * r, r);
+
+/** The store icon (iOS, and Android launchers without adaptive icons): full bleed, no transparency. */
+function appIcon() {
+  const c = ICON_SIZE / 2;
+  return render(ICON_SIZE, ICON_SIZE, (x, y) => {
+    const glow = clamp01(1 - Math.hypot(x - c, y - c) / 720);
+    let colour = mix(BRAND, LIGHT, glow * glow * 0.7);
+    if (Math.abs(Math.hypot(x - c, y - c) - 360) <= 7) colour = mix(colour, CREAM, 0.4);
+    if (centredPin(x, y, 170)) colour = CREAM;
+    return colour;
+  });
+}
+
+/**
+ * The mark alone on a transparent ground, kept inside the middle circle of a third of the
+ * square's width on each side: Android crops adaptive icons and the launch screen's icon to it.
+ */
+function markOnClear(colour) {
+  return renderWithAlpha(ICON_SIZE, ICON_SIZE, (x, y) =>
+    centredPin(x, y, 170) ? [...colour, 1] : [0, 0, 0, 0],
+  );
+}
+
 writeJpeg('splash.jpg', 720, 1280, splash());
 writeJpeg('logo.jpg', 600, 600, logo());
 loadingGif();
+writePng('icon.png', ICON_SIZE, ICON_SIZE, appIcon());
+// The adaptive icon's foreground (and its monochrome form) over the brand green of app.json.
+writePng('adaptive-icon.png', ICON_SIZE, ICON_SIZE, markOnClear(CREAM));
+// The launch screen's mark over the light ground of app.json, the start screen's own colours.
+writePng('splash-icon.png', ICON_SIZE, ICON_SIZE, markOnClear(BRAND));

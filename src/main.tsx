@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { screens } from './pages/routes';
 import { AppNavigator } from './platform/appNavigator';
 import { localStore } from './platform/localStore';
+import { keepNativeLayoutLeftToRight } from './platform/nativeDirection';
 
 /**
  * Opens the local store and waits for it, then starts the interface on the start screen: nothing
@@ -23,5 +24,6 @@ export function App() {
 
 /** The program's entry, run once at start. */
 export function main(): void {
+  keepNativeLayoutLeftToRight();
   registerRootComponent(App);
 }

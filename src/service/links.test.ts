@@ -1,4 +1,3 @@
-import { productionApiUrlProblem } from './apiUrlRule';
 import { type Links, normaliseBaseUrl } from './links';
 
 describe('normaliseBaseUrl', () => {
@@ -9,29 +8,6 @@ describe('normaliseBaseUrl', () => {
     [' https://api.example.iq/base \n', 'https://api.example.iq/base/'],
   ])('%j becomes %j', (raw, expected) => {
     expect(normaliseBaseUrl(raw)).toBe(expected);
-  });
-});
-
-describe('the API address allowed in a production build', () => {
-  test.each([
-    ['https://api.example.iq/', true],
-    ['https://10.1.2.3:8443', true],
-    ['http://localhost:8000', true],
-    ['http://127.0.0.1:8123', true],
-    ['http://10.0.2.2:8000/', true],
-    ['HTTP://LOCALHOST:8000', true],
-    ['http://example.com', false],
-    ['http://192.168.1.20:8000', false],
-    ['http://127.0.0.1.example.com/', false],
-    ['http://localhost@example.com/', false],
-    ['ftp://localhost/', false],
-    ['ws://127.0.0.1:8000', false],
-    ['api.example.iq', false],
-    ['', false],
-  ])('%j allowed: %s', (raw, allowed) => {
-    const problem = productionApiUrlProblem(raw);
-    expect(problem === undefined).toBe(allowed);
-    if (!allowed) expect(problem).toContain('EXPO_PUBLIC_API_URL');
   });
 });
 

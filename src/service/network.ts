@@ -7,6 +7,7 @@ import {
   parseJson,
   stringifyJson,
 } from '../models/json';
+import { type HttpAnswer, type HttpRequest, sendHttp } from '../platform/httpClient';
 import { localStore } from '../platform/localStore';
 import { decodeLatin1, decodeUtf8, encodeUtf8 } from '../utils/utf8';
 
@@ -126,30 +127,24 @@ export class Network {
 
   constructor(readonly withToken: boolean) {}
 
-  private async send(
-    method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
-    url: string,
-    body?: FormBody,
-  ): Promise<HttpResponse> {
+  private async send(method: HttpRequest['method'], url: string, body?: FormBody): Promise<HttpResponse> {
     // The body is encoded first, so a value that is not text fails before anything is sent.
     const encoded = body === undefined ? undefined : encodeFormBody(body);
     const headers: Record<string, string> = {};
     if (this.withToken) headers.authorization = `token ${this.token ?? 'null'}`;
     if (encoded !== undefined) headers['content-type'] = formContentType;
-    let response: Response;
-    let bytes: Uint8Array;
+    let answer: HttpAnswer;
     try {
-      response = await fetch(url, { method, headers, body: encoded });
-      bytes = new Uint8Array(await response.arrayBuffer());
+      answer = await sendHttp({ method, url, headers, body: encoded });
     } catch (error) {
       throw new NetworkError('no-response', `${method} ${url}: no response`, { cause: error });
     }
     // The text form is decoded only if someone reads it: the JSON operations decode the bytes
     // themselves, strictly.
-    const contentType = response.headers.get('content-type');
+    const { status, contentType, bytes } = answer;
     let text: string | undefined;
     return {
-      status: response.status,
+      status,
       bytes,
       get text() {
         text ??= decodeText(bytes, charsetOf(contentType));
