@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import type { E2eContext } from './harness';
+import type { Locator, Page } from '@playwright/test';
+import { test } from './fixtures';
 
 // The account journey in the browser against the demo server. Hidden screens stay in the page
 // under the top one, so every selector keeps to visible elements.
@@ -40,12 +40,7 @@ async function firstMenuEntry(page: Page): Promise<string> {
  * Sign-up with a new phone, the profile and its save, the address in the home bar, logout; and
  * the token is never in the browser's storage as plain text.
  */
-export async function signUpEditTheAddressAndLogOut({
-  page,
-  appUrl,
-  waitForRequest,
-  pageErrors,
-}: E2eContext) {
+test('signUpEditTheAddressAndLogOut', async ({ page, appUrl, waitForRequest, pageErrors }) => {
   const phone = `0771${String(Date.now()).slice(-7)}`;
   await page.goto(appUrl);
 
@@ -121,10 +116,10 @@ export async function signUpEditTheAddressAndLogOut({
     pageErrors.map((error) => error.message),
     [],
   );
-}
+});
 
 /** The questions page lists every question and answer the server publishes, in its order. */
-export async function faqListsTheServersQuestions({ page, appUrl, api }: E2eContext) {
+test('faqListsTheServersQuestions', async ({ page, appUrl, api }) => {
   const answer = await api('api/v1/core/Faq');
   const questions = answer.json as { question: string; answer: string }[];
   assert.ok(questions.length > 0, 'the demo server publishes questions');
@@ -143,4 +138,4 @@ export async function faqListsTheServersQuestions({ page, appUrl, api }: E2eCont
     shown,
     questions.map((q) => q.question),
   );
-}
+});

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import type { E2eContext } from './harness';
+import type { Page } from '@playwright/test';
+import { type E2eFixtures, test } from './fixtures';
 
 // The home tab against the demo server's seeded catalogue: the names looked for are asked of the
 // server first, so the tests follow whatever the seed holds.
 
 type Named = { id: number; name: string };
 
-async function listOf(api: E2eContext['api'], path: string): Promise<Named[]> {
+async function listOf(api: E2eFixtures['api'], path: string): Promise<Named[]> {
   const answer = await api(path);
   assert.equal(answer.status, 200, `${path} answers`);
   return (answer.json as unknown as { id: number; name: string }[]).map(({ id, name }) => ({
@@ -27,14 +27,14 @@ async function openHomeTab(page: Page, appUrl: string) {
 }
 
 /** The home tab shows the banner band, every category of the seed and the first stores. */
-export async function homeTabShowsBannersCategoriesAndStores({
+test('homeTabShowsBannersCategoriesAndStores', async ({
   page,
   appUrl,
   api,
   waitForRequest,
   pageErrors,
-  screenshot,
-}: E2eContext) {
+  saveScreenshot,
+}) => {
   const banners = await listOf(api, 'api/v1/core/Banner');
   const categories = await listOf(api, 'api/v1/core/Category');
   const stores = await listOf(api, 'api/v1/core/Restaurant');
@@ -50,17 +50,17 @@ export async function homeTabShowsBannersCategoriesAndStores({
   const opening = (2 % banners.length) + 1;
   await visibleButton(page, `${opening} / ${banners.length}`).first().waitFor();
   for (const category of categories) await visibleButton(page, category.name).waitFor();
-  await screenshot('home-tab');
+  await saveScreenshot('home-tab');
   await visibleButton(page, stores[0].name).scrollIntoViewIfNeeded();
-  await screenshot('home-tab-stores');
+  await saveScreenshot('home-tab-stores');
   assert.deepEqual(
     pageErrors.map((error) => error.message),
     [],
   );
-}
+});
 
 /** A category opens a screen under its name listing its stores. */
-export async function categoryOpensItsStores({ page, appUrl, api, waitForRequest, pageErrors }: E2eContext) {
+test('categoryOpensItsStores', async ({ page, appUrl, api, waitForRequest, pageErrors }) => {
   const categories = await listOf(api, 'api/v1/core/Category');
   let chosen: { category: Named; stores: Named[] } | undefined;
   for (const category of categories) {
@@ -84,10 +84,10 @@ export async function categoryOpensItsStores({ page, appUrl, api, waitForRequest
     pageErrors.map((error) => error.message),
     [],
   );
-}
+});
 
 /** "عرض الكل" opens the list of every store; the back arrow returns to the home tab. */
-export async function showAllListsEveryStore({ page, appUrl, api, pageErrors }: E2eContext) {
+test('showAllListsEveryStore', async ({ page, appUrl, api, pageErrors }) => {
   const stores = await listOf(api, 'api/v1/core/Restaurant');
   await openHomeTab(page, appUrl);
   await visibleButton(page, 'عرض الكل').click();
@@ -100,17 +100,17 @@ export async function showAllListsEveryStore({ page, appUrl, api, pageErrors }: 
     pageErrors.map((error) => error.message),
     [],
   );
-}
+});
 
 /** The store search, typed letter by letter, finds a store by its Arabic name and opens nothing else. */
-export async function storeSearchFindsAStoreByItsArabicName({
+test('storeSearchFindsAStoreByItsArabicName', async ({
   page,
   appUrl,
   api,
   waitForRequest,
   pageErrors,
-  screenshot,
-}: E2eContext) {
+  saveScreenshot,
+}) => {
   const stores = await listOf(api, 'api/v1/core/Restaurant');
   // A store whose whole name no other store's name contains.
   const wanted = stores.find(
@@ -138,9 +138,9 @@ export async function storeSearchFindsAStoreByItsArabicName({
   await visibleButton(page, wanted.name).waitFor();
   await visibleButton(page, other.name).waitFor({ state: 'detached' });
   assert.equal(await visibleButton(page, other.name).count(), 0);
-  await screenshot('store-search');
+  await saveScreenshot('store-search');
   assert.deepEqual(
     pageErrors.map((error) => error.message),
     [],
   );
-}
+});

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import type { E2eContext } from './harness';
+import type { Page } from '@playwright/test';
+import { type E2eFixtures, test } from './fixtures';
 
 // From the home tab into a store, a product and the cart, against the demo server's seeded
 // catalogue: the stores and products used are asked of the server first, so the test follows
@@ -9,7 +9,7 @@ import type { E2eContext } from './harness';
 type Wire = Record<string, unknown>;
 type Choice = { storeId: number; storeName: string; productId: number; productName: string };
 
-async function listOf(api: E2eContext['api'], path: string): Promise<Wire[]> {
+async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
   const answer = await api(path);
   assert.equal(answer.status, 200, `${path} answers`);
   return answer.json as unknown as Wire[];
@@ -19,7 +19,7 @@ async function listOf(api: E2eContext['api'], path: string): Promise<Wire[]> {
  * Open stores with an available product in their first section (drawn first on the store page),
  * in the order of the home tab's stores strip.
  */
-async function storesWithAProduct(api: E2eContext['api'], wanted: number): Promise<Choice[]> {
+async function storesWithAProduct(api: E2eFixtures['api'], wanted: number): Promise<Choice[]> {
   const choices: Choice[] = [];
   for (const store of await listOf(api, 'api/v1/core/Restaurant')) {
     if (store.is_closed !== false) continue;
@@ -59,14 +59,14 @@ async function storedCart(page: Page): Promise<{ ids: string[]; resId: string | 
 }
 
 /** Opens a store from the home tab's stores strip, then its product's page. */
-async function openProductFromHome(page: Page, choice: Choice, screenshot?: () => Promise<unknown>) {
+async function openProductFromHome(page: Page, choice: Choice, saveScreenshot?: () => Promise<unknown>) {
   const storeCard = visibleButton(page, choice.storeName).first();
   await storeCard.scrollIntoViewIfNeeded();
   await storeCard.click();
   await visibleHeader(page, choice.storeName).waitFor();
   const productCard = visibleButton(page, choice.productName).first();
   await productCard.scrollIntoViewIfNeeded();
-  await screenshot?.();
+  await saveScreenshot?.();
   await productCard.click();
   await visibleHeader(page, choice.productName).waitFor();
 }
@@ -84,21 +84,21 @@ async function backToHome(page: Page) {
  * A product added from a store reached on the home tab shows the message and a badge of 1; a
  * product of another store asks first, and "قبول" leaves it alone in the cart.
  */
-export async function addToCartFromAStoreThenFromAnother({
+test('addToCartFromAStoreThenFromAnother', async ({
   page,
   appUrl,
   api,
   requests,
   pageErrors,
-  screenshot,
-}: E2eContext) {
+  saveScreenshot,
+}) => {
   const [first, second] = await storesWithAProduct(api, 2);
   await page.goto(appUrl);
   await visibleText(page, 'المتاجر').waitFor({ timeout: 30_000 });
 
   // The test's own look-ups above went to the same server.
   const appRequestsFrom = requests.length;
-  await openProductFromHome(page, first, () => screenshot('store-page'));
+  await openProductFromHome(page, first, () => saveScreenshot('store-page'));
   // The store page asked for its sub-categories twice, and for each section's products with "&&".
   const appRequests = requests.slice(appRequestsFrom);
   const subCategoryRequests = appRequests.filter(
@@ -118,7 +118,7 @@ export async function addToCartFromAStoreThenFromAnother({
   await visibleButton(page, 'اضافة الى السلة').click();
   await visibleText(page, 'تمت الاضافة الى السلة').waitFor();
   await visibleButton(page, 'السلة، 1').waitFor();
-  await screenshot('product-added');
+  await saveScreenshot('product-added');
   assert.deepEqual(await storedCart(page), { ids: [String(first.productId)], resId: String(first.storeId) });
 
   await backToHome(page);
@@ -129,7 +129,7 @@ export async function addToCartFromAStoreThenFromAnother({
     .getByText('سوف يؤدي الاضافة الى تفريغ منتجات المطعم السابق من السلة')
     .filter({ visible: true })
     .waitFor();
-  await screenshot('other-store-dialog');
+  await saveScreenshot('other-store-dialog');
   await visibleButton(page, 'قبول').click();
   await visibleText(page, 'تمت الاضافة الى السلة').waitFor();
   await visibleButton(page, 'السلة، 1').waitFor();
@@ -141,4 +141,4 @@ export async function addToCartFromAStoreThenFromAnother({
     pageErrors.map((error) => error.message),
     [],
   );
-}
+});

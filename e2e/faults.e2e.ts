@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
+import type { Locator, Page } from '@playwright/test';
 import { stringify } from 'lossless-json';
-import type { Locator, Page } from 'playwright-core';
 import type { Fault, RequestMatch } from './faultProxy';
-import type { E2eContext, E2eTest } from './harness';
+import { type E2eFixtures, test } from './fixtures';
 
 // Every screen that sends a request, under every fault of the proxy. One row per request: how
 // the screen is reached, which request is spoiled, what the screen must look like after the
@@ -35,9 +35,15 @@ interface Catalogue {
   demoPhoneDigits: string;
 }
 
+/** What a row's test uses of the fixtures. */
+interface FaultFixtures
+  extends Pick<E2eFixtures, 'appUrl' | 'faults' | 'pageErrors' | 'api' | 'demoAccount'> {
+  page: Page;
+}
+
 interface Session {
   page: Page;
-  context: E2eContext;
+  context: FaultFixtures;
   c: Catalogue;
 }
 
@@ -491,13 +497,13 @@ function escaped(value: string): string {
   return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-async function listOf(api: E2eContext['api'], path: string, token?: string): Promise<Wire[]> {
+async function listOf(api: E2eFixtures['api'], path: string, token?: string): Promise<Wire[]> {
   const answer = await api(path, token === undefined ? undefined : { token });
   assert.equal(answer.status, 200, `${path} answers`);
   return answer.json as unknown as Wire[];
 }
 
-async function lookUp({ api, demoAccount }: E2eContext): Promise<Catalogue> {
+async function lookUp({ api, demoAccount }: FaultFixtures): Promise<Catalogue> {
   const stores = await listOf(api, 'api/v1/core/Restaurant');
   const banners = await listOf(api, 'api/v1/core/Banner');
   const bannerStoreNames = banners.flatMap((banner) => {
@@ -583,7 +589,7 @@ async function storedValues(page: Page): Promise<Record<string, string | null>> 
 }
 
 /** Writes the cart and its store into the browser's storage before the app first loads. */
-async function seedCart(context: E2eContext, c: Catalogue) {
+async function seedCart(context: FaultFixtures, c: Catalogue) {
   const cart = stringify(c.cartLines.map((line) => ({ ...line, count: 1 }))) ?? '[]';
   await context.page.addInitScript(
     ({ cart, resId }) => {
@@ -647,7 +653,7 @@ async function checkFailed(s: Session, row: Row, look: Look, what: string) {
     assert.equal(await text(page, empty).count(), 0, `${what}: not shown as an empty answer ("${empty}")`);
 }
 
-function faultTest(name: string, row: Row): E2eTest {
+function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<void> {
   return async (context) => {
     const { page, faults, pageErrors } = context;
     const s: Session = { page, context, c: await lookUp(context) };
@@ -703,33 +709,7 @@ function faultTest(name: string, row: Row): E2eTest {
   };
 }
 
-function testsOf<K extends string>(table: Record<K, Row>): Record<K, E2eTest> {
-  return Object.fromEntries(
-    Object.entries<Row>(table).map(([name, row]) => [name, faultTest(name, row)]),
-  ) as Record<K, E2eTest>;
-}
-
-export const {
-  startScreen,
-  homeTabBanners,
-  homeTabCategories,
-  homeTabStores,
-  homeTabBannerStore,
-  categoryView,
-  allResView,
-  searchView,
-  resViewSubCategories,
-  resViewSection,
-  subCategoryView,
-  productSearchView,
-  cartView,
-  ordersViewOrders,
-  ordersViewItems,
-  profileView,
-  notificationView,
-  faqView,
-  aboutUsView,
-  privacyView,
-  loginView,
-  signUpView,
-} = testsOf(rows);
+for (const [name, row] of Object.entries<Row>(rows))
+  test(name, ({ page, appUrl, faults, pageErrors, api, demoAccount }) =>
+    faultTest(name, row)({ page, appUrl, faults, pageErrors, api, demoAccount }),
+  );

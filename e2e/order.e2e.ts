@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import type { E2eContext } from './harness';
+import type { Page } from '@playwright/test';
+import { type E2eFixtures, test } from './fixtures';
 
 // One order from end to end against the demo server: log in with the demo account, put two
 // products of one store into the cart (counts 2 and 1), buy and confirm; then the server's
@@ -9,14 +9,14 @@ import type { E2eContext } from './harness';
 type Wire = Record<string, unknown>;
 type Choice = { storeName: string; products: string[] };
 
-async function listOf(api: E2eContext['api'], path: string): Promise<Wire[]> {
+async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
   const answer = await api(path);
   assert.equal(answer.status, 200, `${path} answers`);
   return answer.json as unknown as Wire[];
 }
 
 /** The first open store whose first section (drawn first on its page) has two available products. */
-async function storeWithTwoProducts(api: E2eContext['api']): Promise<Choice> {
+async function storeWithTwoProducts(api: E2eFixtures['api']): Promise<Choice> {
   for (const store of await listOf(api, 'api/v1/core/Restaurant')) {
     if (store.is_closed !== false) continue;
     const storeId = Number(store.id);
@@ -84,7 +84,7 @@ async function visitOrdersTab(page: Page) {
   await visibleHeader(page, 'طلباتي').waitFor();
 }
 
-export async function placeAnOrderAndFollowIt({
+test('placeAnOrderAndFollowIt', async ({
   page,
   appUrl,
   api,
@@ -92,8 +92,8 @@ export async function placeAnOrderAndFollowIt({
   setOrderStatus,
   demoAccount,
   pageErrors,
-  screenshot,
-}: E2eContext) {
+  saveScreenshot,
+}) => {
   const choice = await storeWithTwoProducts(api);
   const [lastBefore] = sql('SELECT COALESCE(MAX(id), 0) AS id FROM orders') as { id: number }[];
 
@@ -122,13 +122,13 @@ export async function placeAnOrderAndFollowIt({
     (line.sale ?? 0) > 0 ? (line.sale as number) : (line.price ?? 0);
   const productsCost = lines.reduce((sum, line) => sum + unit(line) * line.count, 0);
   await visibleText(page, /^المجموع الكلي {2}: /).waitFor();
-  await screenshot('order-cart');
+  await saveScreenshot('order-cart');
 
   await visibleButton(page, 'شراء').click();
   await visibleButton(page, 'اتمام الطلب').waitFor();
   // The sheet takes a quarter of a second to rise.
   await page.waitForTimeout(400);
-  await screenshot('order-sheet');
+  await saveScreenshot('order-sheet');
   await visibleButton(page, 'اتمام الطلب').click();
   await visibleText(page, 'تم انشاء الطلب بنجاح').waitFor();
   await visibleText(page, 'المتاجر').waitFor();
@@ -168,7 +168,7 @@ export async function placeAnOrderAndFollowIt({
   await newest.getByText('حالة الطلب : تم الحفظ').waitFor();
   assert.equal(await newest.getAttribute('aria-label'), `طلب ${choice.storeName}`);
   await newest.getByText(`التكلفة الكلية : ${Math.trunc(productsCost + 1000)} د.ع`).waitFor();
-  await screenshot('order-history');
+  await saveScreenshot('order-history');
 
   setOrderStatus(order.id, 'onway');
   await visitOrdersTab(page);
@@ -178,4 +178,4 @@ export async function placeAnOrderAndFollowIt({
     pageErrors.map((error) => error.message),
     [],
   );
-}
+});

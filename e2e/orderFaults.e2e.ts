@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
 import { stringify } from 'lossless-json';
-import type { Page } from 'playwright-core';
 import type { Fault, RequestMatch } from './faultProxy';
-import type { E2eContext, E2eTest } from './harness';
+import { type E2eFixtures, test } from './fixtures';
 
 // The order sheet when a step of the sending fails: the order's POST, or the POST of its first
 // or second item. A fresh account with a two-line cart confirms once with the fault armed, sees
@@ -85,14 +85,14 @@ const steps = {
   },
 } satisfies Record<string, Step>;
 
-async function listOf(api: E2eContext['api'], path: string): Promise<Wire[]> {
+async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
   const answer = await api(path);
   assert.equal(answer.status, 200, `${path} answers`);
   return answer.json as unknown as Wire[];
 }
 
 /** An open store with two available products. */
-async function twoProducts(api: E2eContext['api']): Promise<{ storeId: number; lines: Wire[] }> {
+async function twoProducts(api: E2eFixtures['api']): Promise<{ storeId: number; lines: Wire[] }> {
   for (const store of await listOf(api, 'api/v1/core/Restaurant')) {
     if (store.is_closed !== false) continue;
     const storeId = Number(store.id);
@@ -104,7 +104,7 @@ async function twoProducts(api: E2eContext['api']): Promise<{ storeId: number; l
   throw new Error('the seed has no open store with two available products');
 }
 
-async function newAccount(api: E2eContext['api']): Promise<{ phone: string; password: string; id: number }> {
+async function newAccount(api: E2eFixtures['api']): Promise<{ phone: string; password: string; id: number }> {
   const phone = `0774${String(Date.now()).slice(-7)}`;
   const password = 'pass-order-1';
   const signUp = await api('api/v1/users/', {
@@ -126,7 +126,7 @@ async function storedCart(page: Page) {
 type OrderRow = { id: number; total_price: number };
 type ItemRow = { product_id: number; count: number };
 
-function serverOrders(sql: E2eContext['sql'], userId: number) {
+function serverOrders(sql: E2eFixtures['sql'], userId: number) {
   const orders = sql(
     'SELECT id, total_price FROM orders WHERE user_id = ? ORDER BY id',
     userId,
@@ -140,7 +140,9 @@ function serverOrders(sql: E2eContext['sql'], userId: number) {
   }));
 }
 
-function orderTest(step: Step): E2eTest {
+type OrderFixtures = Pick<E2eFixtures, 'appUrl' | 'api' | 'sql' | 'faults' | 'pageErrors'> & { page: Page };
+
+function orderTest(step: Step): (fixtures: OrderFixtures) => Promise<void> {
   return async ({ page, appUrl, api, sql, faults, pageErrors }) => {
     const account = await newAccount(api);
     const { storeId, lines } = await twoProducts(api);
@@ -224,16 +226,7 @@ function orderTest(step: Step): E2eTest {
   };
 }
 
-export const {
-  orderPostReset,
-  orderPostErrorPage,
-  orderPostNotJson,
-  firstItemPostReset,
-  secondItemPostReset,
-  orderPostResetAfterServer,
-  orderPostNotJsonAfterServer,
-  secondItemPostResetAfterServer,
-} = Object.fromEntries(Object.entries<Step>(steps).map(([name, step]) => [name, orderTest(step)])) as Record<
-  keyof typeof steps,
-  E2eTest
->;
+for (const [name, step] of Object.entries<Step>(steps))
+  test(name, ({ page, appUrl, api, sql, faults, pageErrors }) =>
+    orderTest(step)({ page, appUrl, api, sql, faults, pageErrors }),
+  );

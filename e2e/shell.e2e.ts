@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
-import type { E2eContext } from './harness';
+import { test } from './fixtures';
 
 const tabLabels = ['الرئيسية', 'الطلبات', 'السلة', 'الحساب'];
 
 /** The start screen shows first, then the home shell with its four items laid out right to left. */
-export async function startScreenThenHomeShellRightToLeft({
-  page,
-  appUrl,
-  pageErrors,
-  screenshot,
-}: E2eContext) {
+test('startScreenThenHomeShellRightToLeft', async ({ page, appUrl, pageErrors, saveScreenshot }) => {
   await page.goto(appUrl);
   await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 20_000 });
   const tabs = tabLabels.map((label) =>
@@ -26,9 +21,9 @@ export async function startScreenThenHomeShellRightToLeft({
   for (let i = 1; i < lefts.length; i++)
     assert.ok(lefts[i] < lefts[i - 1], `item ${i} left of item ${i - 1}`);
   assert.equal(await page.getByLabel('شاشة البداية').filter({ visible: true }).count(), 0);
-  await screenshot('home-shell');
+  await saveScreenshot('home-shell');
   assert.deepEqual(
     pageErrors.map((error) => error.message),
     [],
   );
-}
+});

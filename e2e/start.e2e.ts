@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
-import type { E2eContext } from './harness';
+import { test } from './fixtures';
 
 /** The app loads without an uncaught error and its start screen asks for the site information. */
-export async function appLoadsAndAsksForSiteInformation({
-  page,
-  appUrl,
-  waitForRequest,
-  pageErrors,
-}: E2eContext) {
+test('appLoadsAndAsksForSiteInformation', async ({ page, appUrl, waitForRequest, pageErrors }) => {
   await page.goto(appUrl);
   const info = await waitForRequest(
     (request) => request.method === 'GET' && request.path === 'api/v1/core/Info/1',
@@ -18,4 +13,4 @@ export async function appLoadsAndAsksForSiteInformation({
     pageErrors.map((error) => error.message),
     [],
   );
-}
+});

@@ -4,7 +4,9 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 // Serves the web build on 127.0.0.1. A path that names no file gets index.html, so the app's
-// own routes load on a reload too.
+// own routes load on a reload too. With `substitute`, every occurrence of one text in the
+// build's scripts and pages is served as another: the browser tests build the app once with a
+// stand-in API address and serve it to each worker with the address of that worker's proxy.
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,8 +29,24 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveFolder(folder: string): Promise<StaticServer> {
+export interface Substitution {
+  from: string;
+  to: string;
+}
+
+const substituted = new Set(['.html', '.js']);
+
+export async function serveFolder(folder: string, substitute?: Substitution): Promise<StaticServer> {
   const root = path.resolve(folder);
+  const rewritten = new Map<string, Buffer>();
+  const rewrite = (file: string): Buffer => {
+    let body = rewritten.get(file);
+    if (!body) {
+      body = Buffer.from(fs.readFileSync(file, 'utf8').replaceAll(substitute!.from, substitute!.to));
+      rewritten.set(file, body);
+    }
+    return body;
+  };
   const server = http.createServer((request, response) => {
     let pathname = '/';
     try {
@@ -38,10 +56,15 @@ export async function serveFolder(folder: string): Promise<StaticServer> {
     if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(root, 'index.html');
     }
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const headers = { 'content-type': type, 'cache-control': 'no-store' };
+    if (substitute && substituted.has(path.extname(file))) {
+      const body = rewrite(file);
+      response.writeHead(200, { ...headers, 'content-length': body.length });
+      response.end(body);
+      return;
+    }
+    response.writeHead(200, headers);
     fs.createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

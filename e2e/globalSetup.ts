@@ -1,0 +1,24 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { buildWebApp, cleanUp } from './webBuild';
+
+// Builds the web app once for the whole run. The bundle carries a stand-in API address, the same
+// in every run so that Metro's cache stays valid; each worker's static server serves the build
+// with its own fault proxy's address in its place (./fixtures.ts).
+
+export const standInApiUrl = 'http://localhost:9/';
+
+/** The build's folder, for the workers. */
+export const webBuildSetting = 'E2E_WEB_BUILD';
+
+export default async function buildOnce(): Promise<() => Promise<void>> {
+  const folder = await buildWebApp(standInApiUrl);
+  const scripts = fs
+    .readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'));
+  if (!scripts.some((file) => fs.readFileSync(path.join(folder, file), 'utf8').includes(standInApiUrl)))
+    throw new Error(`the web build does not carry the API address ${standInApiUrl} as written`);
+  // Workers start after this and inherit the setting.
+  process.env[webBuildSetting] = folder;
+  return cleanUp;
+}

@@ -1,0 +1,28 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumLaunchOptions } from './e2e/chromium';
+
+// Browser tests of the web build (e2e/*.e2e.ts); `npm run test:e2e` runs them through
+// e2e/testCommand.mjs. The app is built once (e2e/globalSetup.ts); every worker has its own demo
+// server, fault proxy and static server (e2e/fixtures.ts), so tests are spread over the workers
+// one by one, whatever their file.
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  outputDir: 'e2e/artifacts',
+  globalSetup: './e2e/globalSetup.ts',
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || 4,
+  retries: 0,
+  forbidOnly: Boolean(process.env.CI),
+  timeout: Number(process.env.E2E_TEST_TIMEOUT_MS) || 90_000,
+  reporter: [['list'], ['./e2e/summaryReporter.ts']],
+  use: {
+    browserName: 'chromium',
+    launchOptions: chromiumLaunchOptions(),
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+});
