@@ -12,7 +12,9 @@ export default defineConfig({
   outputDir: 'e2e/artifacts',
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS) || 4,
+  // Measured on a 15-core machine, the whole suite: 1 worker 451 s, 2 230 s, 4 123 s, 6 98 s, 8 73 s;
+  // the tests mostly wait on the app, so the time per test hardly grows with the workers.
+  workers: Number(process.env.E2E_WORKERS) || 8,
   retries: 0,
   forbidOnly: Boolean(process.env.CI),
   timeout: Number(process.env.E2E_TEST_TIMEOUT_MS) || 90_000,
