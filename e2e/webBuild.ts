@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { finishWebExport } from '../scripts/finishWebExport';
 
 // `expo export` of the web app into a temporary folder, for the browser tests and the benchmark.
 
@@ -60,6 +61,7 @@ export async function buildWebApp(
       console.error(log.join('').split('\n').slice(-40).join('\n'));
       throw new Error(`expo export failed (exit code ${code})`);
     }
+    finishWebExport(output, apiUrl);
   } finally {
     building = undefined;
     process.off('exit', stopBuild);

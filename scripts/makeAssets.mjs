@@ -1,12 +1,15 @@
-// Draws the app's packaged pictures pixel by pixel: the start picture, the loading animation, the
-// logo, and the phone builds' icons and launch-screen mark. Run once by hand (node
-// scripts/makeAssets.mjs) and commit the results; the build does not run it.
-import { writeFileSync } from 'node:fs';
+// Makes the app's packaged assets: draws the start picture, the loading animation, the logo, and
+// the phone builds' icons and launch-screen mark pixel by pixel, and cuts the icon font down to the
+// glyphs the app draws. Run once by hand (node scripts/makeAssets.mjs) and commit the results; the
+// build does not run it.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 import gifenc from 'gifenc';
 import jpeg from 'jpeg-js';
+import subsetFont from 'subset-font';
 
 const { GIFEncoder } = gifenc;
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
@@ -15,6 +18,10 @@ const BRAND = [0x32, 0x3c, 0x26];
 const WHITE = [0xff, 0xff, 0xff];
 const CREAM = [0xf3, 0xee, 0xdc];
 const LIGHT = [0x4b, 0x5a, 0x3a];
+// The start picture's ground: the start screen and the web page paint their background in this
+// colour too (theme `splashGround`), so the picture has no visible edge on any screen shape.
+const SPLASH_GROUND = CREAM;
+const SPLASH_LIGHT = [0xfb, 0xf8, 0xee];
 const SAMPLES = 4; // per axis, for smooth edges
 
 const mix = (a, b, t) => a.map((channel, i) => channel + (b[i] - channel) * t);
@@ -51,16 +58,10 @@ function renderWithAlpha(width, height, paint) {
   return data;
 }
 
-function writeJpeg(name, width, height, data) {
+function writeJpeg(name, width, height, data, folder = assets) {
   const { data: bytes } = jpeg.encode({ data, width, height }, 92);
-  writeFileSync(join(assets, name), bytes);
+  writeFileSync(join(folder, name), bytes);
 }
-
-/** Repeatable noise in [0, 1) per pixel. */
-const noise = (x, y) => {
-  const n = Math.sin(Math.floor(x) * 12.9898 + Math.floor(y) * 78.233) * 43758.5453;
-  return n - Math.floor(n);
-};
 
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
@@ -75,26 +76,25 @@ function inPin(x, y, cx, cy, r) {
   return (inCircle(x, y, cx, cy, r) || inPoint) && !inCircle(x, y, cx, cy, r * 0.42);
 }
 
+/**
+ * The start picture: the brand's pin in the brand green on a light ground, so that the start
+ * screen's progress indicator, also brand green, stands out on it. Only the mark is drawn; the
+ * ground is flat at every edge and the screen around the picture is painted in its colour.
+ */
 function splash() {
   const width = 720;
-  const height = 1280;
+  const height = 720;
   const cx = width / 2;
-  const cy = height * 0.42;
+  const cy = height / 2;
   return render(width, height, (x, y) => {
-    // A soft light behind the mark, fading to the brand green at the edges.
-    const glow = clamp01(1 - Math.hypot(x - cx, y - cy) / 620);
-    let colour = mix(BRAND, LIGHT, glow * glow * 0.8);
-    // A sparse grid of faint dots.
-    const gx = ((x % 48) + 48) % 48;
-    const gy = ((y % 48) + 48) % 48;
-    if (inCircle(gx, gy, 24, 24, 2.2)) colour = mix(colour, CREAM, 0.08);
-    // A little noise so that the gentle gradient does not fall into bands.
-    colour = colour.map((channel) => channel + noise(x, y) - 0.5);
+    // A soft light behind the mark, fading to the flat ground well inside the edges.
+    const glow = clamp01(1 - Math.hypot(x - cx, y - cy) / 330);
+    let colour = mix(SPLASH_GROUND, SPLASH_LIGHT, glow * glow);
     // Two rings and the pin.
     const distance = Math.hypot(x - cx, y - cy);
-    if (Math.abs(distance - 190) <= 3) colour = mix(colour, CREAM, 0.35);
-    if (Math.abs(distance - 240) <= 1.5) colour = mix(colour, CREAM, 0.15);
-    if (inPin(x, y, cx, cy - 40, 82)) colour = CREAM;
+    if (Math.abs(distance - 190) <= 3) colour = mix(colour, BRAND, 0.35);
+    if (Math.abs(distance - 240) <= 1.5) colour = mix(colour, BRAND, 0.15);
+    if (inPin(x, y, cx, cy - 40, 82)) colour = BRAND;
     return colour;
   });
 }
@@ -220,7 +220,10 @@ function markOnClear(colour) {
   );
 }
 
-writeJpeg('splash.jpg', 720, 1280, splash());
+const startPicture = splash();
+writeJpeg('splash.jpg', 720, 720, startPicture);
+// The web page shows the same picture before its script loads, from beside the page.
+writeJpeg('splash.jpg', 720, 720, startPicture, join(assets, '..', 'public'));
 writeJpeg('logo.jpg', 600, 600, logo());
 loadingGif();
 writePng('icon.png', ICON_SIZE, ICON_SIZE, appIcon());
@@ -228,3 +231,17 @@ writePng('icon.png', ICON_SIZE, ICON_SIZE, appIcon());
 writePng('adaptive-icon.png', ICON_SIZE, ICON_SIZE, markOnClear(CREAM));
 // The launch screen's mark over the light ground of app.json, the start screen's own colours.
 writePng('splash-icon.png', ICON_SIZE, ICON_SIZE, markOnClear(BRAND));
+
+// ---- The icon font: only the glyphs the app draws ----
+// The code points come from the list the icon set is made from (src/platform/iconGlyphs.json);
+// the outlines from the package's full MaterialIcons font.
+const require = createRequire(import.meta.url);
+const glyphs = JSON.parse(readFileSync(join(assets, '..', 'src', 'platform', 'iconGlyphs.json'), 'utf8'));
+const fullFont = readFileSync(
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+const drawnText = String.fromCodePoint(...Object.values(glyphs));
+writeFileSync(
+  join(assets, 'materialIcons.ttf'),
+  await subsetFont(fullFont, drawnText, { targetFormat: 'truetype' }),
+);

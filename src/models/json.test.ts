@@ -1,5 +1,6 @@
 import { setFlagsFromString } from 'node:v8';
 import fc from 'fast-check';
+import { anyJson, serverObject, wireSchemas } from '../testing/testJsonArbitraries';
 import {
   isLosslessNumber,
   type JsonValue,
@@ -9,7 +10,6 @@ import {
   readsNumberSource,
   stringifyJson,
 } from './json';
-import { anyJson, serverObject, wireSchemas } from './testJsonArbitraries';
 
 // Node 20 hands a reviver the source text only behind this flag (browsers and later Node do it
 // by default). It is read at each parse, so setting it here turns it on for the parses below.

@@ -5,12 +5,11 @@ import { restoreCart, restoreFavourites } from '../models/storedLists';
 import { AssetImage } from '../platform/images';
 import { localStore } from '../platform/localStore';
 import { replace } from '../platform/navigation';
+import { removePageStartScreen, startPicture } from '../platform/pageStartScreen';
 import { ScreenRoot } from '../platform/screenRoot';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
 import { colours } from '../theme/tokens';
-
-const splashPicture = require('../../assets/splash.jpg');
 
 export const splashDelayMs = 2000;
 
@@ -59,18 +58,28 @@ export function SplashPage() {
     const frame = requestAnimationFrame(() => {
       void loadData();
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      removePageStartScreen();
+    };
   }, []);
 
+  // The page's own start screen (web) gives way once this one's picture is there to take over.
   return (
     <ScreenRoot style={styles.page} accessibilityLabel="شاشة البداية">
-      <AssetImage source={splashPicture} fit="scale-down" style={StyleSheet.absoluteFill} />
+      <AssetImage
+        source={startPicture}
+        fit="scale-down"
+        style={StyleSheet.absoluteFill}
+        onSettled={removePageStartScreen}
+      />
       <ActivityIndicator size="large" color={colours.brand} style={styles.indicator} />
     </ScreenRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.surface },
+  // The picture's own ground around it, so that no screen shape shows its edges.
+  page: { flex: 1, backgroundColor: colours.splashGround },
   indicator: { position: 'absolute', bottom: 100, start: 0, end: 0 },
 });

@@ -1,4 +1,4 @@
-import { Image, type ImageStyle } from 'expo-image';
+import { Image, type ImageSource, type ImageStyle } from 'expo-image';
 import type { StyleProp } from 'react-native';
 
 type Fit = 'fill' | 'cover' | 'contain' | 'scale-down';
@@ -13,15 +13,17 @@ export function PlainImage({ uri, fit, style }: { uri?: string; fit: Fit; style:
   return <Image source={uri ? { uri } : null} contentFit={fit} cachePolicy="none" style={style} />;
 }
 
-/** A picture packaged with the app. */
+/** A picture packaged with the app; `onSettled` is told once it has loaded or failed to. */
 export function AssetImage({
   source,
   fit,
   style,
+  onSettled,
 }: {
-  source: number;
+  source: number | ImageSource;
   fit: Fit;
   style: StyleProp<ImageStyle>;
+  onSettled?: () => void;
 }) {
-  return <Image source={source} contentFit={fit} style={style} />;
+  return <Image source={source} contentFit={fit} style={style} onLoad={onSettled} onError={onSettled} />;
 }

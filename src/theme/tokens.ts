@@ -17,6 +17,11 @@ export const colours = {
   grey: cssColor(greyColor),
   /** Pages, cards, bars, the dialog and the sheet. */
   surface: '#ffffff',
+  /**
+   * The ground of the start picture (assets/splash.jpg, flat at its edges): the start screen, in
+   * the app and in the web page before its script, paints the screen around the picture in it.
+   */
+  splashGround: '#f3eedc',
   /** The home tab's light grey page, behind its white cards. */
   mutedPage: '#f5f5f5',
   /** Light grey boxes: text fields, counts, pictures not yet loaded. */
