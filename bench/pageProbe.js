@@ -84,10 +84,40 @@
     pointerDownTimes: () => pointerDownTimes.slice(),
     domElements: () => document.getElementsByTagName('*').length,
 
-    /** responseEnd of the page's JS bundle. */
-    bundleLoaded() {
-      const entry = performance.getEntriesByType('resource').find((item) => item.name.endsWith('.js'));
-      return entry ? entry.responseEnd : undefined;
+    /**
+     * Every script the page has loaded so far (the bundle and any part of it loaded later): how
+     * many, their bytes as sent and as read, and the responseEnd of the last one.
+     */
+    scripts() {
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter((item) => new URL(item.name).pathname.endsWith('.js'));
+      return {
+        count: entries.length,
+        transferBytes: entries.reduce((total, item) => total + item.encodedBodySize, 0),
+        bytes: entries.reduce((total, item) => total + item.decodedBodySize, 0),
+        loadedAt: entries.length > 0 ? Math.max(...entries.map((item) => item.responseEnd)) : Number.NaN,
+      };
+    },
+
+    /** The median time between animation frames, over `count` frames. */
+    async frameMs(count) {
+      const times = [];
+      for (let index = 0; index <= count; index++)
+        times.push(await new Promise((resolve) => requestAnimationFrame(resolve)));
+      const gaps = times
+        .slice(1)
+        .map((time, index) => time - times[index])
+        .sort((a, b) => a - b);
+      return gaps[Math.floor(gaps.length / 2)];
+    },
+
+    /** One request fetched and parsed after a first, warming fetch of the same address. */
+    async warmFetch(url) {
+      await fetch(url).then((response) => response.json());
+      const started = performance.now();
+      await fetch(url).then((response) => response.json());
+      return performance.now() - started;
     },
 
     /** responseEnd of the first resource whose address ends with `suffix`. */

@@ -1,7 +1,8 @@
 // The benchmark: `npm run bench [size|start|history|typing ...]` (every part by default).
 //
-// Builds the web app and the baseline app of ./baseline (an empty screen on the same packages),
-// both with source maps; starts a demo server on a temporary database with the benchmark's large
+// Builds the web app and the two baseline apps, ./baseline (an empty screen on the same
+// start-up path) and ./stackBaseline (an empty screen in a navigation stack, loading every
+// package the app imports), all with source maps; starts a demo server on a temporary database with the benchmark's large
 // data (./seed.ts); serves both builds on 127.0.0.1 and measures them in Chromium (CHROMIUM_PATH,
 // or `chromium` on PATH), each figure as the median of BENCH_REPEATS (at least 5) repetitions,
 // the app's and its baseline's taken in turn in the same run. Prints a table and writes
@@ -16,10 +17,11 @@ import { serveFolder } from '../e2e/staticServer';
 import { buildWebApp, cleanUp } from '../e2e/webBuild';
 import { startDemoServer } from '../server/testing';
 import { type HistoryRun, historyRun, loggedInContext, SCROLL } from './history';
+import { lighthouseRun } from './lighthouse';
 import { type BenchResults, printTable } from './report';
 import { LONG_HISTORY, SHORT_HISTORY, seedBenchData } from './seed';
 import { sizeFigures } from './size';
-import { startAndStoreRun } from './startAndStore';
+import { slowStartRun, startAndStoreRun } from './startAndStore';
 import { figures } from './stats';
 import { TYPED, typingRun } from './typing';
 
@@ -28,7 +30,7 @@ const resultsFile = path.join(root, 'bench', 'results.json');
 // A steady port keeps the bundler's cache valid between runs (the address is in the bundle).
 const apiPort = Number(process.env.BENCH_API_PORT || 18775);
 const repeats = Math.max(5, Number(process.env.BENCH_REPEATS || 5));
-const PARTS = ['size', 'start', 'history', 'typing'] as const;
+const PARTS = ['size', 'start', 'history', 'typing', 'lighthouse'] as const;
 type Part = (typeof PARTS)[number];
 
 const ownCleanups: (() => Promise<void> | void)[] = [];
@@ -57,14 +59,21 @@ async function main(parts: Set<Part>): Promise<void> {
     projectDir: path.join(root, 'bench', 'baseline'),
     sourceMaps: true,
   });
+  const stackBaselineBuild = await buildWebApp(server.url, {
+    projectDir: path.join(root, 'bench', 'stackBaseline'),
+    sourceMaps: true,
+  });
   const app = await serveFolder(appBuild);
   ownCleanups.push(() => app.close());
   const baseline = await serveFolder(baselineBuild);
   ownCleanups.push(() => baseline.close());
+  const stackBaseline = await serveFolder(stackBaselineBuild);
+  ownCleanups.push(() => stackBaseline.close());
+  const sites = { app: app.url, baseline: baseline.url, stackBaseline: stackBaseline.url };
   const browser: Browser = await launchChromium();
   ownCleanups.push(() => browser.close());
   console.log(
-    `Measuring ${app.url} (baseline ${baseline.url}) against ${server.url}, ${repeats} repetitions`,
+    `Measuring ${app.url} (baselines ${baseline.url}, ${stackBaseline.url}) against ${server.url}, ${repeats} repetitions`,
   );
 
   const results: BenchResults = {
@@ -82,10 +91,13 @@ async function main(parts: Set<Part>): Promise<void> {
       ...{ long: LONG_HISTORY, short: SHORT_HISTORY },
     },
   };
-  if (parts.has('size')) results.size = sizeFigures(appBuild, baselineBuild);
+  if (parts.has('size')) results.size = sizeFigures(appBuild, baselineBuild, stackBaselineBuild);
   if (parts.has('start')) {
     results.start = figures(
-      await repeat('start and store page', () => startAndStoreRun(browser, server, app.url, baseline.url)),
+      await repeat('start and store page', () => startAndStoreRun(browser, server, sites)),
+    );
+    results.slowStart = figures(
+      await repeat('start on a slow connection', () => slowStartRun(browser, sites)),
     );
   }
   if (parts.has('history')) {
@@ -104,7 +116,14 @@ async function main(parts: Set<Part>): Promise<void> {
   if (parts.has('typing')) {
     results.typing = {
       typed: TYPED,
-      ...figures(await repeat('typing', () => typingRun(browser, server, app.url, storeNames))),
+      ...figures(await repeat('typing', () => typingRun(browser, server, sites, storeNames))),
+    };
+  }
+  if (parts.has('lighthouse')) {
+    const runs = await repeat('Lighthouse', () => lighthouseRun(app.url));
+    results.lighthouse = {
+      ...figures(runs.map((entry) => entry.run)),
+      failingAudits: runs.map((entry) => entry.failing),
     };
   }
   results.durationSeconds = Math.round((Date.now() - started) / 1000);

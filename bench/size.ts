@@ -40,10 +40,11 @@ export function exportSize(folder: string): ExportSize {
   return { files, js: sum(files.filter((file) => file.file.endsWith('.js'))), total: sum(files) };
 }
 
-export function bundleFile(folder: string): string {
+/** Every script of an export: the bundle and, with code splitting, the parts loaded later. */
+export function bundleFiles(folder: string): string[] {
   const bundles = filesUnder(folder).filter((file) => file.endsWith('.js'));
-  if (bundles.length !== 1) throw new Error(`expected one JS bundle in ${folder}, found ${bundles.length}`);
-  return path.join(folder, bundles[0]);
+  if (bundles.length === 0) throw new Error(`no JS bundle in ${folder}`);
+  return bundles.map((file) => path.join(folder, file));
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -155,18 +156,27 @@ export function grouped(totals: Map<string, number>, key: (source: string) => st
   return groups;
 }
 
-/** The sizes of both exports and where the app's bundle bytes come from. */
-export function sizeFigures(appBuild: string, baselineBuild: string) {
-  const bundle = bundleFile(appBuild);
-  const perSource = bytesPerSource(bundle, `${bundle}.map`);
-  const baselineBundle = bundleFile(baselineBuild);
-  const baselinePerSource = bytesPerSource(baselineBundle, `${baselineBundle}.map`);
+/** Bytes per source file over every script of an export. */
+function exportBytesPerSource(folder: string): Map<string, number> {
+  const totals = new Map<string, number>();
+  for (const bundle of bundleFiles(folder)) {
+    for (const [source, bytes] of bytesPerSource(bundle, `${bundle}.map`))
+      totals.set(source, (totals.get(source) ?? 0) + bytes);
+  }
+  return totals;
+}
+
+/** The sizes of the three exports and where the app's script bytes come from. */
+export function sizeFigures(appBuild: string, baselineBuild: string, stackBaselineBuild: string) {
+  const perSource = exportBytesPerSource(appBuild);
+  const baselinePerSource = exportBytesPerSource(stackBaselineBuild);
   const bySource = grouped(perSource, shortSource);
   const byPackage = grouped(perSource, packageOf);
   const baselinePackages = grouped(baselinePerSource, packageOf);
   return {
     app: exportSize(appBuild),
     baseline: exportSize(baselineBuild),
+    stackBaseline: exportSize(stackBaselineBuild),
     largestModules: largest(bySource, 10),
     largestPackages: largest(byPackage, 10).map((entry) => ({
       ...entry,

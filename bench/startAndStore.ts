@@ -6,16 +6,21 @@ import { BENCH_CATEGORY, BENCH_STORE, SECTION_COUNT, sectionName } from './seed'
 
 // One repetition of the start and of the tap on a store: the app from a fresh browser context
 // to the home shell, then through the bench category to the 500-product store; the network
-// floor of that store page in the same context; the baseline app's first paint in another.
+// floor of that store page in the same context; the first paint of each baseline app in a fresh
+// context of its own. And the start on a slow connection, the app's and the stack baseline's.
 
 const SPLASH_WAIT_MS = 2000;
 
 export interface StartAndStoreRun {
   appBundleLoaded: number;
+  appScripts: number;
+  appScriptBytes: number;
   baselineBundleLoaded: number;
+  stackBaselineBundleLoaded: number;
   appFirstPaint: number;
   appFirstContentfulPaint: number;
   baselineFirstPaint: number;
+  stackBaselineFirstPaint: number;
   infoToHomeShell: number;
   tapToContent: number;
   networkFloor: number;
@@ -30,18 +35,33 @@ const isProduct = (request: SeenRequest) => request.path === 'api/v1/core/Produc
 const isPicture = (request: SeenRequest) => request.path.startsWith('media/');
 const pathOf = (request: SeenRequest) => (request.query ? `${request.path}?${request.query}` : request.path);
 
+/** The addresses of the builds a repetition opens. */
+export interface BenchSites {
+  app: string;
+  baseline: string;
+  stackBaseline: string;
+}
+
+interface ScriptsLoaded {
+  count: number;
+  transferBytes: number;
+  bytes: number;
+  loadedAt: number;
+}
+
 export async function startAndStoreRun(
   browser: Browser,
   server: RunningServer,
-  appUrl: string,
-  baselineUrl: string,
+  sites: BenchSites,
 ): Promise<StartAndStoreRun> {
+  const { app: appUrl, baseline: baselineUrl } = sites;
   const context = await benchContext(browser);
   try {
     const page = await context.newPage();
     const homeShellAt = await openHomeShell(page, appUrl);
     const paints = await probe<Record<string, number>>(page, 'paints');
-    const appBundleLoaded = await probe<number>(page, 'bundleLoaded');
+    // Every script the page loaded by the time the home shell was drawn.
+    const appScripts = await probe<ScriptsLoaded>(page, 'scripts');
     const infoAt = await probe<number | undefined>(page, 'responseEnd', 'api/v1/core/Info/1');
     if (infoAt === undefined) throw new Error('the app did not ask for the site information');
 
@@ -75,13 +95,18 @@ export async function startAndStoreRun(
       products.map(pathOf),
     );
 
-    const baselineStart = await baselineFirstPaint(browser, baselineUrl);
+    const baselineStart = await pageStart(browser, baselineUrl);
+    const stackBaselineStart = await pageStart(browser, sites.stackBaseline);
     return {
-      appBundleLoaded,
-      baselineBundleLoaded: baselineStart.bundleLoaded,
+      appBundleLoaded: appScripts.loadedAt,
+      appScripts: appScripts.count,
+      appScriptBytes: appScripts.transferBytes,
+      baselineBundleLoaded: baselineStart.scriptsLoaded,
+      stackBaselineBundleLoaded: stackBaselineStart.scriptsLoaded,
       appFirstPaint: paints['first-paint'],
       appFirstContentfulPaint: paints['first-contentful-paint'],
       baselineFirstPaint: baselineStart.firstPaint,
+      stackBaselineFirstPaint: stackBaselineStart.firstPaint,
       infoToHomeShell: homeShellAt - infoAt - SPLASH_WAIT_MS,
       tapToContent: drawnAt - tapAt,
       networkFloor,
@@ -98,24 +123,71 @@ export async function startAndStoreRun(
 }
 
 /**
- * The baseline's first paint (its screen is one empty view: a first paint, never a contentful
- * one) and the time its bundle had loaded, from a fresh context.
+ * A page's first paint and the time its last script had loaded, from a fresh context. A baseline
+ * draws one empty white view: a first paint, never a contentful one. Under `network` the
+ * context's connection is throttled from the start.
  */
-async function baselineFirstPaint(
+async function pageStart(
   browser: Browser,
-  baselineUrl: string,
-): Promise<{ firstPaint: number; bundleLoaded: number }> {
+  url: string,
+  network?: { latencyMs: number; kbitPerSecond: number },
+): Promise<{ firstPaint: number; firstContentfulPaint: number; scriptsLoaded: number }> {
   const context = await benchContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(baselineUrl);
-    let firstPaint = Number.NaN;
-    for (let tries = 0; tries < 50 && Number.isNaN(firstPaint); tries++) {
-      firstPaint = (await probe<Record<string, number>>(page, 'paints'))['first-paint'] ?? Number.NaN;
-      if (Number.isNaN(firstPaint)) await page.waitForTimeout(100);
+    if (network) {
+      const session = await context.newCDPSession(page);
+      await session.send('Network.enable');
+      const bytesPerSecond = (network.kbitPerSecond * 1000) / 8;
+      await session.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latencyMs,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
     }
-    return { firstPaint, bundleLoaded: await probe<number>(page, 'bundleLoaded') };
+    await page.goto(url, { waitUntil: 'commit' });
+    let paints: Record<string, number> = {};
+    let scripts: ScriptsLoaded | undefined;
+    // The page has painted and its scripts have run (the baselines draw as soon as they run).
+    for (let tries = 0; tries < 1200; tries++) {
+      paints = await probe<Record<string, number>>(page, 'paints').catch(() => ({}));
+      scripts = await probe<ScriptsLoaded>(page, 'scripts').catch(() => undefined);
+      if (paints['first-paint'] !== undefined && scripts && scripts.count > 0) {
+        if (!network || (await page.evaluate('document.readyState')) === 'complete') break;
+      }
+      await page.waitForTimeout(50);
+    }
+    return {
+      firstPaint: paints['first-paint'] ?? Number.NaN,
+      firstContentfulPaint: paints['first-contentful-paint'] ?? Number.NaN,
+      scriptsLoaded: scripts?.loadedAt ?? Number.NaN,
+    };
   } finally {
     await context.close();
   }
+}
+
+/** Chromium's emulation of a slow mobile connection: 400 kbit/s each way, 2 s of latency. */
+export const SLOW_NETWORK = { latencyMs: 2000, kbitPerSecond: 400 };
+
+export interface SlowStartRun {
+  appFirstPaint: number;
+  appFirstContentfulPaint: number;
+  appBundleLoaded: number;
+  stackBaselineFirstPaint: number;
+  stackBaselineBundleLoaded: number;
+}
+
+/** The app's and the stack baseline's start on the slow connection, each from a fresh context. */
+export async function slowStartRun(browser: Browser, sites: BenchSites): Promise<SlowStartRun> {
+  const app = await pageStart(browser, sites.app, SLOW_NETWORK);
+  const stack = await pageStart(browser, sites.stackBaseline, SLOW_NETWORK);
+  return {
+    appFirstPaint: app.firstPaint,
+    appFirstContentfulPaint: app.firstContentfulPaint,
+    appBundleLoaded: app.scriptsLoaded,
+    stackBaselineFirstPaint: stack.firstPaint,
+    stackBaselineBundleLoaded: stack.scriptsLoaded,
+  };
 }

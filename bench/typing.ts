@@ -3,11 +3,13 @@ import type { SeenRequest } from '../server/app';
 import type { RunningServer } from '../server/testing';
 import { benchContext, networkQuiet, openHomeShell, probe, requestsSince, visibleButton } from './browser';
 import { BENCH_STORE } from './seed';
+import type { BenchSites } from './startAndStore';
 
 // Ten characters typed as fast as the browser takes them into the store search, opened from the
 // home bar's magnifier: the requests sent, the answers drawn on the way (a drawn answer is a new
 // look of the list that is not the progress indicator) and the time from the last key to the
-// final list.
+// final list; beside it the floor, a warm fetch and parse of the same final request by an empty
+// page in the same context, and the length of one frame.
 
 export const TYPED = BENCH_STORE.slice(0, 10);
 
@@ -16,6 +18,9 @@ export interface TypingRun {
   answersDrawn: number;
   lastKeyToList: number;
   typingMs: number;
+  /** A warm fetch and parse of the final search request. */
+  floor: number;
+  frameMs: number;
 }
 
 const isSearch = (request: SeenRequest) =>
@@ -24,13 +29,13 @@ const isSearch = (request: SeenRequest) =>
 export async function typingRun(
   browser: Browser,
   server: RunningServer,
-  appUrl: string,
+  sites: BenchSites,
   storeNames: string[],
 ): Promise<TypingRun> {
   const context = await benchContext(browser);
   try {
     const page = await context.newPage();
-    await openHomeShell(page, appUrl);
+    await openHomeShell(page, sites.app);
     await visibleButton(page, 'بحث').click();
     // The first answer (every store) drawn before typing starts.
     await probe(page, 'searchDrawn', '', storeNames, null);
@@ -45,11 +50,19 @@ export async function typingRun(
     const inputs = (await probe<number[]>(page, 'inputTimes')).slice(inputsBefore);
     await networkQuiet(server, isSearch, 300);
     const states = await probe<{ state: string; at: number }[]>(page, 'stopResults');
+    const frameMs = await probe<number>(page, 'frameMs', 20);
+    const searches = requestsSince(server, seenBefore, isSearch);
+    const last = searches.at(-1)!;
+    const floorPage = await context.newPage();
+    await floorPage.goto(sites.baseline);
+    const floor = await probe<number>(floorPage, 'warmFetch', `${server.url}${last.path}?${last.query}`);
     return {
-      requestsSent: requestsSince(server, seenBefore, isSearch).length,
+      requestsSent: searches.length,
       answersDrawn: states.filter((entry) => entry.at > inputs[0] && entry.state !== 'pending').length,
       lastKeyToList: drawnAt - inputs.at(-1)!,
       typingMs: inputs.at(-1)! - inputs[0],
+      floor,
+      frameMs,
     };
   } finally {
     await context.close();

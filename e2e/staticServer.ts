@@ -2,11 +2,14 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 // Serves the web build on 127.0.0.1. A path that names no file gets index.html, so the app's
 // own routes load on a reload too. With `substitute`, every occurrence of one text in the
 // build's scripts and pages is served as another: the browser tests build the app once with a
 // stand-in API address and serve it to each worker with the address of that worker's proxy.
+// Text (the page, the scripts, the fonts) goes gzipped to a browser that accepts it, as any web
+// server would send it.
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,6 +38,7 @@ export interface Substitution {
 }
 
 const substituted = new Set(['.html', '.js']);
+const compressed = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
 
 export async function serveFolder(folder: string, substitute?: Substitution): Promise<StaticServer> {
   const root = path.resolve(folder);
@@ -47,6 +51,15 @@ export async function serveFolder(folder: string, substitute?: Substitution): Pr
     }
     return body;
   };
+  const gzipped = new Map<string, Buffer>();
+  const zipped = (file: string, body: Buffer): Buffer => {
+    let zip = gzipped.get(file);
+    if (!zip) {
+      zip = zlib.gzipSync(body, { level: 9 });
+      gzipped.set(file, zip);
+    }
+    return zip;
+  };
   const server = http.createServer((request, response) => {
     let pathname = '/';
     try {
@@ -58,8 +71,15 @@ export async function serveFolder(folder: string, substitute?: Substitution): Pr
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     const headers = { 'content-type': type, 'cache-control': 'no-store' };
-    if (substitute && substituted.has(path.extname(file))) {
-      const body = rewrite(file);
+    const extension = path.extname(file);
+    const body = substitute && substituted.has(extension) ? rewrite(file) : undefined;
+    if (compressed.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
+      const zip = zipped(file, body ?? fs.readFileSync(file));
+      response.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': zip.length });
+      response.end(zip);
+      return;
+    }
+    if (body) {
       response.writeHead(200, { ...headers, 'content-length': body.length });
       response.end(body);
       return;
