@@ -19,7 +19,7 @@ const WHITE = [0xff, 0xff, 0xff];
 const CREAM = [0xf3, 0xee, 0xdc];
 const LIGHT = [0x4b, 0x5a, 0x3a];
 // The start picture's ground: the start screen and the web page paint their background in this
-// colour too (theme `splashGround`), so the picture has no visible edge on any screen shape.
+// colour too (the token `colours.splashGround`), so the picture has no visible edge on any screen shape.
 const SPLASH_GROUND = CREAM;
 const SPLASH_LIGHT = [0xfb, 0xf8, 0xee];
 const SAMPLES = 4; // per axis, for smooth edges
