@@ -21,6 +21,11 @@ import { BENCH_PASSWORD } from './seed';
 export interface HistoryRun {
   itemsRequestsAtFirstDraw: number;
   itemsRequestsAfterScroll: number;
+  /**
+   * The browser's CORS preflights (OPTIONS) before the items requests: the token header makes each
+   * new address of the API ask first, until the answer's max-age runs out. Not the app's requests.
+   */
+  itemsPreflightsAfterScroll: number;
   /** Orders whose items were asked for at least once by the end. */
   ordersReached: number;
   domElementsAtFirstDraw: number;
@@ -41,7 +46,9 @@ export interface HistoryRun {
  */
 export const SCROLL = { screensPerStep: 2, settleMs: 2000, maxMs: 60_000 };
 
-const isItems = (request: SeenRequest) => request.path === 'api/v1/core/OrderItem';
+const isItemsAddress = (request: SeenRequest) => request.path === 'api/v1/core/OrderItem';
+const isItems = (request: SeenRequest) => isItemsAddress(request) && request.method === 'GET';
+const isItemsPreflight = (request: SeenRequest) => isItemsAddress(request) && request.method === 'OPTIONS';
 
 /** A browser context in which `phone` is logged in, through the account tab and the login screen. */
 export async function loggedInContext(
@@ -99,6 +106,7 @@ export async function historyRun(
     return {
       itemsRequestsAtFirstDraw,
       itemsRequestsAfterScroll: requestsSince(server, seenBefore, isItems).length,
+      itemsPreflightsAfterScroll: requestsSince(server, seenBefore, isItemsPreflight).length,
       ordersReached: new Set(requestsSince(server, seenBefore, isItems).map((request) => request.query)).size,
       domElementsAtFirstDraw,
       domElementsAfterScroll: await probe<number>(page, 'domElements'),

@@ -144,6 +144,7 @@ function historyRows(history: NonNullable<BenchResults['history']>): Row[] {
     pair('items requests at first draw', 'itemsRequestsAtFirstDraw', count),
     pair('items requests after scrolling to the end', 'itemsRequestsAfterScroll', count),
     pair('  orders whose items were asked for', 'ordersReached', count),
+    pair('  CORS preflights before them (the browser asks)', 'itemsPreflightsAfterScroll', count),
     pair('DOM elements at first draw', 'domElementsAtFirstDraw', count),
     pair('DOM elements after scrolling', 'domElementsAfterScroll', count),
     pair('JS heap at first draw', 'heapBytesAtFirstDraw', mb),
