@@ -41,7 +41,7 @@ beforeEach(async () => {
   await localStore.open();
 });
 
-test('on opening every store is listed; a letter sends a new search and shows progress until it is answered', async () => {
+test('on opening every store is listed; a letter sends a new search and shows progress over the list until it is answered', async () => {
   const heldLetter = deferred();
   serveSearch({
     '': { body: storesOf('مطعم الربيع', 'مخبز النور') },
@@ -60,7 +60,8 @@ test('on opening every store is listed; a letter sends a new search and shows pr
   fireEvent.changeText(field(), 'م');
   await waitFor(() => expect(searchedTexts()).toEqual(['', 'م']));
   expect(progressShown()).toBe(true);
-  expect(screen.queryByRole('button', { name: 'مخبز النور' })).toBeNull();
+  // The previous answer stays under the indicator until the new one replaces its rows.
+  expect(screen.getByRole('button', { name: 'مخبز النور' })).toBeOnTheScreen();
 
   heldLetter.release();
   await settle();
@@ -161,4 +162,24 @@ test('the back arrow closes the search and leaves the field empty for the next t
   await settle();
   expect(field().props.value).toBe('');
   expect(searchedTexts()).toEqual(['', 'x', '']);
+});
+
+test('after a failed search the next one shows progress alone: the list from before the failure does not come back', async () => {
+  const held = deferred();
+  serveSearch({
+    '': { body: storesOf('مطعم الربيع') },
+    a: { drop: true },
+    ab: { hold: held.promise, body: storesOf('متجر أب') },
+  });
+  await renderScreen('SearchView');
+  fireEvent.changeText(field(), 'a');
+  await settle();
+  expect(screen.queryByRole('button', { name: 'مطعم الربيع' })).toBeNull();
+  fireEvent.changeText(field(), 'ab');
+  await waitFor(() => expect(searchedTexts()).toEqual(['', 'a', 'ab']));
+  expect(progressShown()).toBe(true);
+  expect(screen.queryByRole('button', { name: 'مطعم الربيع' })).toBeNull();
+  held.release();
+  await settle();
+  expect(screen.getByRole('button', { name: 'متجر أب' })).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Restaurant } from '../models/restaurant';
 import { ScreenRoot } from '../platform/screenRoot';
@@ -11,7 +11,8 @@ import { StoreListBody } from '../widgets/storeList';
 
 /**
  * The store search. Every change of the text sends a new request at once (no delay, no button);
- * the empty text on opening lists every store. Only the newest answer is shown.
+ * the empty text on opening lists every store. Only the newest answer is shown; while it is on its
+ * way the previous one stays under the progress indicator.
  */
 export function SearchView() {
   const [network] = useState(() => new Network(false));
@@ -20,10 +21,13 @@ export function SearchView() {
     () => network.list(`${Links.restaurant}?name__icontains=${encodeQueryValue(text)}`, new Restaurant()),
     [text],
   );
+  // The stores of the newest answer drawn, kept on screen while the next search is on its way.
+  const drawn = useRef<readonly Restaurant[] | undefined>(undefined);
+  if (stores.state !== 'pending') drawn.current = stores.value;
   return (
     <ScreenRoot style={styles.page}>
       <SearchBar value={text} onChangeText={setText} />
-      <StoreListBody request={stores} />
+      <StoreListBody request={stores} shownWhilePending={drawn.current} />
     </ScreenRoot>
   );
 }

@@ -61,17 +61,37 @@ export function Progress() {
  * The body of a screen listing the stores of one request: progress while it is pending, "لا يوجد
  * متاجر" for none, otherwise the centred cards. A failed request leaves the body empty: there is
  * nothing to show and no error text to give.
+ *
+ * `shownWhilePending` (a search asking again as the text changes) are the stores of the previous
+ * answer: while the new request is pending they stay drawn under the progress indicator, so the
+ * list is never taken down and its answer only changes its rows.
  */
-export function StoreListBody({ request }: { request: RequestState<Restaurant[]> }) {
-  if (request.state === 'pending') return <Progress />;
+export function StoreListBody({
+  request,
+  shownWhilePending,
+}: {
+  request: RequestState<Restaurant[]>;
+  shownWhilePending?: readonly Restaurant[];
+}) {
+  const stores = request.state === 'pending' ? shownWhilePending : request.value;
   if (request.state === 'failed') return <View style={styles.fill} />;
-  if (request.value.length === 0)
+  if (stores === undefined || (request.state === 'pending' && stores.length === 0)) return <Progress />;
+  if (stores.length === 0)
     return (
       <View style={styles.middle}>
         <Text style={styles.empty}>لا يوجد متاجر</Text>
       </View>
     );
-  return <StoreList stores={request.value} centred />;
+  return (
+    <View style={styles.fill}>
+      <StoreList stores={stores} centred />
+      {request.state === 'pending' && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Progress />
+        </View>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
