@@ -16,6 +16,7 @@ import type { CartScreenObject, ScreenProps } from '../platform/screens';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText, truncatedPriceText } from '../utils/priceText';
 import { appBarWid2, appBarWid3 } from '../widgets/appBarWid';
@@ -260,8 +261,8 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerLines: { flex: 1, gap: space.xxs },
   noProducts: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, color: colours.brand },
-  storeName: { fontWeight: 'bold', fontSize: 16, textAlign: 'right' },
-  headerText: { fontSize: 14, textAlign: 'right' },
+  storeName: { fontWeight: 'bold', fontSize: 16, textAlign: startAlign.text },
+  headerText: { fontSize: 14, textAlign: startAlign.text },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -273,13 +274,13 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60, borderRadius: radius.pill, backgroundColor: colours.mutedBox },
   nameColumn: { gap: space.xxs },
-  name: { fontSize: 14, fontWeight: 'bold', textAlign: 'right' },
-  unitPrice: { fontSize: 13, textAlign: 'right' },
+  name: { fontSize: 14, fontWeight: 'bold', textAlign: startAlign.text },
+  unitPrice: { fontSize: 13, textAlign: startAlign.text },
   counter: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: space.xs },
   box: { width: 40, height: 40, borderRadius: radius.small, alignItems: 'center', justifyContent: 'center' },
   addBox: { backgroundColor: colours.brand },
   countBox: { backgroundColor: colours.mutedBox },
-  count: { fontSize: 20, fontWeight: 'bold', color: colours.ink },
+  count: { fontSize: 20, fontWeight: 'bold', color: colours.ink, textAlign: 'center' },
   removeBox: { backgroundColor: colours.danger },
   buy: {
     position: 'absolute',
@@ -290,5 +291,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   buyFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buyLabel: { color: colours.onBrand, fontWeight: 'bold', fontSize: 18 },
+  buyLabel: { color: colours.onBrand, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { createdId } from '../service/createdId';
 import { Links } from '../service/links';
 import { Network, NetworkError } from '../service/network';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { decimalText } from '../utils/decimalText';
 import { priceText, truncatedPriceText } from '../utils/priceText';
@@ -231,8 +232,8 @@ const styles = StyleSheet.create({
   darkBox: { backgroundColor: colours.brand },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   notice: { textAlign: 'center', fontWeight: 'bold', fontSize: 14 },
-  label: { fontSize: 14, textAlign: 'right' },
-  amount: { fontSize: 14, fontWeight: 'bold' },
+  label: { fontSize: 14, textAlign: startAlign.text },
+  amount: { fontSize: 14, fontWeight: 'bold', textAlign: startAlign.text },
   white: { color: colours.onBrand },
   notes: { marginHorizontal: 0, marginVertical: 0, borderRadius: radius.small },
   confirm: { boxShadow: shadows.raised },

@@ -9,6 +9,7 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { type RequestState, useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { mainAppBar } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';
@@ -177,6 +178,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  storesTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
-  showAll: { fontSize: 14, color: colours.brand },
+  storesTitle: { fontSize: 16, fontWeight: 'bold', textAlign: startAlign.text },
+  showAll: { fontSize: 14, color: colours.brand, textAlign: startAlign.text },
 });

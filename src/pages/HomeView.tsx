@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
   },
   item: { flex: 1, alignItems: 'center', gap: space.hair },
-  label: { fontSize: 12 },
+  label: { fontSize: 12, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { encodeQueryValue, Network } from '../service/network';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { appBarWid2 } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';
@@ -159,9 +160,9 @@ const styles = StyleSheet.create({
   },
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryLines: { flex: 1, gap: space.xxs },
-  storeName: { fontWeight: 'bold', fontSize: 16, textAlign: 'right' },
-  bold: { fontWeight: 'bold', fontSize: 14, textAlign: 'right' },
-  text: { fontSize: 14, textAlign: 'right' },
+  storeName: { fontWeight: 'bold', fontSize: 16, textAlign: startAlign.text },
+  bold: { fontWeight: 'bold', fontSize: 14, textAlign: startAlign.text },
+  text: { fontSize: 14, textAlign: startAlign.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
   itemsLoading: { height: 60 },
   item: {
@@ -182,5 +183,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: 20, fontWeight: 'bold', color: colours.ink },
+  count: { fontSize: 20, fontWeight: 'bold', color: colours.ink, textAlign: 'center' },
 });

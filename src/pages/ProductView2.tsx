@@ -11,6 +11,7 @@ import { showMessage } from '../platform/messages';
 import { back } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import type { ScreenProps } from '../platform/screens';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText } from '../utils/priceText';
 import { appBarWid4 } from '../widgets/appBarWid';
@@ -201,10 +202,10 @@ const styles = StyleSheet.create({
   band: { height: 180, margin: space.hair, borderRadius: radius.large, overflow: 'hidden' },
   picture: { flex: 1, margin: space.l, borderRadius: radius.large },
   prices: { paddingHorizontal: space.xxl, alignItems: 'flex-start' },
-  price: { fontSize: 18, fontWeight: 'bold', textAlign: 'right' },
+  price: { fontSize: 18, fontWeight: 'bold', textAlign: startAlign.text },
   struck: { textDecorationLine: 'line-through' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.brand, marginVertical: space.s },
-  desc: { fontSize: 16, fontWeight: 'bold', textAlign: 'right' },
+  desc: { fontSize: 16, fontWeight: 'bold', textAlign: startAlign.text },
   bottomBar: {
     position: 'absolute',
     start: 0,
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addLabel: { color: colours.onBrand, fontWeight: 'bold', fontSize: 20 },
+  addLabel: { color: colours.onBrand, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
   dialog: { height: 180, padding: space.xl, justifyContent: 'center' },
   dialogText: { textAlign: 'center', fontSize: 16 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.xxl },
@@ -245,5 +246,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refuseLabel: { fontWeight: 'bold', fontSize: 16, color: colours.brand },
+  refuseLabel: { fontWeight: 'bold', fontSize: 16, color: colours.brand, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { FilledButton } from '../widgets/filledButton';
@@ -181,8 +182,8 @@ const styles = StyleSheet.create({
   gap50: { height: space.giant },
   below: { marginHorizontal: space.s, marginTop: space.m },
   dialog: { padding: space.xxl, gap: space.l },
-  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: colours.brand, textAlign: 'right' },
-  dialogText: { fontSize: 14, color: colours.ink, textAlign: 'right' },
+  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
+  dialogText: { fontSize: 14, color: colours.ink, textAlign: startAlign.text },
   dialogButtons: { flexDirection: 'row', gap: space.m },
   dialogButton: { flex: 1 },
 });

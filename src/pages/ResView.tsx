@@ -11,6 +11,7 @@ import { newCartScreenObject, type ScreenProps } from '../platform/screens';
 import { type RequestState, useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 import { BackButton, Bar } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';
@@ -297,7 +298,13 @@ export function ResView({ params }: ScreenProps<'ResView'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   barStart: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: space.xxl, gap: space.s },
-  barTitle: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: colours.brand, textAlign: 'right' },
+  barTitle: {
+    flexShrink: 1,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colours.brand,
+    textAlign: startAlign.text,
+  },
   searchButton: { marginStart: space.m, marginEnd: space.xxl },
   gap: { height: space.m },
   picture: {
@@ -312,6 +319,7 @@ const styles = StyleSheet.create({
     color: colours.onBrand,
     fontWeight: 'bold',
     fontSize: 16,
+    textAlign: startAlign.text,
     padding: space.s,
     borderRadius: radius.large,
     overflow: 'hidden',
@@ -323,7 +331,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     paddingHorizontal: space.l,
     paddingVertical: space.xxs,
-    textAlign: 'right',
+    textAlign: startAlign.text,
   },
   chipsInset: { padding: space.s },
   strip: { height: 60 },
@@ -335,9 +343,9 @@ const styles = StyleSheet.create({
     marginHorizontal: space.xs,
     padding: space.s,
   },
-  chipText: { fontSize: 14, fontWeight: 'bold' },
+  chipText: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   divider: { height: 1, backgroundColor: colours.brand, marginVertical: space.s },
-  sectionName: { fontSize: 14, fontWeight: 'bold', padding: space.s, textAlign: 'right' },
+  sectionName: { fontSize: 14, fontWeight: 'bold', padding: space.s, textAlign: startAlign.text },
   sectionLoading: { height: 80 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.brand, marginVertical: space.s },
 });

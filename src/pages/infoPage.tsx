@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import type { Info } from '../models/info';
 import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 
@@ -122,9 +123,9 @@ const styles = StyleSheet.create({
     padding: space.s,
     marginBottom: space.xxl,
   },
-  first: { fontSize: 16, color: colours.ink, textAlign: 'right' },
+  first: { fontSize: 16, color: colours.ink, textAlign: startAlign.text },
   divider: { height: 1, backgroundColor: colours.divider, marginVertical: space.xs },
-  second: { fontSize: 14, color: colours.ink, textAlign: 'right' },
+  second: { fontSize: 14, color: colours.ink, textAlign: startAlign.text },
   textBox: {
     flex: 1,
     margin: space.giant,

@@ -7,6 +7,7 @@ import { localStore } from '../platform/localStore';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { Network } from '../service/network';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { appBarWid2 } from '../widgets/appBarWid';
 
@@ -153,12 +154,12 @@ const styles = StyleSheet.create({
   },
   inner: { paddingHorizontal: space.xl, paddingVertical: space.l },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.l },
-  label: { flex: 1, fontSize: 16, textAlign: 'right' },
+  label: { flex: 1, fontSize: 16, textAlign: startAlign.text },
   heading: {
     fontSize: 16,
     fontWeight: 'bold',
     color: colours.brand,
-    textAlign: 'right',
+    textAlign: startAlign.text,
     marginTop: space.xl,
     marginBottom: space.xs,
   },

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 import { nativeAnimationDriver } from './animationDriver';
 import { DirectionView } from './direction';
@@ -148,6 +149,18 @@ const styles = StyleSheet.create({
     paddingVertical: space.l,
     paddingHorizontal: space.xl,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: colours.ink, writingDirection: 'rtl' },
-  text: { fontSize: 14, color: colours.ink, writingDirection: 'rtl', marginTop: space.xxs },
+  title: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colours.ink,
+    writingDirection: 'rtl',
+    textAlign: startAlign.text,
+  },
+  text: {
+    fontSize: 14,
+    color: colours.ink,
+    writingDirection: 'rtl',
+    textAlign: startAlign.text,
+    marginTop: space.xxs,
+  },
 });

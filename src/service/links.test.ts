@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { type Links, normaliseBaseUrl } from './links';
 
 describe('normaliseBaseUrl', () => {
@@ -48,7 +49,18 @@ describe('Links', () => {
     );
   });
 
-  test.each([undefined, ''])('without a setting (%j) the demo server on this machine is used', (setting) => {
-    expect(linksWith(setting).info).toBe('http://127.0.0.1:8000/api/v1/core/Info');
-  });
+  // Each case holds on one platform only and is skipped on the other.
+  (Platform.OS === 'android' ? test.skip : test).each([undefined, ''])(
+    'iOS: without a setting (%j) the demo server on this machine is used',
+    (setting) => {
+      expect(linksWith(setting).info).toBe('http://127.0.0.1:8000/api/v1/core/Info');
+    },
+  );
+
+  (Platform.OS === 'android' ? test : test.skip).each([undefined, ''])(
+    'Android: without a setting (%j) the demo server on the development machine is used, which the emulator reaches at 10.0.2.2',
+    (setting) => {
+      expect(linksWith(setting).info).toBe('http://10.0.2.2:8000/api/v1/core/Info');
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Restaurant } from '../models/restaurant';
 import { CachedImage } from '../platform/images';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 
 /** A store in the catalogue's lists; the list around it handles taps. */
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closedText: { color: colours.onBrand, fontWeight: 'bold', fontSize: 14 },
-  name: { fontWeight: 'bold', fontSize: 14, paddingHorizontal: space.xxxl, textAlign: 'right' },
-  promotion: { fontSize: 14, paddingHorizontal: space.xxxl, textAlign: 'right' },
+  closedText: { color: colours.onBrand, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  name: { fontWeight: 'bold', fontSize: 14, paddingHorizontal: space.xxxl, textAlign: startAlign.text },
+  promotion: { fontSize: 14, paddingHorizontal: space.xxxl, textAlign: startAlign.text },
 });

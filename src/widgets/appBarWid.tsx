@@ -6,6 +6,7 @@ import { back, push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { newCartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
+import { startAlign } from '../theme/startAlign';
 import { colours, shadows, space } from '../theme/tokens';
 
 // The four app bars are functions, not components with state: a screen calls one while it is
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, textAlign: 'center' },
   startGroup: { flexDirection: 'row', alignItems: 'center', paddingStart: space.xxl, gap: space.s },
   title20: { fontSize: 20, fontWeight: 'bold', color: colours.brand },
-  title14: { fontSize: 14, fontWeight: 'bold', color: colours.brand, textAlign: 'right' },
+  title14: { fontSize: 14, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
   cartButton: { marginEnd: space.xl, padding: space.xxs },
   badge: {
     position: 'absolute',
@@ -154,9 +155,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colours.onBrand, fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: colours.onBrand, fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
   mainInset: { paddingHorizontal: space.m, justifyContent: 'space-between' },
   address: { flex: 1, alignItems: 'center' },
-  addressTitle: { fontSize: 14, color: colours.brand },
-  addressLine: { fontSize: 15, fontWeight: 'bold', color: colours.brand },
+  addressTitle: { fontSize: 14, color: colours.brand, textAlign: 'center' },
+  addressLine: { fontSize: 15, fontWeight: 'bold', color: colours.brand, textAlign: 'center' },
 });

@@ -40,5 +40,5 @@ export function FilledButton({
 
 const styles = StyleSheet.create({
   button: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
-  label: { color: theme.filledButton.label, fontWeight: 'bold', fontSize: 16 },
+  label: { color: theme.filledButton.label, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

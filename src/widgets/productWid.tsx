@@ -2,6 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Product } from '../models/product';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText } from '../utils/priceText';
 
@@ -58,9 +59,9 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, borderRadius: radius.pill },
   details: { alignItems: 'flex-start' },
   nameBox: { height: 50 },
-  name: { textAlign: 'right' },
+  name: { textAlign: startAlign.text },
   prices: { flexDirection: 'row', gap: space.m },
-  price: { fontSize: 14 },
+  price: { fontSize: 14, textAlign: startAlign.text },
   struck: { textDecorationLine: 'line-through' },
-  unavailable: { fontSize: 14, color: colours.danger },
+  unavailable: { fontSize: 14, color: colours.danger, textAlign: startAlign.text },
 });

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '../platform/icons';
+import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     fontSize: 15,
-    textAlign: 'right',
+    textAlign: startAlign.field,
     writingDirection: 'rtl',
     paddingVertical: 0,
     outlineWidth: 0,
