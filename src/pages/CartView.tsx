@@ -17,7 +17,7 @@ import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
 import { startAlign } from '../theme/startAlign';
-import { colours, radius, shadows, space } from '../theme/tokens';
+import { brandGradient, colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText, truncatedPriceText } from '../utils/priceText';
 import { appBarWid2, appBarWid3 } from '../widgets/appBarWid';
 
@@ -166,7 +166,7 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
           onPress={buy}
           style={[styles.buy, { bottom: pushed ? space.xxl : space.m }]}
         >
-          <DiagonalGradient colors={[colours.brand, colours.brandGradientEnd]} style={styles.buyFill}>
+          <DiagonalGradient colors={brandGradient} style={styles.buyFill}>
             <Text style={styles.buyLabel}>شراء</Text>
           </DiagonalGradient>
         </Pressable>

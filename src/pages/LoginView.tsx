@@ -5,7 +5,7 @@ import { push, replaceAll } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
-import { colours, radius, space } from '../theme/tokens';
+import { colours, space } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { FilledButton } from '../widgets/filledButton';
 import { AccountLinkLine, LoginLogo } from '../widgets/loginParts';
@@ -39,13 +39,7 @@ export function LoginView() {
         <LoginLogo />
         <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />
         <TextField value={password} onChangeText={setPassword} hint="الرمز السري" icon="lock" secret />
-        <FilledButton
-          label="تسجيل دخول"
-          busy={busy}
-          radius={radius.medium}
-          onPress={logIn}
-          style={styles.button}
-        />
+        <FilledButton label="تسجيل دخول" busy={busy} onPress={logIn} style={styles.button} />
         <View style={styles.gap10} />
         <AccountLinkLine
           question="ليس لديك حساب ؟ "

@@ -12,7 +12,7 @@ import { back } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import type { ScreenProps } from '../platform/screens';
 import { startAlign } from '../theme/startAlign';
-import { colours, radius, shadows, space } from '../theme/tokens';
+import { brandGradient, colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText } from '../utils/priceText';
 import { appBarWid4 } from '../widgets/appBarWid';
 import { FilledButton } from '../widgets/filledButton';
@@ -182,7 +182,7 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
           onPress={onAdd}
           style={[styles.addButton, { width: width - 200 }]}
         >
-          <DiagonalGradient colors={[colours.brand, colours.brandGradientEnd]} style={styles.addGradient}>
+          <DiagonalGradient colors={brandGradient} style={styles.addGradient}>
             <Text style={styles.addLabel}>اضافة الى السلة</Text>
           </DiagonalGradient>
         </Pressable>

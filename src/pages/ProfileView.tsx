@@ -147,25 +147,11 @@ export function ProfileView() {
         />
         <TextField value={flat} onChangeText={setFlat} hint="ادخل رقم شقة - مثال 312" icon="location-city" />
         <View style={styles.gap50} />
-        <FilledButton
-          label="حفظ"
-          busy={busy}
-          color={colours.brand}
-          radius={radius.small}
-          onPress={save}
-          style={styles.button}
-        />
-        <FilledButton
-          label="تسجيل خروج"
-          color={colours.danger}
-          radius={radius.medium}
-          onPress={logOut}
-          style={styles.below}
-        />
+        <FilledButton label="حفظ" busy={busy} radius={radius.small} onPress={save} style={styles.button} />
+        <FilledButton label="تسجيل خروج" color={colours.danger} onPress={logOut} style={styles.below} />
         <FilledButton
           label="حذف الحساب"
           color={colours.danger}
-          radius={radius.medium}
           onPress={deleteAccount}
           style={styles.below}
         />

@@ -8,7 +8,7 @@ import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { Network } from '../service/network';
 import { startAlign } from '../theme/startAlign';
-import { colours, radius, shadows, space } from '../theme/tokens';
+import { brandGradient, colours, radius, shadows, space } from '../theme/tokens';
 import { appBarWid2 } from '../widgets/appBarWid';
 
 /**
@@ -47,9 +47,6 @@ function openStoredLink(key: 'whatsapp' | 'facebook' | 'instagram'): void {
 
 type Icon = (color: string) => ReactElement;
 
-// The first entry stands out on a dark diagonal gradient, from the brand green to black.
-const firstEntryColours = [colours.brand, colours.brandGradientEnd] as const;
-
 const material =
   (name: 'account-circle' | 'favorite' | 'help' | 'chat-bubble' | 'privacy-tip' | 'phone' | 'photo-camera') =>
   (color: string) => <MaterialIcons name={name} size={24} color={color} />;
@@ -77,7 +74,7 @@ function MenuCard({
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.card}>
       {highlighted ? (
-        <DiagonalGradient colors={firstEntryColours} style={styles.inner}>
+        <DiagonalGradient colors={brandGradient} style={styles.inner}>
           {content}
         </DiagonalGradient>
       ) : (

@@ -5,7 +5,7 @@ import { push, replaceAll } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
-import { colours, radius, space } from '../theme/tokens';
+import { colours, space } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { FilledButton } from '../widgets/filledButton';
 import { AccountLinkLine, LoginLogo } from '../widgets/loginParts';
@@ -62,13 +62,7 @@ function SignUpScreen() {
           icon="location-city"
         />
         <TextField value={flat} onChangeText={setFlat} hint="ادخل رقم شقة - مثال 312" icon="location-city" />
-        <FilledButton
-          label="انشاء حساب"
-          busy={busy}
-          radius={radius.medium}
-          onPress={signUp}
-          style={styles.button}
-        />
+        <FilledButton label="انشاء حساب" busy={busy} onPress={signUp} style={styles.button} />
         <View style={styles.gap10} />
         <AccountLinkLine
           question=" لديك حساب بالفعل ؟ "

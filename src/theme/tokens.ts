@@ -11,7 +11,7 @@ export const greyColor = 0xff71706e;
 export const colours = {
   /** Selected tab, filled buttons, app-bar icons and titles, progress indicators, empty-list texts. */
   brand: cssColor(brandColor),
-  /** Where the brand's dark diagonal gradients end (first menu entry, buy and add buttons). */
+  /** Where the brand's dark diagonal gradient ends. */
   brandGradientEnd: '#000000',
   /** Unselected tab items, secondary icons, the label of a closed store. */
   grey: cssColor(greyColor),
@@ -51,6 +51,9 @@ export const colours = {
   /** Overlay screens (dialog, sheet) let the screen below show through. */
   transparent: 'transparent',
 } as const;
+
+/** The dark diagonal gradient of the first menu entry and of the buy and add buttons. */
+export const brandGradient = [colours.brand, colours.brandGradientEnd] as const;
 
 /** Corner radii. Fully rounded ends are half the box's height, worked out where the box is sized. */
 export const radius = {
