@@ -30,3 +30,12 @@ jest.mock('expo-secure-store', () => {
 
 // Screen tests reach a real local server through this base URL (see src/testing/testBackend.ts).
 process.env.EXPO_PUBLIC_API_URL = 'http://backend.test/';
+
+// FlashList measures its cells on screen, which Jest has not got: a 400 × 900 list of cells of
+// 100 each, so a long list draws only the cells of about one screen, as on a phone.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));

@@ -20,6 +20,8 @@ import { BENCH_PASSWORD } from './seed';
 
 export interface HistoryRun {
   itemsRequestsAtFirstDraw: number;
+  /** Order cards in the window at first draw, once the network is quiet. */
+  visibleCardsAtFirstDraw: number;
   itemsRequestsAfterScroll: number;
   /**
    * The browser's CORS preflights (OPTIONS) before the items requests: the token header makes each
@@ -89,6 +91,7 @@ export async function historyRun(
     await probe(page, 'ordersDrawn');
     await networkQuiet(server, isItems);
     const itemsRequestsAtFirstDraw = requestsSince(server, seenBefore, isItems).length;
+    const visibleCardsAtFirstDraw = await probe<number>(page, 'visibleOrderCards');
     const domElementsAtFirstDraw = await probe<number>(page, 'domElements');
     const heapBytesAtFirstDraw = await usedHeap(context, page);
 
@@ -105,6 +108,7 @@ export async function historyRun(
     );
     return {
       itemsRequestsAtFirstDraw,
+      visibleCardsAtFirstDraw,
       itemsRequestsAfterScroll: requestsSince(server, seenBefore, isItems).length,
       itemsPreflightsAfterScroll: requestsSince(server, seenBefore, isItemsPreflight).length,
       ordersReached: new Set(requestsSince(server, seenBefore, isItems).map((request) => request.query)).size,

@@ -148,6 +148,13 @@
         [...document.querySelectorAll('[aria-label^="طلب "]')].some((element) => isVisible(element)),
       ),
 
+    /** Order cards with some part inside the window. */
+    visibleOrderCards: () =>
+      [...document.querySelectorAll('[aria-label^="طلب "]')].filter((element) => {
+        const box = element.getBoundingClientRect();
+        return isVisible(element) && box.bottom > 0 && box.top < window.innerHeight;
+      }).length,
+
     /** An element labelled `label` visible and no loading indicator showing. */
     labelledAndSettled: (label) =>
       frameWhen(() => visibleWithLabel(label).length > 0 && visibleWithLabel(loadingLabel).length === 0),

@@ -142,6 +142,7 @@ function historyRows(history: NonNullable<BenchResults['history']>): Row[] {
   });
   return [
     pair('items requests at first draw', 'itemsRequestsAtFirstDraw', count),
+    pair('  cards in the window then', 'visibleCardsAtFirstDraw', count),
     pair('items requests after scrolling to the end', 'itemsRequestsAfterScroll', count),
     pair('  orders whose items were asked for', 'ordersReached', count),
     pair('  CORS preflights before them (the browser asks)', 'itemsPreflightsAfterScroll', count),

@@ -209,3 +209,27 @@ test('a long history builds only the cards near the screen, each asking for its 
   expect(asked.length).toBeLessThan(30);
   expect(screen.getAllByText('حالة الطلب : مكتمل').length).toBe(asked.length);
 });
+
+test('scrolling a long history to its end and back asks once for the items of each order reached', async () => {
+  const many = Array.from({ length: 200 }, (_, index) => `{"id": ${index + 1}, "status": "done"}`);
+  backend().get(ordersPath, { body: `[${many.join(',')}]` });
+  backend().get(itemsPath, { body: '[]' });
+  await openOrdersTab();
+  const scrollTo = async (y: number) => {
+    // A scroll event on a drawn card reaches the list that holds it.
+    fireEvent.scroll(screen.getAllByText('حالة الطلب : مكتمل')[0], {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 200 * 100 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    await settle();
+  };
+  for (const y of [3000, 8000, 19100, 8000, 0]) await scrollTo(y);
+  const asked = backend()
+    .requestsTo(itemsPath)
+    .map((r) => r.path);
+  expect(asked).toContain('api/v1/core/OrderItem?order=1');
+  expect(new Set(asked).size).toBe(asked.length);
+});

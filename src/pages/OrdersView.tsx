@@ -1,15 +1,16 @@
-import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { unitPrice } from '../models/cartTotal';
 import { isLosslessNumber } from '../models/json';
 import { Order } from '../models/order';
 import { OrderItem } from '../models/orderItem';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
+import { RecyclingList } from '../platform/lists';
 import { localStore } from '../platform/localStore';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
-import { useRequest } from '../platform/useRequest';
+import { type RequestState, useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { encodeQueryValue, Network } from '../service/network';
 import { startAlign } from '../theme/startAlign';
@@ -55,6 +56,63 @@ function plainDinars(amount: number): string {
   return `${String(amount)} د.ع`;
 }
 
+/**
+ * One order's items request: sent the first time the order's card is drawn, and kept with its
+ * outcome for the life of the tab, so a card drawn again (scrolled away and back, or its cell
+ * reused for another order) neither asks again nor shows the indicator again.
+ */
+class ItemsRequest {
+  state: RequestState<OrderItem[]> = { state: 'pending' };
+  readonly settled: Promise<void>;
+
+  constructor(send: () => Promise<OrderItem[]>) {
+    this.settled = send().then(
+      (value) => {
+        this.state = { state: 'done', value };
+      },
+      (error: unknown) => {
+        this.state = { state: 'failed', error };
+      },
+    );
+  }
+}
+
+/** The items request of an order, made on first asking. */
+function useItemsRequests(network: Network): (order: Order) => ItemsRequest {
+  const [requests] = useState(() => new Map<Order, ItemsRequest>());
+  return (order) => {
+    let request = requests.get(order);
+    if (!request) {
+      request = new ItemsRequest(() =>
+        order.id === undefined
+          ? Promise.resolve<OrderItem[]>([])
+          : network.list(`${Links.orderItem}?order=${order.id}`, new OrderItem()),
+      );
+      requests.set(order, request);
+    }
+    return request;
+  };
+}
+
+/** The state of a request, drawn again when it settles. */
+function useItemsState(request: ItemsRequest): RequestState<OrderItem[]> {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    let shown = true;
+    void request.settled.then(() => {
+      if (shown) redraw();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [request]);
+  return request.state;
+}
+
+const orderKey = (order: Order, index: number) => `${order.id ?? 'none'}-${index}`;
+
+const CardGap = () => <View style={styles.gap} />;
+
 /** The orders tab: the user's orders, newest first, each with its items. */
 export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
   const orders = useRequest(
@@ -62,6 +120,7 @@ export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
     [screen],
   );
   const newestFirst = useMemo(() => (orders.state === 'done' ? [...orders.value].reverse() : []), [orders]);
+  const itemsOf = useItemsRequests(screen.network);
 
   return (
     <ScreenRoot style={styles.page}>
@@ -69,14 +128,17 @@ export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
       {orders.state === 'pending' ? (
         <Loading />
       ) : (
-        // A failed request (nobody logged in, no connection) leaves the tab empty.
-        <FlatList
+        // A failed request (nobody logged in, no connection) leaves the tab empty. Cards are
+        // measured as drawn and their cells reused, so a long history mounts only what shows.
+        <RecyclingList
           data={newestFirst}
-          keyExtractor={(order, index) => `${order.id ?? 'none'}-${index}`}
-          renderItem={({ item }) => <OrderCard order={item} network={screen.network} />}
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={5}
+          keyExtractor={orderKey}
+          renderItem={({ item }: { item: Order }) => <OrderCard order={item} items={itemsOf(item)} />}
+          ItemSeparatorComponent={CardGap}
+          // A quarter of a screen drawn ahead, as on phones (the web's own default is twice that):
+          // each card drawn sends its items request, and the first drawing should ask for little
+          // more than the cards that show.
+          drawDistance={250}
           contentContainerStyle={styles.list}
           style={styles.listView}
         />
@@ -85,15 +147,12 @@ export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
   );
 }
 
-/** One order; it fetches its own items when it is built, so only cards near the screen ask. */
-function OrderCard({ order, network }: { order: Order; network: Network }) {
-  const items = useRequest(
-    () =>
-      order.id === undefined
-        ? Promise.resolve<OrderItem[]>([])
-        : network.list(`${Links.orderItem}?order=${order.id}`, new OrderItem()),
-    [order, network],
-  );
+/**
+ * One order: its summary and its items, whose request is sent when the card is first drawn, so
+ * only cards near the screen ask.
+ */
+function OrderCard({ order, items: request }: { order: Order; items: ItemsRequest }) {
+  const items = useItemsState(request);
   const restaurant = order.restaurant;
   const total = order.totalPrice === undefined ? '' : plainDinars(Math.trunc(order.totalPrice));
   return (
@@ -150,7 +209,8 @@ function ItemRow({ item }: { item: OrderItem }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   listView: { flex: 1 },
-  list: { padding: space.l, gap: space.l },
+  list: { padding: space.l },
+  gap: { height: space.l },
   card: {
     backgroundColor: colours.surface,
     borderRadius: radius.large,
