@@ -16,6 +16,7 @@ import type { CartScreenObject, ScreenProps } from '../platform/screens';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
+import { openStorePage } from '../service/storePage';
 import { startAlign } from '../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText, truncatedPriceText } from '../utils/priceText';
@@ -147,7 +148,7 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
               storeName={screen.storeName}
               deliveryLine={screen.deliveryLine}
               total={cart.total}
-              onPress={arrived ? () => push('ResView', { restaurant: arrived }) : undefined}
+              onPress={arrived ? () => openStorePage(arrived) : undefined}
             />
           )}
           {cart.lines.map((line) => (

@@ -9,6 +9,7 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { type RequestState, useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
+import { openStorePage } from '../service/storePage';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { mainAppBar } from '../widgets/appBarWid';
@@ -61,7 +62,7 @@ function openBannerStore(network: Network, banner: Banner): void {
   if (banner.restaurant === undefined) return;
   network.retrieve(Links.restaurant, banner.restaurant, new Restaurant()).then(
     (restaurant) => {
-      if (restaurant.id !== undefined) push('ResView', { restaurant });
+      if (restaurant.id !== undefined) openStorePage(restaurant);
     },
     () => {},
   );

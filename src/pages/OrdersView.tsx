@@ -8,11 +8,11 @@ import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
 import { RecyclingList } from '../platform/lists';
 import { localStore } from '../platform/localStore';
-import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { type RequestState, useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { encodeQueryValue, Network } from '../service/network';
+import { openStorePage } from '../service/storePage';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { appBarWid2 } from '../widgets/appBarWid';
@@ -159,7 +159,7 @@ function OrderCard({ order, items: request }: { order: Order; items: ItemsReques
     <Pressable
       accessibilityRole={restaurant ? 'button' : undefined}
       accessibilityLabel={`طلب ${restaurant?.name ?? ''}`}
-      onPress={restaurant ? () => push('ResView', { restaurant }) : undefined}
+      onPress={restaurant ? () => openStorePage(restaurant) : undefined}
       style={styles.card}
     >
       <View style={styles.summary}>

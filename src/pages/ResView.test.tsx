@@ -250,3 +250,26 @@ test("the search icon opens the search among this store's products", async () =>
   expect(backend().requestsTo('api/v1/core/Product?restaurant=4&&name__icontains=')).toHaveLength(1);
   expect(screen.getByText('لا يوجد نتائج')).toBeOnTheScreen();
 });
+
+test('the product requests leave as the first of the two sub-category answers arrives, in the list order', async () => {
+  const second = deferred();
+  let asked = 0;
+  backend().get(subCategoriesPath, () => {
+    asked += 1;
+    const body = list(subCategoryJson('{"id": 7, "name": "أطباق رئيسية"}'), subCategoryJson('{"id": 8}'));
+    return asked === 1 ? { body } : { body, hold: second.promise };
+  });
+  backend().get(productsPath(7), { body: list(productJson('{"id": 1, "name": "كباب"}')) });
+  backend().get(productsPath(8), { body: '[]' });
+  await renderScreen('ResView', { restaurant: store() });
+  await settle();
+  const paths = () =>
+    backend()
+      .requests.map((request) => request.path)
+      .filter((path) => path.startsWith('api/v1/core/'));
+  expect(paths()).toEqual([subCategoriesPath, subCategoriesPath, productsPath(7), productsPath(8)]);
+  expect(screen.getByText('كباب')).toBeOnTheScreen();
+  second.release();
+  await settle();
+  expect(paths()).toHaveLength(4);
+});

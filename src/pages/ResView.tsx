@@ -2,36 +2,27 @@ import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } fr
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../models/product';
 import type { Restaurant } from '../models/restaurant';
-import { RestaurantSubCategory } from '../models/restaurantSubCategory';
+import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { newCartScreenObject, type ScreenProps } from '../platform/screens';
 import { type RequestState, useRequest } from '../platform/useRequest';
-import { Links } from '../service/links';
-import { Network } from '../service/network';
+import { type ProductsState, type StoreSection as Section, StorePageRequests } from '../service/storePage';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 import { BackButton, Bar } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';
-import { StoreProductCard, sectionProductsRequest } from './storeProductCard';
+import { StoreProductCard } from './storeProductCard';
 
 // The menu is one virtualised list: the store's header, then every section flattened into rows
 // (its name, its product cards or the loading indicator, its divider), so that a store with
-// hundreds of products draws only the cards near the screen. The sections' product requests are
-// sent the moment the sub-category list arrives, not a drawing later, and are held by the page, so
-// a row scrolled out of the list and back neither sends again nor loses its products. A section's
-// rows are made once per state of its request and keyed by their place in the section, so an
-// answer draws only its own section's new rows: the rows of the other sections stay as they are.
-
-type ProductsState = RequestState<Product[]>;
-
-interface Section {
-  subCategory: RestaurantSubCategory;
-  /** Settles with the state of the section's product request; never rejects. */
-  products: Promise<ProductsState>;
-}
+// hundreds of products draws only the cards near the screen. The page's requests (StorePageRequests) leave with the tap that opens it, the product
+// requests as the first sub-category list arrives, and are held by the page, so a row scrolled
+// out of the list and back neither sends again nor loses its products. A section's rows are made
+// once per state of its request and keyed by their place in the section, so an answer draws only
+// its own section's new rows: the rows of the other sections stay as they are.
 
 type Row =
   | { kind: 'name'; key: string; subCategory: RestaurantSubCategory }
@@ -54,39 +45,6 @@ function sectionRows(subCategory: RestaurantSubCategory, place: number, request:
 }
 
 const rowKey = (row: Row) => row.key;
-
-/** The sub-category list, as both the chips strip and the sections ask for it. */
-function useSubCategories(network: Network, restaurant: Restaurant) {
-  return useRequest(
-    () =>
-      network.list(`${Links.restaurantSubCategory}?restaurant=${restaurant.id}`, new RestaurantSubCategory()),
-    [network, restaurant.id],
-  );
-}
-
-/**
- * The sections: the sub-category list, with each sub-category's product request sent as soon as
- * the list arrives.
- */
-function useSections(network: Network, restaurant: Restaurant) {
-  return useRequest(
-    () =>
-      network
-        .list(`${Links.restaurantSubCategory}?restaurant=${restaurant.id}`, new RestaurantSubCategory())
-        .then((subCategories) =>
-          subCategories.map(
-            (subCategory): Section => ({
-              subCategory,
-              products: sectionProductsRequest(network, subCategory, restaurant).then(
-                (value): ProductsState => ({ state: 'done', value }),
-                (error: unknown): ProductsState => ({ state: 'failed', error }),
-              ),
-            }),
-          ),
-        ),
-    [network, restaurant.id],
-  );
-}
 
 /** The rows of the sections, redrawn as each section's product answer lands. */
 function useSectionRows(sections: readonly Section[] | undefined): Row[] {
@@ -261,9 +219,10 @@ const SectionRow = memo(function SectionRow({ row, restaurant }: { row: Row; res
  */
 export function ResView({ params }: ScreenProps<'ResView'>) {
   const { restaurant } = params;
-  const [network] = useState(() => new Network(false));
-  const chips = useSubCategories(network, restaurant);
-  const sections = useSections(network, restaurant);
+  // Sent by the tap that opened the page, or now when it was opened otherwise.
+  const [requests] = useState(() => params.requests ?? new StorePageRequests(restaurant));
+  const chips = useRequest(() => requests.chips, [requests]);
+  const sections = useRequest(() => requests.sections, [requests]);
   const shownSections = sections.state === 'done' ? sections.value : undefined;
   const rows = useSectionRows(shownSections);
   const renderRow = useCallback(

@@ -125,7 +125,11 @@ describe('favorateView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'متجر أ' }));
     await settle();
     expect(screen.getByText('ResView: متجر أ')).toBeOnTheScreen();
-    expect(backend().requests).toEqual([]);
+    // The store is not asked for again: only its page's own requests leave, with the tap.
+    expect(backend().requests.map((request) => request.path.replace(/\?.*/, ''))).toEqual([
+      'api/v1/core/Restaurant_sub_category',
+      'api/v1/core/Restaurant_sub_category',
+    ]);
   });
 
   test.each([

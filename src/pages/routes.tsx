@@ -5,6 +5,7 @@ import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import type { ScreenTable } from '../platform/appNavigator';
 import type { CartScreenObject } from '../platform/screens';
 import type { Network } from '../service/network';
+import type { StorePageRequests } from '../service/storePage';
 import { AboutUsView } from './AboutUsView';
 import { AllResView } from './AllResView';
 import { CartView2 } from './CartView';
@@ -36,7 +37,8 @@ declare module '../platform/screens' {
     CategoryView: { category: Category; network: Network };
     AllResView: { network: Network };
     favorateView: undefined;
-    ResView: { restaurant: Restaurant };
+    /** `requests`: the page's requests, when the tap that opened it has sent them already. */
+    ResView: { restaurant: Restaurant; requests?: StorePageRequests };
     SubCategoryView: { subCategory: RestaurantSubCategory; closed: boolean; restaurant: Restaurant };
     ProductView2: { product: Product };
     SearchView: undefined;

@@ -1,29 +1,14 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Product } from '../models/product';
+import type { Product } from '../models/product';
 import type { Restaurant } from '../models/restaurant';
 import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { applyStoreDiscount } from '../models/storeDiscount';
 import { showMessage } from '../platform/messages';
 import { push } from '../platform/navigation';
 import { type RequestState, useRequest } from '../platform/useRequest';
-import { Links } from '../service/links';
 import type { Network } from '../service/network';
+import { sectionProductsRequest } from '../service/storePage';
 import { ProductWid } from '../widgets/productWid';
-
-/**
- * Asks for the products of one sub-category of one store, the same request on the store page's
- * sections and on the sub-category page (the doubled "&&" is what the server expects).
- */
-export function sectionProductsRequest(
-  network: Network,
-  subCategory: RestaurantSubCategory,
-  restaurant: Restaurant,
-): Promise<Product[]> {
-  return network.list(
-    `${Links.product}?restaurant_sub_category=${subCategory.id}&&restaurant=${restaurant.id}`,
-    new Product(),
-  );
-}
 
 /** Sends one sub-category's product request when the caller is drawn. */
 export function useSectionProducts(

@@ -4,12 +4,17 @@ import { dismissMessage, isMessageShowing } from './messages';
 import { navigationRef, topRoute } from './navigationRef';
 import type { ScreenArgs, ScreenName } from './screens';
 
+/** Whether a push of `name` would open it now: not while that kind of screen is on top. */
+export function canPush(name: ScreenName): boolean {
+  return navigationRef.isReady() && topRoute()?.name !== name;
+}
+
 /**
  * Opens a screen over the current one. A push of the kind of screen already on top is ignored,
  * so a second quick tap on the same card opens nothing more.
  */
 export function push<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): void {
-  if (!navigationRef.isReady() || topRoute()?.name === name) return;
+  if (!canPush(name)) return;
   navigationRef.dispatch(StackActions.push(name, args[0]));
 }
 

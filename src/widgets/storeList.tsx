@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Restaurant } from '../models/restaurant';
-import { push } from '../platform/navigation';
 import type { RequestState } from '../platform/useRequest';
+import { openStorePage } from '../service/storePage';
 import { colours } from '../theme/tokens';
 import { Resturant } from './Resturant';
 
@@ -11,7 +11,7 @@ export function StoreButton({ restaurant }: { restaurant: Restaurant }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={restaurant.name ?? ''}
-      onPress={() => push('ResView', { restaurant })}
+      onPress={() => openStorePage(restaurant)}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Resturant restaurant={restaurant} />
