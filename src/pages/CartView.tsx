@@ -10,6 +10,7 @@ import { CachedImage } from '../platform/images';
 import { localStore } from '../platform/localStore';
 import { showMessage } from '../platform/messages';
 import { push } from '../platform/navigation';
+import { useBottomInset } from '../platform/safeArea';
 import { useScreenFocus } from '../platform/screenFocus';
 import { ScreenRoot } from '../platform/screenRoot';
 import type { CartScreenObject, ScreenProps } from '../platform/screens';
@@ -73,6 +74,9 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
     return { lines, total };
   };
   const [cart, setCart] = useState(() => withTotal(readStoredLines()));
+  // Pushed, the cart reaches the screen's bottom: the buy button keeps clear of the navigation bar
+  // or the home indicator. In the home shell the tab bar below it does that.
+  const bottomInset = useBottomInset();
   // Counts the drawings that fetch the store again: the opening, every count change, every return.
   const [drawing, setDrawing] = useState(0);
   const [network] = useState(() => new Network(false));
@@ -138,7 +142,9 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
     <ScreenRoot style={styles.page}>
       {pushed ? appBarWid3('السلة') : appBarWid2('السلة')}
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView
+          contentContainerStyle={[styles.column, pushed && { paddingBottom: buyRoom + bottomInset }]}
+        >
           {resId === undefined ? (
             <View style={styles.header}>
               <Text style={styles.noProducts}>لا توجد منتجات</Text>
@@ -165,7 +171,7 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
           accessibilityRole="button"
           accessibilityLabel="شراء"
           onPress={buy}
-          style={[styles.buy, { bottom: pushed ? space.xxl : space.m }]}
+          style={[styles.buy, { bottom: pushed ? space.xxl + bottomInset : space.m }]}
         >
           <DiagonalGradient colors={brandGradient} style={styles.buyFill}>
             <Text style={styles.buyLabel}>شراء</Text>
@@ -248,11 +254,13 @@ function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void;
   );
 }
 
+const buyRoom = 100;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   body: { flex: 1 },
   // Room at the bottom so that the buy button floating over the page never hides the last line.
-  column: { paddingTop: space.m, paddingBottom: 100, paddingHorizontal: space.l, gap: space.m },
+  column: { paddingTop: space.m, paddingBottom: buyRoom, paddingHorizontal: space.l, gap: space.m },
   header: {
     backgroundColor: colours.surface,
     borderRadius: radius.extraLarge,

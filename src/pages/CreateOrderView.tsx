@@ -186,7 +186,8 @@ export function CreateOrderView() {
 
   return (
     <ScreenRoot style={styles.sheet}>
-      <ScrollView contentContainerStyle={styles.column}>
+      {/* The sheet's frame lifts it above the keyboard; a tap outside the notes field closes it. */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
         <View style={[styles.box, styles.lightBox]}>
           <Text style={styles.notice}>{deliveryNotice()}</Text>
         </View>

@@ -1,6 +1,7 @@
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../platform/icons';
+import { useBottomInset } from '../platform/safeArea';
 import { ScreenRoot } from '../platform/screenRoot';
 import { type CartScreenObject, newCartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
@@ -60,13 +61,15 @@ export function HomeView() {
   const [selected, setSelected] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const badge = cartLineCount();
+  // The bar's white runs on under the Android navigation bar or the home indicator; its items stay above.
+  const bottomInset = useBottomInset();
 
   return (
     <ScreenRoot style={styles.shell}>
       <View style={styles.body}>
         <TabBody key={selected} index={selected} screens={screens} />
       </View>
-      <View style={styles.bottomBar} accessibilityRole="tablist">
+      <View style={[styles.bottomBar, { paddingBottom: space.xs + bottomInset }]} accessibilityRole="tablist">
         {tabItems.map((item, index) => {
           const color = index === selected ? theme.bottomBar.selected : theme.bottomBar.unselected;
           return (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScroll } from '../platform/keyboardAwareScroll';
 import { showMessage } from '../platform/messages';
 import { push, replaceAll } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
@@ -35,7 +36,7 @@ export function LoginView() {
   return (
     <ScreenRoot style={styles.page}>
       {appBarWid3('الدخول للتطبيق')}
-      <ScrollView contentContainerStyle={styles.column}>
+      <KeyboardAwareScroll contentContainerStyle={styles.column}>
         <LoginLogo />
         <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />
         <TextField value={password} onChangeText={setPassword} hint="الرمز السري" icon="lock" secret />
@@ -46,7 +47,7 @@ export function LoginView() {
           action="سجل حساب جديد"
           onPress={() => push('signUpView')}
         />
-      </ScrollView>
+      </KeyboardAwareScroll>
     </ScreenRoot>
   );
 }

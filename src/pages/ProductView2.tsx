@@ -9,6 +9,7 @@ import { PlainImage } from '../platform/images';
 import { localStore, StoreTypeError } from '../platform/localStore';
 import { showMessage } from '../platform/messages';
 import { back } from '../platform/navigation';
+import { useBottomInset } from '../platform/safeArea';
 import { ScreenRoot } from '../platform/screenRoot';
 import type { ScreenProps } from '../platform/screens';
 import { startAlign } from '../theme/startAlign';
@@ -142,6 +143,9 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
   // The app bar's badge is read while the page is drawn, so the page is drawn again after an add.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { width } = useWindowDimensions();
+  // The bar floats above the Android navigation bar or the home indicator, and the page's end
+  // stays above the bar.
+  const bottomInset = useBottomInset();
   // A second tap before the dialog of the first has opened would ask twice.
   const adding = useRef(false);
   const onAdd = () => {
@@ -156,7 +160,7 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
   return (
     <ScreenRoot style={styles.page}>
       {appBarWid4(product.name ?? '')}
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: contentRoom + bottomInset }}>
         <View style={styles.gap} />
         <View style={styles.band}>
           <Carousel
@@ -174,7 +178,7 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
         <View style={styles.divider} />
         <Text style={styles.desc}>{`الوصف : ${product.desc ?? ''}`}</Text>
       </ScrollView>
-      <View style={styles.bottomBar}>
+      <View style={[styles.bottomBar, { bottom: barBottom + bottomInset }]}>
         <QuantityPill quantity={quantity} onChange={setQuantity} />
         <Pressable
           accessibilityRole="button"
@@ -193,11 +197,11 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
 
 const barHeight = 60;
 const barBottom = 30;
+// Room below the description so that the bottom bar never hides it.
+const contentRoom = barHeight + barBottom + space.m;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
-  // Room below the description so that the bottom bar never hides it.
-  content: { paddingBottom: barHeight + barBottom + space.m },
   gap: { height: space.m },
   band: { height: 180, margin: space.hair, borderRadius: radius.large, overflow: 'hidden' },
   picture: { flex: 1, margin: space.l, borderRadius: radius.large },
@@ -210,7 +214,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     start: 0,
     end: 0,
-    bottom: barBottom,
     height: barHeight,
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { User } from '../models/user';
 import { showDialog } from '../platform/dialog';
+import { KeyboardAwareScroll } from '../platform/keyboardAwareScroll';
 import { localStore } from '../platform/localStore';
 import { showMessage } from '../platform/messages';
 import { back, replaceAll } from '../platform/navigation';
@@ -135,7 +136,7 @@ export function ProfileView() {
   return (
     <ScreenRoot style={styles.page}>
       {appBarWid3('الحساب')}
-      <ScrollView contentContainerStyle={styles.column}>
+      <KeyboardAwareScroll contentContainerStyle={styles.column}>
         <View style={styles.gap20} />
         <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />
         <TextField value={name} onChangeText={setName} hint="الاسم " icon="account-circle" />
@@ -155,7 +156,7 @@ export function ProfileView() {
           onPress={deleteAccount}
           style={styles.below}
         />
-      </ScrollView>
+      </KeyboardAwareScroll>
     </ScreenRoot>
   );
 }

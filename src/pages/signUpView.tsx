@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScroll } from '../platform/keyboardAwareScroll';
 import { showMessage } from '../platform/messages';
 import { push, replaceAll } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
@@ -51,7 +52,7 @@ function SignUpScreen() {
   return (
     <ScreenRoot style={styles.page}>
       {appBarWid3('الدخول للتطبيق')}
-      <ScrollView>
+      <KeyboardAwareScroll>
         <LoginLogo />
         <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />
         <TextField value={password} onChangeText={setPassword} hint="انشئ رمزك السري" icon="lock" secret />
@@ -70,7 +71,7 @@ function SignUpScreen() {
           onPress={() => push('LoginView')}
         />
         <View style={styles.gap30} />
-      </ScrollView>
+      </KeyboardAwareScroll>
     </ScreenRoot>
   );
 }

@@ -5,8 +5,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useMemo } from 'react';
-import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BackHandler, StatusBar } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { colours } from '../theme/tokens';
 import { DIALOG_ROUTE, type DialogParams } from './dialog';
 import { DialogHost } from './dialogHost';
@@ -69,14 +69,19 @@ export function AppNavigator<N extends ScreenName>({
     [screens],
   );
 
+  // Dark status-bar icons over the white top bars: Android's light theme would draw them white.
+  // Set once the app is on the screen, when Android has an activity to set them on.
+  useEffect(() => StatusBar.setBarStyle('dark-content'), []);
+
   // Registered after the container's own handler, so it is asked first.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', hardwareBack);
     return () => subscription.remove();
   }, []);
 
+  // The insets known at start, so that the first frame is already laid out around the system's bars.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer ref={navigationRef} direction="ltr" documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
           {routes.map((route) => (

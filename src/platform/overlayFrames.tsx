@@ -1,5 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colours, radius, space } from '../theme/tokens';
 import { nativeAnimationDriver } from './animationDriver';
 import { back } from './navigation';
@@ -15,22 +24,32 @@ function Backdrop() {
   );
 }
 
-/** A dialog's frame: centred white card over the dimmed background. */
+/**
+ * A dialog's frame: centred white card over the dimmed background, centred between the status
+ * bar and the Android navigation bar or home indicator.
+ */
 export function DialogFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const clearOfBars = { marginTop: space.xxl + insets.top, marginBottom: space.xxl + insets.bottom };
   return (
     <View style={styles.overlay}>
       <Backdrop />
-      <View style={styles.dialog}>{children}</View>
+      <View role="dialog" style={[styles.dialog, clearOfBars]}>
+        {children}
+      </View>
     </View>
   );
 }
 
 /**
  * A sheet's frame: a white panel with rounded top corners rising from the bottom over the dimmed
- * background. The panel is as high as the screen drawn in it makes itself.
+ * background. The panel is as high as the screen drawn in it makes itself, plus the Android
+ * navigation bar or home indicator, which its white runs on under. With the keyboard up, the
+ * whole panel rides above it, so a field in the sheet stays in sight.
  */
 export function SheetFrame({ children }: { children: ReactNode }) {
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [rise] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(rise, {
@@ -42,10 +61,15 @@ export function SheetFrame({ children }: { children: ReactNode }) {
   }, [rise]);
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <View style={[styles.overlay, styles.bottom]}>
+    <KeyboardAvoidingView behavior="padding" style={[styles.overlay, styles.bottom]}>
       <Backdrop />
-      <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>{children}</Animated.View>
-    </View>
+      <Animated.View
+        role="dialog"
+        style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}
+      >
+        {children}
+      </Animated.View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../platform/icons';
 import { localStore } from '../platform/localStore';
 import { back, push } from '../platform/navigation';
+import { useTopSpace } from '../platform/safeArea';
 import { ScreenRoot } from '../platform/screenRoot';
 import { newCartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
@@ -15,10 +16,18 @@ import { colours, shadows, space } from '../theme/tokens';
 /** The empty space at the top of every top bar, for the system status bar. */
 export const statusBarSpace = space.huge;
 
-/** The white bar with the soft shadow and the status-bar space that every top bar sits on. */
+/**
+ * The white bar with the soft shadow and the status-bar space that every top bar sits on.
+ * `height` counts that space; where the status bar or a notch is taller, the space grows to it
+ * and the bar with it, so its content keeps its own height below.
+ */
 export function Bar({ height, children }: { height: number; children: ReactNode }) {
+  const topSpace = useTopSpace(statusBarSpace);
   return (
-    <ScreenRoot style={[styles.bar, { height }]}>
+    <ScreenRoot
+      accessibilityRole="toolbar"
+      style={[styles.bar, { paddingTop: topSpace, height: height - statusBarSpace + topSpace }]}
+    >
       <View style={styles.row}>{children}</View>
     </ScreenRoot>
   );
@@ -132,7 +141,6 @@ const badgeSize = 18;
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: colours.surface,
-    paddingTop: statusBarSpace,
     boxShadow: shadows.bar,
     zIndex: 1,
   },

@@ -1,4 +1,5 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useTopSpace } from '../platform/safeArea';
 import { ScreenRoot } from '../platform/screenRoot';
 import { colours, shadows, space } from '../theme/tokens';
 import { BackButton, statusBarSpace } from './appBarWid';
@@ -11,8 +12,10 @@ import { TextField } from './textField';
  */
 export function SearchBar({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
   const { width } = useWindowDimensions();
+  // The bar's own status-bar space, or the status bar or notch where that is taller.
+  const topSpace = useTopSpace(statusBarSpace);
   return (
-    <ScreenRoot style={styles.bar}>
+    <ScreenRoot accessibilityRole="toolbar" style={[styles.bar, { paddingTop: topSpace }]}>
       <BackButton />
       <TextField
         value={value}
@@ -33,7 +36,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colours.surface,
-    paddingTop: statusBarSpace,
     paddingBottom: space.m,
     paddingHorizontal: space.m,
     boxShadow: shadows.bar,

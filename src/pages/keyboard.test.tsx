@@ -1,0 +1,76 @@
+import { render, screen } from '@testing-library/react-native';
+import { Platform, TextInput } from 'react-native';
+import { Product } from '../models/product';
+import { localStore, resetLocalStoreForTests } from '../platform/localStore';
+import { renderScreen } from '../testing/renderScreen';
+import { withTestBackend } from '../testing/testBackend';
+import { productJson } from '../testing/testRecords';
+
+// The screens where a customer types: the focused field stays in sight above the keyboard, and
+// a tap outside a field closes it. Under Jest there is no keyboard, so this checks that each
+// field sits in what does that on the platform the test runs as: on iOS a scroll view that
+// moves the focused field above the keyboard, or a view that rides above it; on Android (where
+// the app draws edge to edge and the window no longer shrinks for the keyboard) a view that
+// gives up the part the keyboard covers.
+
+withTestBackend();
+
+type Node = { props: Record<string, unknown>; parent: Node | null };
+
+function ancestors(element: Node): Node[] {
+  const found: Node[] = [];
+  for (let node: Node | null = element; node; node = node.parent) found.push(node);
+  return found;
+}
+
+/** How the views around a text field handle the keyboard. */
+function keyboardHandling(field: Node) {
+  const around = ancestors(field);
+  const scroll = around.find((node) => 'keyboardShouldPersistTaps' in node.props);
+  const ridesAbove = around.some((node) => node.props.behavior === 'padding');
+  const scrollsIntoSight = Platform.OS === 'ios' && scroll?.props.automaticallyAdjustKeyboardInsets === true;
+  return {
+    keepsFieldInSight: ridesAbove || scrollsIntoSight,
+    // "handled": a tap that no button takes closes the keyboard; a button still acts.
+    tapOutsideClosesKeyboard: scroll?.props.keyboardShouldPersistTaps === 'handled',
+  };
+}
+
+beforeEach(async () => {
+  await resetLocalStoreForTests();
+  await localStore.open();
+  localStore.write('token', 'tok-12');
+  localStore.write('userId', 12);
+  localStore.write('cart', [new Product().fromJson(productJson())]);
+  localStore.write('resId', 4);
+});
+
+test.each<['LoginView' | 'signUpView' | 'ProfileView' | 'CreateOrderView', string]>([
+  ['LoginView', 'رقم الهاتف'],
+  ['LoginView', 'الرمز السري'],
+  ['signUpView', 'ادخل رقم شقة - مثال 312'],
+  ['ProfileView', 'الاسم '],
+  ['ProfileView', 'ادخل رقم شقة - مثال 312'],
+  ['CreateOrderView', 'ملاحظات'],
+])(`on ${Platform.OS}, %s keeps its field %j in sight above the keyboard`, async (name, hint) => {
+  await renderScreen(name);
+  expect(keyboardHandling(screen.getByLabelText(hint))).toEqual({
+    keepsFieldInSight: true,
+    tapOutsideClosesKeyboard: true,
+  });
+});
+
+test("Android's column of fields gives up the part of the screen the keyboard covers", () => {
+  const { KeyboardAwareScroll } =
+    require('../platform/keyboardAwareScroll.tsx') as typeof import('../platform/keyboardAwareScroll');
+  render(
+    <KeyboardAwareScroll>
+      <TextInput accessibilityLabel="field" />
+    </KeyboardAwareScroll>,
+  );
+  const around = ancestors(screen.getByLabelText('field'));
+  expect(around.some((node) => node.props.behavior === 'padding')).toBe(true);
+  expect(
+    around.find((node) => 'keyboardShouldPersistTaps' in node.props)?.props.keyboardShouldPersistTaps,
+  ).toBe('handled');
+});
