@@ -1,9 +1,9 @@
-import type { Db } from './db';
 import { decimal, type JsonOut } from './json';
 
 // The records as the app reads them: key names, order and JSON types per resource. Key names
 // differ between resources on purpose ("isActive" against "is_active", "totalPrice" against
-// "total_price"): the app reads exactly these.
+// "total_price"): the app reads exactly these. Rows come in whole from the queries (a store with
+// its categories, an order with its nested records); nothing here reads the database.
 
 type Json = { [key: string]: JsonOut };
 type Flag = 0 | 1;
@@ -66,13 +66,19 @@ export interface RestaurantRow {
   is_active: Flag;
   discount: number;
   created: string;
+  /** The store's category ids as a JSON array, selected with `RESTAURANT_CATEGORIES`. */
+  categories: string;
 }
 
-export function restaurantJson(db: Db, row: RestaurantRow, media: MediaUrl): Json {
-  const categories = db
-    .prepare('SELECT category_id FROM restaurant_category WHERE restaurant_id = ? ORDER BY category_id')
-    .pluck()
-    .all(row.id) as number[];
+/**
+ * The SQL expression of a store's category ids (a JSON array), for a query that names the
+ * restaurant table `restaurant`; selected as `categories` so one query gives whole stores.
+ */
+export const RESTAURANT_CATEGORIES =
+  '(SELECT json_group_array(category_id) FROM restaurant_category WHERE restaurant_id = restaurant.id)';
+
+export function restaurantJson(row: RestaurantRow, media: MediaUrl): Json {
+  const categories = (JSON.parse(row.categories) as number[]).sort((a, b) => a - b);
   return {
     id: row.id,
     name: row.name,
@@ -313,17 +319,34 @@ export interface OrderRow {
   time: string;
 }
 
-function byId<Row>(db: Db, table: string, id: number | null): Row | undefined {
-  if (id === null) return undefined;
-  return db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
+/**
+ * An order with everything nested in it, as one row of `ORDER_SELECT` gives it: better-sqlite3's
+ * expanded rows, one object per table. A missing delivery or discount comes as a row of nulls.
+ */
+export interface OrderRecordRow {
+  orders: OrderRow;
+  user: UserRow;
+  restaurant: Omit<RestaurantRow, 'categories'>;
+  restaurant_delivery: DeliveryRow | { id: null };
+  discount: DiscountRow | { id: null };
+  $: { categories: string };
 }
 
+/** The query of whole orders: add conditions on `orders` after it, then run it `.expand()`ed. */
+export const ORDER_SELECT = `
+  SELECT orders.*, user.*, restaurant.*, ${RESTAURANT_CATEGORIES} AS categories,
+    restaurant_delivery.*, discount.*
+  FROM orders
+  JOIN user ON user.id = orders.user_id
+  JOIN restaurant ON restaurant.id = orders.restaurant_id
+  LEFT JOIN restaurant_delivery ON restaurant_delivery.id = orders.restaurant_delivery_id
+  LEFT JOIN discount ON discount.id = orders.discount_id`;
+
 /** An order with its user, store, delivery and discount as nested objects. */
-export function orderJson(db: Db, row: OrderRow, media: MediaUrl): Json {
-  const user = byId<UserRow>(db, 'user', row.user_id);
-  const restaurant = byId<RestaurantRow>(db, 'restaurant', row.restaurant_id);
-  const delivery = byId<DeliveryRow>(db, 'restaurant_delivery', row.restaurant_delivery_id);
-  const discount = byId<DiscountRow>(db, 'discount', row.discount_id);
+export function orderJson(joined: OrderRecordRow, media: MediaUrl): Json {
+  const row = joined.orders;
+  const delivery = joined.restaurant_delivery;
+  const discount = joined.discount;
   return {
     id: row.id,
     name: row.name,
@@ -337,10 +360,10 @@ export function orderJson(db: Db, row: OrderRow, media: MediaUrl): Json {
     time: row.time,
     isActive: row.is_active === 1,
     date: row.date,
-    user: user ? userJson(user) : null,
-    restaurant: restaurant ? restaurantJson(db, restaurant, media) : null,
-    restaurant_delivery: delivery ? deliveryJson(delivery) : null,
-    discount: discount ? discountJson(discount) : null,
+    user: userJson(joined.user),
+    restaurant: restaurantJson({ ...joined.restaurant, categories: joined.$.categories }, media),
+    restaurant_delivery: delivery.id === null ? null : deliveryJson(delivery),
+    discount: discount.id === null ? null : discountJson(discount),
   };
 }
 
@@ -371,19 +394,34 @@ export interface OrderItemRow {
   date: string;
 }
 
+/** An order line with everything nested in it, as one row of `ORDER_ITEM_SELECT` gives it. */
+export interface OrderItemRecordRow {
+  order_item: OrderItemRow;
+  orders: OrderRow;
+  restaurant: Omit<RestaurantRow, 'categories'>;
+  product: ProductRow | { id: null };
+  $: { categories: string };
+}
+
+/** The query of whole order lines: add conditions after it, then run it `.expand()`ed. */
+export const ORDER_ITEM_SELECT = `
+  SELECT order_item.*, orders.*, restaurant.*, ${RESTAURANT_CATEGORIES} AS categories, product.*
+  FROM order_item
+  JOIN orders ON orders.id = order_item.order_id
+  JOIN restaurant ON restaurant.id = order_item.restaurant_id
+  LEFT JOIN product ON product.id = order_item.product_id`;
+
 /** An order line with its short order, store and product (the product as it is now). */
-export function orderItemJson(db: Db, row: OrderItemRow, media: MediaUrl): Json {
-  const order = byId<OrderRow>(db, 'orders', row.order_id);
-  const restaurant = byId<RestaurantRow>(db, 'restaurant', row.restaurant_id);
-  const product = byId<ProductRow>(db, 'product', row.product_id);
+export function orderItemJson(joined: OrderItemRecordRow, media: MediaUrl): Json {
+  const row = joined.order_item;
   return {
     id: row.id,
     count: row.count,
     totalPrice: decimal(row.total_price),
     isActive: row.is_active === 1,
     date: row.date,
-    order: order ? shortOrderJson(order) : null,
-    restaurant: restaurant ? restaurantJson(db, restaurant, media) : null,
-    product: product ? productJson(product, media) : null,
+    order: shortOrderJson(joined.orders),
+    restaurant: restaurantJson({ ...joined.restaurant, categories: joined.$.categories }, media),
+    product: joined.product.id === null ? null : productJson(joined.product, media),
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { idFilter, pathId, type RouteContext, rowById, sendJson, textFilter } from '../http';
+import { notFound } from '../fields';
+import { idFilter, pathId, type RouteContext, sendJson, sendJsonList, textFilter } from '../http';
 import type { JsonOut } from '../json';
 import {
   bannerJson,
@@ -9,6 +10,7 @@ import {
   type MediaUrl,
   notificationJson,
   productJson,
+  RESTAURANT_CATEGORIES,
   restaurantJson,
   subCategoryJson,
 } from '../records';
@@ -22,6 +24,8 @@ type Filter = [condition: string, value: string | number | undefined];
 interface Resource {
   path: string;
   table: string;
+  /** What a row holds beyond the table's columns. */
+  extraColumns?: string;
   filters?: (request: FastifyRequest) => Filter[];
   // biome-ignore lint/suspicious/noExplicitAny: each resource reads its own row type
   json: (row: any, media: MediaUrl) => JsonOut;
@@ -37,6 +41,7 @@ export function catalogueRoutes(app: FastifyInstance, { db, mediaUrl }: RouteCon
     {
       path: 'Restaurant',
       table: 'restaurant',
+      extraColumns: `${RESTAURANT_CATEGORIES} AS categories`,
       filters: (request) => [
         [
           'id IN (SELECT restaurant_id FROM restaurant_category WHERE category_id = ?)',
@@ -44,7 +49,7 @@ export function catalogueRoutes(app: FastifyInstance, { db, mediaUrl }: RouteCon
         ],
         ['icontains(name, ?)', textFilter(request, 'name__icontains')],
       ],
-      json: (row, media) => restaurantJson(db, row, media),
+      json: restaurantJson,
     },
     {
       path: 'Restaurant_sub_category',
@@ -65,21 +70,24 @@ export function catalogueRoutes(app: FastifyInstance, { db, mediaUrl }: RouteCon
   ];
 
   for (const resource of resources) {
+    const select = `SELECT *${resource.extraColumns ? `, ${resource.extraColumns}` : ''} FROM ${resource.table}
+      WHERE is_active = 1`;
     app.get(`/api/v1/core/${resource.path}`, (request, reply) => {
       const filters = (resource.filters?.(request) ?? []).filter(([, value]) => value !== undefined);
-      const conditions = ['is_active = 1', ...filters.map(([condition]) => condition)];
-      const rows = db
-        .prepare(`SELECT * FROM ${resource.table} WHERE ${conditions.join(' AND ')} ORDER BY id`)
-        .all(...filters.map(([, value]) => value));
-      const media = mediaUrl(request);
-      return sendJson(
-        reply,
-        200,
-        rows.map((row) => resource.json(row, media)),
+      const statement = db.prepare(
+        `${select} ${filters.map(([condition]) => `AND ${condition} `).join('')}AND id > ? ORDER BY id LIMIT ?`,
       );
+      const values = filters.map(([, value]) => value);
+      const media = mediaUrl(request);
+      return sendJsonList(reply, {
+        readPage: (afterId, limit) => statement.all(...values, afterId, limit),
+        idOf: (row) => (row as { id: number }).id,
+        toJson: (row) => resource.json(row, media),
+      });
     });
     app.get(`/api/v1/core/${resource.path}/:id`, (request, reply) => {
-      const row = rowById(db, resource.table, pathId(request));
+      const row = db.prepare(`${select} AND id = ?`).get(pathId(request));
+      if (!row) throw notFound();
       return sendJson(reply, 200, resource.json(row, mediaUrl(request)));
     });
   }

@@ -11,9 +11,12 @@ import {
   requiredId,
   requiredText,
 } from '../fields';
-import { idFilter, pathId, type RouteContext, requireUser, sendJson } from '../http';
+import { idFilter, pathId, type RouteContext, requireUser, sendJson, sendJsonList } from '../http';
 import {
-  type OrderItemRow,
+  ORDER_ITEM_SELECT,
+  ORDER_SELECT,
+  type OrderItemRecordRow,
+  type OrderRecordRow,
   type OrderRow,
   orderItemJson,
   orderJson,
@@ -37,29 +40,41 @@ function activeRow<Row>(db: Db, table: 'restaurant' | 'product', id: number): Ro
 }
 
 export function orderRoutes(app: FastifyInstance, { db, mediaUrl }: RouteContext): void {
+  // Whole orders and order lines, each in one query: by id, or a user's in pages.
+  const orderById = db.prepare(`${ORDER_SELECT} WHERE orders.id = ? AND orders.user_id = ?`).expand(true);
+  const orderPage = db
+    .prepare(`${ORDER_SELECT} WHERE orders.user_id = ? AND orders.id > ? ORDER BY orders.id LIMIT ?`)
+    .expand(true);
+  const itemById = db
+    .prepare(`${ORDER_ITEM_SELECT} WHERE order_item.id = ? AND orders.user_id = ?`)
+    .expand(true);
+  const itemPage = db
+    .prepare(
+      `${ORDER_ITEM_SELECT} WHERE orders.user_id = ? AND (? IS NULL OR order_item.order_id = ?)
+       AND order_item.id > ? ORDER BY order_item.id LIMIT ?`,
+    )
+    .expand(true);
+
   app.get('/api/v1/core/Order', (request, reply) => {
     const userId = requireUser(db, request);
     const named = idFilter(request, 'user');
     // A "user" filter naming someone else finds nothing: only the caller's orders are listed.
-    const rows =
-      named !== undefined && named !== userId
-        ? []
-        : (db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id').all(userId) as OrderRow[]);
     const media = mediaUrl(request);
-    return sendJson(
-      reply,
-      200,
-      rows.map((row) => orderJson(db, row, media)),
-    );
+    return sendJsonList(reply, {
+      readPage: (afterId, limit) =>
+        named !== undefined && named !== userId
+          ? []
+          : (orderPage.all(userId, afterId, limit) as OrderRecordRow[]),
+      idOf: (row) => row.orders.id,
+      toJson: (row) => orderJson(row, media),
+    });
   });
 
   app.get('/api/v1/core/Order/:id', (request, reply) => {
     const userId = requireUser(db, request);
-    const row = db
-      .prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?')
-      .get(pathId(request), userId) as OrderRow | undefined;
+    const row = orderById.get(pathId(request), userId) as OrderRecordRow | undefined;
     if (!row) throw notFound();
-    return sendJson(reply, 200, orderJson(db, row, mediaUrl(request)));
+    return sendJson(reply, 200, orderJson(row, mediaUrl(request)));
   });
 
   app.post('/api/v1/core/Order', (request, reply) => {
@@ -105,37 +120,26 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl }: RouteContext
         dateText(now),
         timeText(now),
       ) as number;
-    const row = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
-    return sendJson(reply, 201, orderJson(db, row, mediaUrl(request)));
+    return sendJson(reply, 201, orderJson(orderById.get(id, userId) as OrderRecordRow, mediaUrl(request)));
   });
 
   app.get('/api/v1/core/OrderItem', (request, reply) => {
     const userId = requireUser(db, request);
-    const orderId = idFilter(request, 'order');
-    const rows = db
-      .prepare(
-        `SELECT order_item.* FROM order_item JOIN orders ON orders.id = order_item.order_id
-         WHERE orders.user_id = ? AND (? IS NULL OR order_item.order_id = ?) ORDER BY order_item.id`,
-      )
-      .all(userId, orderId ?? null, orderId ?? null) as OrderItemRow[];
+    const orderId = idFilter(request, 'order') ?? null;
     const media = mediaUrl(request);
-    return sendJson(
-      reply,
-      200,
-      rows.map((row) => orderItemJson(db, row, media)),
-    );
+    return sendJsonList(reply, {
+      readPage: (afterId, limit) =>
+        itemPage.all(userId, orderId, orderId, afterId, limit) as OrderItemRecordRow[],
+      idOf: (row) => row.order_item.id,
+      toJson: (row) => orderItemJson(row, media),
+    });
   });
 
   app.get('/api/v1/core/OrderItem/:id', (request, reply) => {
     const userId = requireUser(db, request);
-    const row = db
-      .prepare(
-        `SELECT order_item.* FROM order_item JOIN orders ON orders.id = order_item.order_id
-         WHERE order_item.id = ? AND orders.user_id = ?`,
-      )
-      .get(pathId(request), userId) as OrderItemRow | undefined;
+    const row = itemById.get(pathId(request), userId) as OrderItemRecordRow | undefined;
     if (!row) throw notFound();
-    return sendJson(reply, 200, orderItemJson(db, row, mediaUrl(request)));
+    return sendJson(reply, 200, orderItemJson(row, mediaUrl(request)));
   });
 
   app.post('/api/v1/core/OrderItem', (request, reply) => {
@@ -166,7 +170,10 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl }: RouteContext
       )
       .pluck()
       .get(orderId, restaurantId, productId, count, totalPrice, isActive ? 1 : 0, dateText()) as number;
-    const row = db.prepare('SELECT * FROM order_item WHERE id = ?').get(id) as OrderItemRow;
-    return sendJson(reply, 201, orderItemJson(db, row, mediaUrl(request)));
+    return sendJson(
+      reply,
+      201,
+      orderItemJson(itemById.get(id, userId) as OrderItemRecordRow, mediaUrl(request)),
+    );
   });
 }
