@@ -161,3 +161,76 @@ describe("the user's own address", () => {
     assert.equal(again.status, 400);
   });
 });
+
+describe('login tokens end', () => {
+  const orderForm = {
+    phone: '07700000000',
+    name: 'زائر',
+    building_nu: 'B1',
+    house_nu: '7',
+    restaurant: '1',
+    total_price: '1750.0',
+    notes: '',
+    is_active: 'true',
+  };
+  /** What a token can still do: read its profile, place an order. */
+  async function uses(token: string, userId: number): Promise<number[]> {
+    const profile = await call(server.url, `api/v1/users/${userId}/`, { token });
+    const order = await call(server.url, 'api/v1/core/Order', { token, form: orderForm });
+    return [profile.status, order.status];
+  }
+
+  test("a new password ends the account's other logins, not the one that set it", async () => {
+    const first = await newAccount(server.url, '07706000001');
+    const second = await login(server.url, '07706000001', 'secret-1');
+    const changed = await call(server.url, `api/v1/users/${first.userId}/`, {
+      method: 'PATCH',
+      token: second.token,
+      form: { password: 'new secret' },
+    });
+    assert.equal(changed.status, 200, changed.text);
+    assert.deepEqual(await uses(first.token, first.userId), [401, 401]);
+    assert.deepEqual(await uses(second.token, second.userId), [200, 201]);
+    const old = await call(server.url, 'api/v1/users/login/', {
+      form: { phone: '07706000001', password: 'secret-1' },
+    });
+    assert.equal(old.status, 400);
+    await login(server.url, '07706000001', 'new secret');
+  });
+
+  test('a profile change without a password keeps every login', async () => {
+    const first = await newAccount(server.url, '07706000002');
+    const second = await login(server.url, '07706000002', 'secret-1');
+    await call(server.url, `api/v1/users/${first.userId}/`, {
+      method: 'PATCH',
+      token: second.token,
+      form: { first_name: 'سارة' },
+    });
+    assert.deepEqual(await uses(first.token, first.userId), [200, 201]);
+  });
+
+  let phone = 7706000100;
+  for (const [name, change, works] of [
+    ['a deactivated account', 'UPDATE user SET is_active = 0 WHERE id = ?', false],
+    ['an account marked deleted', 'UPDATE user SET deleted = 1 WHERE id = ?', false],
+    [
+      'a token 91 days old',
+      "UPDATE token SET created = datetime('now', 'localtime', '-91 days') WHERE user_id = ?",
+      false,
+    ],
+    [
+      'a token 89 days old',
+      "UPDATE token SET created = datetime('now', 'localtime', '-89 days') WHERE user_id = ?",
+      true,
+    ],
+  ] as const) {
+    test(`${name}: its token ${works ? 'still works' : 'is refused (401)'}`, async () => {
+      const account = await newAccount(server.url, `0${phone++}`);
+      // SQLite writes "YYYY-MM-DD HH:MM:SS"; tokens are stored with a "T" between the two.
+      server.db.prepare(change).run(account.userId);
+      server.db.prepare("UPDATE token SET created = replace(created, ' ', 'T')").run();
+      const expected = works ? [200, 201] : [401, 401];
+      assert.deepEqual(await uses(account.token, account.userId), expected);
+    });
+  }
+});

@@ -1,10 +1,12 @@
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { type ConnectionLimits, capConnections, DEFAULT_CONNECTION_LIMITS } from './connections';
 import type { Db } from './db';
 import { HttpError, notFound } from './fields';
 import { type RouteContext, sendJson } from './http';
 import { isImageKind, pictureBytes } from './images';
 import { parseQuery } from './query';
+import { DEFAULT_LIMITS, type Limits, RateLimit } from './rateLimit';
 import type { MediaUrl } from './records';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -33,6 +35,10 @@ export interface ServerOptions {
   onRequestSeen?: (request: SeenRequest) => void;
   /** Largest accepted body in bytes. */
   bodyLimit?: number;
+  /** The rate limits; each one not given keeps its default. */
+  limits?: Partial<Limits>;
+  /** The time-outs and connection caps; each one not given keeps its default. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 const HOST_HEADER = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -56,12 +62,21 @@ function redacted(body: unknown): Record<string, unknown> | undefined {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
     // Fastify's own request log is off: it must never see tokens or passwords.
     logger: false,
     bodyLimit: options.bodyLimit ?? 64 * 1024,
     routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
+    requestTimeout: connections.requestTimeoutMs,
+    keepAliveTimeout: connections.keepAliveTimeoutMs,
+    connectionTimeout: connections.idleTimeoutMs,
+    http: {
+      headersTimeout: connections.headersTimeoutMs,
+      connectionsCheckingInterval: connections.checkIntervalMs,
+    },
   });
+  capConnections(app.server, connections);
   await app.register(formbody, { parser: parseQuery });
 
   // Browsers on another origin (the web build) may call every path; logins are token headers,
@@ -106,7 +121,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, notFound().body as { detail: string }));
 
   app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).type('application/json').send(error.body);
+    if (error instanceof HttpError) {
+      return reply.code(error.status).headers(error.headers).type('application/json').send(error.body);
+    }
     const status = (error as { statusCode?: number }).statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
       return reply
@@ -118,8 +135,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(500).type('application/json').send({ detail: 'Server error.' });
   });
 
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const context: RouteContext = {
     db: options.db,
+    limits: {
+      orders: new RateLimit(limits.orders),
+      loginsPerPhone: new RateLimit(limits.loginsPerPhone),
+      loginsPerAddress: new RateLimit(limits.loginsPerAddress),
+    },
     mediaUrl(request): MediaUrl {
       const base = baseUrlOf(request, options.publicUrl);
       return (path) => (path === null ? null : `${base}${path}`);

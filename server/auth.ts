@@ -43,9 +43,18 @@ function tokenHash(key: string): string {
   return crypto.createHash('sha256').update(key).digest('hex');
 }
 
+/** How long a login token works: long, as the app keeps one login for months. */
+export const TOKEN_LIFETIME_DAYS = 90;
+
+/** The creation time before which a token has expired, in the stored form. */
+function expiredBefore(): string {
+  return nowText(new Date(Date.now() - TOKEN_LIFETIME_DAYS * 24 * 3600_000));
+}
+
 /** A new login token of 192 random bits for the user; only its hash is stored. */
 export function issueToken(db: Db, userId: number): string {
   const key = crypto.randomBytes(24).toString('hex');
+  db.prepare('DELETE FROM token WHERE user_id = ? AND created < ?').run(userId, expiredBefore());
   db.prepare('INSERT INTO token (key_hash, user_id, created) VALUES (?, ?, ?)').run(
     tokenHash(key),
     userId,
@@ -54,15 +63,33 @@ export function issueToken(db: Db, userId: number): string {
   return key;
 }
 
+/** The key of an "authorization: token KEY" header, or undefined for a missing header or another scheme. */
+function tokenKey(header: string | undefined): string | undefined {
+  return /^token\s+(\S+)\s*$/i.exec(header ?? '')?.[1];
+}
+
 /**
- * The id of the user whose token the "authorization: token KEY" header carries, or undefined for
- * a missing header, another scheme or an unknown key ("token null" included).
+ * The id of the user whose token the header carries, or undefined for a missing header, another
+ * scheme, an unknown or expired key ("token null" included), or an account that is deactivated
+ * or deleted: the account's state is read on every request, so a change takes effect at once.
  */
 export function userIdFromAuthorization(db: Db, header: string | undefined): number | undefined {
-  const match = /^token\s+(\S+)\s*$/i.exec(header ?? '');
-  if (!match) return undefined;
-  const row = db.prepare('SELECT user_id FROM token WHERE key_hash = ?').get(tokenHash(match[1])) as
-    | { user_id: number }
-    | undefined;
+  const key = tokenKey(header);
+  if (key === undefined) return undefined;
+  const row = db
+    .prepare(
+      `SELECT token.user_id FROM token JOIN user ON user.id = token.user_id
+       WHERE token.key_hash = ? AND token.created >= ? AND user.is_active = 1 AND user.deleted = 0`,
+    )
+    .get(tokenHash(key), expiredBefore()) as { user_id: number } | undefined;
   return row?.user_id;
+}
+
+/** Ends every login of the user except the one whose header is given (after a password change). */
+export function revokeOtherTokens(db: Db, userId: number, header: string | undefined): void {
+  const key = tokenKey(header);
+  db.prepare('DELETE FROM token WHERE user_id = ? AND key_hash != ?').run(
+    userId,
+    key === undefined ? '' : tokenHash(key),
+  );
 }

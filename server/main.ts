@@ -2,11 +2,13 @@ import os from 'node:os';
 import { buildServer } from './app';
 import { openDatabase } from './db';
 import { DEFAULT_DB_PATH } from './paths';
+import { limitsFromEnvironment } from './rateLimit';
 import { DEMO_ACCOUNT } from './seed';
 
 // The demo server: `npm run server`. Settings: PORT (8000), HOST (127.0.0.1; 0.0.0.0 for a phone
-// on the LAN), DB_PATH (server/data/demo.sqlite; a new file is created and seeded) and PUBLIC_URL
-// (the address put in front of picture paths; by default the address each request came to).
+// on the LAN), DB_PATH (server/data/demo.sqlite; a new file is created and seeded), PUBLIC_URL
+// (the address put in front of picture paths; by default the address each request came to) and
+// the rate limits ORDER_RATE, LOGIN_PHONE_RATE and LOGIN_ADDRESS_RATE ("COUNT/SECONDS").
 
 function lanAddresses(): string[] {
   return Object.values(os.networkInterfaces())
@@ -23,7 +25,12 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, got ${process.env.PORT}`);
 
   const db = openDatabase(dbPath);
-  const app = await buildServer({ db, publicUrl: process.env.PUBLIC_URL || undefined, logRequests: true });
+  const app = await buildServer({
+    db,
+    publicUrl: process.env.PUBLIC_URL || undefined,
+    logRequests: true,
+    limits: limitsFromEnvironment(process.env),
+  });
   const address = await app.listen({ port, host });
   console.log(`Demo server listening on ${address}/ (database ${dbPath})`);
   if (host === '0.0.0.0') {

@@ -1,5 +1,6 @@
+import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, issueToken, verifyPassword } from '../auth';
+import { hashPassword, issueToken, revokeOtherTokens, verifyPassword } from '../auth';
 import type { Db } from '../db';
 import {
   bodyFields,
@@ -51,7 +52,11 @@ function guardPhone<T>(write: () => T): T {
 const loginRefused = () =>
   new HttpError(400, { non_field_errors: ['Unable to log in with provided credentials.'] });
 
-export function accountRoutes(app: FastifyInstance, { db }: RouteContext): void {
+export function accountRoutes(app: FastifyInstance, { db, limits }: RouteContext): void {
+  // An unknown phone is checked against this hash, so that its refusal costs what a wrong
+  // password costs and the answer's time does not tell which phones have accounts.
+  const unknownPhoneHash = hashPassword(crypto.randomBytes(16).toString('hex'));
+
   /** The caller's own account; another user's address is 403, an unknown token 401. */
   function ownAccount(request: Parameters<typeof requireUser>[1]): UserRow {
     const userId = requireUser(db, request);
@@ -84,15 +89,28 @@ export function accountRoutes(app: FastifyInstance, { db }: RouteContext): void 
     return sendJson(reply, 201, userJson(findUser(db, id)!));
   });
 
+  // Refused logins are counted per phone and per client address; past either limit every login
+  // of that phone or from that address is answered 429 without a password check, until the
+  // window has room again. A login that succeeds clears its phone's count.
   app.post('/api/v1/users/login/', async (request, reply) => {
     const fields = bodyFields(request.body);
     const phoneText = requiredText(fields, 'phone');
     const password = requiredPassword(fields);
-    if (!/^\s*\d{7,15}\s*$/.test(phoneText)) throw loginRefused();
+    const phone = /^\s*\d{7,15}\s*$/.test(phoneText) ? String(Number(phoneText.trim())) : undefined;
+    limits.loginsPerAddress.check(request.ip);
+    if (phone !== undefined) limits.loginsPerPhone.check(phone);
+    const refuse = () => {
+      limits.loginsPerAddress.record(request.ip);
+      if (phone !== undefined) limits.loginsPerPhone.record(phone);
+      return loginRefused();
+    };
+    if (phone === undefined) throw refuse();
     const user = db
       .prepare('SELECT * FROM user WHERE phone = ? AND deleted = 0 AND is_active = 1')
-      .get(Number(phoneText.trim())) as UserRow | undefined;
-    if (!user || !(await verifyPassword(password, user.password_hash))) throw loginRefused();
+      .get(Number(phone)) as UserRow | undefined;
+    const matches = await verifyPassword(password, user?.password_hash ?? (await unknownPhoneHash));
+    if (!user || !matches) throw refuse();
+    limits.loginsPerPhone.forget(phone);
     const key = issueToken(db, user.id);
     db.prepare('UPDATE user SET last_login = ? WHERE id = ?').run(nowText(), user.id);
     return sendJson(reply, 200, {
@@ -118,12 +136,11 @@ export function accountRoutes(app: FastifyInstance, { db }: RouteContext): void 
       password_hash: password === undefined ? user.password_hash : await hashPassword(password),
     };
     guardPhone(() =>
-      db
-        .prepare(
+      db.transaction(() => {
+        db.prepare(
           `UPDATE user SET phone = ?, first_name = ?, building_nu = ?, house_nu = ?, password_hash = ?, updated = ?
            WHERE id = ?`,
-        )
-        .run(
+        ).run(
           changed.phone,
           changed.first_name,
           changed.building_nu,
@@ -131,7 +148,10 @@ export function accountRoutes(app: FastifyInstance, { db }: RouteContext): void 
           changed.password_hash,
           nowText(),
           user.id,
-        ),
+        );
+        // A new password ends the account's other logins: whoever knew the old one is out.
+        if (password !== undefined) revokeOtherTokens(db, user.id, request.headers.authorization);
+      })(),
     );
     return sendJson(reply, 200, userJson(findUser(db, user.id)!));
   });

@@ -39,7 +39,7 @@ function activeRow<Row>(db: Db, table: 'restaurant' | 'product', id: number): Ro
   return db.prepare(`SELECT * FROM ${table} WHERE id = ? AND is_active = 1`).get(id) as Row | undefined;
 }
 
-export function orderRoutes(app: FastifyInstance, { db, mediaUrl }: RouteContext): void {
+export function orderRoutes(app: FastifyInstance, { db, mediaUrl, limits }: RouteContext): void {
   // Whole orders and order lines, each in one query: by id, or a user's in pages.
   const orderById = db.prepare(`${ORDER_SELECT} WHERE orders.id = ? AND orders.user_id = ?`).expand(true);
   const orderPage = db
@@ -79,6 +79,7 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl }: RouteContext
 
   app.post('/api/v1/core/Order', (request, reply) => {
     const userId = requireUser(db, request);
+    limits.orders.check(String(userId));
     const fields = bodyFields(request.body);
     const phone = requiredText(fields, 'phone', TEXT_LENGTH);
     const name = requiredText(fields, 'name', TEXT_LENGTH);
@@ -120,6 +121,7 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl }: RouteContext
         dateText(now),
         timeText(now),
       ) as number;
+    limits.orders.record(String(userId));
     return sendJson(reply, 201, orderJson(orderById.get(id, userId) as OrderRecordRow, mediaUrl(request)));
   });
 
