@@ -45,28 +45,32 @@ const orderForm = (fields: Record<string, string> = {}) => ({
   building_nu: 'A910',
   house_nu: '312',
   restaurant: '1',
-  total_price: '1750.0',
+  // Enough for the one line each owner's order gets.
+  total_price: '100000.0',
   notes: '',
   is_active: 'true',
   ...fields,
 });
 
-async function availableProduct(storeId: number): Promise<number> {
+async function availableProduct(storeId: number): Promise<Record<string, Wire>> {
   const products = (await call(server.url, `api/v1/core/Product?restaurant=${storeId}`)).json as Record<
     string,
     Wire
   >[];
-  return num(products.find((product) => product.is_available === true)!.id);
+  return products.find((product) => product.is_available === true)!;
 }
 
-const itemForm = async (orderId: number) => ({
-  order: String(orderId),
-  restaurant: '1',
-  product: String(await availableProduct(1)),
-  count: '2',
-  total_price: '5000.0',
-  is_active: 'true',
-});
+const itemForm = async (orderId: number) => {
+  const product = await availableProduct(1);
+  return {
+    order: String(orderId),
+    restaurant: '1',
+    product: String(num(product.id)),
+    count: '2',
+    total_price: `${2 * num(product.price)}.0`,
+    is_active: 'true',
+  };
+};
 
 /**
  * A new account with one order of one line, its name and notes holding its marker. The account

@@ -77,10 +77,13 @@ export function requiredId(fields: Fields, key: string): number {
   return value;
 }
 
-/** An amount in dinars: digits with an optional fraction ("1750.0", "1750"), at most a billion. */
+/**
+ * An amount in dinars: digits with an optional fraction ("1750.0", "1750"), at most a billion.
+ * The fraction may be as long as a double's shortest text (the app sends 7919.999999999999).
+ */
 export function requiredAmount(fields: Fields, key: string): number {
   const text = requiredRaw(fields, key).trim();
-  const value = /^\d{1,10}(\.\d{1,6})?$/.test(text) ? Number(text) : Number.NaN;
+  const value = /^\d{1,10}(\.\d{1,20})?$/.test(text) ? Number(text) : Number.NaN;
   if (!(value >= 0 && value <= 1e9)) throw fieldError(key, 'A valid number is required.');
   return value;
 }

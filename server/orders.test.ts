@@ -2,8 +2,23 @@ import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
+import { getTotalPrice, unitPrice } from '../src/models/cartTotal';
+import type { JsonObject } from '../src/models/json';
+import { Product } from '../src/models/product';
+import { Restaurant } from '../src/models/restaurant';
+import { applyStoreDiscount } from '../src/models/storeDiscount';
+import { decimalText } from '../src/utils/decimalText';
 import { setOrderStatus } from './orders';
-import { call, loginDemo, num, type RunningServer, shapeOf, startDemoServer, type Wire } from './testing';
+import {
+  call,
+  loginDemo,
+  newAccount,
+  num,
+  type RunningServer,
+  shapeOf,
+  startDemoServer,
+  type Wire,
+} from './testing';
 
 let server: RunningServer;
 let demo: { token: string; userId: number };
@@ -92,8 +107,9 @@ describe('placing an order', () => {
   });
 
   test('items are added to the new order and listed with their order, store and product', async () => {
-    const order = await placeOrder(demo.token);
     const product = await firstProductOf(1);
+    const lineTotal = num(product.price) * 3;
+    const order = await placeOrder(demo.token, { total_price: decimalText(lineTotal + 1000) });
     const item = await call(server.url, 'api/v1/core/OrderItem', {
       token: demo.token,
       form: {
@@ -101,7 +117,7 @@ describe('placing an order', () => {
         restaurant: '1',
         product: String(num(product.id)),
         count: '3',
-        total_price: '7500.0',
+        total_price: decimalText(lineTotal),
         is_active: 'true',
       },
     });
@@ -165,7 +181,7 @@ describe('refused orders and items', () => {
       restaurant: '1',
       product: String(product),
       count: '1',
-      total_price: '1.0',
+      total_price: decimalText(num(good.price)),
     });
     for (const product of [num(foreign.id), unavailable]) {
       const answer = await call(server.url, 'api/v1/core/OrderItem', {
@@ -180,6 +196,124 @@ describe('refused orders and items', () => {
       form: item(num(good.id)),
     });
     assert.equal(late.status, 400);
+  });
+});
+
+describe('the server charges what the menu says', () => {
+  const productsOf = async (storeId: number) =>
+    ((await call(server.url, `api/v1/core/Product?restaurant=${storeId}`)).json as JsonObject[]).filter(
+      (product) => product.is_available === true,
+    );
+  const storeOf = async (storeId: number) =>
+    new Restaurant().fromJson(
+      (await call(server.url, `api/v1/core/Restaurant/${storeId}`)).json as JsonObject,
+    );
+
+  /** Sends an order as the order sheet does: the order with the cart's total, then one item per line. */
+  async function sendCart(token: string, storeId: number, lines: Product[]): Promise<number[]> {
+    const order = await call(server.url, 'api/v1/core/Order', {
+      token,
+      form: orderForm({ restaurant: String(storeId), total_price: decimalText(getTotalPrice(lines) + 1000) }),
+    });
+    assert.equal(order.status, 201, order.text);
+    const statuses: number[] = [];
+    for (const line of lines) {
+      const item = await call(server.url, 'api/v1/core/OrderItem', {
+        token,
+        form: {
+          order: String(num((order.json as Record<string, Wire>).id)),
+          restaurant: String(storeId),
+          product: String(line.id),
+          count: String(line.count),
+          total_price: decimalText(unitPrice(line) * line.count),
+          is_active: 'true',
+        },
+      });
+      statuses.push(item.status);
+    }
+    return statuses;
+  }
+
+  // Stores 3 and 11 take 20 and 25 per cent off; store 1 none. A cart line comes from the store's
+  // page (the discount written into the record) or from the product search (the server's sale).
+  for (const [storeId, path] of [
+    [1, 'store page'],
+    [3, 'store page'],
+    [3, 'product search'],
+    [11, 'store page'],
+    [11, 'product search'],
+  ] as const) {
+    test(`every product of store ${storeId}, put in the cart from the ${path}, is accepted`, async () => {
+      const account = await newAccount(server.url, `07750${storeId}0${path.length}000`);
+      const store = await storeOf(storeId);
+      const lines = (await productsOf(storeId)).map((json, index) => {
+        const line = new Product().fromJson(json);
+        if (path === 'store page') applyStoreDiscount(line, store);
+        line.count = 1 + (index % 4);
+        return line;
+      });
+      assert.ok(lines.length > 10);
+      const statuses = await sendCart(account.token, storeId, lines);
+      assert.deepEqual(
+        statuses,
+        lines.map(() => 201),
+      );
+    });
+  }
+
+  test('an order total below the delivery cost is 400 naming the field', async () => {
+    for (const total of ['0.0', '999.5']) {
+      const answer = await call(server.url, 'api/v1/core/Order', {
+        token: demo.token,
+        form: orderForm({ total_price: total }),
+      });
+      assert.equal(answer.status, 400, total);
+      assert.deepEqual(Object.keys(answer.json as object), ['total_price']);
+    }
+  });
+
+  test('a line whose total is not its count times the price, or beyond the order total, is 400', async () => {
+    const account = await newAccount(server.url, '07750999000');
+    const [json] = await productsOf(3);
+    const price = num(json.price);
+    const discounted = price * 0.8;
+    const order = await call(server.url, 'api/v1/core/Order', {
+      token: account.token,
+      form: orderForm({ restaurant: '3', total_price: decimalText(2 * discounted + 1000) }),
+    });
+    const line = (count: number, total: number) => ({
+      order: String(num((order.json as Record<string, Wire>).id)),
+      restaurant: '3',
+      product: String(num(json.id)),
+      count: String(count),
+      total_price: decimalText(total),
+    });
+    for (const [name, form] of [
+      ['999 for 1 dinar', line(999, 1)],
+      ['a dinar under', line(2, 2 * discounted - 1)],
+      ['a dinar over', line(2, 2 * discounted + 1)],
+      ['the price of one for two', line(2, discounted)],
+      ['three, more than the order holds', line(3, 3 * discounted)],
+    ] as const) {
+      const answer = await call(server.url, 'api/v1/core/OrderItem', { token: account.token, form });
+      assert.equal(answer.status, 400, name);
+      assert.deepEqual(Object.keys(answer.json as object), ['total_price'], name);
+    }
+    const first = await call(server.url, 'api/v1/core/OrderItem', {
+      token: account.token,
+      form: line(1, discounted),
+    });
+    assert.equal(first.status, 201, first.text);
+    const second = await call(server.url, 'api/v1/core/OrderItem', {
+      token: account.token,
+      form: line(2, 2 * discounted),
+    });
+    assert.equal(second.status, 400, 'the two lines would cost more than the order');
+    const rest = await call(server.url, 'api/v1/core/OrderItem', {
+      token: account.token,
+      form: line(1, discounted),
+    });
+    assert.equal(rest.status, 201);
   });
 });
 

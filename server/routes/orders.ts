@@ -12,6 +12,7 @@ import {
   requiredText,
 } from '../fields';
 import { idFilter, pathId, type RouteContext, requireUser, sendJson, sendJsonList } from '../http';
+import { DEFAULT_DELIVERY_COST, lineTotalMatches, sameAmount } from '../prices';
 import {
   ORDER_ITEM_SELECT,
   ORDER_SELECT,
@@ -55,6 +56,15 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl, limits }: Rout
     )
     .expand(true);
 
+  /** What delivery to the store costs: its own delivery price, or the app's fixed one. */
+  function deliveryCost(restaurantId: number): number {
+    const price = db
+      .prepare('SELECT price FROM restaurant_delivery WHERE restaurant_id = ? AND is_active = 1')
+      .pluck()
+      .get(restaurantId) as number | undefined;
+    return price ?? DEFAULT_DELIVERY_COST;
+  }
+
   app.get('/api/v1/core/Order', (request, reply) => {
     const userId = requireUser(db, request);
     const named = idFilter(request, 'user');
@@ -95,6 +105,10 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl, limits }: Rout
     const restaurant = activeRow<RestaurantRow>(db, 'restaurant', restaurantId);
     if (!restaurant) throw doesNotExist('restaurant', restaurantId);
     if (restaurant.is_closed === 1) throw fieldError('restaurant', 'The store is closed.');
+    const delivery = deliveryCost(restaurantId);
+    if (totalPrice < delivery) {
+      throw fieldError('total_price', `Ensure the total is at least the delivery cost, ${delivery} dinars.`);
+    }
 
     const now = new Date();
     const id = db
@@ -164,6 +178,25 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl, limits }: Rout
     if (!product) throw doesNotExist('product', productId);
     if (product.restaurant_id !== restaurantId) throw fieldError('product', 'Not a product of this store.');
     if (product.is_available !== 1) throw fieldError('product', 'The product is not available.');
+    const discount = db
+      .prepare('SELECT discount FROM restaurant WHERE id = ?')
+      .pluck()
+      .get(restaurantId) as number;
+    if (!lineTotalMatches(totalPrice, count, product, discount)) {
+      throw fieldError('total_price', "Ensure the total is the count times the product's price.");
+    }
+    // The lines together cost what the order's total says, less its delivery.
+    const linesSoFar = db
+      .prepare('SELECT coalesce(sum(total_price), 0) FROM order_item WHERE order_id = ?')
+      .pluck()
+      .get(orderId) as number;
+    const productsCost = order.total_price - deliveryCost(restaurantId);
+    if (linesSoFar + totalPrice > productsCost && !sameAmount(linesSoFar + totalPrice, productsCost)) {
+      throw fieldError(
+        'total_price',
+        "Ensure the order's lines cost no more than its total less the delivery.",
+      );
+    }
 
     const id = db
       .prepare(
