@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type ConnectionLimits, capConnections, DEFAULT_CONNECTION_LIMITS } from './connections';
@@ -78,6 +79,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   capConnections(app.server, connections);
   await app.register(formbody, { parser: parseQuery });
+  // JSON answers go out brotli- or gzip-compressed when the client accepts it (pictures are
+  // compressed already and go as they are).
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
 
   // Browsers on another origin (the web build) may call every path; logins are token headers,
   // not cookies, so any origin may.

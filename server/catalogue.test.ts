@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
-import { call, num, type RunningServer, shapeOf, startDemoServer, type Wire } from './testing';
+import zlib from 'node:zlib';
+import { call, num, type RunningServer, rawGet, shapeOf, startDemoServer, type Wire } from './testing';
 
 let server: RunningServer;
 before(async () => {
@@ -229,22 +229,8 @@ describe('pictures', () => {
   });
 
   test('the picture address follows the host the request came to', async () => {
-    // fetch does not let a caller set the host header, so this one goes out through node:http.
-    const body = await new Promise<string>((resolve, reject) => {
-      const request = http.get(
-        `${server.url}api/v1/core/Category/1`,
-        { headers: { host: '192.168.1.20:8000' } },
-        (response) => {
-          let text = '';
-          response.on('data', (part) => {
-            text += part;
-          });
-          response.on('end', () => resolve(text));
-        },
-      );
-      request.on('error', reject);
-    });
-    assert.equal(JSON.parse(body).image, 'http://192.168.1.20:8000/media/category/1.png');
+    const answer = await rawGet(`${server.url}api/v1/core/Category/1`, { host: '192.168.1.20:8000' });
+    assert.equal(JSON.parse(answer.body.toString()).image, 'http://192.168.1.20:8000/media/category/1.png');
   });
 
   test('with a public address set, pictures use it', async () => {
@@ -259,6 +245,32 @@ describe('pictures', () => {
       await other.close();
     }
   });
+});
+
+describe('compressed answers', () => {
+  const path = 'api/v1/core/Product?restaurant=1';
+  for (const [accepted, encoding] of [
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ] as const) {
+    test(`accept-encoding ${accepted ?? 'not sent'}: ${encoding ?? 'sent as it is'}`, async () => {
+      const plain = await rawGet(`${server.url}${path}`);
+      const answer = await rawGet(`${server.url}${path}`, accepted ? { 'accept-encoding': accepted } : {});
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-encoding'], encoding);
+      const decoded =
+        encoding === 'br'
+          ? zlib.brotliDecompressSync(answer.body)
+          : encoding === 'gzip'
+            ? zlib.gunzipSync(answer.body)
+            : answer.body;
+      assert.equal(decoded.toString(), plain.body.toString());
+      if (encoding) assert.ok(answer.body.length < plain.body.length / 3, `${answer.body.length} bytes`);
+    });
+  }
 });
 
 describe('browsers on another origin', () => {

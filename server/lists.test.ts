@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 import { PAGE_ROWS } from './http';
-import { call, newAccount, num, type RunningServer, startDemoServer, type Wire } from './testing';
+import { call, newAccount, num, type RunningServer, rawGet, startDemoServer, type Wire } from './testing';
 
 let server: RunningServer;
 before(async () => {
@@ -102,5 +103,12 @@ describe('long lists', () => {
     assert.equal(response.headers['content-length'], undefined, 'sent in pieces');
     assert.deepEqual(events, ['info 200', 'list end']);
     assert.equal((JSON.parse(body) as unknown[]).length, 100 * PAGE_ROWS);
+
+    const compressed = await rawGet(url, {
+      authorization: `token ${account.token}`,
+      'accept-encoding': 'gzip',
+    });
+    assert.equal(compressed.headers['content-encoding'], 'gzip');
+    assert.equal(zlib.gunzipSync(compressed.body).toString(), body);
   });
 });

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -108,6 +109,26 @@ export async function call(
     json = null;
   }
   return { status: response.status, contentType: response.headers.get('content-type') ?? '', text, json };
+}
+
+/**
+ * A GET through node:http, which sends only the headers given (fetch adds its own host and
+ * accept-encoding) and hands back the body's bytes as they came, compressed or not.
+ */
+export function rawGet(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, { headers }, (response) => {
+      const parts: Buffer[] = [];
+      response.on('data', (part: Buffer) => parts.push(part));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(parts) }),
+      );
+    });
+    request.on('error', reject);
+  });
 }
 
 export async function loginDemo(base: string): Promise<{ token: string; userId: number }> {
