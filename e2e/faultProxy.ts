@@ -151,10 +151,17 @@ interface Upstream {
   body: Buffer;
 }
 
-function forward(target: URL, request: http.IncomingMessage, body: Buffer): Promise<Upstream> {
+/** Passes the request on; `plain` asks for an uncompressed answer, for a fault that rewrites it. */
+function forward(
+  target: URL,
+  request: http.IncomingMessage,
+  body: Buffer,
+  plain: boolean,
+): Promise<Upstream> {
   return new Promise((resolve, reject) => {
     const headers = { ...request.headers, host: target.host };
     delete headers.connection;
+    if (plain) delete headers['accept-encoding'];
     const outgoing = http.request(
       { host: target.hostname, port: target.port, method: request.method, path: request.url, headers },
       (answer) => {
@@ -228,7 +235,8 @@ export async function startFaultProxy(targetUrl: string, port = 0): Promise<Faul
       if (chosen?.fault === 'delay') await wait(faultDelayMs);
       const reachesServer =
         chosen === undefined || chosen.fault === 'delay' || chosen.afterServer || chosen.fault in rewrites;
-      const upstream = reachesServer ? await forward(target, request, body) : undefined;
+      const forRewrite = chosen !== undefined && chosen.fault in rewrites;
+      const upstream = reachesServer ? await forward(target, request, body, forRewrite) : undefined;
       if (chosen === undefined || chosen.fault === 'delay') {
         send(response, upstream!.status, upstream!.headers, upstream!.body);
       } else if (chosen.fault === 'reset') {
