@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { stringifyJson } from '../models/json';
 import { Product } from '../models/product';
-import { localStore, resetLocalStoreForTests } from '../platform/localStore';
+import { localStore, resetLocalStoreForTests, writeAnyValueForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import { back, push } from '../platform/navigation';
 import { newCartScreenObject } from '../platform/screens';
@@ -46,7 +46,7 @@ afterEach(() => {
 function fillCart(lines: Product[], options: { resId?: number; userId?: unknown } = {}) {
   localStore.write('cart', lines);
   localStore.write('resId', options.resId ?? 4);
-  localStore.write('userId', 'userId' in options ? options.userId : 7);
+  writeAnyValueForTests('userId', 'userId' in options ? options.userId : 7);
 }
 
 async function openCartTab() {
@@ -144,7 +144,7 @@ describe('lines and the total', () => {
     expect(screen.queryByText('برگر')).toBeNull();
     expect(screen.getByText('مطعم الربيع')).toBeTruthy();
     expect(screen.getByText('المجموع الكلي  : 0  د.ع')).toBeTruthy();
-    expect(localStore.readInt('resId')).toBe(4);
+    expect(localStore.read('resId')).toBe(4);
     await press(screen.getByRole('button', { name: 'شراء' }));
     expect(message()).toEqual(['السلة', 'يرجى اضافة منتجات الى السلة']);
     expect(localStore.read('cart')).toEqual([]);

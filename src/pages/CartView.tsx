@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { getTotalPrice, unitPrice } from '../models/cartTotal';
 import type { Product } from '../models/product';
 import { Restaurant } from '../models/restaurant';
-import { restoreCart } from '../models/storedLists';
 import { DiagonalGradient } from '../platform/gradient';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
@@ -36,7 +35,7 @@ export function CartView2({ params }: ScreenProps<'CartView2'>) {
 /** The stored store id; a value that is not an integer counts as no store. */
 function storedResId(): number | undefined {
   try {
-    return localStore.readInt('resId');
+    return localStore.read('resId');
   } catch {
     return undefined;
   }
@@ -45,7 +44,7 @@ function storedResId(): number | undefined {
 /** Logged in: "userId" holds an integer other than 0. */
 function isLoggedIn(): boolean {
   try {
-    const userId = localStore.readInt('userId');
+    const userId = localStore.read('userId');
     return userId !== undefined && userId !== 0;
   } catch {
     return false;
@@ -56,12 +55,21 @@ function isLoggedIn(): boolean {
 function readStoredLines(): Product[] {
   const resId = storedResId();
   if (resId === undefined || resId === 0) localStore.write('cart', []);
-  const lines = restoreCart(localStore.read('cart')).lines;
+  const lines = storedCart();
   console.log(
     `cart opened with ${lines.length} lines:`,
     lines.map((line) => `${line.id} × ${line.count}`).join(', '),
   );
   return lines;
+}
+
+/** The stored lines; a value that is no list of products counts as an empty cart. */
+function storedCart(): Product[] {
+  try {
+    return localStore.read('cart') ?? [];
+  } catch {
+    return [];
+  }
 }
 
 type CartLines = { lines: Product[]; total: number };

@@ -295,7 +295,7 @@ test.each([200, 400, 401, 500])(
     expect(await messages()).toEqual([failed]);
     expect(screen.getByRole('button', { name: 'اتمام الطلب', busy: false })).toBeTruthy();
     expect(localStore.read('cart')).toHaveLength(3);
-    expect(localStore.readInt('resId')).toBe(4);
+    expect(localStore.read('resId')).toBe(4);
   },
 );
 
@@ -343,7 +343,7 @@ test.each([
     expect(await messages()).toEqual([failed]);
     expect(orderLooks()).toEqual([]);
     expect(localStore.read('cart')).toHaveLength(3);
-    expect(localStore.readInt('resId')).toBe(4);
+    expect(localStore.read('resId')).toBe(4);
 
     await confirm();
     expect(server.stored()).toEqual(['31 1750.0: 21×2 22×1 23×2']);
@@ -361,7 +361,7 @@ test('a failure after the order was accepted keeps it: the retry sends only the 
   // Nothing more went after the failure, and the store is as it was.
   expect(backend().requestsTo(itemPath, 'POST')).toHaveLength(2);
   expect(localStore.read('cart')).toHaveLength(3);
-  expect(localStore.readInt('resId')).toBe(4);
+  expect(localStore.read('resId')).toBe(4);
 
   await confirm();
   expect(backend().requestsTo(orderPath, 'POST')).toHaveLength(1);

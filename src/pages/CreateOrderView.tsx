@@ -4,7 +4,6 @@ import { getTotalPrice, unitPrice } from '../models/cartTotal';
 import { Order } from '../models/order';
 import { OrderItem } from '../models/orderItem';
 import type { Product } from '../models/product';
-import { restoreCart } from '../models/storedLists';
 import { localStore } from '../platform/localStore';
 import { showMessage } from '../platform/messages';
 import { replaceAll } from '../platform/navigation';
@@ -45,13 +44,13 @@ function mayHaveReachedServer(error: unknown): boolean {
  * again.
  */
 async function findLostOrder(network: Network, total: number): Promise<string | undefined> {
-  const userId = localStore.readInt('userId');
+  const userId = localStore.read('userId');
   // Without a stored user the order was sent without one, and there is no list to look in.
   if (userId === undefined || userId === 0) return undefined;
   const newest = (await network.list(`${Links.order}?user=${userId}`, new Order())).at(-1);
   if (
     newest?.id === undefined ||
-    newest.restaurant?.id !== localStore.readInt('resId') ||
+    newest.restaurant?.id !== localStore.read('resId') ||
     newest.totalPrice !== total ||
     newest.status !== 'saved'
   )
@@ -68,24 +67,27 @@ async function productsOnOrder(network: Network, orderId: string): Promise<Set<n
 
 /** The stored delivery notice as it is shown; nothing stored shows an empty box. */
 function deliveryNotice(): string {
-  const notice = localStore.read('delivery');
-  return typeof notice === 'string' ? notice : '';
+  try {
+    return localStore.read('delivery') ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /** The stored "resId" as decimal text; undefined (so not sendable) when it is no integer. */
 function storedResIdText(): string | undefined {
-  const resId = localStore.readInt('resId');
+  const resId = localStore.read('resId');
   return resId === undefined ? undefined : String(resId);
 }
 
 function orderBody(cost: number, notes: string): Record<string, string | undefined> {
-  const userId = localStore.readInt('userId');
+  const userId = localStore.read('userId');
   console.log('sending an order for user', userId);
   const body: Record<string, string | undefined> = {
-    phone: localStore.readText('phone'),
-    name: localStore.readText('first_name'),
-    building_nu: localStore.readText('building_nu'),
-    house_nu: localStore.readText('house_nu'),
+    phone: localStore.read('phone'),
+    name: localStore.read('first_name'),
+    building_nu: localStore.read('building_nu'),
+    house_nu: localStore.read('house_nu'),
     restaurant: storedResIdText(),
     total_price: decimalText(cost + deliveryCost),
     notes,
@@ -108,7 +110,13 @@ function itemBody(orderId: string, line: Product): Record<string, string | undef
 
 /** The order sheet over the cart: what the order costs, a note, and the confirm button. */
 export function CreateOrderView() {
-  const [lines] = useState(() => restoreCart(localStore.read('cart')).lines);
+  const [lines] = useState(() => {
+    try {
+      return localStore.read('cart') ?? [];
+    } catch {
+      return [];
+    }
+  });
   const [cost] = useState(() => getTotalPrice(lines));
   const [network] = useState(() => {
     const client = new Network(true);

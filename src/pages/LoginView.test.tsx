@@ -56,8 +56,8 @@ test('an accepted login replaces the whole stack with one home shell that back c
     ['password', 'sécret pass '],
   ]);
   expect(login.headers.authorization).toBeUndefined();
-  expect(localStore.readText('token')).toBe('tok-77');
-  expect(localStore.readInt('userId')).toBe(77);
+  expect(localStore.read('token')).toBe('tok-77');
+  expect(localStore.read('userId')).toBe(77);
   expect(countAll('الدخول للتطبيق')).toBe(0);
   expect(screen.getAllByRole('button', { name: 'الحساب', includeHiddenElements: true })).toHaveLength(1);
 
@@ -93,7 +93,7 @@ test.each([
   expect(screen.getByRole('button', { name: 'تسجيل دخول' })).not.toBeBusy();
   expect(screen.getByLabelText('رقم الهاتف')).toHaveDisplayValue('07701234567');
   expect(screen.getByLabelText('الرمز السري')).toHaveDisplayValue('wrong');
-  expect(localStore.readInt('userId')).toBe(0);
+  expect(localStore.read('userId')).toBe(0);
 });
 
 test('with both fields empty the login is still sent', async () => {

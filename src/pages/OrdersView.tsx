@@ -7,7 +7,7 @@ import { OrderItem } from '../models/orderItem';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
 import { RecyclingList } from '../platform/lists';
-import { localStore } from '../platform/localStore';
+import { localStore, StoreTypeError } from '../platform/localStore';
 import { ScreenRoot } from '../platform/screenRoot';
 import { type RequestState, useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
@@ -25,6 +25,15 @@ import { Loading } from '../widgets/loading';
 export type OrdersScreenObject = { network: Network; userIdText: string };
 
 /** The query text of whatever "userId" holds: "null" when nothing is stored. */
+function storedUserIdQueryText(): string {
+  try {
+    return userIdQueryText(localStore.read('userId'));
+  } catch (error) {
+    if (error instanceof StoreTypeError) return userIdQueryText(error.found);
+    throw error;
+  }
+}
+
 function userIdQueryText(stored: unknown): string {
   if (stored === undefined || stored === null) return 'null';
   if (isLosslessNumber(stored)) return stored.value;
@@ -34,7 +43,7 @@ function userIdQueryText(stored: unknown): string {
 export function newOrdersScreenObject(): OrdersScreenObject {
   const network = new Network(true);
   network.getShared();
-  return { network, userIdText: userIdQueryText(localStore.read('userId')) };
+  return { network, userIdText: storedUserIdQueryText() };
 }
 
 const statusLabels: Readonly<Record<string, string>> = {

@@ -5,6 +5,7 @@ import {
   localStoreSaved,
   resetLocalStoreForTests,
   restartLocalStoreForTests,
+  writeAnyValueForTests,
 } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import { renderScreen, settle } from '../testing/renderScreen';
@@ -112,13 +113,13 @@ describe('adding to the cart', () => {
     expect(cart()).toHaveLength(1);
     expect(cart()[0]).toBe(record);
     expect(record.count).toBe(2);
-    expect(localStore.readInt('resId')).toBe(4);
+    expect(localStore.read('resId')).toBe(4);
     expect(badge(1)).toBeOnTheScreen();
     // What survives a restart.
     await localStoreSaved();
     await restartLocalStoreForTests();
     await localStore.open();
-    expect(localStore.readInt('resId')).toBe(4);
+    expect(localStore.read('resId')).toBe(4);
     const saved = localStore.read('cart') as { id: unknown; count: unknown }[];
     expect(saved.map((line) => [String(line.id), String(line.count)])).toEqual([['21', '2']]);
   });
@@ -185,7 +186,7 @@ describe('adding to the cart', () => {
       expect(message()).toHaveTextContent('المنتجتمت الاضافة الى السلة');
       expect(cart()).toEqual([record]);
       expect(cart()[0].count).toBe(2);
-      expect(localStore.readInt('resId')).toBe(4);
+      expect(localStore.read('resId')).toBe(4);
       expect(badge(1)).toBeOnTheScreen();
     });
 
@@ -200,7 +201,7 @@ describe('adding to the cart', () => {
       expect(screen.queryByText(dialogText)).toBeNull();
       expect(message()).toBeNull();
       expect(cart()).toEqual([earlier]);
-      expect(localStore.readInt('resId')).toBe(9);
+      expect(localStore.read('resId')).toBe(9);
       expect(badge(1)).toBeOnTheScreen();
       // The page is still there to try again.
       expect(screen.getByRole('header', { name: 'برگر' })).toBeOnTheScreen();
@@ -229,17 +230,17 @@ describe('adding to the cart', () => {
     expect(screen.getByText(dialogText)).toBeOnTheScreen();
     await press('قبول');
     expect(cart()).toEqual([record]);
-    expect(localStore.readInt('resId')).toBe(4);
+    expect(localStore.read('resId')).toBe(4);
   });
 
   test('a "resId" that is not an integer counts as another store: the customer is asked', async () => {
     await localStore.write('cart', []);
-    await localStore.write('resId', 'x');
+    await writeAnyValueForTests('resId', 'x');
     await openProduct(product());
     await add();
     expect(screen.getByText(dialogText)).toBeOnTheScreen();
     await press('قبول');
-    expect(localStore.readInt('resId')).toBe(4);
+    expect(localStore.read('resId')).toBe(4);
     expect(cart()).toHaveLength(1);
   });
 });

@@ -31,7 +31,7 @@ function productPictures(product: Product): string[] {
  */
 function cartStoreId(): number | undefined | null {
   try {
-    return localStore.readInt('resId');
+    return localStore.read('resId');
   } catch (error) {
     if (error instanceof StoreTypeError) return null;
     throw error;
@@ -39,8 +39,11 @@ function cartStoreId(): number | undefined | null {
 }
 
 function cartLines(): Product[] {
-  const cart = localStore.read('cart');
-  return Array.isArray(cart) ? (cart as Product[]) : [];
+  try {
+    return localStore.read('cart') ?? [];
+  } catch {
+    return [];
+  }
 }
 
 function OtherStoreDialog() {

@@ -187,7 +187,7 @@ describe('deleting the account', () => {
     await press(control);
     expect(screen.queryByText('هل تريد حذف الحساب؟')).toBeNull();
     expect(backend().requestsTo(userPath, 'DELETE')).toHaveLength(0);
-    expect(localStore.readInt('userId')).toBe(12);
+    expect(localStore.read('userId')).toBe(12);
     expect(field('name')).toBeOnTheScreen();
   });
 
@@ -210,8 +210,8 @@ describe('deleting the account', () => {
     expect(backend().requestsTo(userPath, 'DELETE')).toHaveLength(1);
     expectMessage('خطآ في ارسال الطلب');
     expect(screen.queryByText('تم ارسال طلبك بنجاح')).toBeNull();
-    expect(localStore.readText('token')).toBe('tok-12');
-    expect(localStore.readInt('userId')).toBe(12);
+    expect(localStore.read('token')).toBe('tok-12');
+    expect(localStore.read('userId')).toBe(12);
     expect(field('name')).toBeOnTheScreen();
   });
 });

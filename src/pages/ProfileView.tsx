@@ -19,7 +19,7 @@ import { TextField } from '../widgets/textField';
 /** The stored user id; 0 (nobody) when it is absent or not an integer. */
 function storedUserId(): number {
   try {
-    return localStore.readInt('userId') ?? 0;
+    return localStore.read('userId') ?? 0;
   } catch {
     return 0;
   }

@@ -55,8 +55,8 @@ test('a logged-in start keeps the login keys; a stored cart comes back with its 
   await localStore.open();
   backend().get('api/v1/core/Info/1', { body: info });
   await startApp();
-  expect(localStore.readInt('userId')).toBe(7);
-  expect(localStore.readText('token')).toBe('secret-token');
+  expect(localStore.read('userId')).toBe(7);
+  expect(localStore.read('token')).toBe('secret-token');
   const cart = localStore.read('cart') as Product[];
   expect(cart).toHaveLength(1);
   expect(cart[0]).toBeInstanceOf(Product);

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Info } from '../models/info';
-import { restoreCart, restoreFavourites } from '../models/storedLists';
 import { AssetImage } from '../platform/images';
 import { localStore } from '../platform/localStore';
 import { replace } from '../platform/navigation';
@@ -33,18 +32,40 @@ export async function loadData(): Promise<void> {
     console.log('site information unavailable, keeping the stored links:', String(error));
   }
 
-  const cart = restoreCart(localStore.read('cart'));
-  localStore.write('cart', cart.lines);
-  const favourites = restoreFavourites(localStore.read('fav'));
-  localStore.write('fav', favourites.lines);
+  localStore.write(
+    'cart',
+    readOrEmpty(() => localStore.read('cart')),
+  );
+  localStore.write(
+    'fav',
+    readOrEmpty(() => localStore.read('fav')),
+  );
 
-  if (localStore.read('userId') === undefined) {
+  if (!holdsValue('userId')) {
     localStore.write('userId', 0);
     localStore.write('token', 0);
   }
 
   await delay(splashDelayMs);
   replace('HomeView');
+}
+
+/** The stored list as records; a value that is no list at all gives an empty one. */
+function readOrEmpty<T>(read: () => T[] | undefined): T[] {
+  try {
+    return read() ?? [];
+  } catch {
+    return [];
+  }
+}
+
+/** Whether the key holds a value, of its type or not. */
+function holdsValue(key: 'userId'): boolean {
+  try {
+    return localStore.read(key) !== undefined;
+  } catch {
+    return true;
+  }
 }
 
 function writeOrRemove(key: 'facebook' | 'instagram' | 'whatsapp' | 'delivery', value: string | undefined) {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { restoreFavourites } from '../models/storedLists';
 import { localStore } from '../platform/localStore';
 import { ScreenRoot } from '../platform/screenRoot';
 import { colours } from '../theme/tokens';
@@ -13,7 +12,13 @@ import { StoreList } from '../widgets/storeList';
  */
 function FavouriteStores() {
   // Start-up has already turned "fav" into records; plain JSON (or an absent key) is read too.
-  const [favourites] = useState(() => restoreFavourites(localStore.read('fav')).lines);
+  const [favourites] = useState(() => {
+    try {
+      return localStore.read('fav') ?? [];
+    } catch {
+      return [];
+    }
+  });
   return (
     <ScreenRoot style={styles.page}>
       {appBarWid3('المفضلات')}

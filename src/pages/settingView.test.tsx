@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openExternalLink } from '../platform/linkOpener';
-import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
+import {
+  localStore,
+  resetLocalStoreForTests,
+  restartLocalStoreForTests,
+  writeAnyValueForTests,
+} from '../platform/localStore';
 import { back } from '../platform/navigation';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { withTestBackend } from '../testing/testBackend';
@@ -122,7 +127,7 @@ describe('contact links', () => {
     ['absent', undefined],
     ['not text', 5],
   ])('a contact key %s does nothing visible', async (_case, value) => {
-    localStore.write('instagram', value);
+    writeAnyValueForTests('instagram', value);
     await openMenu();
     await press('انستغرام');
     expect(opener).not.toHaveBeenCalled();

@@ -22,9 +22,9 @@ export async function _launchUrl(link: string): Promise<void> {
 
 /** Logged in: "userId" holds a value, and it is not the integer 0 that start-up seeds. */
 function isLoggedIn(): boolean {
-  if (localStore.read('userId') === undefined) return false;
   try {
-    return localStore.readInt('userId') !== 0;
+    const userId = localStore.read('userId');
+    return userId !== undefined && userId !== 0;
   } catch {
     return true;
   }
@@ -37,7 +37,7 @@ function isLoggedIn(): boolean {
 function openStoredLink(key: 'whatsapp' | 'facebook' | 'instagram'): void {
   let link: string | undefined;
   try {
-    link = localStore.readText(key);
+    link = localStore.read(key);
   } catch {
     return;
   }

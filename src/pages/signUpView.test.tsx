@@ -66,7 +66,7 @@ test('an account created (201) and logged in (200) ends on one new home shell; b
   );
   expect(fields(login.body)).toEqual(sentFields);
   expect([signUp.headers.authorization, login.headers.authorization]).toEqual([undefined, undefined]);
-  expect(localStore.readInt('userId')).toBe(31);
+  expect(localStore.read('userId')).toBe(31);
   expect(screen.queryAllByText('الدخول للتطبيق', { includeHiddenElements: true })).toHaveLength(0);
   expect(screen.getByRole('button', { name: 'الحساب' })).toBeOnTheScreen();
 });
@@ -92,7 +92,7 @@ test.each([
   expect(screen.getByText(message)).toBeOnTheScreen();
   expect(backend().requestsTo('api/v1/users/login/')).toHaveLength(logins);
   expectStillOnSignUp();
-  expect(localStore.readInt('userId')).toBe(0);
+  expect(localStore.read('userId')).toBe(0);
 });
 
 test('after a sign-up that got no answer the button sends again', async () => {
@@ -101,6 +101,6 @@ test('after a sign-up that got no answer the button sends again', async () => {
   backend().post('api/v1/users/', created).post('api/v1/users/login/', loggedIn);
   await tapCreate();
   expect(backend().requestsTo('api/v1/users/', 'POST')).toHaveLength(2);
-  expect(localStore.readInt('userId')).toBe(31);
+  expect(localStore.read('userId')).toBe(31);
   expect(screen.getByRole('button', { name: 'الحساب' })).toBeOnTheScreen();
 });

@@ -2,15 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import type { ModelInterface } from '../models/interface';
 import { type JsonObject, jsonInt, LosslessNumber } from '../models/json';
+import { Product } from '../models/product';
+import { productJson } from '../testing/testRecords';
 import {
   localStore,
   localStoreSaved,
   resetLocalStoreForTests,
   restartLocalStoreForTests,
   StoreTypeError,
+  writeAnyValueForTests,
 } from './localStore';
 
-// A small record with an integer, a decimal and a count that its saved form leaves out, like a cart line.
+// A small record with an integer, a decimal and a count that its saved form leaves out, like a cart
+// line, for the saved form of any record.
 class Line implements ModelInterface<Line> {
   constructor(
     public id = 0,
@@ -49,18 +53,21 @@ beforeEach(async () => {
 
 describe('within one run', () => {
   test('a read gives the very object written, so a changed count is seen through it', () => {
-    const cart = [new Line(1, 12500), new Line(2, 750.5)];
+    const cart = [
+      new Product().fromJson(productJson('{"id": 1}')),
+      new Product().fromJson(productJson('{"id": 2}')),
+    ];
     localStore.write('cart', cart);
-    const read = localStore.read('cart') as Line[];
+    const read = localStore.read('cart')!;
     expect(read).toBe(cart);
     read[0].count = 3;
-    expect((localStore.read('cart') as Line[])[0].count).toBe(3);
-    expect((localStore.read('cart') as Line[])[1]).toBe(cart[1]);
+    expect(localStore.read('cart')![0].count).toBe(3);
+    expect(localStore.read('cart')![1]).toBe(cart[1]);
   });
 
   test('writes and removes are seen at once, before any save', () => {
     localStore.write('phone', '07701234567');
-    expect(localStore.readText('phone')).toBe('07701234567');
+    expect(localStore.read('phone')).toBe('07701234567');
     localStore.remove('phone');
     expect(localStore.read('phone')).toBeUndefined();
     localStore.write('delivery', undefined);
@@ -69,45 +76,67 @@ describe('within one run', () => {
 
   test('a key never written reads as absent', () => {
     expect(localStore.read('fav')).toBeUndefined();
-    expect(localStore.readText('whatsapp')).toBeUndefined();
-    expect(localStore.readInt('resId')).toBeUndefined();
+    expect(localStore.read('whatsapp')).toBeUndefined();
+    expect(localStore.read('resId')).toBeUndefined();
   });
 });
 
 describe('typed reads', () => {
-  // value written this run, or the saved text loaded at start: what readText and readInt give.
+  // A value written this run, or the saved text loaded at start, and what a read of the key gives.
   test.each([
-    ['text written', 'abc', 'abc', StoreTypeError],
-    ['integer written', 7, StoreTypeError, 7],
-    ['decimal written', 7.5, StoreTypeError, StoreTypeError],
-    ['boolean written', true, StoreTypeError, StoreTypeError],
-    ['list written', [1], StoreTypeError, StoreTypeError],
-    ['integer loaded', { saved: '12' }, StoreTypeError, 12],
-    ['decimal loaded', { saved: '12.0' }, StoreTypeError, StoreTypeError],
-    ['text loaded', { saved: '"12"' }, '12', StoreTypeError],
-  ])('%s', async (_case, value, asText, asInt) => {
+    ['text written as text', 'phone', 'abc', 'abc'],
+    ['integer written as text', 'phone', 7, StoreTypeError],
+    ['text loaded as text', 'phone', { saved: '"12"' }, '12'],
+    ['integer loaded as text', 'phone', { saved: '12' }, StoreTypeError],
+    ['integer written as an integer', 'resId', 7, 7],
+    ['decimal written as an integer', 'resId', 7.5, StoreTypeError],
+    ['boolean written as an integer', 'resId', true, StoreTypeError],
+    ['list written as an integer', 'resId', [1], StoreTypeError],
+    ['text written as an integer', 'resId', 'abc', StoreTypeError],
+    ['integer loaded as an integer', 'resId', { saved: '12' }, 12],
+    ['decimal loaded as an integer', 'resId', { saved: '12.0' }, StoreTypeError],
+    ['text loaded as an integer', 'resId', { saved: '"12"' }, StoreTypeError],
+    ['null loaded', 'resId', { saved: 'null' }, undefined],
+    ['a token', 'token', 'abc', 'abc'],
+    ['the token seed', 'token', 0, 0],
+    ['the token seed loaded', 'token', { saved: '0' }, 0],
+    ['another integer as a token', 'token', 5, StoreTypeError],
+    ['text as a cart', 'cart', 'abc', StoreTypeError],
+  ] as const)('%s', async (_case, key, value, expected) => {
     if (typeof value === 'object' && value !== null && 'saved' in value) {
-      await AsyncStorage.setItem('resId', value.saved);
+      if (key === 'token') secureItems.set('token', value.saved);
+      else await AsyncStorage.setItem(key, value.saved);
       await restart();
     } else {
-      localStore.write('resId', value);
+      writeAnyValueForTests(key, value);
     }
-    for (const [read, expected] of [
-      [() => localStore.readText('resId'), asText],
-      [() => localStore.readInt('resId'), asInt],
-    ] as const) {
-      if (expected === StoreTypeError) expect(read).toThrow(StoreTypeError);
-      else expect(read()).toBe(expected);
-    }
+    if (expected === StoreTypeError) {
+      expect(() => localStore.read(key)).toThrow(StoreTypeError);
+      // The error tells what the key holds instead.
+      expect(() => localStore.read(key)).toThrow(expect.objectContaining({ key, found: expect.anything() }));
+    } else expect(localStore.read(key)).toBe(expected);
+  });
+
+  test('a list of records loaded from the device reads as new records, leaving out what no longer decodes', async () => {
+    await AsyncStorage.setItem(
+      'cart',
+      '[{"id": 1, "price": 250.0, "count": 2}, "not a product", {"id": "x"}]',
+    );
+    await restart();
+    const lines = localStore.read('cart')!;
+    expect(lines.map((line) => [line instanceof Product, line.id, line.price, line.count])).toEqual([
+      [true, 1, 250, 2],
+    ]);
+    expect(localStore.read('cart')![0]).not.toBe(lines[0]);
   });
 });
 
 describe('across a restart', () => {
   test('values come back as plain JSON with integers and decimals apart', async () => {
-    localStore.write('cart', [new Line(1, 12500, 3), new Line(2, 750.5, 2)]);
+    writeAnyValueForTests('cart', [new Line(1, 12500, 3), new Line(2, 750.5, 2)]);
     localStore.write('userId', 12);
-    localStore.write('resId', new LosslessNumber('4'));
-    localStore.write('fav', { rate: 2.5, whole: new LosslessNumber('3.0'), tags: ['a', null] });
+    writeAnyValueForTests('resId', new LosslessNumber('4'));
+    writeAnyValueForTests('fav', { rate: 2.5, whole: new LosslessNumber('3.0'), tags: ['a', null] });
     localStore.write('first_name', 'علي');
     await localStoreSaved();
 
@@ -116,14 +145,17 @@ describe('across a restart', () => {
     expect(await savedText('fav')).toBe('{"rate":2.5,"whole":3.0,"tags":["a",null]}');
 
     await restart();
-    expect(localStore.read('cart')).toEqual([
-      { id: new LosslessNumber('1'), price: new LosslessNumber('12500.0') },
-      { id: new LosslessNumber('2'), price: new LosslessNumber('750.5') },
+    expect(localStore.read('cart')?.map((line) => [line.id, line.price])).toEqual([
+      [1, 12500],
+      [2, 750.5],
     ]);
-    expect(localStore.readInt('userId')).toBe(12);
-    expect(localStore.readInt('resId')).toBe(4);
-    expect(localStore.readText('first_name')).toBe('علي');
-    expect((localStore.read('fav') as JsonObject).whole).toEqual(new LosslessNumber('3.0'));
+    expect(localStore.read('userId')).toBe(12);
+    expect(localStore.read('resId')).toBe(4);
+    expect(localStore.read('first_name')).toBe('علي');
+    // Not a list of stores, so the typed read refuses it; what was loaded keeps its decimal.
+    expect(() => localStore.read('fav')).toThrow(
+      expect.objectContaining({ found: expect.objectContaining({ whole: new LosslessNumber('3.0') }) }),
+    );
   });
 
   test('a removed key stays absent after a restart', async () => {
@@ -144,9 +176,9 @@ describe('across a restart', () => {
 
 describe('saving', () => {
   test('a burst of writes saves each key once, with its last value, and only the keys written', async () => {
-    localStore.write('cart', [new Line(1, 10)]);
-    localStore.write('cart', [new Line(1, 10), new Line(2, 20)]);
-    const lastCartSave = localStore.write('cart', [new Line(3, 30)]);
+    writeAnyValueForTests('cart', [new Line(1, 10)]);
+    writeAnyValueForTests('cart', [new Line(1, 10), new Line(2, 20)]);
+    const lastCartSave = writeAnyValueForTests('cart', [new Line(3, 30)]);
     localStore.write('phone', '0770');
     await lastCartSave;
     expect(await savedText('cart')).toBe('[{"id":3,"price":30.0}]');
@@ -200,16 +232,15 @@ describe('the token', () => {
     expect(secureItems.get('token')).toBe(`"${token}"`);
 
     await restart();
-    expect(localStore.readText('token')).toBe(token);
+    expect(localStore.read('token')).toBe(token);
   });
 
-  test('the seed 0 is kept as an integer, so a text read of it fails', async () => {
+  test('the seed 0 is kept as an integer, not as text', async () => {
     localStore.write('token', 0);
     await localStoreSaved();
     expect(secureItems.get('token')).toBe('0');
     await restart();
-    expect(() => localStore.readText('token')).toThrow(StoreTypeError);
-    expect(localStore.readInt('token')).toBe(0);
+    expect(localStore.read('token')).toBe(0);
   });
 
   test('a protected store that refuses to read gives a start without a token', async () => {
@@ -219,7 +250,7 @@ describe('the token', () => {
     jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('key invalidated'));
     await localStore.open();
     expect(localStore.read('token')).toBeUndefined();
-    expect(localStore.readInt('userId')).toBe(5);
+    expect(localStore.read('userId')).toBe(5);
   });
 
   test('a removed token leaves the protected store', async () => {

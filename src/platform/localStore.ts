@@ -8,51 +8,101 @@ import {
   parseJson,
   stringifyJson,
 } from '../models/json';
+import { Product } from '../models/product';
+import { Restaurant } from '../models/restaurant';
+import { type RestoredList, restoreCart, restoreFavourites } from '../models/storedLists';
 import { tokenStore } from './tokenStore';
 
-// The app's one persistent key-value container. Values live in memory: a read gives the very
-// object last written in this run (the cart depends on getting the very records back, so a
-// count changed on a record is seen everywhere), and a key not written since start gives the
-// plain JSON loaded from the device. Each key is saved under its own AsyncStorage item of the
+// The app's one persistent key-value container, with one type per key. Values live in memory: a
+// read gives the very object last written in this run (the cart depends on getting the very
+// records back, so a count changed on a record is seen everywhere), and a key not written since
+// start gives the plain JSON loaded from the device, read as the key's type. Each key is saved under its own AsyncStorage item of the
 // same name, in the background after a write, as lossless JSON so that integers and decimals
 // stay apart; "token" goes to the protected token store instead.
 
-export type StoreKey =
-  | 'token'
-  | 'userId'
-  | 'phone'
-  | 'first_name'
-  | 'building_nu'
-  | 'house_nu'
-  | 'cart'
-  | 'resId'
-  | 'fav'
-  | 'facebook'
-  | 'instagram'
-  | 'whatsapp'
-  | 'delivery';
+/** How a key's value is read: the type's name, and the value as that type (undefined when it is not). */
+interface StoreType<T> {
+  readonly name: string;
+  accept(value: unknown): T | undefined;
+}
 
-const storeKeys: readonly StoreKey[] = [
-  'token',
-  'userId',
-  'phone',
-  'first_name',
-  'building_nu',
-  'house_nu',
-  'cart',
-  'resId',
-  'fav',
-  'facebook',
-  'instagram',
-  'whatsapp',
-  'delivery',
-];
+/** A JS integer written, or an integer literal loaded from the device. */
+function integerOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (isLosslessNumber(value) && isIntegerLiteral(value)) {
+    const number = Number(value.value);
+    return Number.isSafeInteger(number) ? number : undefined;
+  }
+  return undefined;
+}
 
-/** A typed read found a value of another type. */
+const text: StoreType<string> = {
+  name: 'text',
+  accept: (value) => (typeof value === 'string' ? value : undefined),
+};
+
+const integer: StoreType<number> = { name: 'an integer', accept: integerOf };
+
+const textOrSeed: StoreType<string | 0> = {
+  name: 'text or the integer 0',
+  accept: (value) => (typeof value === 'string' ? value : integerOf(value) === 0 ? 0 : undefined),
+};
+
+/**
+ * A list of records. The records written in this run come back as the very list; a list loaded
+ * from the device is plain JSON, decoded into new records at each read (an element that no
+ * longer decodes is left out) until the key is written again.
+ */
+function recordList<T>(
+  name: string,
+  kind: abstract new (...args: never[]) => T,
+  restore: (stored: unknown[]) => RestoredList<T>,
+): StoreType<T[]> {
+  return {
+    name,
+    accept(value) {
+      if (!Array.isArray(value)) return undefined;
+      return value.every((element) => element instanceof kind) ? (value as T[]) : restore(value).lines;
+    },
+  };
+}
+
+// Every key the app keeps, and the type of its value.
+const storeTypes = {
+  /** The login token; the integer 0 is the start-up seed, meaning that nobody is logged in. */
+  token: textOrSeed,
+  /** The logged-in user's id; 0 is the start-up seed, meaning that nobody is logged in. */
+  userId: integer,
+  phone: text,
+  first_name: text,
+  building_nu: text,
+  house_nu: text,
+  /** The cart's lines, each product with its count. */
+  cart: recordList('a list of products', Product, restoreCart),
+  /** The id of the store the cart's products come from. */
+  resId: integer,
+  /** The favourite stores. */
+  fav: recordList('a list of stores', Restaurant, restoreFavourites),
+  facebook: text,
+  instagram: text,
+  whatsapp: text,
+  delivery: text,
+} satisfies Record<string, StoreType<unknown>>;
+
+export type StoreKey = keyof typeof storeTypes;
+
+/** The type of the value a key holds. */
+export type StoreValue<K extends StoreKey> = (typeof storeTypes)[K] extends StoreType<infer T> ? T : never;
+
+const storeKeys = Object.keys(storeTypes) as StoreKey[];
+
+/** A read found a value of another type than its key's (saved by an older version, say). */
 export class StoreTypeError extends Error {
   constructor(
     readonly key: StoreKey,
     readonly expected: string,
+    /** What the key holds instead. */
+    readonly found: unknown,
   ) {
     super(`"${key}" does not hold ${expected}`);
     this.name = 'StoreTypeError';
@@ -75,7 +125,8 @@ let opened: Promise<void> | undefined;
 function parseSaved(text: string | null | undefined): JsonValue | undefined {
   if (text === null || text === undefined) return undefined;
   try {
-    return parseJson(text);
+    // A saved null is an absent value, as a write of null is.
+    return parseJson(text) ?? undefined;
   } catch {
     // A value that no longer parses reads as absent rather than stopping every start.
     return undefined;
@@ -126,6 +177,12 @@ async function saveNow(key: StoreKey): Promise<void> {
   else await AsyncStorage.setItem(key, stringifyJson(toJsonValue(value)));
 }
 
+function put(key: StoreKey, value: unknown): Promise<void> {
+  if (value === undefined || value === null) memory.delete(key);
+  else memory.set(key, value);
+  return scheduleSave(key);
+}
+
 function scheduleSave(key: StoreKey): Promise<void> {
   const waiting = pending.get(key);
   if (waiting) return waiting.done;
@@ -156,18 +213,6 @@ function scheduleSave(key: StoreKey): Promise<void> {
   return done;
 }
 
-function readTyped<T>(
-  key: StoreKey,
-  expected: string,
-  accept: (value: unknown) => T | undefined,
-): T | undefined {
-  const value = memory.get(key);
-  if (value === undefined) return undefined;
-  const typed = accept(value);
-  if (typed === undefined) throw new StoreTypeError(key, expected);
-  return typed;
-}
-
 export const localStore = {
   /** Loads the saved content into memory; resolves once it is there. Loads only once per run. */
   open(): Promise<void> {
@@ -175,36 +220,25 @@ export const localStore = {
     return opened;
   },
 
-  /** The value as last written in this run, the very same object; else the loaded plain JSON. */
-  read(key: StoreKey): unknown {
-    return memory.get(key);
-  },
-
-  /** The value as text; throws StoreTypeError when it is not text. */
-  readText(key: StoreKey): string | undefined {
-    return readTyped(key, 'text', (value) => (typeof value === 'string' ? value : undefined));
-  },
-
-  /** The value as an integer (a JS integer written, or an integer literal loaded); else throws StoreTypeError. */
-  readInt(key: StoreKey): number | undefined {
-    return readTyped(key, 'an integer', (value) => {
-      if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-      if (isLosslessNumber(value) && isIntegerLiteral(value)) {
-        const number = Number(value.value);
-        return Number.isSafeInteger(number) ? number : undefined;
-      }
-      return undefined;
-    });
+  /**
+   * The value as its key's type: as last written in this run, the very same object; else as
+   * loaded from the device. Undefined when the key holds nothing; throws StoreTypeError when it
+   * holds a value of another type.
+   */
+  read<K extends StoreKey>(key: K): StoreValue<K> | undefined {
+    const value = memory.get(key);
+    if (value === undefined) return undefined;
+    const typed = (storeTypes[key] as StoreType<StoreValue<K>>).accept(value);
+    if (typed === undefined) throw new StoreTypeError(key, storeTypes[key].name, value);
+    return typed;
   },
 
   /**
    * Sets the value in memory at once and saves it in the background. The promise resolves when
    * that save is done; nobody has to wait for it. undefined and null store an absent value.
    */
-  write(key: StoreKey, value: unknown): Promise<void> {
-    if (value === undefined || value === null) memory.delete(key);
-    else memory.set(key, value);
-    return scheduleSave(key);
+  write<K extends StoreKey>(key: K, value: StoreValue<K> | undefined): Promise<void> {
+    return put(key, value);
   },
 
   /** Removes the key from memory at once and from the device in the background. */
@@ -217,6 +251,14 @@ export const localStore = {
 /** Resolves when every save asked for so far is done, failed ones included. */
 export async function localStoreSaved(): Promise<void> {
   while (saving.size > 0) await Promise.allSettled([...saving.values()]);
+}
+
+/**
+ * Puts a value of any type under a key, as an older version of the app may have left it, for the
+ * tests of what the app then does.
+ */
+export function writeAnyValueForTests(key: StoreKey, value: unknown): Promise<void> {
+  return put(key, value);
 }
 
 /** Like a new run of the app: waits for the saves, forgets the memory; `open` loads afresh. */

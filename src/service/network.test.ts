@@ -7,6 +7,7 @@ import {
   localStoreSaved,
   resetLocalStoreForTests,
   restartLocalStoreForTests,
+  writeAnyValueForTests,
 } from '../platform/localStore';
 import { withNodeFetch } from '../testing/nodeFetch';
 import { encodeFormBody, encodeQueryValue, type HttpResponse, Network, NetworkError } from './network';
@@ -354,9 +355,9 @@ describe('login', () => {
     write.mockRestore();
     await restartLocalStoreForTests();
     await localStore.open();
-    expect(localStore.readText('token')).toBe('c0ffee');
-    expect(localStore.readInt('userId')).toBe(9);
-    expect(localStore.readText('house_nu')).toBe('4');
+    expect(localStore.read('token')).toBe('c0ffee');
+    expect(localStore.read('userId')).toBe(9);
+    expect(localStore.read('house_nu')).toBe('4');
   });
 
   test('a refused login returns its status and writes nothing', async () => {
@@ -366,8 +367,8 @@ describe('login', () => {
     expect(await new Network(false).login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
       400,
     );
-    expect(localStore.readInt('userId')).toBe(0);
-    expect(localStore.readInt('token')).toBe(0);
+    expect(localStore.read('userId')).toBe(0);
+    expect(localStore.read('token')).toBe(0);
     expect(localStore.read('phone')).toBeUndefined();
   });
 
@@ -382,8 +383,8 @@ describe('login', () => {
     expect(await new Network(false).login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
       404,
     );
-    expect(localStore.readText('token')).toBe('c0ffee');
-    expect(localStore.readInt('userId')).toBe(3);
+    expect(localStore.read('token')).toBe('c0ffee');
+    expect(localStore.read('userId')).toBe(3);
     expect(localStore.read('phone')).toBeUndefined();
   });
 
@@ -405,7 +406,7 @@ describe('login', () => {
     expect(await new Network(false).login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
       404,
     );
-    expect(localStore.readText('token')).toBe('c0ffee');
+    expect(localStore.read('token')).toBe('c0ffee');
     expect(localStore.read('userId')).toBeUndefined();
   });
 
@@ -446,7 +447,7 @@ describe('logout and getShared', () => {
       resId: 4,
       fav: [],
     } as const;
-    for (const [key, value] of Object.entries(kept)) localStore.write(key as keyof typeof kept, value);
+    for (const [key, value] of Object.entries(kept)) writeAnyValueForTests(key as keyof typeof kept, value);
     localStore.write('token', 'c0ffee');
     localStore.write('userId', 9);
     expect(await new Network(true).logout()).toBe(true);
@@ -470,13 +471,13 @@ describe('logout and getShared', () => {
   });
 
   test.each([
-    ['the seed 0', 0],
+    ['the seed 0', 0 as const],
     ['nothing', undefined],
   ])(
     'with %s stored, getShared leaves the token absent and requests say "token null"',
     async (_case, seed) => {
       localStore.write('token', seed);
-      localStore.write('userId', 'not a number');
+      writeAnyValueForTests('userId', 'not a number');
       const network = new Network(true);
       expect(network.getShared()).toBeUndefined();
       expect(network.token).toBeUndefined();

@@ -244,12 +244,13 @@ export class Network {
    */
   getShared(): string | undefined {
     try {
-      this.token = localStore.readText('token');
+      const token = localStore.read('token');
+      this.token = typeof token === 'string' ? token : undefined;
     } catch {
       this.token = undefined;
     }
     try {
-      localStore.readInt('userId');
+      localStore.read('userId');
     } catch {
       // The user id is read as the token's companion but not used here.
     }

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../platform/icons';
-import { localStore } from '../platform/localStore';
+import { localStore, StoreTypeError } from '../platform/localStore';
 import { back, push } from '../platform/navigation';
 import { useTopSpace } from '../platform/safeArea';
 import { ScreenRoot } from '../platform/screenRoot';
@@ -44,8 +44,11 @@ export function BackButton() {
 }
 
 export function cartLineCount(): number {
-  const cart = localStore.read('cart');
-  return Array.isArray(cart) ? cart.length : 0;
+  try {
+    return localStore.read('cart')?.length ?? 0;
+  } catch {
+    return 0;
+  }
 }
 
 export function Badge({ count }: { count: number }) {
@@ -106,9 +109,13 @@ export function appBarWid4(title: string): ReactElement {
 }
 
 function storedAddressPart(key: 'building_nu' | 'house_nu'): string {
-  const value = localStore.read(key);
-  if (value === undefined || value === null) return '0';
-  return typeof value === 'string' ? value : String(value);
+  try {
+    return localStore.read(key) ?? '0';
+  } catch (error) {
+    // A value of another type is shown as its text.
+    if (error instanceof StoreTypeError) return String(error.found);
+    throw error;
+  }
 }
 
 /** The home tab's bar: notifications, the delivery address and the store search. */
