@@ -225,7 +225,6 @@ describe('buy button', () => {
   test.each([
     ['0, the start-up seed', 0],
     ['absent', undefined],
-    ['not an integer', '7'],
   ])(
     'with "userId" %s it writes the lines, asks to log in and opens the login, before any empty-cart check',
     async (_case, userId) => {
@@ -247,18 +246,25 @@ describe('buy button', () => {
     expect(message()).toEqual(['السلة', 'يرجى تسجيل دخول اولا']);
   });
 
-  test('a logged-in user with lines gets the order sheet, which reads the lines the cart wrote', async () => {
-    backend().get(storePath, storeAnswer());
-    fillCart([burger(), juice()]);
-    await openPushedCart();
-    await press(screen.getAllByRole('button', { name: 'زيادة' })[0]);
-    await press(screen.getByRole('button', { name: 'شراء' }));
-    expect(storedLines()).toEqual(['برگر × 2', 'عصير × 2']);
-    expect(screen.getByRole('button', { name: 'اتمام الطلب' })).toBeTruthy();
-    // 12500.75 × 2 + 2000 × 2
-    expect(screen.getByText('29,001 IQD')).toBeTruthy();
-    expect(message()).toEqual([]);
-  });
+  // Any value other than the integer 0 counts as logged in, the text "7" too.
+  test.each([
+    ['the integer 7', 7],
+    ['the text "7"', '7'],
+  ])(
+    'a user logged in with "userId" %s gets the order sheet, which reads the lines the cart wrote',
+    async (_case, userId) => {
+      backend().get(storePath, storeAnswer());
+      fillCart([burger(), juice()], { userId });
+      await openPushedCart();
+      await press(screen.getAllByRole('button', { name: 'زيادة' })[0]);
+      await press(screen.getByRole('button', { name: 'شراء' }));
+      expect(storedLines()).toEqual(['برگر × 2', 'عصير × 2']);
+      expect(screen.getByRole('button', { name: 'اتمام الطلب' })).toBeTruthy();
+      // 12500.75 × 2 + 2000 × 2
+      expect(screen.getByText('29,001 IQD')).toBeTruthy();
+      expect(message()).toEqual([]);
+    },
+  );
 });
 
 describe('writing back', () => {

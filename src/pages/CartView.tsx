@@ -6,7 +6,6 @@ import { Restaurant } from '../models/restaurant';
 import { DiagonalGradient } from '../platform/gradient';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
-import { localStore } from '../platform/localStore';
 import { showMessage } from '../platform/messages';
 import { push } from '../platform/navigation';
 import { useBottomInset } from '../platform/safeArea';
@@ -17,6 +16,8 @@ import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
 import { openStorePage } from '../service/storePage';
+import { openingCartLines, saveCart, shownCartStoreId, withOneFewer, withOneMore } from '../state/cart';
+import { isLoggedIn } from '../state/session';
 import { startAlign } from '../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText, truncatedPriceText } from '../utils/priceText';
@@ -32,44 +33,14 @@ export function CartView2({ params }: ScreenProps<'CartView2'>) {
   return <Cart screen={params.screen} pushed />;
 }
 
-/** The stored store id; a value that is not an integer counts as no store. */
-function storedResId(): number | undefined {
-  try {
-    return localStore.read('resId');
-  } catch {
-    return undefined;
-  }
-}
-
-/** Logged in: "userId" holds an integer other than 0. */
-function isLoggedIn(): boolean {
-  try {
-    const userId = localStore.read('userId');
-    return userId !== undefined && userId !== 0;
-  } catch {
-    return false;
-  }
-}
-
 /** The lines as the store holds them now; a cart without a store is emptied first. */
 function readStoredLines(): Product[] {
-  const resId = storedResId();
-  if (resId === undefined || resId === 0) localStore.write('cart', []);
-  const lines = storedCart();
+  const lines = openingCartLines();
   console.log(
     `cart opened with ${lines.length} lines:`,
     lines.map((line) => `${line.id} × ${line.count}`).join(', '),
   );
   return lines;
-}
-
-/** The stored lines; a value that is no list of products counts as an empty cart. */
-function storedCart(): Product[] {
-  try {
-    return localStore.read('cart') ?? [];
-  } catch {
-    return [];
-  }
 }
 
 type CartLines = { lines: Product[]; total: number };
@@ -101,12 +72,10 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
   // replaced under it, and its old lines would refill the emptied cart.
   useScreenFocus(
     () => change(readStoredLines()),
-    () => {
-      localStore.write('cart', cart.lines);
-    },
+    () => saveCart(cart.lines),
   );
 
-  const resId = storedResId();
+  const resId = shownCartStoreId();
   const store = useRequest(
     () =>
       resId === undefined
@@ -121,21 +90,8 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
     screen.deliveryLine = `التوصيل خلال ${arrived.dTime ?? ''}`;
   }
 
-  const addOne = (line: Product) => {
-    line.count += 1;
-    change([...cart.lines]);
-  };
-  const removeOne = (line: Product) => {
-    if (line.count > 1) {
-      line.count -= 1;
-      change([...cart.lines]);
-    } else {
-      change(cart.lines.filter((other) => other.id !== line.id));
-    }
-  };
-
   const buy = () => {
-    localStore.write('cart', cart.lines);
+    saveCart(cart.lines);
     if (!isLoggedIn()) {
       showMessage('السلة', 'يرجى تسجيل دخول اولا');
       push('LoginView');
@@ -170,8 +126,8 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
               // The product page keeps product ids unique within the cart.
               key={String(line.id)}
               line={line}
-              onAdd={() => addOne(line)}
-              onRemove={() => removeOne(line)}
+              onAdd={() => change(withOneMore(cart.lines, line))}
+              onRemove={() => change(withOneFewer(cart.lines, line))}
             />
           ))}
         </ScrollView>

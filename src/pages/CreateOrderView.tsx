@@ -11,6 +11,8 @@ import { ScreenRoot } from '../platform/screenRoot';
 import { createdId } from '../service/createdId';
 import { Links } from '../service/links';
 import { Network, NetworkError } from '../service/network';
+import { cartLines, cartStoreId, emptyCart } from '../state/cart';
+import { storedAccountDetails, storedUserId } from '../state/session';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { decimalText } from '../utils/decimalText';
@@ -44,13 +46,13 @@ function mayHaveReachedServer(error: unknown): boolean {
  * again.
  */
 async function findLostOrder(network: Network, total: number): Promise<string | undefined> {
-  const userId = localStore.read('userId');
+  const userId = storedUserId();
   // Without a stored user the order was sent without one, and there is no list to look in.
   if (userId === undefined || userId === 0) return undefined;
   const newest = (await network.list(`${Links.order}?user=${userId}`, new Order())).at(-1);
   if (
     newest?.id === undefined ||
-    newest.restaurant?.id !== localStore.read('resId') ||
+    newest.restaurant?.id !== cartStoreId() ||
     newest.totalPrice !== total ||
     newest.status !== 'saved'
   )
@@ -76,18 +78,19 @@ function deliveryNotice(): string {
 
 /** The stored "resId" as decimal text; undefined (so not sendable) when it is no integer. */
 function storedResIdText(): string | undefined {
-  const resId = localStore.read('resId');
+  const resId = cartStoreId();
   return resId === undefined ? undefined : String(resId);
 }
 
 function orderBody(cost: number, notes: string): Record<string, string | undefined> {
-  const userId = localStore.read('userId');
+  const userId = storedUserId();
   console.log('sending an order for user', userId);
+  const account = storedAccountDetails();
   const body: Record<string, string | undefined> = {
-    phone: localStore.read('phone'),
-    name: localStore.read('first_name'),
-    building_nu: localStore.read('building_nu'),
-    house_nu: localStore.read('house_nu'),
+    phone: account.phone,
+    name: account.firstName,
+    building_nu: account.building,
+    house_nu: account.flat,
     restaurant: storedResIdText(),
     total_price: decimalText(cost + deliveryCost),
     notes,
@@ -110,13 +113,7 @@ function itemBody(orderId: string, line: Product): Record<string, string | undef
 
 /** The order sheet over the cart: what the order costs, a note, and the confirm button. */
 export function CreateOrderView() {
-  const [lines] = useState(() => {
-    try {
-      return localStore.read('cart') ?? [];
-    } catch {
-      return [];
-    }
-  });
+  const [lines] = useState(cartLines);
   const [cost] = useState(() => getTotalPrice(lines));
   const [network] = useState(() => {
     const client = new Network(true);
@@ -182,8 +179,7 @@ export function CreateOrderView() {
         progress.items += 1;
         if (status !== 201) showMessage('انشاء طلب', 'خلل في اضافة احد المنتجات');
       }
-      localStore.write('cart', []);
-      await localStore.remove('resId');
+      await emptyCart();
       showMessage('انشاء طلب', 'تم انشاء الطلب بنجاح');
       replaceAll();
     } catch (error) {

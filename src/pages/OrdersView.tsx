@@ -1,18 +1,17 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { unitPrice } from '../models/cartTotal';
-import { isLosslessNumber } from '../models/json';
 import { Order } from '../models/order';
 import { OrderItem } from '../models/orderItem';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
 import { RecyclingList } from '../platform/lists';
-import { localStore, StoreTypeError } from '../platform/localStore';
 import { ScreenRoot } from '../platform/screenRoot';
 import { type RequestState, useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
-import { encodeQueryValue, Network } from '../service/network';
+import { Network } from '../service/network';
 import { openStorePage } from '../service/storePage';
+import { userIdQueryText } from '../state/session';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { appBarWid2 } from '../widgets/appBarWid';
@@ -24,26 +23,10 @@ import { Loading } from '../widgets/loading';
  */
 export type OrdersScreenObject = { network: Network; userIdText: string };
 
-/** The query text of whatever "userId" holds: "null" when nothing is stored. */
-function storedUserIdQueryText(): string {
-  try {
-    return userIdQueryText(localStore.read('userId'));
-  } catch (error) {
-    if (error instanceof StoreTypeError) return userIdQueryText(error.found);
-    throw error;
-  }
-}
-
-function userIdQueryText(stored: unknown): string {
-  if (stored === undefined || stored === null) return 'null';
-  if (isLosslessNumber(stored)) return stored.value;
-  return encodeQueryValue(String(stored));
-}
-
 export function newOrdersScreenObject(): OrdersScreenObject {
   const network = new Network(true);
   network.getShared();
-  return { network, userIdText: storedUserIdQueryText() };
+  return { network, userIdText: userIdQueryText() };
 }
 
 const statusLabels: Readonly<Record<string, string>> = {

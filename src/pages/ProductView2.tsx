@@ -6,12 +6,12 @@ import { showDialog } from '../platform/dialog';
 import { DiagonalGradient } from '../platform/gradient';
 import { MaterialIcons } from '../platform/icons';
 import { PlainImage } from '../platform/images';
-import { localStore, StoreTypeError } from '../platform/localStore';
 import { showMessage } from '../platform/messages';
 import { back } from '../platform/navigation';
 import { useBottomInset } from '../platform/safeArea';
 import { ScreenRoot } from '../platform/screenRoot';
 import type { ScreenProps } from '../platform/screens';
+import { addToCart } from '../state/cart';
 import { startAlign } from '../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText } from '../utils/priceText';
@@ -22,28 +22,6 @@ import { FilledButton } from '../widgets/filledButton';
 function productPictures(product: Product): string[] {
   const pictures = [product.image1, product.image2, product.image3, product.image4, product.image5];
   return pictures.filter((picture): picture is string => picture !== undefined);
-}
-
-/**
- * The store id the cart holds products of. A value that is not an integer names no store the
- * app knows, so it counts as another store than any product's (the customer is asked before the
- * cart is emptied) rather than stopping the add.
- */
-function cartStoreId(): number | undefined | null {
-  try {
-    return localStore.read('resId');
-  } catch (error) {
-    if (error instanceof StoreTypeError) return null;
-    throw error;
-  }
-}
-
-function cartLines(): Product[] {
-  try {
-    return localStore.read('cart') ?? [];
-  } catch {
-    return [];
-  }
 }
 
 function OtherStoreDialog() {
@@ -69,31 +47,15 @@ function OtherStoreDialog() {
   );
 }
 
-/**
- * Puts the page's own product record into the cart under the one-store rule. The record's count
- * becomes the chosen quantity before anything is decided, so an entry that is this very record
- * takes the new quantity even when nothing is appended.
- */
-async function addToCart(product: Product, quantity: number): Promise<void> {
-  const storedStore = cartStoreId();
-  const cart = cartLines();
-  const cartStore = storedStore === undefined ? product.restaurant : storedStore;
-  product.count = quantity;
-  if (cartStore === product.restaurant) {
-    if (!cart.some((line) => line.id === product.id)) {
-      cart.push(product);
-      localStore.write('resId', product.restaurant);
-      showMessage('المنتج', 'تمت الاضافة الى السلة');
-    } else showMessage('المنتج', 'المنتج موجود في السلة');
-  } else {
-    const accepted = await showDialog<boolean>(() => <OtherStoreDialog />);
-    if (accepted === true) {
-      localStore.write('resId', product.restaurant);
-      cart.splice(0, cart.length, product);
-      showMessage('المنتج', 'تمت الاضافة الى السلة');
-    }
-  }
-  localStore.write('cart', cart);
+const addedMessages = {
+  added: 'تمت الاضافة الى السلة',
+  'already-there': 'المنتج موجود في السلة',
+} as const;
+
+/** Puts the page's own product record into the cart, asking before another store's cart is emptied. */
+async function addAndTell(product: Product, quantity: number): Promise<void> {
+  const outcome = await addToCart(product, quantity, () => showDialog<boolean>(() => <OtherStoreDialog />));
+  if (outcome !== 'kept-other-store') showMessage('المنتج', addedMessages[outcome]);
 }
 
 function Prices({ product }: { product: Product }) {
@@ -154,7 +116,7 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
   const onAdd = () => {
     if (adding.current) return;
     adding.current = true;
-    addToCart(product, quantity).finally(() => {
+    addAndTell(product, quantity).finally(() => {
       adding.current = false;
       redraw();
     });

@@ -3,27 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { User } from '../models/user';
 import { showDialog } from '../platform/dialog';
 import { KeyboardAwareScroll } from '../platform/keyboardAwareScroll';
-import { localStore } from '../platform/localStore';
 import { showMessage } from '../platform/messages';
 import { back, replaceAll } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
+import { saveAccountDetails, userIdOrNobody } from '../state/session';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { FilledButton } from '../widgets/filledButton';
 import { TextField } from '../widgets/textField';
-
-/** The stored user id; 0 (nobody) when it is absent or not an integer. */
-function storedUserId(): number {
-  try {
-    return localStore.read('userId') ?? 0;
-  } catch {
-    return 0;
-  }
-}
 
 /** The text form of a record's value; a missing value has no text and leaves the field empty. */
 function fieldText(value: string | number | undefined): string {
@@ -57,7 +48,7 @@ export function ProfileView() {
   const [account] = useState(() => {
     const network = new Network(true);
     network.getShared();
-    return { network, userId: storedUserId() };
+    return { network, userId: userIdOrNobody() };
   });
   const { network, userId } = account;
   const userUrl = `${Links.signUp}${userId}/`;
@@ -102,10 +93,7 @@ export function ProfileView() {
     }
     if (saved) {
       // The typed texts, not the server's answer: the home bar and the order sheet read these.
-      localStore.write('phone', phone);
-      localStore.write('building_nu', building);
-      localStore.write('house_nu', flat);
-      localStore.write('first_name', name);
+      saveAccountDetails({ phone, firstName: name, building, flat });
       showMessage('الحساب', 'تم الحفظ');
     } else showMessage('الحساب', 'خطآ في تعديل معلومات الحساب');
     setBusy(false);

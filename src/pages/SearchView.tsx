@@ -4,8 +4,9 @@ import { Restaurant } from '../models/restaurant';
 import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
 import { Links } from '../service/links';
-import { encodeQueryValue, Network } from '../service/network';
+import { Network } from '../service/network';
 import { colours } from '../theme/tokens';
+import { encodeQueryValue } from '../utils/queryValue';
 import { SearchBar } from '../widgets/searchBar';
 import { StoreListBody } from '../widgets/storeList';
 

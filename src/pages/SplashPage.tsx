@@ -8,6 +8,9 @@ import { removePageStartScreen, startPicture } from '../platform/pageStartScreen
 import { ScreenRoot } from '../platform/screenRoot';
 import { Links } from '../service/links';
 import { Network } from '../service/network';
+import { normaliseStoredCart } from '../state/cart';
+import { normaliseStoredFavourites } from '../state/favourites';
+import { seedOnFirstStart } from '../state/session';
 import { colours } from '../theme/tokens';
 
 export const splashDelayMs = 2000;
@@ -32,40 +35,12 @@ export async function loadData(): Promise<void> {
     console.log('site information unavailable, keeping the stored links:', String(error));
   }
 
-  localStore.write(
-    'cart',
-    readOrEmpty(() => localStore.read('cart')),
-  );
-  localStore.write(
-    'fav',
-    readOrEmpty(() => localStore.read('fav')),
-  );
-
-  if (!holdsValue('userId')) {
-    localStore.write('userId', 0);
-    localStore.write('token', 0);
-  }
+  normaliseStoredCart();
+  normaliseStoredFavourites();
+  seedOnFirstStart();
 
   await delay(splashDelayMs);
   replace('HomeView');
-}
-
-/** The stored list as records; a value that is no list at all gives an empty one. */
-function readOrEmpty<T>(read: () => T[] | undefined): T[] {
-  try {
-    return read() ?? [];
-  } catch {
-    return [];
-  }
-}
-
-/** Whether the key holds a value, of its type or not. */
-function holdsValue(key: 'userId'): boolean {
-  try {
-    return localStore.read(key) !== undefined;
-  } catch {
-    return true;
-  }
 }
 
 function writeOrRemove(key: 'facebook' | 'instagram' | 'whatsapp' | 'delivery', value: string | undefined) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { localStore } from '../platform/localStore';
 import { ScreenRoot } from '../platform/screenRoot';
+import { favouriteStores } from '../state/favourites';
 import { colours } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { StoreList } from '../widgets/storeList';
@@ -12,13 +12,7 @@ import { StoreList } from '../widgets/storeList';
  */
 function FavouriteStores() {
   // Start-up has already turned "fav" into records; plain JSON (or an absent key) is read too.
-  const [favourites] = useState(() => {
-    try {
-      return localStore.read('fav') ?? [];
-    } catch {
-      return [];
-    }
-  });
+  const [favourites] = useState(favouriteStores);
   return (
     <ScreenRoot style={styles.page}>
       {appBarWid3('المفضلات')}

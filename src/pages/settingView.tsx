@@ -7,6 +7,7 @@ import { localStore } from '../platform/localStore';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { Network } from '../service/network';
+import { isLoggedIn } from '../state/session';
 import { startAlign } from '../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../theme/tokens';
 import { appBarWid2 } from '../widgets/appBarWid';
@@ -18,16 +19,6 @@ import { appBarWid2 } from '../widgets/appBarWid';
  */
 export async function _launchUrl(link: string): Promise<void> {
   if (!(await openExternalLink(link))) throw new Error(`Could not launch ${link}`);
-}
-
-/** Logged in: "userId" holds a value, and it is not the integer 0 that start-up seeds. */
-function isLoggedIn(): boolean {
-  try {
-    const userId = localStore.read('userId');
-    return userId !== undefined && userId !== 0;
-  } catch {
-    return true;
-  }
 }
 
 /**

@@ -12,7 +12,8 @@ import {
   type WireSchema,
   wireSchemas,
 } from '../testing/testJsonArbitraries';
-import { encodeFormBody, encodeQueryValue, Network, NetworkError } from './network';
+import { encodeQueryValue } from '../utils/queryValue';
+import { encodeFormBody, Network, NetworkError } from './network';
 
 /** The text as UTF-8 carries it: a lone surrogate becomes U+FFFD. */
 function wellFormed(text: string): string {

@@ -10,7 +10,8 @@ import {
   writeAnyValueForTests,
 } from '../platform/localStore';
 import { withNodeFetch } from '../testing/nodeFetch';
-import { encodeFormBody, encodeQueryValue, type HttpResponse, Network, NetworkError } from './network';
+import { encodeQueryValue } from '../utils/queryValue';
+import { encodeFormBody, type HttpResponse, Network, NetworkError } from './network';
 
 // A real HTTP server on 127.0.0.1 records what arrives on the wire and answers as each test says.
 

@@ -8,8 +8,9 @@ import {
   stringifyJson,
 } from '../models/json';
 import { type HttpAnswer, type HttpRequest, sendHttp } from '../platform/httpClient';
-import { localStore } from '../platform/localStore';
-import { decodeLatin1, decodeUtf8, encodeUtf8 } from '../utils/utf8';
+import { forgetLogin, saveLoginToken, saveLoginUser, storedToken, storedUserId } from '../state/session';
+import { encodeQueryValue } from '../utils/queryValue';
+import { decodeLatin1, decodeUtf8 } from '../utils/utf8';
 
 /** A form body: text keys to text values, sent in insertion order. */
 export type FormBody = Readonly<Record<string, unknown>>;
@@ -39,26 +40,6 @@ export class NetworkError extends Error {
 }
 
 const formContentType = 'application/x-www-form-urlencoded; charset=utf-8';
-
-/** A URL query component: UTF-8, then letters, digits and - . _ ~ as they are, space as "+", every other byte as %XX. */
-export function encodeQueryValue(text: string): string {
-  let out = '';
-  for (const byte of encodeUtf8(text)) {
-    if (
-      (byte >= 0x30 && byte <= 0x39) ||
-      (byte >= 0x41 && byte <= 0x5a) ||
-      (byte >= 0x61 && byte <= 0x7a) ||
-      byte === 0x2d ||
-      byte === 0x2e ||
-      byte === 0x5f ||
-      byte === 0x7e
-    )
-      out += String.fromCharCode(byte);
-    else if (byte === 0x20) out += '+';
-    else out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-  }
-  return out;
-}
 
 /** The form-encoded body; throws a 'bad-body' NetworkError when a value is not text. */
 export function encodeFormBody(body: FormBody): string {
@@ -211,17 +192,18 @@ export class Network {
       const key = answer.token.key;
       // A token that is not text could never be read back for the header: not a login.
       if (typeof key !== 'string') return 404;
-      localStore.write('token', key);
+      saveLoginToken(key);
       const user = answer.user;
       if (!isJsonObject(user)) return 404;
       const id = user.id;
       if (!isLosslessNumber(id) || !isIntegerLiteral(id) || !Number.isSafeInteger(Number(id.value)))
         return 404;
-      localStore.write('userId', Number(id.value));
-      localStore.write('phone', textForm(user.phone));
-      localStore.write('building_nu', textForm(user.building_nu));
-      localStore.write('house_nu', textForm(user.house_nu));
-      localStore.write('first_name', textForm(user.first_name));
+      saveLoginUser(Number(id.value), {
+        phone: textForm(user.phone),
+        firstName: textForm(user.first_name),
+        building: textForm(user.building_nu),
+        flat: textForm(user.house_nu),
+      });
       return 200;
     } catch {
       return 404;
@@ -231,7 +213,7 @@ export class Network {
   /** Forgets the login: removes "token", then "userId"; nothing is sent. False when the store fails. */
   async logout(): Promise<boolean> {
     try {
-      await Promise.all([localStore.remove('token'), localStore.remove('userId')]);
+      await forgetLogin();
       return true;
     } catch {
       return false;
@@ -243,14 +225,9 @@ export class Network {
    * token that is not text (the seed 0 means nobody is logged in) leaves `token` absent.
    */
   getShared(): string | undefined {
+    this.token = storedToken();
     try {
-      const token = localStore.read('token');
-      this.token = typeof token === 'string' ? token : undefined;
-    } catch {
-      this.token = undefined;
-    }
-    try {
-      localStore.read('userId');
+      storedUserId();
     } catch {
       // The user id is read as the token's companion but not used here.
     }

@@ -1,12 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../platform/icons';
-import { localStore, StoreTypeError } from '../platform/localStore';
 import { back, push } from '../platform/navigation';
 import { useTopSpace } from '../platform/safeArea';
 import { ScreenRoot } from '../platform/screenRoot';
 import { newCartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
+import { cartLineCount } from '../state/cart';
+import { deliveryAddress } from '../state/session';
 import { startAlign } from '../theme/startAlign';
 import { colours, shadows, space } from '../theme/tokens';
 
@@ -41,14 +42,6 @@ export function BackButton() {
       <MaterialIcons name="arrow-forward" size={26} color={colours.brand} />
     </Pressable>
   );
-}
-
-export function cartLineCount(): number {
-  try {
-    return localStore.read('cart')?.length ?? 0;
-  } catch {
-    return 0;
-  }
 }
 
 export function Badge({ count }: { count: number }) {
@@ -108,19 +101,11 @@ export function appBarWid4(title: string): ReactElement {
   );
 }
 
-function storedAddressPart(key: 'building_nu' | 'house_nu'): string {
-  try {
-    return localStore.read(key) ?? '0';
-  } catch (error) {
-    // A value of another type is shown as its text.
-    if (error instanceof StoreTypeError) return String(error.found);
-    throw error;
-  }
-}
-
 /** The home tab's bar: notifications, the delivery address and the store search. */
 export function mainAppBar(): ReactElement {
-  const address = `بناية ${storedAddressPart('building_nu')} ، شقة ${storedAddressPart('house_nu')}`;
+  const { building, flat } = deliveryAddress();
+  // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is.
+  const address = `بناية ${building ?? '0'} ، شقة ${flat ?? '0'}`;
   return (
     <Bar height={100}>
       <View style={[styles.row, styles.mainInset]}>
