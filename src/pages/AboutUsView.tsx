@@ -1,15 +1,10 @@
-import { Info } from '../models/info';
 import type { ScreenProps } from '../platform/screens';
-import { Links } from '../service/links';
+import { retrieveSiteInformation } from '../service/information';
 import { InfoTextPage } from './infoPage';
 
 /** The about text of the site information, fetched afresh each time the screen opens. */
 export function AboutUsView({ params: { network } }: ScreenProps<'AboutUsView'>) {
   return (
-    <InfoTextPage
-      title="عنا"
-      request={() => network.retrieve(Links.info, 1, new Info())}
-      text={(info) => info.about}
-    />
+    <InfoTextPage title="عنا" request={() => retrieveSiteInformation(network)} text={(info) => info.about} />
   );
 }

@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Restaurant } from '../models/restaurant';
 import { ScreenRoot } from '../platform/screenRoot';
 import type { ScreenProps } from '../platform/screens';
 import { useRequest } from '../platform/useRequest';
-import { Links } from '../service/links';
+import { listStores } from '../service/catalogue';
 import { colours } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { StoreListBody } from '../widgets/storeList';
@@ -11,7 +10,7 @@ import { StoreListBody } from '../widgets/storeList';
 /** Every store, opened from the home tab's "عرض الكل". */
 export function AllResView({ params }: ScreenProps<'AllResView'>) {
   const { network } = params;
-  const stores = useRequest(() => network.list(Links.restaurant, new Restaurant()), []);
+  const stores = useRequest(() => listStores(network), []);
   return (
     <ScreenRoot style={styles.page}>
       {appBarWid3('جميع المتاجر')}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { getTotalPrice, unitPrice } from '../models/cartTotal';
 import type { Product } from '../models/product';
-import { Restaurant } from '../models/restaurant';
 import { DiagonalGradient } from '../platform/gradient';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
@@ -13,7 +12,7 @@ import { useScreenFocus } from '../platform/screenFocus';
 import { ScreenRoot } from '../platform/screenRoot';
 import type { CartScreenObject, ScreenProps } from '../platform/screens';
 import { useRequest } from '../platform/useRequest';
-import { Links } from '../service/links';
+import { retrieveStore } from '../service/catalogue';
 import { Network } from '../service/network';
 import { openStorePage } from '../service/storePage';
 import { openingCartLines, saveCart, shownCartStoreId, withOneFewer, withOneMore } from '../state/cart';
@@ -77,10 +76,7 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
 
   const resId = shownCartStoreId();
   const store = useRequest(
-    () =>
-      resId === undefined
-        ? Promise.resolve(undefined)
-        : network.retrieve(Links.restaurant, resId, new Restaurant()),
+    () => (resId === undefined ? Promise.resolve(undefined) : retrieveStore(network, resId)),
     [drawing, resId],
   );
   // A "not found" answer decodes into a record without an id: that is no store.

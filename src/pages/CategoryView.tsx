@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Restaurant } from '../models/restaurant';
 import { ScreenRoot } from '../platform/screenRoot';
 import type { ScreenProps } from '../platform/screens';
 import { useRequest } from '../platform/useRequest';
-import { Links } from '../service/links';
+import { storesOfCategory } from '../service/catalogue';
 import { colours } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
 import { StoreListBody } from '../widgets/storeList';
@@ -11,10 +10,7 @@ import { StoreListBody } from '../widgets/storeList';
 /** The stores of one category, opened from the home tab's grid with the category record itself. */
 export function CategoryView({ params }: ScreenProps<'CategoryView'>) {
   const { category, network } = params;
-  const stores = useRequest(
-    () => network.list(`${Links.restaurant}?category=${category.id}`, new Restaurant()),
-    [],
-  );
+  const stores = useRequest(() => storesOfCategory(network, category.id), []);
   return (
     <ScreenRoot style={styles.page}>
       {appBarWid3(category.name ?? '')}

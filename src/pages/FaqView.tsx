@@ -1,6 +1,5 @@
-import { Faq } from '../models/faq';
 import type { ScreenProps } from '../platform/screens';
-import { Links } from '../service/links';
+import { listFaqs } from '../service/information';
 import { InfoListPage } from './infoPage';
 
 /** The frequently asked questions, one card each: question over answer, always open. */
@@ -8,7 +7,7 @@ export function FaqView({ params: { network } }: ScreenProps<'FaqView'>) {
   return (
     <InfoListPage
       title="الاسئلة الشائعة"
-      request={() => network.list(Links.faq, new Faq())}
+      request={() => listFaqs(network)}
       texts={(faq) => [faq.question, faq.answer]}
       emptyText="لا يوجد اسئلة"
     />

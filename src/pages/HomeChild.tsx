@@ -1,13 +1,13 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Banner } from '../models/banner';
-import { Category } from '../models/category';
-import { Restaurant } from '../models/restaurant';
+import type { Banner } from '../models/banner';
+import type { Category } from '../models/category';
+import type { Restaurant } from '../models/restaurant';
 import { Carousel } from '../platform/carousel';
 import { CachedImage } from '../platform/images';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { type RequestState, useRequest } from '../platform/useRequest';
-import { Links } from '../service/links';
+import { listBanners, listCategories, listStores, retrieveStore } from '../service/catalogue';
 import { Network } from '../service/network';
 import { openStorePage } from '../service/storePage';
 import { startAlign } from '../theme/startAlign';
@@ -27,9 +27,9 @@ function listOf<T>(request: RequestState<T[]>): T[] {
  * draws the tab afresh each time it is selected, and only then are they fetched again.
  */
 export function HomeChild({ network }: { network: Network }) {
-  const banners = useRequest(() => network.list(Links.banner, new Banner()), []);
-  const categories = useRequest(() => network.list(Links.category, new Category()), []);
-  const stores = useRequest(() => network.list(Links.restaurant, new Restaurant()), []);
+  const banners = useRequest(() => listBanners(network), []);
+  const categories = useRequest(() => listCategories(network), []);
+  const stores = useRequest(() => listStores(network), []);
 
   return (
     <ScreenRoot style={styles.page}>
@@ -60,7 +60,7 @@ export function HomeChild({ network }: { network: Network }) {
  */
 function openBannerStore(network: Network, banner: Banner): void {
   if (banner.restaurant === undefined) return;
-  network.retrieve(Links.restaurant, banner.restaurant, new Restaurant()).then(
+  retrieveStore(network, banner.restaurant).then(
     (restaurant) => {
       if (restaurant.id !== undefined) openStorePage(restaurant);
     },

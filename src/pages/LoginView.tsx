@@ -4,7 +4,7 @@ import { KeyboardAwareScroll } from '../platform/keyboardAwareScroll';
 import { showMessage } from '../platform/messages';
 import { push, replaceAll } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
-import { Links } from '../service/links';
+import { logInToAccount } from '../service/account';
 import { Network } from '../service/network';
 import { colours, space } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
@@ -27,7 +27,7 @@ export function LoginView() {
   // Busy only changes what the button shows: a tap while busy starts another attempt.
   async function logIn() {
     setBusy(true);
-    const status = await network.login(Links.login, { phone, password });
+    const status = await logInToAccount(network, { phone, password });
     if (status === 200) replaceAll();
     else showMessage('الدخول', 'خطآ في رقم الهاتف او الرمز السري');
     setBusy(false);

@@ -1,6 +1,5 @@
-import { Notification } from '../models/notification';
 import type { ScreenProps } from '../platform/screens';
-import { Links } from '../service/links';
+import { listNotifications } from '../service/information';
 import { InfoListPage } from './infoPage';
 
 /** The service's notifications, one card each: title over description. */
@@ -8,7 +7,7 @@ export function NotificationView({ params: { network } }: ScreenProps<'Notificat
   return (
     <InfoListPage
       title="الاشعارات"
-      request={() => network.list(Links.notification, new Notification())}
+      request={() => listNotifications(network)}
       texts={(notification) => [notification.title, notification.desc]}
       emptyText="لا يوجد اشعارات"
     />

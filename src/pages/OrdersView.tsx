@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { unitPrice } from '../models/cartTotal';
-import { Order } from '../models/order';
-import { OrderItem } from '../models/orderItem';
+import type { Order } from '../models/order';
+import type { OrderItem } from '../models/orderItem';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
 import { RecyclingList } from '../platform/lists';
 import { ScreenRoot } from '../platform/screenRoot';
 import { type RequestState, useRequest } from '../platform/useRequest';
-import { Links } from '../service/links';
 import { Network } from '../service/network';
+import { itemsOfOrder, ordersOfUser } from '../service/orders';
 import { openStorePage } from '../service/storePage';
 import { userIdQueryText } from '../state/session';
 import { startAlign } from '../theme/startAlign';
@@ -76,9 +76,7 @@ function useItemsRequests(network: Network): (order: Order) => ItemsRequest {
     let request = requests.get(order);
     if (!request) {
       request = new ItemsRequest(() =>
-        order.id === undefined
-          ? Promise.resolve<OrderItem[]>([])
-          : network.list(`${Links.orderItem}?order=${order.id}`, new OrderItem()),
+        order.id === undefined ? Promise.resolve<OrderItem[]>([]) : itemsOfOrder(network, order.id),
       );
       requests.set(order, request);
     }
@@ -107,10 +105,7 @@ const CardGap = () => <View style={styles.gap} />;
 
 /** The orders tab: the user's orders, newest first, each with its items. */
 export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
-  const orders = useRequest(
-    () => screen.network.list(`${Links.order}?user=${screen.userIdText}`, new Order()),
-    [screen],
-  );
+  const orders = useRequest(() => ordersOfUser(screen.network, screen.userIdText), [screen]);
   const newestFirst = useMemo(() => (orders.state === 'done' ? [...orders.value].reverse() : []), [orders]);
   const itemsOf = useItemsRequests(screen.network);
 

@@ -1,6 +1,5 @@
-import { Info } from '../models/info';
 import type { ScreenProps } from '../platform/screens';
-import { Links } from '../service/links';
+import { retrieveSiteInformation } from '../service/information';
 import { InfoTextPage } from './infoPage';
 
 /** The privacy policy of the site information, fetched afresh each time the screen opens. */
@@ -8,7 +7,7 @@ export function PrivacyView({ params: { network } }: ScreenProps<'PrivacyView'>)
   return (
     <InfoTextPage
       title="سياسة الخصوصية"
-      request={() => network.retrieve(Links.info, 1, new Info())}
+      request={() => retrieveSiteInformation(network)}
       text={(info) => info.privacy}
     />
   );

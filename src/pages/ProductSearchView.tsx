@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Product } from '../models/product';
+import type { Product } from '../models/product';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import type { ScreenProps } from '../platform/screens';
 import { useRequest } from '../platform/useRequest';
-import { Links } from '../service/links';
+import { searchProducts } from '../service/catalogue';
 import { Network } from '../service/network';
 import { colours } from '../theme/tokens';
-import { encodeQueryValue } from '../utils/queryValue';
 import { Loading } from '../widgets/loading';
 import { ProductWid } from '../widgets/productWid';
 import { SearchBar } from '../widgets/searchBar';
@@ -26,11 +25,7 @@ export function ProductSearchView({ params }: ScreenProps<'ProductSearchView'>) 
   const [network] = useState(() => new Network(false));
   const [text, setText] = useState('');
   const products = useRequest(
-    () =>
-      network.list(
-        `${Links.product}?restaurant=${restaurantId}&&name__icontains=${encodeQueryValue(text)}`,
-        new Product(),
-      ),
+    () => searchProducts(network, restaurantId, text),
     [network, restaurantId, text],
   );
   return (

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { User } from '../models/user';
 import { showDialog } from '../platform/dialog';
 import { KeyboardAwareScroll } from '../platform/keyboardAwareScroll';
 import { showMessage } from '../platform/messages';
 import { back, replaceAll } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
-import { Links } from '../service/links';
+import { deleteAccount, retrieveAccount, saveAccount } from '../service/account';
 import { Network } from '../service/network';
 import { saveAccountDetails, userIdOrNobody } from '../state/session';
 import { startAlign } from '../theme/startAlign';
@@ -51,7 +50,6 @@ export function ProfileView() {
     return { network, userId: userIdOrNobody() };
   });
   const { network, userId } = account;
-  const userUrl = `${Links.signUp}${userId}/`;
   const [phone, setPhone] = useState('');
   const [name, setName] = useState('');
   const [building, setBuilding] = useState('');
@@ -61,7 +59,7 @@ export function ProfileView() {
   // loadData: after the first frame; the record overwrites whatever was typed meanwhile. An
   // answer without an id is an error object (e.g. 404 {"detail": …}), not the user: it leaves
   // the fields as they are.
-  const loadData = useRequest(() => network.retrieveUser(Links.signUp, userId, new User()), []);
+  const loadData = useRequest(() => retrieveAccount(network, userId), []);
   useEffect(() => {
     if (loadData.state !== 'done' || loadData.value.id === undefined) return;
     const user = loadData.value;
@@ -81,7 +79,7 @@ export function ProfileView() {
     }
     let saved = false;
     try {
-      const response = await network.patchHttp(userUrl, {
+      const response = await saveAccount(network, userId, {
         phone,
         first_name: name,
         building_nu: building,
@@ -104,11 +102,11 @@ export function ProfileView() {
     if (await network.logout()) replaceAll();
   }
 
-  async function deleteAccount() {
+  async function askAndDelete() {
     if ((await showDialog<boolean>(() => <DeleteQuestion />)) !== true) return;
     let deleted = false;
     try {
-      const { status } = await network.deleteHttp(userUrl);
+      const { status } = await deleteAccount(network, userId);
       deleted = status >= 200 && status < 300;
     } catch {
       // No answer: nothing is known to be deleted.
@@ -138,12 +136,7 @@ export function ProfileView() {
         <View style={styles.gap50} />
         <FilledButton label="حفظ" busy={busy} radius={radius.small} onPress={save} style={styles.button} />
         <FilledButton label="تسجيل خروج" color={colours.danger} onPress={logOut} style={styles.below} />
-        <FilledButton
-          label="حذف الحساب"
-          color={colours.danger}
-          onPress={deleteAccount}
-          style={styles.below}
-        />
+        <FilledButton label="حذف الحساب" color={colours.danger} onPress={askAndDelete} style={styles.below} />
       </KeyboardAwareScroll>
     </ScreenRoot>
   );

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../models/product';
 import type { Restaurant } from '../models/restaurant';
@@ -8,7 +8,7 @@ import { CachedImage } from '../platform/images';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { newCartScreenObject, type ScreenProps } from '../platform/screens';
-import { type RequestState, useRequest } from '../platform/useRequest';
+import { type RequestState, useRequest, useRequestStates } from '../platform/useRequest';
 import { type ProductsState, type StoreSection as Section, StorePageRequests } from '../service/storePage';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
@@ -30,8 +30,6 @@ type Row =
   | { kind: 'product'; key: string; subCategory: RestaurantSubCategory; product: Product }
   | { kind: 'divider'; key: string; subCategory: RestaurantSubCategory };
 
-const PENDING: ProductsState = { state: 'pending' };
-
 function sectionRows(subCategory: RestaurantSubCategory, place: number, request: ProductsState): Row[] {
   const rows: Row[] = [{ kind: 'name', key: `${place}-name`, subCategory }];
   // A failed request keeps the indicator, as a pending one does.
@@ -48,26 +46,15 @@ const rowKey = (row: Row) => row.key;
 
 /** The rows of the sections, redrawn as each section's product answer lands. */
 function useSectionRows(sections: readonly Section[] | undefined): Row[] {
-  // The settled states by section, for the sections now shown.
-  const [settled, setSettled] = useState<ReadonlyMap<Section, ProductsState>>(() => new Map());
-  useEffect(() => {
-    if (!sections) return;
-    let shown = true;
-    for (const section of sections)
-      section.products.then((state) => {
-        if (shown) setSettled((old) => new Map(old).set(section, state));
-      });
-    return () => {
-      shown = false;
-    };
-  }, [sections]);
+  const requests = useMemo(() => sections?.map((section) => section.products), [sections]);
+  const states = useRequestStates(requests);
   // A section's rows are made once per state of its request: a section that did not change keeps
   // the very row records it had, so its drawn rows are left alone.
   const [rowsOf] = useState(() => new WeakMap<Section, { state: ProductsState; rows: Row[] }>());
   return useMemo(
     () =>
       (sections ?? []).flatMap((section, place) => {
-        const state = settled.get(section) ?? PENDING;
+        const state = states[place];
         let made = rowsOf.get(section);
         if (made?.state !== state) {
           made = { state, rows: sectionRows(section.subCategory, place, state) };
@@ -75,7 +62,7 @@ function useSectionRows(sections: readonly Section[] | undefined): Row[] {
         }
         return made.rows;
       }),
-    [sections, settled, rowsOf],
+    [sections, states, rowsOf],
   );
 }
 

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Restaurant } from '../models/restaurant';
+import type { Restaurant } from '../models/restaurant';
 import { ScreenRoot } from '../platform/screenRoot';
 import { useRequest } from '../platform/useRequest';
-import { Links } from '../service/links';
+import { searchStores } from '../service/catalogue';
 import { Network } from '../service/network';
 import { colours } from '../theme/tokens';
-import { encodeQueryValue } from '../utils/queryValue';
 import { SearchBar } from '../widgets/searchBar';
 import { StoreListBody } from '../widgets/storeList';
 
@@ -18,10 +17,7 @@ import { StoreListBody } from '../widgets/storeList';
 export function SearchView() {
   const [network] = useState(() => new Network(false));
   const [text, setText] = useState('');
-  const stores = useRequest(
-    () => network.list(`${Links.restaurant}?name__icontains=${encodeQueryValue(text)}`, new Restaurant()),
-    [text],
-  );
+  const stores = useRequest(() => searchStores(network, text), [text]);
   // The stores of the newest answer drawn, kept on screen while the next search is on its way.
   const drawn = useRef<readonly Restaurant[] | undefined>(undefined);
   if (stores.state !== 'pending') drawn.current = stores.value;

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { Info } from '../models/info';
 import { AssetImage } from '../platform/images';
 import { localStore } from '../platform/localStore';
 import { replace } from '../platform/navigation';
 import { removePageStartScreen, startPicture } from '../platform/pageStartScreen';
 import { ScreenRoot } from '../platform/screenRoot';
-import { Links } from '../service/links';
+import { retrieveSiteInformation } from '../service/information';
 import { Network } from '../service/network';
 import { normaliseStoredCart } from '../state/cart';
 import { normaliseStoredFavourites } from '../state/favourites';
@@ -26,7 +25,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export async function loadData(): Promise<void> {
   try {
-    const info = await new Network(false).retrieve(Links.info, 1, new Info());
+    const info = await retrieveSiteInformation(new Network(false));
     writeOrRemove('facebook', info.facebook);
     writeOrRemove('instagram', info.instagram);
     writeOrRemove('whatsapp', info.whatsapp);

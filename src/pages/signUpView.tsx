@@ -4,7 +4,7 @@ import { KeyboardAwareScroll } from '../platform/keyboardAwareScroll';
 import { showMessage } from '../platform/messages';
 import { push, replaceAll } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
-import { Links } from '../service/links';
+import { createAccount, logInToAccount } from '../service/account';
 import { Network } from '../service/network';
 import { colours, space } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
@@ -37,10 +37,10 @@ function SignUpScreen() {
       is_active: 'true',
     };
     try {
-      const status = await network.create(Links.signUp, body);
+      const status = await createAccount(network, body);
       if (status !== 201) showMessage('الدخول', 'خطآ ، لديك حساب سابق في التطبيق');
       // The server takes the sign-up's six fields for the login as they are.
-      else if ((await network.login(Links.login, body)) === 200) replaceAll();
+      else if ((await logInToAccount(network, body)) === 200) replaceAll();
       else showMessage('الدخول', 'خطآ في رقم الهاتف او الرمز السري');
     } catch {
       // No answer at all: said so, rather than leaving the button spinning.

@@ -6,8 +6,8 @@ import { applyStoreDiscount } from '../models/storeDiscount';
 import { showMessage } from '../platform/messages';
 import { push } from '../platform/navigation';
 import { type RequestState, useRequest } from '../platform/useRequest';
+import { productsOfSubCategory } from '../service/catalogue';
 import type { Network } from '../service/network';
-import { sectionProductsRequest } from '../service/storePage';
 import { ProductWid } from '../widgets/productWid';
 
 /** Sends one sub-category's product request when the caller is drawn. */
@@ -17,7 +17,7 @@ export function useSectionProducts(
   restaurant: Restaurant,
 ): RequestState<Product[]> {
   return useRequest(
-    () => sectionProductsRequest(network, subCategory, restaurant),
+    () => productsOfSubCategory(network, subCategory.id, restaurant.id),
     [network, subCategory.id, restaurant.id],
   );
 }

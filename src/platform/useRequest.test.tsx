@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { useRequest } from './useRequest';
+import { type RequestState, requestState, useRequest, useRequestStates } from './useRequest';
 
 /** A request whose answer the test gives, one per send, in any order. */
 function deferredRequests() {
@@ -94,5 +94,68 @@ describe('useRequest', () => {
     expect(screen.getByText('waiting')).toBeOnTheScreen();
     await act(async () => sent[1].answer('second'));
     expect(screen.getByText('found second')).toBeOnTheScreen();
+  });
+});
+
+/** Requests the test answers, sent as a batch before they are shown. */
+function batch(count: number) {
+  const { send, sent } = deferredRequests();
+  const requests = Array.from({ length: count }, (_, index) => requestState(send(String(index))));
+  return { requests, sent };
+}
+
+const shownStates: (readonly RequestState<string>[])[] = [];
+
+function SectionsProbe({ requests }: { requests: readonly Promise<RequestState<string>>[] | undefined }) {
+  const states = useRequestStates(requests);
+  shownStates.push(states);
+  return (
+    <Text>
+      {states
+        .map((state) =>
+          state.state === 'done' ? state.value : state.state === 'failed' ? `failed ${state.error}` : '…',
+        )
+        .join(' | ') || 'none'}
+    </Text>
+  );
+}
+
+describe('useRequestStates', () => {
+  beforeEach(() => {
+    shownStates.length = 0;
+  });
+
+  test('shows each request as it lands, in the given order, whatever order the answers come in', async () => {
+    const { requests, sent } = batch(3);
+    render(<SectionsProbe requests={requests} />);
+    expect(screen.getByText('… | … | …')).toBeOnTheScreen();
+    await act(async () => sent[2].answer('juice'));
+    expect(screen.getByText('… | … | juice')).toBeOnTheScreen();
+    await act(async () => sent[0].fail('offline'));
+    await act(async () => sent[1].answer('burger'));
+    expect(screen.getByText('failed offline | burger | juice')).toBeOnTheScreen();
+  });
+
+  test('a state that landed stays the very same object while the others land', async () => {
+    const { requests, sent } = batch(2);
+    render(<SectionsProbe requests={requests} />);
+    await act(async () => sent[0].answer('tea'));
+    const first = shownStates.at(-1)![0];
+    await act(async () => sent[1].answer('cake'));
+    expect(shownStates.at(-1)![0]).toBe(first);
+  });
+
+  test('answers to a list no longer shown are dropped; nothing is shown without a list', async () => {
+    const old = batch(1);
+    const view = render(<SectionsProbe requests={old.requests} />);
+    const fresh = batch(1);
+    view.rerender(<SectionsProbe requests={fresh.requests} />);
+    await act(async () => old.sent[0].answer('stale'));
+    expect(screen.getByText('…')).toBeOnTheScreen();
+    await act(async () => fresh.sent[0].answer('new'));
+    expect(screen.getByText('new')).toBeOnTheScreen();
+
+    view.rerender(<SectionsProbe requests={undefined} />);
+    expect(screen.getByText('none')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 export type RequestState<T> =
   | { state: 'pending'; value?: undefined; error?: undefined }
@@ -52,4 +52,42 @@ export function useRequest<T>(send: () => Promise<T>, deps: readonly unknown[]):
 
 function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
+
+/** Watches a request already on its way: the promise settles with the request's state and never rejects. */
+export function requestState<T>(request: Promise<T>): Promise<RequestState<T>> {
+  return request.then(
+    (value): RequestState<T> => ({ state: 'done', value }),
+    (error: unknown): RequestState<T> => ({ state: 'failed', error }),
+  );
+}
+
+/**
+ * The states of several requests on their way at once, in the order given: each is pending until
+ * its answer lands, and from then on keeps the very same state object, so that the caller can
+ * tell which ones changed. The caller sends them (with `requestState`), so they can go out as
+ * soon as whatever they depend on arrives rather than a drawing later; pass the same list until
+ * it changes. Answers that land after the list changed, or after the component went, are dropped.
+ */
+export function useRequestStates<T>(
+  requests: readonly Promise<RequestState<T>>[] | undefined,
+): readonly RequestState<T>[] {
+  const [settled, setSettled] = useState<ReadonlyMap<Promise<RequestState<T>>, RequestState<T>>>(
+    () => new Map(),
+  );
+  useEffect(() => {
+    if (!requests) return;
+    let newest = true;
+    for (const request of requests)
+      request.then((state) => {
+        if (newest) setSettled((old) => new Map(old).set(request, state));
+      });
+    return () => {
+      newest = false;
+    };
+  }, [requests]);
+  return useMemo(
+    () => (requests ?? []).map((request) => settled.get(request) ?? PENDING),
+    [requests, settled],
+  );
 }

@@ -73,8 +73,8 @@ function decodeText(bytes: Uint8Array, charset: string | undefined): string {
   }
 }
 
-/** JSON from the body bytes, always read as strict UTF-8 whatever the content type says. */
-function decodeJson(response: HttpResponse): JsonValue {
+/** JSON from the body bytes, always read as strict UTF-8 whatever the content type says; 'undecodable' otherwise. */
+export function decodeJson(response: HttpResponse): JsonValue {
   try {
     return parseJson(decodeUtf8(response.bytes));
   } catch (error) {

@@ -1,25 +1,10 @@
-import { Product } from '../models/product';
+import type { Product } from '../models/product';
 import type { Restaurant } from '../models/restaurant';
-import { RestaurantSubCategory } from '../models/restaurantSubCategory';
+import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { canPush, push } from '../platform/navigation';
-import type { RequestState } from '../platform/useRequest';
-import { Links } from './links';
+import { type RequestState, requestState } from '../platform/useRequest';
+import { productsOfSubCategory, subCategoriesOf } from './catalogue';
 import { Network } from './network';
-
-/**
- * Asks for the products of one sub-category of one store, the same request on the store page's
- * sections and on the sub-category page (the doubled "&&" is what the server expects).
- */
-export function sectionProductsRequest(
-  network: Network,
-  subCategory: RestaurantSubCategory,
-  restaurant: Restaurant,
-): Promise<Product[]> {
-  return network.list(
-    `${Links.product}?restaurant_sub_category=${subCategory.id}&&restaurant=${restaurant.id}`,
-    new Product(),
-  );
-}
 
 export type ProductsState = RequestState<Product[]>;
 
@@ -41,17 +26,12 @@ export class StorePageRequests {
   readonly sections: Promise<StoreSection[]>;
 
   constructor(restaurant: Restaurant, network = new Network(false)) {
-    const subCategories = () =>
-      network.list(`${Links.restaurantSubCategory}?restaurant=${restaurant.id}`, new RestaurantSubCategory());
-    this.chips = subCategories();
-    const forSections = subCategories();
+    this.chips = subCategoriesOf(network, restaurant.id);
+    const forSections = subCategoriesOf(network, restaurant.id);
     this.sections = Promise.any([this.chips, forSections]).then((list) =>
       list.map((subCategory) => ({
         subCategory,
-        products: sectionProductsRequest(network, subCategory, restaurant).then(
-          (value): ProductsState => ({ state: 'done', value }),
-          (error: unknown): ProductsState => ({ state: 'failed', error }),
-        ),
+        products: requestState(productsOfSubCategory(network, subCategory.id, restaurant.id)),
       })),
     );
     // Whoever asks later sees the failure; none is left unhandled meanwhile.

@@ -1,0 +1,21 @@
+import { Faq } from '../models/faq';
+import { Info } from '../models/info';
+import { Notification } from '../models/notification';
+import { Links } from './links';
+import type { Network } from './network';
+
+// The service's own information: the site record (contact links, delivery notice, about and
+// privacy texts), the frequently asked questions and the notifications.
+
+/** The site information, the one record with id 1. */
+export function retrieveSiteInformation(network: Network): Promise<Info> {
+  return network.retrieve(Links.info, 1, new Info());
+}
+
+export function listFaqs(network: Network): Promise<Faq[]> {
+  return network.list(Links.faq, new Faq());
+}
+
+export function listNotifications(network: Network): Promise<Notification[]> {
+  return network.list(Links.notification, new Notification());
+}

@@ -1,0 +1,172 @@
+import { unitPrice } from '../models/cartTotal';
+import { Order } from '../models/order';
+import { OrderItem } from '../models/orderItem';
+import type { Product } from '../models/product';
+import { cartStoreId, emptyCart } from '../state/cart';
+import { storedAccountDetails, storedUserId } from '../state/session';
+import { decimalText } from '../utils/decimalText';
+import { createdId } from './createdId';
+import { Links } from './links';
+import { type Network, NetworkError } from './network';
+
+// The orders' requests: a user's orders, an order's items, and the sending of a new order with
+// its items, which a retry after a failure completes instead of placing a second order.
+
+/** The user's orders, in the order the server made them; `userQueryValue` is the user id as query text. */
+export function ordersOfUser(network: Network, userQueryValue: string): Promise<Order[]> {
+  return network.list(`${Links.order}?user=${userQueryValue}`, new Order());
+}
+
+/** The items of one order. */
+export function itemsOfOrder(network: Network, orderId: number | string): Promise<OrderItem[]> {
+  return network.list(`${Links.orderItem}?order=${orderId}`, new OrderItem());
+}
+
+/** Dinars added to every order for the delivery. */
+export const deliveryCost = 1000;
+
+/**
+ * How far a sending got. Once the server has accepted the order its id is kept, and with it how
+ * many lines have had their item sent, so that a retry after a failure completes the same order
+ * instead of placing a second one. `answerLost` says that the last POST (the order's while there
+ * is no id, else the item of line `items`) got no readable answer, so the server may have acted
+ * on it: the retry looks before posting it again.
+ */
+export type OrderProgress = { orderId?: string; items: number; answerLost: boolean };
+
+/** Whether a failed POST may still have been acted on: everything but a body that was never sent. */
+function mayHaveReachedServer(error: unknown): boolean {
+  return !(error instanceof NetworkError && error.kind === 'bad-body');
+}
+
+/**
+ * The order a previous try posted whose answer was lost (the connection dropped, or a 201 whose
+ * id could not be read). The server may well have stored it, and the interface has no
+ * idempotency key that would make a second POST safe, so the user's newest order (the server
+ * lists them in creation order) is taken for it when it can only be that one: the same store and
+ * total, still "saved", and no items yet. Its id, or undefined when the order is to be posted
+ * again.
+ */
+async function findLostOrder(network: Network, total: number): Promise<string | undefined> {
+  const userId = storedUserId();
+  // Without a stored user the order was sent without one, and there is no list to look in.
+  if (userId === undefined || userId === 0) return undefined;
+  const newest = (await ordersOfUser(network, String(userId))).at(-1);
+  if (
+    newest?.id === undefined ||
+    newest.restaurant?.id !== cartStoreId() ||
+    newest.totalPrice !== total ||
+    newest.status !== 'saved'
+  )
+    return undefined;
+  const items = await itemsOfOrder(network, newest.id);
+  return items.length === 0 ? String(newest.id) : undefined;
+}
+
+/** The product ids of the items the server holds for the order. */
+async function productsOnOrder(network: Network, orderId: string): Promise<Set<number>> {
+  const items = await itemsOfOrder(network, orderId);
+  return new Set(items.flatMap((item) => (item.product?.id === undefined ? [] : [item.product.id])));
+}
+
+/** The stored "resId" as decimal text: undefined (so not sendable) when none is stored; StoreTypeError when it is no integer. */
+function storedResIdText(): string | undefined {
+  const resId = cartStoreId();
+  return resId === undefined ? undefined : String(resId);
+}
+
+/** The order's form; "user" goes whenever the stored id is not the seed 0 (an absent one cannot be sent). */
+function orderBody(cost: number, notes: string): Record<string, string | undefined> {
+  const userId = storedUserId();
+  console.log('sending an order for user', userId);
+  const account = storedAccountDetails();
+  const body: Record<string, string | undefined> = {
+    phone: account.phone,
+    name: account.firstName,
+    building_nu: account.building,
+    house_nu: account.flat,
+    restaurant: storedResIdText(),
+    total_price: decimalText(cost + deliveryCost),
+    notes,
+    is_active: 'true',
+  };
+  if (userId !== 0) body.user = userId === undefined ? undefined : String(userId);
+  return body;
+}
+
+function itemBody(orderId: string, line: Product): Record<string, string | undefined> {
+  return {
+    order: orderId,
+    restaurant: storedResIdText(),
+    product: line.id === undefined ? undefined : String(line.id),
+    count: String(line.count),
+    total_price: decimalText(unitPrice(line) * line.count),
+    is_active: 'true',
+  };
+}
+
+/** A sending not begun yet. */
+export function newOrderProgress(): OrderProgress {
+  return { items: 0, answerLost: false };
+}
+
+/** How a sending ended: the order placed (its items sent, the cart emptied), or refused with a status. */
+export type SendingOutcome = { placed: true } | { placed: false; status: number };
+
+/**
+ * Sends the order and then one item per line, one after another, picking up where `progress`
+ * says an earlier try stopped. An item the server refuses is reported through `onItemRefused` and
+ * not sent again: the order goes on with the next line. After the last item the cart is emptied.
+ * Any error (no answer, an answer that can't be read, a stored value that can't be sent) is
+ * thrown, with `progress` telling the next try what the server may already hold.
+ */
+export async function sendOrder(
+  network: Network,
+  progress: OrderProgress,
+  order: { lines: readonly Product[]; cost: number; notes: string },
+  onItemRefused: () => void,
+): Promise<SendingOutcome> {
+  const { lines, cost, notes } = order;
+  // Set while a POST is out whose answer the sending needs.
+  let posting = false;
+  try {
+    if (progress.orderId === undefined && progress.answerLost) {
+      progress.orderId = await findLostOrder(network, cost + deliveryCost);
+      progress.answerLost = false;
+    }
+    let orderId = progress.orderId;
+    if (orderId === undefined) {
+      const body = orderBody(cost, notes);
+      posting = true;
+      const answer = await network.createRet(Links.order, body);
+      console.log('order answer status', answer.status);
+      if (answer.status !== 201) return { placed: false, status: answer.status };
+      orderId = createdId(answer);
+      posting = false;
+      progress.orderId = orderId;
+    }
+    // After a lost item answer, the lines the server already holds are not sent again (a
+    // product is on one line of the cart only).
+    const alreadyOnOrder = progress.answerLost ? await productsOnOrder(network, orderId) : undefined;
+    progress.answerLost = false;
+    while (progress.items < lines.length) {
+      const line = lines[progress.items];
+      if (line.id !== undefined && alreadyOnOrder?.has(line.id)) {
+        progress.items += 1;
+        continue;
+      }
+      const body = itemBody(orderId, line);
+      posting = true;
+      const status = await network.create(Links.orderItem, body);
+      posting = false;
+      console.log('order item answer status', status);
+      progress.items += 1;
+      if (status !== 201) onItemRefused();
+    }
+    await emptyCart();
+    return { placed: true };
+  } catch (error) {
+    if (posting) progress.answerLost = mayHaveReachedServer(error);
+    throw error;
+  }
+}
