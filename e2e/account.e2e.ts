@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
 import { test } from './fixtures';
+import { shellTab } from './shellLocators';
 
 // The account journey in the browser against the demo server. Hidden screens stay in the page
 // under the top one, so every selector keeps to visible elements.
@@ -30,7 +31,7 @@ async function eventually<T>(read: () => Promise<T>, expected: T, what: string):
 
 /** The account tab's first entry, read from a freshly shown account tab. */
 async function firstMenuEntry(page: Page): Promise<string> {
-  await visibleButton(page, 'الحساب').click();
+  await shellTab(page, 'الحساب').click();
   const entry = page.getByRole('button', { name: /^(تسجيل دخول|معلومات الحساب)$/ }).filter({ visible: true });
   await entry.waitFor();
   return (await entry.getAttribute('aria-label')) ?? '';
@@ -103,10 +104,10 @@ test('signUpEditTheAddressAndLogOut', async ({ page, appUrl, waitForRequest, pag
   // Back closes a showing message first: wait for it to go, then leave the profile.
   await page.getByText('تم الحفظ', { exact: true }).waitFor({ state: 'hidden' });
   await visibleButton(page, 'رجوع').click();
-  await visibleButton(page, 'الرئيسية').click();
+  await shellTab(page, 'الرئيسية').click();
   await waitForText(page, 'بناية B12 ، شقة 7');
 
-  await visibleButton(page, 'الحساب').click();
+  await shellTab(page, 'الحساب').click();
   await visibleButton(page, 'معلومات الحساب').click();
   await visibleButton(page, 'تسجيل خروج').click();
   // The new shell opens on its home tab, still showing the kept address.
@@ -124,7 +125,7 @@ test('faqListsTheServersQuestions', async ({ page, appUrl, api }) => {
   const questions = answer.json as { question: string; answer: string }[];
   assert.ok(questions.length > 0, 'the demo server publishes questions');
   await page.goto(appUrl);
-  await visibleButton(page, 'الحساب').click();
+  await shellTab(page, 'الحساب').click();
   await visibleButton(page, 'الاسئلة الشائعة').click();
   for (const { question, answer: text } of questions) {
     await waitForText(page, question);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
+import { productCard } from './shellLocators';
 
 // From the home tab into a store, a product and the cart, against the demo server's seeded
 // catalogue: the stores and products used are asked of the server first, so the test follows
@@ -64,10 +65,10 @@ async function openProductFromHome(page: Page, choice: Choice, saveScreenshot?: 
   await storeCard.scrollIntoViewIfNeeded();
   await storeCard.click();
   await visibleHeader(page, choice.storeName).waitFor();
-  const productCard = visibleButton(page, choice.productName).first();
-  await productCard.scrollIntoViewIfNeeded();
+  const card = productCard(page, choice.productName).first();
+  await card.scrollIntoViewIfNeeded();
   await saveScreenshot?.();
-  await productCard.click();
+  await card.click();
   await visibleHeader(page, choice.productName).waitFor();
 }
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { stringify } from 'lossless-json';
 import type { Fault, RequestMatch } from './faultProxy';
 import { type E2eFixtures, test } from './fixtures';
+import { productCard, shellTab } from './shellLocators';
 
 // Every screen that sends a request, under every fault of the proxy. One row per request: how
 // the screen is reached, which request is spoiled, what the screen must look like after the
@@ -131,7 +132,7 @@ async function back(page: Page) {
 }
 
 async function tab(page: Page, label: 'الرئيسية' | 'الطلبات' | 'السلة' | 'الحساب') {
-  await button(page, label).click();
+  await shellTab(page, label).click();
 }
 
 async function homeTabShown(page: Page) {
@@ -226,7 +227,7 @@ const rows = {
     match: () => (request) =>
       request.method === 'GET' && /^api\/v1\/core\/Restaurant\/\d+$/.test(request.path),
     open: async ({ page }) => {
-      await page.locator('[aria-selected="true"]').filter({ visible: true }).first().click();
+      await page.locator('[aria-current="true"]').filter({ visible: true }).first().click();
     },
     content: ({ page, c }) => heading(page, new RegExp(`^(${c.bannerStoreNames.map(escaped).join('|')})$`)),
     failed: 'nothing',
@@ -285,14 +286,14 @@ const rows = {
       await openStore(s);
       await button(s.page, s.c.store.sectionName).first().waitFor();
     },
-    content: ({ page, c }) => button(page, c.store.productName),
+    content: ({ page, c }) => productCard(page, c.store.productName),
     failed: 'indicator',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
   subCategoryView: {
     base: async (s) => {
       await openStore(s);
-      await button(s.page, s.c.store.productName).first().waitFor();
+      await productCard(s.page, s.c.store.productName).first().waitFor();
     },
     match: (s) =>
       get(
@@ -303,7 +304,7 @@ const rows = {
       await button(page, c.store.sectionName).first().click();
       await heading(page, c.store.sectionName).waitFor();
     },
-    content: ({ page, c }) => button(page, c.store.productName),
+    content: ({ page, c }) => productCard(page, c.store.productName),
     failed: 'indicator',
     leave: async (s) => {
       await back(s.page);
@@ -323,7 +324,7 @@ const rows = {
       await button(page, 'بحث').click();
       await field(page, 'بحث').waitFor();
     },
-    content: ({ page, c }) => button(page, c.store.productName),
+    content: ({ page, c }) => productCard(page, c.store.productName),
     failed: 'nothing',
     leave: async (s) => {
       await back(s.page);

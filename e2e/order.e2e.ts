@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
+import { productCard, shellTab } from './shellLocators';
 
 // One order from end to end against the demo server: log in with the demo account, put two
 // products of one store into the cart (counts 2 and 1), buy and confirm; then the server's
@@ -42,7 +43,7 @@ const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
 async function logIn(page: Page, phone: string, password: string) {
-  await visibleButton(page, 'الحساب').click();
+  await shellTab(page, 'الحساب').click();
   await visibleButton(page, 'تسجيل دخول').click();
   await page.getByLabel('رقم الهاتف').filter({ visible: true }).fill(phone);
   await page.getByLabel('الرمز السري').filter({ visible: true }).fill(password);
@@ -53,7 +54,7 @@ async function logIn(page: Page, phone: string, password: string) {
 
 /** Opens a product of the store page on top, sets its quantity and adds it to the cart. */
 async function addProduct(page: Page, productName: string, count: number) {
-  const card = visibleButton(page, productName).first();
+  const card = productCard(page, productName).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await visibleHeader(page, productName).waitFor();
@@ -79,8 +80,8 @@ async function storedCart(
 
 /** The orders tab drawn afresh: the tab is left and chosen again, which sends its request again. */
 async function visitOrdersTab(page: Page) {
-  await visibleButton(page, 'الرئيسية').click();
-  await visibleButton(page, 'الطلبات').click();
+  await shellTab(page, 'الرئيسية').click();
+  await shellTab(page, 'الطلبات').click();
   await visibleHeader(page, 'طلباتي').waitFor();
 }
 
@@ -158,11 +159,11 @@ test('placeAnOrderAndFollowIt', async ({
     lines.map((line) => unit(line) * line.count),
   );
 
-  await visibleButton(page, 'السلة').click();
+  await shellTab(page, 'السلة').click();
   await visibleText(page, 'لا توجد منتجات').waitFor();
   assert.deepEqual(await storedCart(page), []);
 
-  await visibleButton(page, 'الطلبات').click();
+  await shellTab(page, 'الطلبات').click();
   // The first card of the list is the new order, the newest of the account.
   const newest = visibleButton(page, /^طلب /).first();
   await newest.getByText('حالة الطلب : تم الحفظ').waitFor();

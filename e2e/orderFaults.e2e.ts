@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { stringify } from 'lossless-json';
 import type { Fault, RequestMatch } from './faultProxy';
 import { type E2eFixtures, test } from './fixtures';
+import { shellTab } from './shellLocators';
 
 // The order sheet when a step of the sending fails: the order's POST, or the POST of its first
 // or second item. A fresh account with a two-line cart confirms once with the fault armed, sees
@@ -159,7 +160,7 @@ function orderTest(step: Step): (fixtures: OrderFixtures) => Promise<void> {
       { cart: stringify(lines.map((line) => ({ ...line, count: 1 }))) ?? '[]', resId: String(storeId) },
     );
     await page.goto(appUrl);
-    await button(page, 'الحساب').click();
+    await shellTab(page, 'الحساب').click();
     await button(page, 'تسجيل دخول').click();
     await field(page, 'رقم الهاتف').fill(account.phone);
     await field(page, 'الرمز السري').fill(account.password);
@@ -167,7 +168,7 @@ function orderTest(step: Step): (fixtures: OrderFixtures) => Promise<void> {
     await button(page, 'عرض الكل').waitFor();
 
     // Two of the first line, one of the second.
-    await button(page, 'السلة').click();
+    await shellTab(page, 'السلة').click();
     await text(page, String(first.name)).waitFor();
     await text(page, String(second.name)).waitFor();
     await button(page, 'زيادة').first().click();

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from './fixtures';
+import { shellTab } from './shellLocators';
 
-const tabLabels = ['الرئيسية', 'الطلبات', 'السلة', 'الحساب'];
+const tabLabels = ['الرئيسية', 'الطلبات', 'السلة', 'الحساب'] as const;
 
 /** The start screen shows first, then the home shell with its four items laid out right to left. */
 test('startScreenThenHomeShellRightToLeft', async ({ page, appUrl, pageErrors, saveScreenshot }) => {
   await page.goto(appUrl);
   await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 20_000 });
-  const tabs = tabLabels.map((label) =>
-    page.getByRole('button', { name: label, exact: true }).filter({ visible: true }),
-  );
+  const tabs = tabLabels.map((label) => shellTab(page, label));
   await tabs[3].waitFor({ timeout: 20_000 });
   const lefts: number[] = [];
   for (const tab of tabs) {

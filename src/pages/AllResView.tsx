@@ -12,8 +12,7 @@ export function AllResView({ params }: ScreenProps<'AllResView'>) {
   const { network } = params;
   const stores = useRequest(() => listStores(network), []);
   return (
-    <ScreenRoot style={styles.page}>
-      {appBarWid3('جميع المتاجر')}
+    <ScreenRoot style={styles.page} bar={appBarWid3('جميع المتاجر')}>
       <StoreListBody request={stores} />
     </ScreenRoot>
   );

@@ -6,6 +6,7 @@ import { clearMessages } from '../platform/messages';
 import { back, push } from '../platform/navigation';
 import { newCartScreenObject } from '../platform/screens';
 import { renderScreen, settle } from '../testing/renderScreen';
+import { shellTab } from '../testing/shellTabs';
 import { deferred, withTestBackend } from '../testing/testBackend';
 import { productJson, restaurantJson } from '../testing/testRecords';
 
@@ -51,7 +52,7 @@ function fillCart(lines: Product[], options: { resId?: number; userId?: unknown 
 
 async function openCartTab() {
   await renderScreen('HomeView');
-  await press(screen.getByRole('button', { name: 'السلة' }));
+  await press(shellTab('السلة'));
 }
 
 async function openPushedCart() {
@@ -206,10 +207,10 @@ describe('store header', () => {
     await openCartTab();
     expect(screen.getByText('مطعم الربيع')).toBeTruthy();
 
-    await press(screen.getByRole('button', { name: 'الرئيسية' }));
+    await press(shellTab('الرئيسية'));
     const hold = deferred();
     backend().get(storePath, { ...storeAnswer(), hold: hold.promise });
-    await press(screen.getByRole('button', { name: 'السلة' }));
+    await press(shellTab('السلة'));
     expect(screen.getByText('مطعم الربيع')).toBeTruthy();
     expect(screen.getByText('التوصيل خلال 30 دقيقة')).toBeTruthy();
 
@@ -284,9 +285,9 @@ describe('writing back', () => {
     fillCart([burger(), juice()]);
     await openCartTab();
     await press(screen.getAllByRole('button', { name: 'انقاص' })[0]);
-    await press(screen.getByRole('button', { name: 'الرئيسية' }));
+    await press(shellTab('الرئيسية'));
     expect(storedLines()).toEqual(['برگر × 1', 'عصير × 1']);
-    await press(screen.getByRole('button', { name: 'السلة' }));
+    await press(shellTab('السلة'));
     expect(screen.getAllByRole('button', { name: 'حذف' })).toHaveLength(2);
   });
 
@@ -305,7 +306,7 @@ describe('writing back', () => {
     await settle();
     expect(screen.getByText('عصير')).toBeTruthy();
     expect(screen.getByText('المجموع الكلي  : 29,001  د.ع')).toBeTruthy();
-    await press(screen.getByRole('button', { name: 'الرئيسية' }));
+    await press(shellTab('الرئيسية'));
     expect(storedLines()).toEqual(['برگر × 2', 'عصير × 2']);
   });
 

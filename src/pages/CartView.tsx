@@ -99,8 +99,7 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
   };
 
   return (
-    <ScreenRoot style={styles.page}>
-      {pushed ? appBarWid3('السلة') : appBarWid2('السلة')}
+    <ScreenRoot style={styles.page} bar={pushed ? appBarWid3('السلة') : appBarWid2('السلة')}>
       <View style={styles.body}>
         <ScrollView
           contentContainerStyle={[styles.column, pushed && { paddingBottom: buyRoom + bottomInset }]}
@@ -182,7 +181,7 @@ function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void;
   const last = line.count === 1;
   return (
     <View style={styles.card}>
-      <CachedImage uri={line.image1} fit="cover" style={styles.picture} />
+      <CachedImage uri={line.image1} fit="cover" style={styles.picture} alt="" />
       <View style={[styles.nameColumn, { width: width * 0.4 }]}>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {line.name ?? ''}

@@ -12,8 +12,7 @@ export function CategoryView({ params }: ScreenProps<'CategoryView'>) {
   const { category, network } = params;
   const stores = useRequest(() => storesOfCategory(network, category.id), []);
   return (
-    <ScreenRoot style={styles.page}>
-      {appBarWid3(category.name ?? '')}
+    <ScreenRoot style={styles.page} bar={appBarWid3(category.name ?? '')}>
       <StoreListBody request={stores} />
     </ScreenRoot>
   );

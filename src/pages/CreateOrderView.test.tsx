@@ -4,6 +4,7 @@ import { Product } from '../models/product';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages, dismissMessage } from '../platform/messages';
 import { renderScreen, settle } from '../testing/renderScreen';
+import { shellTab } from '../testing/shellTabs';
 import { type Answer, deferred, type RecordedRequest, withTestBackend } from '../testing/testBackend';
 import { orderItemJson, orderJson, productJson, restaurantJson } from '../testing/testRecords';
 
@@ -246,7 +247,7 @@ test('three lines send one order, then three items in line order with the new id
   expect(localStore.read('resId')).toBeUndefined();
   expect(await messages()).toEqual([succeeded]);
   // A new home shell on its first tab.
-  expect(screen.getByRole('button', { name: 'الرئيسية', selected: true })).toBeTruthy();
+  expect(shellTab('الرئيسية', { selected: true })).toBeTruthy();
   expect(logged.some((text) => text.includes(token))).toBe(false);
 });
 
@@ -434,13 +435,13 @@ test('after an order placed from the cart tab, the new shell’s cart tab shows 
   backend().post(orderPath, created('31'));
   backend().post(itemPath, itemCreated);
   await renderScreen('HomeView');
-  fireEvent.press(screen.getByRole('button', { name: 'السلة' }));
+  fireEvent.press(shellTab('السلة'));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'شراء' }));
   await settle();
   await confirm();
   expect(await messages()).toEqual([succeeded]);
-  fireEvent.press(screen.getByRole('button', { name: 'السلة' }));
+  fireEvent.press(shellTab('السلة'));
   await settle();
   expect(screen.getByText('لا توجد منتجات')).toBeTruthy();
   expect(localStore.read('cart')).toEqual([]);

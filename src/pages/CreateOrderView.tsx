@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTotalPrice } from '../models/cartTotal';
+import { DirectionView } from '../platform/direction';
 import { localStore } from '../platform/localStore';
 import { showMessage } from '../platform/messages';
 import { replaceAll } from '../platform/navigation';
-import { ScreenRoot } from '../platform/screenRoot';
 import { Network } from '../service/network';
 import { deliveryCost, newOrderProgress, sendOrder } from '../service/orders';
 import { cartLines } from '../state/cart';
@@ -66,7 +66,7 @@ export function CreateOrderView() {
   };
 
   return (
-    <ScreenRoot style={styles.sheet}>
+    <DirectionView direction="rtl" style={styles.sheet}>
       {/* The sheet's frame lifts it above the keyboard; a tap outside the notes field closes it. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
         <View style={[styles.box, styles.lightBox]}>
@@ -102,7 +102,7 @@ export function CreateOrderView() {
           style={styles.confirm}
         />
       </ScrollView>
-    </ScreenRoot>
+    </DirectionView>
   );
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stringifyJson } from '../models/json';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { renderScreen, settle } from '../testing/renderScreen';
+import { shellTab } from '../testing/shellTabs';
 import { type Answer, deferred, withTestBackend } from '../testing/testBackend';
 import { restaurantJson } from '../testing/testRecords';
 
@@ -86,7 +87,7 @@ test('a redraw or a screen closed over the tab sends nothing; drawing the tab ag
 
   // Tapping the tab already shown redraws the tab: the bar shows the newly stored address.
   await localStore.write('building_nu', '12');
-  fireEvent.press(screen.getByRole('button', { name: 'الرئيسية' }));
+  fireEvent.press(shellTab('الرئيسية'));
   await settle();
   expect(screen.getByText('بناية 12 ، شقة 0')).toBeOnTheScreen();
   expect(homePaths()).toHaveLength(3);
@@ -101,9 +102,9 @@ test('a redraw or a screen closed over the tab sends nothing; drawing the tab ag
   expect(screen.queryByRole('header', { name: 'مطاعم' })).toBeNull();
   expect(homePaths()).toHaveLength(3);
 
-  fireEvent.press(screen.getByRole('button', { name: 'الطلبات' }));
+  fireEvent.press(shellTab('الطلبات'));
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'الرئيسية' }));
+  fireEvent.press(shellTab('الرئيسية'));
   await settle();
   expect(homePaths()).toEqual([bannerPath, bannerPath, categoryPath, categoryPath, storePath, storePath]);
 });

@@ -32,8 +32,7 @@ export function HomeChild({ network }: { network: Network }) {
   const stores = useRequest(() => listStores(network), []);
 
   return (
-    <ScreenRoot style={styles.page}>
-      {mainAppBar()}
+    <ScreenRoot style={styles.page} bar={mainAppBar()}>
       <ScrollView contentContainerStyle={styles.column}>
         <BannerBand request={banners} network={network} />
         <CategoryGrid request={categories} />
@@ -96,7 +95,7 @@ function BannerBand({ request, network }: { request: RequestState<Banner[]>; net
       onPress={(banner) => openBannerStore(network, banner)}
       renderPage={(banner) => (
         <View style={styles.bannerBox}>
-          <CachedImage uri={banner.image} fit="fill" style={StyleSheet.absoluteFill} />
+          <CachedImage uri={banner.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
         </View>
       )}
     />
@@ -121,7 +120,7 @@ function CategoryGrid({ request }: { request: RequestState<Category[]> }) {
           style={({ pressed }) => [styles.cell, { width: cell, height: cell }, pressed && styles.pressed]}
         >
           <View style={[styles.pictureBox, { width: width * 0.28, height: width * 0.24 }]}>
-            <CachedImage uri={category.image} fit="fill" style={styles.fill} />
+            <CachedImage uri={category.image} fit="fill" style={styles.fill} alt="" />
           </View>
           <Text style={styles.categoryName} numberOfLines={2} ellipsizeMode="tail">
             {category.name ?? ''}

@@ -1,14 +1,14 @@
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DirectionView } from '../platform/direction';
 import { MaterialIcons } from '../platform/icons';
 import { useBottomInset } from '../platform/safeArea';
-import { ScreenRoot } from '../platform/screenRoot';
 import { type CartScreenObject, newCartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
 import { cartLineCount } from '../state/cart';
 import { theme } from '../theme/theme';
 import { colours, space } from '../theme/tokens';
-import { Badge } from '../widgets/appBarWid';
+import { Badge, cartLabel } from '../widgets/appBarWid';
 import { CartView } from './CartView';
 import { HomeChild } from './HomeChild';
 import { newOrdersScreenObject, type OrdersScreenObject, OrdersView } from './OrdersView';
@@ -66,35 +66,41 @@ export function HomeView() {
   const bottomInset = useBottomInset();
 
   return (
-    <ScreenRoot style={styles.shell}>
+    <DirectionView direction="rtl" style={styles.shell}>
       <View style={styles.body}>
         <TabBody key={selected} index={selected} screens={screens} />
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: space.xs + bottomInset }]} accessibilityRole="tablist">
-        {tabItems.map((item, index) => {
-          const color = index === selected ? theme.bottomBar.selected : theme.bottomBar.unselected;
-          return (
-            <Pressable
-              key={item.icon}
-              accessibilityRole="button"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected: index === selected }}
-              style={styles.item}
-              onPress={() => {
-                setSelected(index);
-                redraw();
-              }}
-            >
-              <View>
-                <MaterialIcons name={item.icon} size={24} color={color} />
-                {item.icon === 'shopping-cart' ? <Badge count={badge} /> : null}
-              </View>
-              <Text style={[styles.label, { color }]}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
+      {/* The app's sections: a tab list, the selected tab named as such to screen readers. */}
+      <View role="navigation" style={[styles.bottomBar, { paddingBottom: space.xs + bottomInset }]}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {tabItems.map((item, index) => {
+            const color = index === selected ? theme.bottomBar.selected : theme.bottomBar.unselected;
+            const cart = item.icon === 'shopping-cart';
+            return (
+              <Pressable
+                key={item.icon}
+                accessibilityRole="tab"
+                // The name holds what the tab shows, the cart's badge included.
+                accessibilityLabel={cart ? cartLabel(badge) : item.label}
+                aria-selected={index === selected}
+                style={styles.item}
+                onPress={() => {
+                  setSelected(index);
+                  redraw();
+                }}
+              >
+                {/* Drawn bottom up, so that the label comes first to screen readers, as in the name. */}
+                <Text style={[styles.label, { color }]}>{item.label}</Text>
+                <View>
+                  <MaterialIcons name={item.icon} size={24} color={color} />
+                  {cart ? <Badge count={badge} /> : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
-    </ScreenRoot>
+    </DirectionView>
   );
 }
 
@@ -102,12 +108,12 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colours.surface },
   body: { flex: 1 },
   bottomBar: {
-    flexDirection: 'row',
     backgroundColor: colours.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colours.border,
     paddingVertical: space.xs,
   },
-  item: { flex: 1, alignItems: 'center', gap: space.hair },
+  tabs: { flexDirection: 'row' },
+  item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', gap: space.hair },
   label: { fontSize: 12, textAlign: 'center' },
 });

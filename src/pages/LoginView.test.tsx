@@ -4,6 +4,7 @@ import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import { back } from '../platform/navigation';
 import { renderScreen, settle } from '../testing/renderScreen';
+import { shellTab } from '../testing/shellTabs';
 import { deferred, withTestBackend } from '../testing/testBackend';
 import { userJson } from '../testing/testRecords';
 
@@ -59,10 +60,10 @@ test('an accepted login replaces the whole stack with one home shell that back c
   expect(localStore.read('token')).toBe('tok-77');
   expect(localStore.read('userId')).toBe(77);
   expect(countAll('الدخول للتطبيق')).toBe(0);
-  expect(screen.getAllByRole('button', { name: 'الحساب', includeHiddenElements: true })).toHaveLength(1);
+  expect(screen.getAllByRole('tab', { name: 'الحساب', includeHiddenElements: true })).toHaveLength(1);
 
   await act(async () => back());
-  expect(screen.getByRole('button', { name: 'الحساب' })).toBeOnTheScreen();
+  expect(shellTab('الحساب')).toBeOnTheScreen();
   expect(countAll('الدخول للتطبيق')).toBe(0);
   // Neither the password nor the token reaches the console.
   for (const spy of logged) {

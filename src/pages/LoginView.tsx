@@ -34,8 +34,7 @@ export function LoginView() {
   }
 
   return (
-    <ScreenRoot style={styles.page}>
-      {appBarWid3('الدخول للتطبيق')}
+    <ScreenRoot style={styles.page} bar={appBarWid3('الدخول للتطبيق')}>
       <KeyboardAwareScroll contentContainerStyle={styles.column}>
         <LoginLogo />
         <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { stringifyJson } from '../models/json';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
 import { renderScreen, settle } from '../testing/renderScreen';
+import { shellTab } from '../testing/shellTabs';
 import { type Answer, deferred, withTestBackend } from '../testing/testBackend';
 import { jsonObject, orderItemJson, productJson, restaurantJson } from '../testing/testRecords';
 import { getStatus } from './OrdersView';
@@ -46,7 +47,7 @@ function items(...entries: { product: string; count: number }[]): Answer {
 
 async function openOrdersTab() {
   await renderScreen('HomeView');
-  fireEvent.press(screen.getByRole('button', { name: 'الطلبات' }));
+  fireEvent.press(shellTab('الطلبات'));
   await settle();
 }
 
@@ -130,11 +131,11 @@ test('the user id is the one stored when the shell was made; every visit of the 
   backend().get(ordersPath, { body: '[]' });
   await renderScreen('HomeView');
   localStore.write('userId', 99);
-  fireEvent.press(screen.getByRole('button', { name: 'الطلبات' }));
+  fireEvent.press(shellTab('الطلبات'));
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'الرئيسية' }));
+  fireEvent.press(shellTab('الرئيسية'));
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'الطلبات' }));
+  fireEvent.press(shellTab('الطلبات'));
   await settle();
   expect(
     backend()

@@ -110,8 +110,7 @@ export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
   const itemsOf = useItemsRequests(screen.network);
 
   return (
-    <ScreenRoot style={styles.page}>
-      {appBarWid2('طلباتي')}
+    <ScreenRoot style={styles.page} bar={appBarWid2('طلباتي')}>
       {orders.state === 'pending' ? (
         <Loading />
       ) : (
@@ -179,7 +178,7 @@ function ItemRow({ item }: { item: OrderItem }) {
       : plainDinars(Math.trunc(unitPrice(product)) * item.count);
   return (
     <View style={styles.item}>
-      <CachedImage uri={product?.image1} fit="cover" style={styles.picture} />
+      <CachedImage uri={product?.image1} fit="cover" style={styles.picture} alt="" />
       <View style={styles.itemLines}>
         <Text style={styles.bold} numberOfLines={2}>
           {product?.name ?? ''}

@@ -29,8 +29,7 @@ export function ProductSearchView({ params }: ScreenProps<'ProductSearchView'>) 
     [network, restaurantId, text],
   );
   return (
-    <ScreenRoot style={styles.page}>
-      <SearchBar value={text} onChangeText={setText} />
+    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
       {products.state === 'pending' ? (
         <Loading />
       ) : products.state === 'failed' ? null : products.value.length === 0 ? (
@@ -45,7 +44,6 @@ export function ProductSearchView({ params }: ScreenProps<'ProductSearchView'>) 
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={item.name ?? ''}
               onPress={() => push('ProductView2', { product: item })}
               style={({ pressed }) => pressed && styles.pressed}
             >

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { Product } from '../models/product';
 import { Carousel } from '../platform/carousel';
 import { showDialog } from '../platform/dialog';
+import { DirectionView } from '../platform/direction';
 import { DiagonalGradient } from '../platform/gradient';
 import { MaterialIcons } from '../platform/icons';
 import { PlainImage } from '../platform/images';
@@ -26,7 +27,7 @@ function productPictures(product: Product): string[] {
 
 function OtherStoreDialog() {
   return (
-    <ScreenRoot style={styles.dialog}>
+    <DirectionView direction="rtl" style={styles.dialog}>
       <Text style={styles.dialogText}>
         {'هناك منتجات لمطعم مختلف في السلة! '}
         {'\n'}
@@ -43,7 +44,7 @@ function OtherStoreDialog() {
           <Text style={styles.refuseLabel}>رفض</Text>
         </Pressable>
       </View>
-    </ScreenRoot>
+    </DirectionView>
   );
 }
 
@@ -54,7 +55,9 @@ const addedMessages = {
 
 /** Puts the page's own product record into the cart, asking before another store's cart is emptied. */
 async function addAndTell(product: Product, quantity: number): Promise<void> {
-  const outcome = await addToCart(product, quantity, () => showDialog<boolean>(() => <OtherStoreDialog />));
+  const outcome = await addToCart(product, quantity, () =>
+    showDialog<boolean>(() => <OtherStoreDialog />, 'هناك منتجات لمطعم مختلف في السلة!'),
+  );
   if (outcome !== 'kept-other-store') showMessage('المنتج', addedMessages[outcome]);
 }
 
@@ -123,8 +126,7 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
   };
 
   return (
-    <ScreenRoot style={styles.page}>
-      {appBarWid4(product.name ?? '')}
+    <ScreenRoot style={styles.page} bar={appBarWid4(product.name ?? '')}>
       <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: contentRoom + bottomInset }}>
         <View style={styles.gap} />
         <View style={styles.band}>
@@ -134,7 +136,7 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
             initialIndex={1}
             height={180}
             accessibilityLabel="صور المنتج"
-            renderPage={(uri) => <PlainImage uri={uri} fit="cover" style={styles.picture} />}
+            renderPage={(uri) => <PlainImage uri={uri} fit="cover" style={styles.picture} alt="" />}
           />
         </View>
         <View style={styles.prices}>

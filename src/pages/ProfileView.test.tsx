@@ -3,6 +3,7 @@ import { stringifyJson } from '../models/json';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import { renderScreen, settle } from '../testing/renderScreen';
+import { shellTab } from '../testing/shellTabs';
 import { type Answer, deferred, withTestBackend } from '../testing/testBackend';
 import { userJson } from '../testing/testRecords';
 
@@ -161,7 +162,7 @@ function expectLoggedOutOnNewShell() {
   // The address stays for later orders.
   expect(storedAddressNow()).toEqual(storedAddress);
   expect(screen.queryAllByLabelText(hints.name, { includeHiddenElements: true })).toHaveLength(0);
-  expect(screen.getByRole('button', { name: 'الرئيسية' })).toBeOnTheScreen();
+  expect(shellTab('الرئيسية')).toBeOnTheScreen();
 }
 
 test('logout removes the token and the user id, keeps the address and opens a new home shell', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '../platform/dialog';
+import { DirectionView } from '../platform/direction';
 import { KeyboardAwareScroll } from '../platform/keyboardAwareScroll';
 import { showMessage } from '../platform/messages';
 import { back, replaceAll } from '../platform/navigation';
@@ -22,7 +23,7 @@ function fieldText(value: string | number | undefined): string {
 
 function DeleteQuestion() {
   return (
-    <ScreenRoot style={styles.dialog}>
+    <DirectionView direction="rtl" style={styles.dialog}>
       <Text style={styles.dialogTitle}>حذف الحساب</Text>
       <Text style={styles.dialogText}>هل تريد حذف الحساب؟</Text>
       <View style={styles.dialogButtons}>
@@ -34,7 +35,7 @@ function DeleteQuestion() {
         />
         <FilledButton label="رفض" onPress={() => back(false)} style={styles.dialogButton} />
       </View>
-    </ScreenRoot>
+    </DirectionView>
   );
 }
 
@@ -103,7 +104,7 @@ export function ProfileView() {
   }
 
   async function askAndDelete() {
-    if ((await showDialog<boolean>(() => <DeleteQuestion />)) !== true) return;
+    if ((await showDialog<boolean>(() => <DeleteQuestion />, 'حذف الحساب')) !== true) return;
     let deleted = false;
     try {
       const { status } = await deleteAccount(network, userId);
@@ -120,8 +121,7 @@ export function ProfileView() {
   }
 
   return (
-    <ScreenRoot style={styles.page}>
-      {appBarWid3('الحساب')}
+    <ScreenRoot style={styles.page} bar={appBarWid3('الحساب')}>
       <KeyboardAwareScroll contentContainerStyle={styles.column}>
         <View style={styles.gap20} />
         <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />

@@ -102,7 +102,7 @@ function TopBar({ restaurant }: { restaurant: Restaurant }) {
 function HeaderPicture({ restaurant }: { restaurant: Restaurant }) {
   return (
     <View style={styles.picture}>
-      <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} />
+      <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
       <View style={styles.pictureLabels}>
         <Text style={[styles.label, styles.timeLabel]}>{restaurant.dTime ?? ''}</Text>
         {restaurant.isClosed === true && <Text style={[styles.label, styles.closedLabel]}>مغلق</Text>}
@@ -218,8 +218,7 @@ export function ResView({ params }: ScreenProps<'ResView'>) {
   );
 
   return (
-    <ScreenRoot style={styles.page}>
-      <TopBar restaurant={restaurant} />
+    <ScreenRoot style={styles.page} bar={<TopBar restaurant={restaurant} />}>
       <FlatList
         style={styles.page}
         data={rows}

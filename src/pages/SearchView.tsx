@@ -22,8 +22,7 @@ export function SearchView() {
   const drawn = useRef<readonly Restaurant[] | undefined>(undefined);
   if (stores.state !== 'pending') drawn.current = stores.value;
   return (
-    <ScreenRoot style={styles.page}>
-      <SearchBar value={text} onChangeText={setText} />
+    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
       <StoreListBody request={stores} shownWhilePending={drawn.current} />
     </ScreenRoot>
   );

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Product } from '../models/product';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
 import { renderScreen } from '../testing/renderScreen';
+import { shellTab } from '../testing/shellTabs';
 import { withTestBackend } from '../testing/testBackend';
 import { productJson } from '../testing/testRecords';
 import { splashDelayMs } from './SplashPage';
@@ -42,7 +43,7 @@ test('a first start writes the site links, empty lists and the login seeds, then
   expect(localStore.read('token')).toBe(0);
   expect(screen.queryByText('الرئيسية')).toBeNull();
   await waitForHome();
-  expect(screen.getByRole('button', { name: 'الرئيسية' })).toBeTruthy();
+  expect(shellTab('الرئيسية')).toBeTruthy();
 }, 15000);
 
 test('a logged-in start keeps the login keys; a stored cart comes back with its counts', async () => {
@@ -75,7 +76,7 @@ test.each([
     await waitForHome();
     expect(localStore.read('facebook')).toBe('https://facebook.com/old');
     expect(localStore.read('userId')).toBe(0);
-    expect(screen.getByRole('button', { name: 'الحساب' })).toBeTruthy();
+    expect(shellTab('الحساب')).toBeTruthy();
   },
   15000,
 );

@@ -66,9 +66,15 @@ export function SplashPage() {
         source={startPicture}
         fit="scale-down"
         style={StyleSheet.absoluteFill}
+        alt="توصيل"
         onSettled={removePageStartScreen}
       />
-      <ActivityIndicator size="large" color={colours.brand} style={styles.indicator} />
+      <ActivityIndicator
+        size="large"
+        color={colours.brand}
+        style={styles.indicator}
+        accessibilityLabel="جار التحميل"
+      />
     </ScreenRoot>
   );
 }

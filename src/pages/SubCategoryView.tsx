@@ -21,8 +21,7 @@ export function SubCategoryView({ params }: ScreenProps<'SubCategoryView'>) {
   const [network] = useState(() => new Network(false));
   const products = useSectionProducts(network, subCategory, restaurant);
   return (
-    <ScreenRoot style={styles.page}>
-      {appBarWid3(subCategory.name ?? '')}
+    <ScreenRoot style={styles.page} bar={appBarWid3(subCategory.name ?? '')}>
       {products.state !== 'done' ? (
         <Loading />
       ) : (

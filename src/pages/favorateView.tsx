@@ -14,8 +14,7 @@ function FavouriteStores() {
   // Start-up has already turned "fav" into records; plain JSON (or an absent key) is read too.
   const [favourites] = useState(favouriteStores);
   return (
-    <ScreenRoot style={styles.page}>
-      {appBarWid3('المفضلات')}
+    <ScreenRoot style={styles.page} bar={appBarWid3('المفضلات')}>
       {favourites.length === 0 ? (
         <View style={styles.middle}>
           <Text style={styles.empty}>لا يوجد مفضلات</Text>

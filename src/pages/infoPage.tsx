@@ -27,8 +27,7 @@ function Progress() {
 
 function InfoPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <ScreenRoot style={styles.page}>
-      {appBarWid3(title)}
+    <ScreenRoot style={styles.page} bar={appBarWid3(title)}>
       {children}
     </ScreenRoot>
   );

@@ -64,7 +64,7 @@ export const screens: ScreenTable = {
   ProductView2: { component: ProductView2 },
   ProductSearchView: { component: ProductSearchView },
   CartView2: { component: CartView2 },
-  CreateOrderView: { component: CreateOrderView, presentation: 'sheet' },
+  CreateOrderView: { component: CreateOrderView, presentation: 'sheet', overlayLabel: 'اتمام الطلب' },
   LoginView: { component: LoginView },
   signUpView: { component: signUpView },
   ProfileView: { component: ProfileView },

@@ -8,6 +8,7 @@ import {
 } from '../platform/localStore';
 import { back } from '../platform/navigation';
 import { renderScreen, settle } from '../testing/renderScreen';
+import { shellTab } from '../testing/shellTabs';
 import { withTestBackend } from '../testing/testBackend';
 import { _launchUrl } from './settingView';
 
@@ -24,7 +25,10 @@ beforeEach(async () => {
 
 async function openMenu() {
   await renderScreen('HomeView');
-  await press('الحساب');
+  await act(async () => {
+    fireEvent.press(shellTab('الحساب'));
+  });
+  await settle();
 }
 
 async function press(name: string) {

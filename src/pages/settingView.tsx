@@ -82,8 +82,7 @@ function MenuCard({
 export function settingView() {
   const loggedIn = isLoggedIn();
   return (
-    <ScreenRoot style={styles.page}>
-      {appBarWid2('الحساب')}
+    <ScreenRoot style={styles.page} bar={appBarWid2('الحساب')}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.gap10} />
         <MenuCard

@@ -3,6 +3,7 @@ import { stringifyJson } from '../models/json';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import { renderScreen, settle } from '../testing/renderScreen';
+import { shellTab } from '../testing/shellTabs';
 import { type Answer, withTestBackend } from '../testing/testBackend';
 import { userJson } from '../testing/testRecords';
 
@@ -68,7 +69,7 @@ test('an account created (201) and logged in (200) ends on one new home shell; b
   expect([signUp.headers.authorization, login.headers.authorization]).toEqual([undefined, undefined]);
   expect(localStore.read('userId')).toBe(31);
   expect(screen.queryAllByText('الدخول للتطبيق', { includeHiddenElements: true })).toHaveLength(0);
-  expect(screen.getByRole('button', { name: 'الحساب' })).toBeOnTheScreen();
+  expect(shellTab('الحساب')).toBeOnTheScreen();
 });
 
 test.each([
@@ -102,5 +103,5 @@ test('after a sign-up that got no answer the button sends again', async () => {
   await tapCreate();
   expect(backend().requestsTo('api/v1/users/', 'POST')).toHaveLength(2);
   expect(localStore.read('userId')).toBe(31);
-  expect(screen.getByRole('button', { name: 'الحساب' })).toBeOnTheScreen();
+  expect(shellTab('الحساب')).toBeOnTheScreen();
 });

@@ -50,8 +50,7 @@ function SignUpScreen() {
   }
 
   return (
-    <ScreenRoot style={styles.page}>
-      {appBarWid3('الدخول للتطبيق')}
+    <ScreenRoot style={styles.page} bar={appBarWid3('الدخول للتطبيق')}>
       <KeyboardAwareScroll>
         <LoginLogo />
         <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />

@@ -10,6 +10,7 @@ import { clearMessages } from '../platform/messages';
 import type { ScreenArgs, ScreenName } from '../platform/screens';
 import { Network } from '../service/network';
 import { renderScreen, settle } from '../testing/renderScreen';
+import { shellTab } from '../testing/shellTabs';
 import { withTestBackend } from '../testing/testBackend';
 import {
   jsonObject,
@@ -150,6 +151,13 @@ async function tap(name: string) {
   await settle();
 }
 
+async function tapTab(label: Parameters<typeof shellTab>[0]) {
+  await act(async () => {
+    fireEvent.press(shellTab(label));
+  });
+  await settle();
+}
+
 type Visit<N extends ScreenName> = {
   args: ScreenArgs<N>;
   /** What a user does on the screen after it opened; the texts are checked after each step. */
@@ -168,7 +176,7 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     args: [],
     steps: [
       async () => {
-        await waitFor(() => screen.getByRole('button', { name: 'الرئيسية' }), {
+        await waitFor(() => shellTab('الرئيسية'), {
           timeout: splashDelayMs + 5000,
         });
         await settle();
@@ -178,7 +186,7 @@ const visits: { [N in ScreenName]: Visit<N> } = {
   },
   HomeView: {
     args: [],
-    steps: [() => tap('الطلبات'), () => tap('السلة'), () => tap('الحساب')],
+    steps: [() => tapTab('الطلبات'), () => tapTab('السلة'), () => tapTab('الحساب')],
     shows: ['Pizza 24', ...stores, 'حالة الطلب : مكتمل', '25000 د.ع', 'Pepsi', 'معلومات الحساب', '1'],
   },
   ResView: { args: [{ restaurant: store() }], shows: ['مشويات', 'Drinks', 'Cola 330ml', 'غير متوفر'] },

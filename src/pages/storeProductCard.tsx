@@ -44,12 +44,7 @@ export function StoreProductCard({
     else push('ProductView2', { product });
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.name ?? ''}
-      onPress={open}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
+    <Pressable accessibilityRole="button" onPress={open} style={({ pressed }) => pressed && styles.pressed}>
       <ProductWid product={product} />
     </Pressable>
   );

@@ -6,6 +6,7 @@ import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { newCartScreenObject } from '../platform/screens';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { withSafeAreaInsets } from '../testing/safeAreaInsets';
+import { shellTab } from '../testing/shellTabs';
 import { withTestBackend } from '../testing/testBackend';
 import { productJson } from '../testing/testRecords';
 
@@ -67,7 +68,7 @@ describe('the bottom of the screen', () => {
   test("the home shell's tab items sit above the home indicator, the bar's white under it", async () => {
     setInsets({ bottom: indicator });
     await renderScreen('HomeView');
-    expect(styleAround(screen.getByRole('button', { name: 'الطلبات' }), 'tablist')).toMatchObject({
+    expect(styleAround(shellTab('الطلبات'), 'navigation')).toMatchObject({
       paddingBottom: 5 + indicator,
     });
   });
@@ -93,7 +94,7 @@ describe('the bottom of the screen', () => {
     setInsets({ top: 47, bottom: indicator });
     await renderScreen('HomeView');
     await act(async () => {
-      void showDialog(() => <Text>سؤال</Text>);
+      void showDialog(() => <Text>سؤال</Text>, 'سؤال');
     });
     await settle();
     expect(styleAround(screen.getByText('سؤال'), 'dialog')).toMatchObject({

@@ -22,6 +22,8 @@ export type Presentation = 'screen' | 'sheet' | 'dialog';
 export type ScreenEntry<N extends ScreenName> = {
   component: ComponentType<ScreenProps<N>>;
   presentation?: Presentation;
+  /** What screen readers call a sheet or a dialog. */
+  overlayLabel?: string;
 };
 
 /** The navigation table: which component draws each screen, and how it is presented. */
@@ -41,8 +43,9 @@ const overlayOptions: NativeStackNavigationOptions = {
 function ScreenRoute({ entry, params }: { entry: ScreenEntry<ScreenName>; params: unknown }) {
   const Screen = entry.component as ComponentType<{ params: unknown }>;
   const page = <Screen params={params} />;
-  if (entry.presentation === 'sheet') return <SheetFrame>{page}</SheetFrame>;
-  if (entry.presentation === 'dialog') return <DialogFrame>{page}</DialogFrame>;
+  const label = entry.overlayLabel ?? '';
+  if (entry.presentation === 'sheet') return <SheetFrame label={label}>{page}</SheetFrame>;
+  if (entry.presentation === 'dialog') return <DialogFrame label={label}>{page}</DialogFrame>;
   return page;
 }
 

@@ -80,8 +80,10 @@ describe('the opening page', () => {
   });
 
   test('with no pages the band keeps its height and shows nothing', () => {
-    render(band({ items: [] }));
-    expect(screen.getByLabelText('العروض')).toHaveStyle({ height: 120 });
+    // An empty band is no group for screen readers: nothing to name, only the space it keeps.
+    const view = render(band({ items: [] }));
+    expect(view.toJSON()).toHaveStyle({ height: 120 });
+    expect(screen.queryByLabelText('العروض')).toBeNull();
     expect(screen.queryAllByRole('image')).toHaveLength(0);
   });
 });

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { useMouseDrag } from './carouselDrag';
+import { currentPageMark } from './currentPage';
 import { DirectionView } from './direction';
 import { useIsTopScreen } from './screenFocus';
 
@@ -51,11 +52,11 @@ const modulo = (value: number, count: number) => ((value % count) + count) % cou
  * A band of pages that loops endlessly both ways and moves on by itself every 4 seconds while its
  * screen is the top of the stack, stopping while a finger (or the mouse) holds it and waiting a
  * fresh 4 seconds after release. Pages follow the reading order of the app: the next page comes
- * in from the left. The page shown is marked selected for screen readers.
+ * in from the left. The page shown is marked as the current one for screen readers.
  */
 export function Carousel<T>(props: CarouselProps<T>) {
-  const { items, height, accessibilityLabel } = props;
-  if (items.length === 0) return <View style={{ height }} accessibilityLabel={accessibilityLabel} />;
+  const { items, height } = props;
+  if (items.length === 0) return <View style={{ height }} />;
   if (items.length === 1) return <SinglePage {...props} />;
   // A new number of pages starts the band again from its first page.
   return <LoopingBand key={items.length} {...props} />;
@@ -82,7 +83,7 @@ function Page<T>({
   const common = {
     style: [styles.page, { width, height }],
     accessibilityLabel: label,
-    'aria-selected': selected,
+    ...currentPageMark(selected),
     // The copies at the ends are only for the eye: a screen reader meets each page once.
     'aria-hidden': copy,
   };
@@ -110,6 +111,7 @@ function SinglePage<T>(props: CarouselProps<T>) {
   return (
     <View
       style={[styles.single, { height }]}
+      role="group"
       accessibilityLabel={accessibilityLabel}
       onLayout={(event) => setBandWidth(event.nativeEvent.layout.width)}
     >
@@ -310,6 +312,7 @@ function LoopingBand<T>(props: CarouselProps<T>) {
       <ScrollView
         ref={scroll}
         horizontal
+        role="group"
         accessibilityLabel={accessibilityLabel}
         style={styles.band}
         contentContainerStyle={{ paddingHorizontal: (bandWidth - pageWidth) / 2 }}

@@ -7,17 +7,20 @@ import { back, replaceAll } from './navigation';
 function askToEmptyCart() {
   let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
   move(() => {
-    answer = showDialog<boolean>(() => (
-      <View>
-        <Text>هناك منتجات لمطعم مختلف في السلة!</Text>
-        <Pressable accessibilityRole="button" onPress={() => back(true)}>
-          <Text>قبول</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => back(false)}>
-          <Text>رفض</Text>
-        </Pressable>
-      </View>
-    ));
+    answer = showDialog<boolean>(
+      () => (
+        <View>
+          <Text>هناك منتجات لمطعم مختلف في السلة!</Text>
+          <Pressable accessibilityRole="button" onPress={() => back(true)}>
+            <Text>قبول</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => back(false)}>
+            <Text>رفض</Text>
+          </Pressable>
+        </View>
+      ),
+      'سلة من مطعم آخر',
+    );
   });
   return answer;
 }
@@ -30,6 +33,8 @@ test.each([
   start();
   const answer = askToEmptyCart();
   expect(screen.getByText('هناك منتجات لمطعم مختلف في السلة!')).toBeOnTheScreen();
+  // Named for screen readers by the label it was shown with.
+  expect(screen.getByLabelText('سلة من مطعم آخر')).toBeOnTheScreen();
   expect(screen.getByText('home covered', { includeHiddenElements: true })).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: control }));

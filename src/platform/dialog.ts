@@ -7,7 +7,7 @@ export const DIALOG_ROUTE = 'DialogRoute';
 
 export type DialogParams = { dialogId: number };
 
-type WaitingDialog = { render: () => ReactNode; answer: (value: unknown) => void };
+type WaitingDialog = { render: () => ReactNode; label: string; answer: (value: unknown) => void };
 const dialogs = new Map<number, WaitingDialog>();
 let lastDialogId = 0;
 
@@ -23,17 +23,23 @@ export function dialogContent(dialogId: number): (() => ReactNode) | undefined {
   return dialogs.get(dialogId)?.render;
 }
 
+/** What screen readers call the dialog: the label it was shown with. */
+export function dialogLabel(dialogId: number): string {
+  return dialogs.get(dialogId)?.label ?? '';
+}
+
 /**
- * Shows the modal dialog over a dimmed background and waits for its answer. The dialog's buttons
+ * Shows the modal dialog, named `label` for screen readers, over a dimmed background and waits
+ * for its answer. The dialog's buttons
  * answer through `back(answer)`; a tap outside the dialog closes it without an answer (undefined).
  * The dialog draws on a white card with corners of radius 20.
  */
-export function showDialog<T>(render: () => ReactNode): Promise<T | undefined> {
+export function showDialog<T>(render: () => ReactNode, label: string): Promise<T | undefined> {
   if (!navigationRef.isReady()) return Promise.resolve(undefined);
   lastDialogId += 1;
   const dialogId = lastDialogId;
   return new Promise<T | undefined>((resolve) => {
-    dialogs.set(dialogId, { render, answer: (value) => resolve(value as T | undefined) });
+    dialogs.set(dialogId, { render, label, answer: (value) => resolve(value as T | undefined) });
     navigationRef.dispatch(StackActions.push(DIALOG_ROUTE, { dialogId } satisfies DialogParams));
   });
 }

@@ -26,15 +26,16 @@ function Backdrop() {
 
 /**
  * A dialog's frame: centred white card over the dimmed background, centred between the status
- * bar and the Android navigation bar or home indicator.
+ * bar and the Android navigation bar or home indicator. The card is a dialog named `label` for
+ * screen readers; the dimmed background stays a button that closes it.
  */
-export function DialogFrame({ children }: { children: ReactNode }) {
+export function DialogFrame({ label, children }: { label: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const clearOfBars = { marginTop: space.xxl + insets.top, marginBottom: space.xxl + insets.bottom };
   return (
     <View style={styles.overlay}>
       <Backdrop />
-      <View role="dialog" style={[styles.dialog, clearOfBars]}>
+      <View role="dialog" accessibilityLabel={label} style={[styles.dialog, clearOfBars]}>
         {children}
       </View>
     </View>
@@ -45,9 +46,10 @@ export function DialogFrame({ children }: { children: ReactNode }) {
  * A sheet's frame: a white panel with rounded top corners rising from the bottom over the dimmed
  * background. The panel is as high as the screen drawn in it makes itself, plus the Android
  * navigation bar or home indicator, which its white runs on under. With the keyboard up, the
- * whole panel rides above it, so a field in the sheet stays in sight.
+ * whole panel rides above it, so a field in the sheet stays in sight. The panel is a dialog
+ * named `label` for screen readers.
  */
-export function SheetFrame({ children }: { children: ReactNode }) {
+export function SheetFrame({ label, children }: { label: string; children: ReactNode }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [rise] = useState(() => new Animated.Value(0));
@@ -65,6 +67,7 @@ export function SheetFrame({ children }: { children: ReactNode }) {
       <Backdrop />
       <Animated.View
         role="dialog"
+        accessibilityLabel={label}
         style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}
       >
         {children}

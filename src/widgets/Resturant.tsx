@@ -10,7 +10,7 @@ export function Resturant({ restaurant }: { restaurant: Restaurant }) {
   return (
     <View style={styles.card}>
       <View style={[styles.pictureBox, { width: width - 80 }]}>
-        <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} />
+        <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
         {restaurant.isClosed === true && (
           <View style={styles.closedShade}>
             <Text style={styles.closedText}>مغلق</Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../platform/icons';
 import { back, push } from '../platform/navigation';
 import { useTopSpace } from '../platform/safeArea';
-import { ScreenRoot } from '../platform/screenRoot';
+import { BarRoot } from '../platform/screenRoot';
 import { newCartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
 import { cartLineCount } from '../state/cart';
@@ -25,12 +25,9 @@ export const statusBarSpace = space.huge;
 export function Bar({ height, children }: { height: number; children: ReactNode }) {
   const topSpace = useTopSpace(statusBarSpace);
   return (
-    <ScreenRoot
-      accessibilityRole="toolbar"
-      style={[styles.bar, { paddingTop: topSpace, height: height - statusBarSpace + topSpace }]}
-    >
+    <BarRoot style={[styles.bar, { paddingTop: topSpace, height: height - statusBarSpace + topSpace }]}>
       <View style={styles.row}>{children}</View>
-    </ScreenRoot>
+    </BarRoot>
   );
 }
 
@@ -42,6 +39,11 @@ export function BackButton() {
       <MaterialIcons name="arrow-forward" size={26} color={colours.brand} />
     </Pressable>
   );
+}
+
+/** The name of a cart button to screen readers: its label and the number on its badge. */
+export function cartLabel(count: number): string {
+  return `السلة، ${count}`;
 }
 
 export function Badge({ count }: { count: number }) {
@@ -90,7 +92,7 @@ export function appBarWid4(title: string): ReactElement {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`السلة، ${count}`}
+        accessibilityLabel={cartLabel(count)}
         onPress={() => push('CartView2', { screen: newCartScreenObject() })}
         style={styles.cartButton}
       >

@@ -30,7 +30,7 @@ export function FilledButton({
       style={[styles.button, { backgroundColor: color, borderRadius: radius }, style]}
     >
       {busy ? (
-        <ActivityIndicator color={theme.filledButton.label} />
+        <ActivityIndicator color={theme.filledButton.label} accessibilityLabel="جار التحميل" />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}

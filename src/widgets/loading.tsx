@@ -10,7 +10,7 @@ export function Loading() {
     <View style={styles.space}>
       <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel="جار التحميل">
         {/* Drawn at its own size, only scaled down if the box were smaller. */}
-        <AssetImage source={loadingAnimation} fit="scale-down" style={styles.animation} />
+        <AssetImage source={loadingAnimation} fit="scale-down" style={styles.animation} alt="" />
       </View>
     </View>
   );

@@ -8,7 +8,7 @@ const logo = require('../../assets/logo.jpg');
 export function LoginLogo() {
   return (
     <View style={styles.logoSpace}>
-      <AssetImage source={logo} fit="cover" style={styles.logo} />
+      <AssetImage source={logo} fit="cover" style={styles.logo} alt="توصيل" />
     </View>
   );
 }

@@ -12,7 +12,7 @@ export function ProductWid({ product }: { product: Product }) {
   return (
     <View style={styles.card}>
       <View style={styles.start}>
-        <CachedImage uri={product.image1} fit="fill" style={styles.picture} />
+        <CachedImage uri={product.image1} fit="fill" style={styles.picture} alt="" />
         <View style={styles.details}>
           <View style={[styles.nameBox, { width: width * 0.48 }]}>
             <Text style={[styles.name, { fontSize: width * 0.04 }]} numberOfLines={2}>

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useTopSpace } from '../platform/safeArea';
-import { ScreenRoot } from '../platform/screenRoot';
+import { BarRoot } from '../platform/screenRoot';
 import { colours, shadows, space } from '../theme/tokens';
 import { BackButton, statusBarSpace } from './appBarWid';
 import { TextField } from './textField';
@@ -15,7 +15,7 @@ export function SearchBar({ value, onChangeText }: { value: string; onChangeText
   // The bar's own status-bar space, or the status bar or notch where that is taller.
   const topSpace = useTopSpace(statusBarSpace);
   return (
-    <ScreenRoot accessibilityRole="toolbar" style={[styles.bar, { paddingTop: topSpace }]}>
+    <BarRoot style={[styles.bar, { paddingTop: topSpace }]}>
       <BackButton />
       <TextField
         value={value}
@@ -24,7 +24,7 @@ export function SearchBar({ value, onChangeText }: { value: string; onChangeText
         icon="search"
         style={[styles.field, { width: width - 60 }]}
       />
-    </ScreenRoot>
+    </BarRoot>
   );
 }
 

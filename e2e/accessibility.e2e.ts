@@ -1,0 +1,368 @@
+import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
+import { stringify } from 'lossless-json';
+import { accessibilityViolations } from './axe';
+import { type E2eFixtures, test } from './fixtures';
+import { productCard, shellTab as tab } from './shellLocators';
+
+// axe-core over every screen of the app, each in a look a customer meets: with its content, and
+// empty or failed where the screen has such a look. A row opens the app in a fresh browser
+// context, reaches its screen as a customer would, waits for the look and runs axe-core on the
+// page; any violation fails the row, listed by rule and element.
+
+type Wire = Record<string, unknown>;
+
+/** What the rows look up on the demo server before the app opens. */
+interface Catalogue {
+  categoryName: string;
+  /** An open store with sections: its name, first section and a product of that section. */
+  store: Wire & { name: string };
+  sectionName: string;
+  productName: string;
+  /** A product of another store, for the other-store question. */
+  otherStoreProduct: Wire;
+  cartLines: Wire[];
+}
+
+interface Session {
+  page: Page;
+  fixtures: Pick<E2eFixtures, 'faults' | 'demoAccount' | 'api'>;
+  c: Catalogue;
+}
+
+interface Row {
+  /** Local storage before the app first loads. */
+  stored?: (c: Catalogue) => Record<string, string>;
+  /** Faults armed before the app loads. */
+  arm?: (s: Session) => void;
+  /** The app is opened and left on its home tab unless the row waits for something else. */
+  reach: (s: Session) => Promise<void>;
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, hint: string) => page.getByLabel(hint, { exact: true }).filter({ visible: true });
+const progress = (page: Page) =>
+  page.getByRole('progressbar', { name: 'جار التحميل', exact: true }).filter({ visible: true });
+
+async function homeTab(page: Page) {
+  await button(page, 'عرض الكل').waitFor({ timeout: 30_000 });
+}
+
+async function accountTab(page: Page) {
+  await tab(page, 'الحساب').click();
+  await button(page, 'الاسئلة الشائعة').waitFor();
+}
+
+async function logIn({ page, fixtures }: Session) {
+  await homeTab(page);
+  await accountTab(page);
+  await button(page, 'تسجيل دخول').click();
+  await field(page, 'رقم الهاتف').fill(fixtures.demoAccount.phone);
+  await field(page, 'الرمز السري').fill(fixtures.demoAccount.password);
+  await button(page, 'تسجيل دخول').click();
+  await homeTab(page);
+}
+
+async function openStore({ page, c }: Session) {
+  await homeTab(page);
+  const card = button(page, c.store.name).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await productCard(page, c.productName).first().waitFor();
+}
+
+async function openProduct(s: Session) {
+  await openStore(s);
+  await productCard(s.page, s.c.productName).first().click();
+  await heading(s.page, s.c.productName).waitFor();
+}
+
+async function openFromAccount(page: Page, entry: string, shown: string) {
+  await homeTab(page);
+  await accountTab(page);
+  await button(page, entry).click();
+  await text(page, shown).first().waitFor();
+}
+
+const withCart = (c: Catalogue) => ({
+  cart: stringify(c.cartLines.map((line) => ({ ...line, count: 1 }))) ?? '[]',
+  resId: String(c.store.id),
+});
+
+const failing = (...paths: string[]) =>
+  (({ fixtures }: Session) => {
+    for (const path of paths) fixtures.faults.fail(path, 'html500');
+  }) satisfies Row['arm'];
+
+const rows = {
+  startScreen: {
+    arm: ({ fixtures }) => fixtures.faults.fail('api/v1/core/Info/1', 'delay'),
+    reach: async ({ page }) => {
+      await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor();
+    },
+  },
+  homeTab: {
+    reach: async ({ page, c }) => {
+      await homeTab(page);
+      await button(page, c.categoryName).waitFor();
+      await button(page, c.store.name).first().waitFor();
+    },
+  },
+  homeTabFailed: {
+    arm: failing('api/v1/core/Banner', 'api/v1/core/Category', 'api/v1/core/Restaurant'),
+    reach: async ({ page }) => {
+      await homeTab(page);
+      await progress(page).first().waitFor({ state: 'hidden' });
+    },
+  },
+  categoryView: {
+    reach: async ({ page, c }) => {
+      await homeTab(page);
+      await button(page, c.categoryName).click();
+      await heading(page, c.categoryName).waitFor();
+      await progress(page).first().waitFor({ state: 'hidden' });
+    },
+  },
+  allResView: {
+    reach: async ({ page, c }) => {
+      await homeTab(page);
+      await button(page, 'عرض الكل').click();
+      await heading(page, 'جميع المتاجر').waitFor();
+      await button(page, c.store.name).first().waitFor();
+    },
+  },
+  searchViewWithResults: {
+    reach: async ({ page, c }) => {
+      await homeTab(page);
+      await button(page, 'بحث').click();
+      await field(page, 'بحث').fill(c.store.name);
+      await button(page, c.store.name).first().waitFor();
+    },
+  },
+  searchViewNoResult: {
+    reach: async ({ page }) => {
+      await homeTab(page);
+      await button(page, 'بحث').click();
+      await field(page, 'بحث').fill('لا يوجد متجر بهذا الاسم');
+      await text(page, 'لا يوجد متاجر').waitFor();
+    },
+  },
+  favouritesEmpty: {
+    reach: async (s) => openFromAccount(s.page, 'المفضلات', 'لا يوجد مفضلات'),
+  },
+  favouritesWithStores: {
+    stored: (c) => ({ fav: stringify([c.store]) ?? '[]' }),
+    reach: async (s) => openFromAccount(s.page, 'المفضلات', s.c.store.name),
+  },
+  resView: { reach: openStore },
+  subCategoryView: {
+    reach: async (s) => {
+      await openStore(s);
+      await button(s.page, s.c.sectionName).first().click();
+      await heading(s.page, s.c.sectionName).waitFor();
+      await productCard(s.page, s.c.productName).first().waitFor();
+    },
+  },
+  productSearchView: {
+    reach: async (s) => {
+      await openStore(s);
+      await button(s.page, 'بحث').click();
+      await field(s.page, 'بحث').fill(s.c.productName);
+      await productCard(s.page, s.c.productName).first().waitFor();
+    },
+  },
+  productView: { reach: openProduct },
+  productAddedMessage: {
+    reach: async (s) => {
+      await openProduct(s);
+      await button(s.page, 'اضافة الى السلة').click();
+      await text(s.page, 'تمت الاضافة الى السلة').waitFor();
+    },
+  },
+  otherStoreQuestion: {
+    stored: (c) => ({
+      cart: stringify([{ ...c.otherStoreProduct, count: 1 }]) ?? '[]',
+      resId: String(c.otherStoreProduct.restaurant),
+    }),
+    reach: async (s) => {
+      await openProduct(s);
+      await button(s.page, 'اضافة الى السلة').click();
+      await button(s.page, 'قبول').waitFor();
+    },
+  },
+  cartTabEmpty: {
+    reach: async ({ page }) => {
+      await homeTab(page);
+      await tab(page, 'السلة').click();
+      await text(page, 'لا توجد منتجات').waitFor();
+    },
+  },
+  cartTabWithLines: {
+    stored: withCart,
+    reach: async ({ page, c }) => {
+      await homeTab(page);
+      await tab(page, 'السلة').click();
+      await button(page, String(c.store.name)).waitFor();
+    },
+  },
+  cartPushed: {
+    stored: withCart,
+    reach: async (s) => {
+      await openProduct(s);
+      await button(s.page, 'السلة، 2').click();
+      await button(s.page, 'شراء').waitFor();
+    },
+  },
+  orderSheet: {
+    stored: withCart,
+    reach: async (s) => {
+      await logIn(s);
+      await tab(s.page, 'السلة').click();
+      await button(s.page, 'شراء').click();
+      await button(s.page, 'اتمام الطلب').waitFor();
+    },
+  },
+  ordersTabLoggedIn: {
+    reach: async (s) => {
+      await logIn(s);
+      await tab(s.page, 'الطلبات').click();
+      await button(s.page, /^طلب /).first().waitFor();
+    },
+  },
+  ordersTabLoggedOut: {
+    reach: async ({ page }) => {
+      await homeTab(page);
+      await tab(page, 'الطلبات').click();
+      await heading(page, 'طلباتي').waitFor();
+    },
+  },
+  accountMenu: {
+    reach: async ({ page }) => {
+      await homeTab(page);
+      await accountTab(page);
+    },
+  },
+  loginView: {
+    reach: async (s) => openFromAccount(s.page, 'تسجيل دخول', 'الدخول للتطبيق'),
+  },
+  loginRefusedMessage: {
+    reach: async (s) => {
+      await openFromAccount(s.page, 'تسجيل دخول', 'الدخول للتطبيق');
+      await field(s.page, 'رقم الهاتف').fill('07000000000');
+      await field(s.page, 'الرمز السري').fill('not-the-password');
+      await button(s.page, 'تسجيل دخول').click();
+      await text(s.page, 'خطآ في رقم الهاتف او الرمز السري').waitFor();
+    },
+  },
+  signUpView: {
+    reach: async ({ page }) => {
+      await openFromAccount(page, 'تسجيل دخول', 'الدخول للتطبيق');
+      await page
+        .getByRole('link', { name: /سجل حساب جديد/ })
+        .filter({ visible: true })
+        .click();
+      await button(page, 'انشاء حساب').waitFor();
+    },
+  },
+  profileView: {
+    reach: async (s) => {
+      await logIn(s);
+      await accountTab(s.page);
+      await button(s.page, 'معلومات الحساب').click();
+      await heading(s.page, 'الحساب').waitFor();
+      await progress(s.page).first().waitFor({ state: 'hidden' });
+    },
+  },
+  notificationView: {
+    reach: async ({ page }) => {
+      await homeTab(page);
+      await button(page, 'الاشعارات').click();
+      await heading(page, 'الاشعارات').waitFor();
+      await progress(page).first().waitFor({ state: 'hidden' });
+    },
+  },
+  notificationViewFailed: {
+    arm: failing('api/v1/core/Notification'),
+    reach: async ({ page }) => {
+      await homeTab(page);
+      await button(page, 'الاشعارات').click();
+      await heading(page, 'الاشعارات').waitFor();
+    },
+  },
+  faqView: {
+    reach: async ({ page }) => {
+      await openFromAccount(page, 'الاسئلة الشائعة', 'الاسئلة الشائعة');
+      await progress(page).first().waitFor({ state: 'hidden' });
+    },
+  },
+  aboutUsView: {
+    reach: async ({ page }) => {
+      await openFromAccount(page, 'عنا', 'عنا');
+      await progress(page).first().waitFor({ state: 'hidden' });
+    },
+  },
+  privacyView: {
+    reach: async ({ page }) => {
+      await openFromAccount(page, 'سياسة الخصوصية', 'سياسة الخصوصية');
+      await progress(page).first().waitFor({ state: 'hidden' });
+    },
+  },
+} satisfies Record<string, Row>;
+
+async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
+  const answer = await api(path);
+  assert.equal(answer.status, 200, `${path} answers`);
+  return answer.json as unknown as Wire[];
+}
+
+async function lookUp(api: E2eFixtures['api']): Promise<Catalogue> {
+  const stores = await listOf(api, 'api/v1/core/Restaurant');
+  for (const store of stores) {
+    if (store.is_closed !== false) continue;
+    const [section] = await listOf(api, `api/v1/core/Restaurant_sub_category?restaurant=${Number(store.id)}`);
+    if (!section) continue;
+    const products = await listOf(
+      api,
+      `api/v1/core/Product?restaurant_sub_category=${Number(section.id)}&&restaurant=${Number(store.id)}`,
+    );
+    const available = products.filter((product) => product.is_available !== false);
+    if (available.length < 2) continue;
+    const other = stores.find((candidate) => candidate.id !== store.id && candidate.is_closed === false);
+    assert.ok(other, 'the seed has two open stores');
+    const [otherStoreProduct] = await listOf(api, `api/v1/core/Product?restaurant=${Number(other.id)}`);
+    assert.ok(otherStoreProduct, 'the other store has a product');
+    const [category] = await listOf(api, 'api/v1/core/Category');
+    return {
+      categoryName: String(category.name),
+      store: { ...store, name: String(store.name) },
+      sectionName: String(section.name),
+      productName: String(available[0].name),
+      otherStoreProduct,
+      cartLines: available.slice(0, 2),
+    };
+  }
+  throw new Error('the seed has no open store with two available products in its first section');
+}
+
+for (const [name, row] of Object.entries<Row>(rows))
+  test(name, async ({ page, appUrl, faults, demoAccount, api, pageErrors }) => {
+    const s: Session = { page, fixtures: { faults, demoAccount, api }, c: await lookUp(api) };
+    const stored = row.stored?.(s.c);
+    if (stored)
+      await page.addInitScript((entries) => {
+        if (window.localStorage.getItem('cart') !== null) return;
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, stored);
+    row.arm?.(s);
+    await page.goto(appUrl);
+    await row.reach(s);
+    assert.deepEqual(await accessibilityViolations(page), [], `${name}: axe-core finds nothing`);
+    assert.deepEqual(
+      pageErrors.map((error) => error.message),
+      [],
+    );
+  });
