@@ -17,6 +17,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   }
   return transformOptions(entryPoints, options, getDependenciesOf);
 };
+// FlashList's published build is CommonJS requiring "react-native" whole, which on the web
+// bundles every export of react-native-web (check boxes, switches, section lists: about 57 KB)
+// and a copy of tslib. Its TypeScript sources, which the package ships, import each component
+// by name, so the web bundle takes only those it uses.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@shopify/flash-list')
+    return { type: 'sourceFile', filePath: require.resolve('@shopify/flash-list/src/index.ts') };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
 // A production transform writes the EXPO_PUBLIC_ settings into the code, and Metro's cache key
 // does not cover them: without this, a build after a change of address would keep the old one.
