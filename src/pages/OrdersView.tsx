@@ -121,10 +121,10 @@ export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
           keyExtractor={orderKey}
           renderItem={({ item }: { item: Order }) => <OrderCard order={item} items={itemsOf(item)} />}
           ItemSeparatorComponent={CardGap}
-          // A quarter of a screen drawn ahead, as on phones (the web's own default is twice that):
-          // each card drawn sends its items request, and the first drawing should ask for little
-          // more than the cards that show.
-          drawDistance={250}
+          // An eighth of a screen drawn ahead (FlashList draws 250 on phones, 500 on the web): each
+          // card drawn sends its items request, and the first drawing should ask for little more
+          // than the cards that show.
+          drawDistance={100}
           contentContainerStyle={styles.list}
           style={styles.listView}
         />
