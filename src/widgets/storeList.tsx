@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Restaurant } from '../models/restaurant';
 import type { RequestState } from '../platform/useRequest';
@@ -21,8 +22,11 @@ export function StoreButton({ restaurant }: { restaurant: Restaurant }) {
 
 const storeKey = (restaurant: Restaurant, index: number) => `${restaurant.id}-${index}`;
 
-/** A vertical, virtualised list of store cards in the given order. */
-export function StoreList({
+/**
+ * A vertical, virtualised list of store cards in the given order. Drawn again only when its
+ * stores change: a search's keys redraw the screen around it, not the cards.
+ */
+export const StoreList = memo(function StoreList({
   stores,
   centred,
   inset = 0,
@@ -44,7 +48,7 @@ export function StoreList({
       )}
     />
   );
-}
+});
 
 /** A centred progress indicator in the brand colour, for a list still being fetched. */
 export function Progress() {
