@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
 import { stringify } from 'lossless-json';
+import type { SeenRequest } from '../server/app';
 import type { Fault, RequestMatch } from './faultProxy';
 import { type E2eFixtures, test } from './fixtures';
 import { productCard, shellTab } from './shellLocators';
@@ -38,7 +39,7 @@ interface Catalogue {
 
 /** What a row's test uses of the fixtures. */
 interface FaultFixtures
-  extends Pick<E2eFixtures, 'appUrl' | 'faults' | 'pageErrors' | 'api' | 'demoAccount'> {
+  extends Pick<E2eFixtures, 'appUrl' | 'faults' | 'pageErrors' | 'api' | 'demoAccount' | 'requests'> {
   page: Page;
 }
 
@@ -49,11 +50,12 @@ interface Session {
 }
 
 /**
- * How a screen looks once a request has failed: the progress indicator stays; nothing of the
- * answer and no indicator; a transient message; or the screen carries on with what it would
- * show anyway.
+ * How a screen looks once a request has failed: the progress indicator stays; the line saying
+ * the content could not be loaded with its retry, which sends the request again and, with the
+ * server answering, draws the content; nothing of the answer and no indicator; a transient
+ * message; or the screen carries on with what it would show anyway.
  */
-type Look = 'indicator' | 'nothing' | { message: string } | 'carriesOn';
+type Look = 'indicator' | 'retry' | 'nothing' | { message: string } | 'carriesOn';
 /**
  * How a screen looks while an answer is late: an indicator, no change, the button of that label
  * spinning, or the start screen.
@@ -94,6 +96,8 @@ const everyFault: readonly Fault[] = [
 const withoutDecimals = everyFault.filter((fault) => fault !== 'integerForDecimal');
 
 const progressLabel = 'جار التحميل';
+const loadFailedText = 'تعذر تحميل المحتوى';
+const retryLabel = 'إعادة المحاولة';
 /** What the screens say for an empty answer: a failed request is no empty answer. */
 const emptyTexts = ['لا يوجد متاجر', 'لا يوجد نتائج', 'لا يوجد اسئلة', 'لا يوجد اشعارات', 'لا يوجد'];
 const storeKeys = [
@@ -272,10 +276,10 @@ const rows = {
     faults: withoutDecimals,
     open: openStore,
     content: ({ page, c }) => button(page, c.store.sectionName),
-    failed: 'indicator',
+    failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
-  /** The first section's products fail; the section keeps its indicator, the rest of the page is drawn. */
+  /** The first section's products fail; the section says so, the rest of the page is drawn. */
   resViewSection: {
     match: (s) =>
       get(
@@ -287,7 +291,7 @@ const rows = {
       await button(s.page, s.c.store.sectionName).first().waitFor();
     },
     content: ({ page, c }) => productCard(page, c.store.productName),
-    failed: 'indicator',
+    failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
   subCategoryView: {
@@ -645,6 +649,11 @@ async function checkFailed(s: Session, row: Row, look: Look, what: string) {
   } else if (look === 'nothing') {
     await progress(page).first().waitFor({ state: 'hidden' });
     assert.equal(await alert(page).count(), 0, `${what}: no message`);
+  } else if (look === 'retry') {
+    await text(page, loadFailedText).first().waitFor();
+    await button(page, retryLabel).first().waitFor();
+    assert.equal(await progress(page).count(), 0, `${what}: no progress indicator is left`);
+    assert.equal(await alert(page).count(), 0, `${what}: no message`);
   } else {
     assert.ok((await progress(page).count()) > 0, `${what}: the progress indicator stays`);
     assert.equal(await alert(page).count(), 0, `${what}: no message`);
@@ -652,6 +661,32 @@ async function checkFailed(s: Session, row: Row, look: Look, what: string) {
   assert.equal(await content.count(), 0, `${what}: nothing of the answer is shown`);
   for (const empty of emptyTexts)
     assert.equal(await text(page, empty).count(), 0, `${what}: not shown as an empty answer ("${empty}")`);
+}
+
+function seenBy(match: RequestMatch, request: SeenRequest): boolean {
+  return typeof match === 'string'
+    ? request.method !== 'OPTIONS' && request.path === match
+    : match({ method: request.method, path: request.path, query: request.query });
+}
+
+/**
+ * With the server answering again, presses every retry on the screen (a stopped server fails
+ * every section) until the content is drawn; the spoiled request has reached the server again.
+ */
+async function retryUntilShown(s: Session, row: Row, what: string) {
+  const { page, context } = s;
+  const match = row.match(s);
+  const before = context.requests.filter((request) => seenBy(match, request)).length;
+  for (let pressed = 0; (await button(page, retryLabel).count()) > 0; pressed++) {
+    assert.ok(pressed < 10, `${what}: the retries end`);
+    await button(page, retryLabel).first().click();
+  }
+  await row.content(s).first().waitFor();
+  assert.ok(
+    context.requests.filter((request) => seenBy(match, request)).length > before,
+    `${what}: the retry sent the request again`,
+  );
+  assert.equal(await text(page, loadFailedText).count(), 0, `${what}: no failure is left`);
 }
 
 function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<void> {
@@ -675,7 +710,12 @@ function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<
       } else {
         await armed.whenServed();
         await settle(page);
-        await checkFailed(s, row, typeof row.failed === 'function' ? row.failed(fault) : row.failed, what);
+        const look = typeof row.failed === 'function' ? row.failed(fault) : row.failed;
+        await checkFailed(s, row, look, what);
+        if (look === 'retry') {
+          faults.clear();
+          await retryUntilShown(s, row, what);
+        }
       }
       if (fault === 'integerForDecimal' || fault === 'objectForList')
         assert.ok(
@@ -694,7 +734,7 @@ function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<
         assert.deepEqual([after.cart, after.resId], [before.cart, before.resId], `${what}: the cart is kept`);
       else assert.deepEqual(after, before, `${what}: the stored keys are kept`);
 
-      const showedContent = fault === 'delay' || row.failed === 'carriesOn';
+      const showedContent = fault === 'delay' || row.failed === 'carriesOn' || row.failed === 'retry';
       await (showedContent && row.leaveAfterContent ? row.leaveAfterContent(s) : row.leave(s));
     }
 
@@ -711,6 +751,6 @@ function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<
 }
 
 for (const [name, row] of Object.entries<Row>(rows))
-  test(name, ({ page, appUrl, faults, pageErrors, api, demoAccount }) =>
-    faultTest(name, row)({ page, appUrl, faults, pageErrors, api, demoAccount }),
+  test(name, ({ page, appUrl, faults, pageErrors, api, demoAccount, requests }) =>
+    faultTest(name, row)({ page, appUrl, faults, pageErrors, api, demoAccount, requests }),
   );

@@ -82,7 +82,9 @@ test('a closed store shows "مغلق" on its picture', async () => {
   expect(screen.getByText('مغلق')).toBeOnTheScreen();
 });
 
-test('a section whose products fail keeps its indicator; an empty sub-category list shows nothing', async () => {
+const retryButtons = () => screen.queryAllByRole('button', { name: 'إعادة المحاولة' });
+
+test('a section whose products fail says so alone; its retry asks for that section again and draws it', async () => {
   backend().get(subCategoriesPath, {
     body: list(subCategoryJson(), subCategoryJson('{"id": 8, "name": "مقبلات"}')),
   });
@@ -90,9 +92,51 @@ test('a section whose products fail keeps its indicator; an empty sub-category l
   backend().get(productsPath(8), { body: list(productJson('{"name": "حمص"}')) });
   await renderScreen('ResView', { restaurant: store() });
   expect(screen.getByText('حمص')).toBeOnTheScreen();
-  expect(loadingCount()).toBe(1);
+  expect(screen.getByText('تعذر تحميل المحتوى')).toBeOnTheScreen();
+  expect(loadingCount()).toBe(0);
+
+  const held = deferred();
+  backend().get(productsPath(7), {
+    body: list(productJson('{"id": 3, "name": "كباب"}')),
+    hold: held.promise,
+  });
+  fireEvent.press(retryButtons()[0]);
   await settle();
+  // On its way again: the indicator, not the failure.
   expect(loadingCount()).toBe(1);
+  expect(retryButtons()).toHaveLength(0);
+  held.release();
+  await settle();
+  expect(screen.getByText('كباب')).toBeOnTheScreen();
+  expect(screen.getByText('حمص')).toBeOnTheScreen();
+  expect(loadingCount()).toBe(0);
+  expect(backend().requestsTo(productsPath(7))).toHaveLength(2);
+  expect(backend().requestsTo(productsPath(8))).toHaveLength(1);
+  expect(backend().requestsTo(subCategoriesPath)).toHaveLength(2);
+});
+
+test('sub-categories that fail: the chips and the sections each say so and each retry asks for the list once', async () => {
+  backend().get(subCategoriesPath, { status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' });
+  await renderScreen('ResView', { restaurant: store() });
+  expect(retryButtons()).toHaveLength(2);
+  expect(loadingCount()).toBe(0);
+
+  backend().get(subCategoriesPath, { body: list(subCategoryJson('{"name": "مقبلات"}')) });
+  backend().get(productsPath(7), { body: list(productJson('{"name": "حمص"}')) });
+  // The sections' retry first: their list and the products, the chips still failed.
+  fireEvent.press(retryButtons()[1]);
+  await settle();
+  expect(screen.getByText('حمص')).toBeOnTheScreen();
+  expect(screen.getAllByText('مقبلات')).toHaveLength(1);
+  expect(retryButtons()).toHaveLength(1);
+  expect(backend().requestsTo(subCategoriesPath)).toHaveLength(3);
+
+  fireEvent.press(retryButtons()[0]);
+  await settle();
+  expect(screen.getAllByText('مقبلات')).toHaveLength(2);
+  expect(retryButtons()).toHaveLength(0);
+  expect(backend().requestsTo(subCategoriesPath)).toHaveLength(4);
+  expect(backend().requestsTo(/Product/)).toHaveLength(1);
 });
 
 test('no sub-categories: no chips, no sections and no indicator', async () => {

@@ -8,16 +8,17 @@ import { CachedImage } from '../platform/images';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { newCartScreenObject, type ScreenProps } from '../platform/screens';
-import { type RequestState, useRequest, useRequestStates } from '../platform/useRequest';
+import { type RequestState, type Retriable, useRequestStates, useSentRequest } from '../platform/useRequest';
 import { type ProductsState, type StoreSection as Section, StorePageRequests } from '../service/storePage';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 import { BackButton, Bar } from '../widgets/appBarWid';
+import { LoadFailed } from '../widgets/loadFailed';
 import { Loading } from '../widgets/loading';
 import { StoreProductCard } from './storeProductCard';
 
 // The menu is one virtualised list: the store's header, then every section flattened into rows
-// (its name, its product cards or the loading indicator, its divider), so that a store with
+// (its name, its product cards, the loading indicator or its failure, its divider), so that a store with
 // hundreds of products draws only the cards near the screen. The page's requests (StorePageRequests) leave with the tap that opens it, the product
 // requests as the first sub-category list arrives, and are held by the page, so a row scrolled
 // out of the list and back neither sends again nor loses its products. A section's rows are made
@@ -27,13 +28,19 @@ import { StoreProductCard } from './storeProductCard';
 type Row =
   | { kind: 'name'; key: string; subCategory: RestaurantSubCategory }
   | { kind: 'loading'; key: string; subCategory: RestaurantSubCategory }
+  | { kind: 'failed'; key: string; subCategory: RestaurantSubCategory; retry: () => void }
   | { kind: 'product'; key: string; subCategory: RestaurantSubCategory; product: Product }
   | { kind: 'divider'; key: string; subCategory: RestaurantSubCategory };
 
-function sectionRows(subCategory: RestaurantSubCategory, place: number, request: ProductsState): Row[] {
+function sectionRows(
+  subCategory: RestaurantSubCategory,
+  place: number,
+  request: Retriable<ProductsState>,
+): Row[] {
   const rows: Row[] = [{ kind: 'name', key: `${place}-name`, subCategory }];
-  // A failed request keeps the indicator, as a pending one does.
-  if (request.state !== 'done') rows.push({ kind: 'loading', key: `${place}-loading`, subCategory });
+  if (request.state === 'pending') rows.push({ kind: 'loading', key: `${place}-loading`, subCategory });
+  else if (request.state === 'failed')
+    rows.push({ kind: 'failed', key: `${place}-failed`, subCategory, retry: request.retry });
   else
     request.value.forEach((product, index) => {
       rows.push({ kind: 'product', key: `${place}-${index}-${product.id}`, subCategory, product });
@@ -50,7 +57,7 @@ function useSectionRows(sections: readonly Section[] | undefined): Row[] {
   const states = useRequestStates(requests);
   // A section's rows are made once per state of its request: a section that did not change keeps
   // the very row records it had, so its drawn rows are left alone.
-  const [rowsOf] = useState(() => new WeakMap<Section, { state: ProductsState; rows: Row[] }>());
+  const [rowsOf] = useState(() => new WeakMap<Section, { state: Retriable<ProductsState>; rows: Row[] }>());
   return useMemo(
     () =>
       (sections ?? []).flatMap((section, place) => {
@@ -115,14 +122,18 @@ function ChipsStrip({
   request,
   restaurant,
 }: {
-  request: RequestState<RestaurantSubCategory[]>;
+  request: Retriable<RequestState<RestaurantSubCategory[]>>;
   restaurant: Restaurant;
 }) {
   return (
     <View style={styles.chipsInset}>
-      {request.state !== 'done' ? (
+      {request.state === 'pending' ? (
         <View style={styles.strip}>
           <Loading />
+        </View>
+      ) : request.state === 'failed' ? (
+        <View style={styles.failedStrip}>
+          <LoadFailed onRetry={request.retry} />
         </View>
       ) : (
         <ScrollView
@@ -155,7 +166,7 @@ const Header = memo(function Header({
   chips,
 }: {
   restaurant: Restaurant;
-  chips: RequestState<RestaurantSubCategory[]>;
+  chips: Retriable<RequestState<RestaurantSubCategory[]>>;
 }) {
   return (
     <View>
@@ -185,6 +196,13 @@ const SectionRow = memo(function SectionRow({ row, restaurant }: { row: Row; res
         <Loading />
       </View>
     );
+  // The failure stands outside the section's button, so that its retry is a button of its own.
+  else if (row.kind === 'failed')
+    return (
+      <View style={styles.sectionFailed}>
+        <LoadFailed onRetry={row.retry} />
+      </View>
+    );
   else content = <View style={styles.thinDivider} />;
   // Outside its product cards, a section opens its sub-category, as its chip does.
   return (
@@ -208,8 +226,8 @@ export function ResView({ params }: ScreenProps<'ResView'>) {
   const { restaurant } = params;
   // Sent by the tap that opened the page, or now when it was opened otherwise.
   const [requests] = useState(() => params.requests ?? new StorePageRequests(restaurant));
-  const chips = useRequest(() => requests.chips, [requests]);
-  const sections = useRequest(() => requests.sections, [requests]);
+  const chips = useSentRequest(requests.chips);
+  const sections = useSentRequest(requests.sections);
   const shownSections = sections.state === 'done' ? sections.value : undefined;
   const rows = useSectionRows(shownSections);
   const renderRow = useCallback(
@@ -230,8 +248,8 @@ export function ResView({ params }: ScreenProps<'ResView'>) {
         ListHeaderComponent={<Header restaurant={restaurant} chips={chips} />}
         ListEmptyComponent={
           shownSections ? null : (
-            <View style={styles.sectionLoading}>
-              <Loading />
+            <View style={sections.state === 'failed' ? styles.sectionFailed : styles.sectionLoading}>
+              {sections.state === 'failed' ? <LoadFailed onRetry={sections.retry} /> : <Loading />}
             </View>
           )
         }
@@ -280,6 +298,7 @@ const styles = StyleSheet.create({
   },
   chipsInset: { padding: space.s },
   strip: { height: 60 },
+  failedStrip: { minHeight: 60 },
   chips: { alignItems: 'center' },
   chip: {
     borderWidth: 1,
@@ -292,5 +311,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colours.brand, marginVertical: space.s },
   sectionName: { fontSize: 14, fontWeight: 'bold', padding: space.s, textAlign: startAlign.text },
   sectionLoading: { height: 80 },
+  sectionFailed: { minHeight: 80 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.brand, marginVertical: space.s },
 });

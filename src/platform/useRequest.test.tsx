@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { type RequestState, requestState, useRequest, useRequestStates } from './useRequest';
+import { type RequestState, type Retriable, sendRequest, useRequest, useRequestStates } from './useRequest';
 
 /** A request whose answer the test gives, one per send, in any order. */
 function deferredRequests() {
@@ -31,6 +31,21 @@ function SearchProbe({ send, query }: { send: (query: string) => Promise<string>
         <Text>redraw {taps}</Text>
       </Pressable>
     </>
+  );
+}
+
+const retryShown: Retriable<RequestState<string>>[] = [];
+
+/** Shows one request whose retry is the probe's button; every state it is drawn with is kept. */
+function RetryProbe({ send, label }: { send: (query: string) => Promise<string>; label: string }) {
+  const request = useRequest(() => send('أ'), []);
+  retryShown.push(request);
+  return (
+    <Pressable accessibilityRole="button" onPress={request.retry}>
+      <Text>
+        {request.state === 'done' ? `found ${request.value}${label ? ` ${label}` : ''}` : request.state}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -79,8 +94,36 @@ describe('useRequest', () => {
     const throwing = () => {
       throw new Error('bad address');
     };
-    view.rerender(<SearchProbe send={throwing} query="b" />);
+    await act(async () => view.rerender(<SearchProbe send={throwing} query="b" />));
     expect(screen.getByText('failed Error: bad address')).toBeOnTheScreen();
+  });
+
+  test('a retry sends the same request again and shows its answer, pending while it is on its way', async () => {
+    const { send, sent } = deferredRequests();
+    render(<RetryProbe send={send} label="" />);
+    await act(async () => sent[0].fail('offline'));
+    expect(screen.getByText('failed')).toBeOnTheScreen();
+    const failed = retryShown.at(-1)!;
+
+    fireEvent.press(screen.getByRole('button'));
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send).toHaveBeenLastCalledWith('أ');
+    expect(screen.getByText('pending')).toBeOnTheScreen();
+    // The first try's answer, should it come now, is out of date.
+    await act(async () => sent[0].answer('stale'));
+    await act(async () => sent[1].answer('all'));
+    expect(screen.getByText('found all')).toBeOnTheScreen();
+    expect(retryShown.at(-1)!.retry).toBe(failed.retry);
+  });
+
+  test('the state object stays the same across redraws that send nothing', async () => {
+    const { send, sent } = deferredRequests();
+    const view = render(<RetryProbe send={send} label="a" />);
+    await act(async () => sent[0].answer('x'));
+    const landed = retryShown.at(-1);
+    view.rerender(<RetryProbe send={send} label="b" />);
+    expect(screen.getByText('found x b')).toBeOnTheScreen();
+    expect(retryShown.at(-1)).toBe(landed);
   });
 
   test('a new mount keeps nothing from the previous one and sends afresh', async () => {
@@ -100,23 +143,34 @@ describe('useRequest', () => {
 /** Requests the test answers, sent as a batch before they are shown. */
 function batch(count: number) {
   const { send, sent } = deferredRequests();
-  const requests = Array.from({ length: count }, (_, index) => requestState(send(String(index))));
-  return { requests, sent };
+  const requests = Array.from({ length: count }, (_, index) => sendRequest(() => send(String(index))));
+  return { requests, sent, send };
 }
 
-const shownStates: (readonly RequestState<string>[])[] = [];
+const shownStates: (readonly Retriable<RequestState<string>>[])[] = [];
 
-function SectionsProbe({ requests }: { requests: readonly Promise<RequestState<string>>[] | undefined }) {
+function SectionsProbe({ requests }: { requests: ReturnType<typeof batch>['requests'] | undefined }) {
   const states = useRequestStates(requests);
   shownStates.push(states);
   return (
-    <Text>
-      {states
-        .map((state) =>
-          state.state === 'done' ? state.value : state.state === 'failed' ? `failed ${state.error}` : '…',
-        )
-        .join(' | ') || 'none'}
-    </Text>
+    <>
+      <Text>
+        {states
+          .map((state) =>
+            state.state === 'done' ? state.value : state.state === 'failed' ? `failed ${state.error}` : '…',
+          )
+          .join(' | ') || 'none'}
+      </Text>
+      {states.map((state, index) => (
+        <Pressable
+          // biome-ignore lint/suspicious/noArrayIndexKey: the probe's places are its identity.
+          key={index}
+          accessibilityRole="button"
+          accessibilityLabel={`retry ${index}`}
+          onPress={state.retry}
+        />
+      ))}
+    </>
   );
 }
 
@@ -157,5 +211,27 @@ describe('useRequestStates', () => {
 
     view.rerender(<SectionsProbe requests={undefined} />);
     expect(screen.getByText('none')).toBeOnTheScreen();
+  });
+
+  test('a retry sends only its own request again; the others keep their state objects', async () => {
+    const { requests, sent, send } = batch(3);
+    render(<SectionsProbe requests={requests} />);
+    await act(async () => sent[0].answer('tea'));
+    await act(async () => sent[1].fail('offline'));
+    await act(async () => sent[2].answer('cake'));
+    const [tea, , cake] = shownStates.at(-1)!;
+
+    fireEvent.press(screen.getByRole('button', { name: 'retry 1' }));
+    expect(send).toHaveBeenCalledTimes(4);
+    expect(send).toHaveBeenLastCalledWith('1');
+    expect(screen.getByText('tea | … | cake')).toBeOnTheScreen();
+    await act(async () => sent[3].fail('offline again'));
+    expect(screen.getByText('tea | failed offline again | cake')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'retry 1' }));
+    await act(async () => sent[4].answer('juice'));
+    expect(screen.getByText('tea | juice | cake')).toBeOnTheScreen();
+    const [teaNow, , cakeNow] = shownStates.at(-1)!;
+    expect(teaNow).toBe(tea);
+    expect(cakeNow).toBe(cake);
   });
 });
