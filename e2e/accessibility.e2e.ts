@@ -366,3 +366,61 @@ for (const [name, row] of Object.entries<Row>(rows))
       [],
     );
   });
+
+/**
+ * How wide the keyboard's focus shows on the focused element: its outline, or for a text field
+ * the coloured rim of its box.
+ */
+async function focusRing(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return undefined;
+    const style = getComputedStyle(element);
+    const box = element.parentElement ? getComputedStyle(element.parentElement) : undefined;
+    const rim =
+      element.tagName === 'INPUT' &&
+      box &&
+      box.borderTopColor !== 'rgba(0, 0, 0, 0)' &&
+      box.borderTopStyle !== 'none'
+        ? Number.parseFloat(box.borderTopWidth)
+        : 0;
+    const described =
+      element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent ?? '';
+    return {
+      element: `${element.tagName.toLowerCase()}[role=${element.getAttribute('role')}] "${described.trim().slice(0, 30)}"`,
+      hidden: element.closest('[aria-hidden="true"]') !== null,
+      outline: Math.max(rim, style.outlineStyle === 'none' ? 0 : Number.parseFloat(style.outlineWidth)),
+    };
+  });
+}
+
+/**
+ * Moving through a screen with the Tab key, every element that takes the focus shows it with a
+ * visible outline, and none is hidden from screen readers: the home tab (the banner band with its
+ * copies at the ends, category and store buttons), the login screen (its fields, link and buttons).
+ */
+test('everyFocusableElementShowsItsFocus', async ({ page, appUrl }) => {
+  const screens: [string, (page: Page) => Promise<void>][] = [
+    ['home tab', homeTab],
+    [
+      'login',
+      async (page) => {
+        await openFromAccount(page, 'تسجيل دخول', 'الدخول للتطبيق');
+      },
+    ],
+  ];
+  await page.goto(appUrl);
+  for (const [name, reach] of screens) {
+    await reach(page);
+    const seen = new Set<string>();
+    for (let step = 0; step < 40; step++) {
+      await page.keyboard.press('Tab');
+      const ring = await focusRing(page);
+      if (!ring || seen.has(ring.element)) continue;
+      seen.add(ring.element);
+      assert.ok(!ring.hidden, `${name}: ${ring.element} takes the focus while hidden from screen readers`);
+      assert.ok(ring.outline >= 2, `${name}: ${ring.element} shows its focus (outline ${ring.outline})`);
+    }
+    assert.ok(seen.size >= 5, `${name}: the Tab key moved through the screen (${[...seen].join(', ')})`);
+  }
+});

@@ -61,7 +61,7 @@ export async function buildWebApp(
       console.error(log.join('').split('\n').slice(-40).join('\n'));
       throw new Error(`expo export failed (exit code ${code})`);
     }
-    finishWebExport(output, apiUrl);
+    await finishWebExport(output, apiUrl, { webApp: projectDir === root });
   } finally {
     building = undefined;
     process.off('exit', stopBuild);

@@ -4,4 +4,7 @@ import { finishWebExport } from './finishWebExport';
 
 const folder = process.argv[2];
 if (!folder) throw new Error('usage: node --import tsx scripts/finishWebExportCommand.ts DIST');
-finishWebExport(folder);
+finishWebExport(folder).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

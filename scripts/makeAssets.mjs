@@ -2,7 +2,7 @@
 // the phone builds' icons and launch-screen mark pixel by pixel, and cuts the icon font down to the
 // glyphs the app draws. Run once by hand (node scripts/makeAssets.mjs) and commit the results; the
 // build does not run it.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -159,7 +159,7 @@ function loadingGif() {
  * no transparent pixel is written without its alpha channel: the App Store refuses an icon that
  * has one.
  */
-function writePng(name, width, height, rgba) {
+function writePng(name, width, height, rgba, folder = assets) {
   const opaque = rgba.every((value, i) => i % 4 !== 3 || value === 255);
   const channels = opaque ? 3 : 4;
   const chunk = (type, body) => {
@@ -183,7 +183,7 @@ function writePng(name, width, height, rgba) {
   }
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   writeFileSync(
-    join(assets, name),
+    join(folder, name),
     Buffer.concat([
       signature,
       chunk('IHDR', header),
@@ -198,10 +198,16 @@ const ICON_SIZE = 1024;
 /** The pin of head radius r, centred as a whole (head to tip) on the square's middle. */
 const centredPin = (x, y, r) => inPin(x, y, ICON_SIZE / 2, ICON_SIZE / 2 - 0.375 * r, r);
 
-/** The store icon (iOS, and Android launchers without adaptive icons): full bleed, no transparency. */
-function appIcon() {
+/**
+ * The store icon (iOS, and Android launchers without adaptive icons): full bleed, no
+ * transparency, the mark inside the middle circle that maskable icons keep. Drawn at `size`
+ * pixels from the same 1024-unit design.
+ */
+function appIcon(size = ICON_SIZE) {
   const c = ICON_SIZE / 2;
-  return render(ICON_SIZE, ICON_SIZE, (x, y) => {
+  const unit = ICON_SIZE / size;
+  return render(size, size, (px, py) => {
+    const [x, y] = [px * unit, py * unit];
     const glow = clamp01(1 - Math.hypot(x - c, y - c) / 720);
     let colour = mix(BRAND, LIGHT, glow * glow * 0.7);
     if (Math.abs(Math.hypot(x - c, y - c) - 360) <= 7) colour = mix(colour, CREAM, 0.4);
@@ -231,6 +237,16 @@ writePng('icon.png', ICON_SIZE, ICON_SIZE, appIcon());
 writePng('adaptive-icon.png', ICON_SIZE, ICON_SIZE, markOnClear(CREAM));
 // The launch screen's mark over the light ground of app.json, the start screen's own colours.
 writePng('splash-icon.png', ICON_SIZE, ICON_SIZE, markOnClear(BRAND));
+
+// The installed web app's icons (the manifest's, and the home-screen icon iOS asks the page for).
+const webIcons = join(assets, '..', 'public', 'icons');
+mkdirSync(webIcons, { recursive: true });
+for (const [name, size] of [
+  ['icon-192.png', 192],
+  ['icon-512.png', 512],
+  ['apple-touch-icon.png', 180],
+])
+  writePng(name, size, size, appIcon(size), webIcons);
 
 // ---- The icon font: only the glyphs the app draws ----
 // The code points come from the list the icon set is made from (src/platform/iconGlyphs.json);

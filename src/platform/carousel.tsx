@@ -84,8 +84,12 @@ function Page<T>({
     style: [styles.page, { width, height }],
     accessibilityLabel: label,
     ...currentPageMark(selected),
-    // The copies at the ends are only for the eye: a screen reader meets each page once.
+    // The copies at the ends are only for the eye: a screen reader, and the keyboard, meet each
+    // page once.
     'aria-hidden': copy,
+    focusable: !copy,
+    // The web's pressables take the focus unless told otherwise.
+    tabIndex: copy ? (-1 as const) : undefined,
   };
   if (onPress)
     return (

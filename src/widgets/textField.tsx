@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '../platform/icons';
 import { startAlign } from '../theme/startAlign';
@@ -7,8 +7,9 @@ import { colours, radius, space } from '../theme/tokens';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
- * A text field with a hint and an icon at its end, in a light grey box. Texts are kept exactly as
- * typed. `secret` hides the text and turns off autocorrection and suggestions.
+ * A text field with a hint and an icon at its end, in a light grey box whose rim shows while the
+ * field has the focus. Texts are kept exactly as typed. `secret` hides the text and turns off
+ * autocorrection and suggestions.
  */
 export function TextField({
   value,
@@ -28,8 +29,10 @@ export function TextField({
   dark?: boolean;
 }) {
   const color = dark ? colours.onBrand : colours.fieldInk;
+  const [focused, setFocused] = useState(false);
+  const rim = focused && { borderColor: dark ? colours.hintOnBrand : colours.brand };
   return (
-    <View style={[styles.box, dark && styles.darkBox, style]}>
+    <View style={[styles.box, dark && styles.darkBox, style, rim]}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -42,6 +45,8 @@ export function TextField({
         autoComplete={secret ? 'off' : undefined}
         autoCapitalize="none"
         keyboardType="default"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[styles.input, { color }]}
       />
       <MaterialIcons name={icon} size={22} color={color} />
@@ -59,9 +64,12 @@ const styles = StyleSheet.create({
     marginHorizontal: space.s,
     marginVertical: space.xs,
     height: 52,
+    // Always there, so that the field keeps its size when the rim shows.
+    borderWidth: 2,
+    borderColor: colours.transparent,
   },
   darkBox: { backgroundColor: colours.brand },
-  // No outline around the field when it has the focus: the box around it already shows where it is.
+  // No outline of the text line itself: the box's rim shows the focus.
   input: {
     flex: 1,
     fontSize: 15,

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
+import { colours } from '../src/theme/tokens';
+import { test } from './fixtures';
+import { shellTab } from './shellLocators';
+
+// The web build as an installable app: its manifest, its service worker, and a second visit
+// without any network (the demo server and the build's own server out of reach alike).
+
+type Manifest = {
+  name: string;
+  short_name: string;
+  lang: string;
+  dir: string;
+  display: string;
+  start_url: string;
+  theme_color: string;
+  background_color: string;
+  icons: { src: string; sizes: string; type: string; purpose: string }[];
+};
+
+/** Width and height of a PNG, from its header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG', 'a PNG picture');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** The page's service worker once it is active and controls the page. */
+async function controllingWorker(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    return registration.active?.scriptURL ?? '';
+  });
+}
+
+async function homeShellShown(page: Page) {
+  await shellTab(page, 'الحساب').waitFor({ timeout: 30_000 });
+}
+
+/** The page names its manifest, which installs an Arabic, right-to-left app with its icons. */
+test('manifestServedWithTheIconsInstallersWant', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  assert.ok(href, 'the page links a manifest');
+  const answer = await fetch(new URL(href, appUrl));
+  assert.equal(answer.status, 200);
+  assert.match(answer.headers.get('content-type') ?? '', /^application\/manifest\+json/);
+  const manifest = (await answer.json()) as Manifest;
+  assert.deepEqual(
+    {
+      name: manifest.name,
+      short_name: manifest.short_name,
+      lang: manifest.lang,
+      dir: manifest.dir,
+      display: manifest.display,
+      start_url: manifest.start_url,
+      theme_color: manifest.theme_color,
+      background_color: manifest.background_color,
+    },
+    {
+      name: 'توصيل',
+      short_name: 'توصيل',
+      lang: 'ar',
+      dir: 'rtl',
+      display: 'standalone',
+      start_url: '/',
+      theme_color: colours.surface,
+      background_color: colours.splashGround,
+    },
+  );
+  // Installers want a 192 and a 512 picture, and one that may be cut to a circle.
+  for (const size of ['192x192', '512x512'])
+    assert.ok(
+      manifest.icons.some((icon) => icon.sizes === size && icon.purpose === 'any'),
+      `an icon of ${size}`,
+    );
+  assert.ok(
+    manifest.icons.some((icon) => icon.purpose === 'maskable'),
+    'a maskable icon',
+  );
+  for (const icon of manifest.icons) {
+    const picture = await fetch(new URL(icon.src, appUrl));
+    assert.equal(picture.status, 200, icon.src);
+    assert.equal(picture.headers.get('content-type'), icon.type, icon.src);
+    const { width, height } = pngSize(Buffer.from(await picture.arrayBuffer()));
+    assert.equal(`${width}x${height}`, icon.sizes, icon.src);
+  }
+});
+
+/**
+ * The service worker takes the page after the first visit and keeps only the app's own files:
+ * no answer of the API is in its caches.
+ */
+test('serviceWorkerKeepsTheAppsFilesAndNoApiAnswer', async ({ page, appUrl, serverUrl }) => {
+  await page.goto(appUrl);
+  await homeShellShown(page);
+  assert.equal(await controllingWorker(page), new URL('sw.js', appUrl).href);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+  const origin = new URL(appUrl).origin;
+  assert.ok(
+    cached.some((url) => /\/_expo\/static\/js\/web\/.+\.js$/.test(url)),
+    `the script is kept: ${cached}`,
+  );
+  assert.ok(
+    cached.some((url) => new URL(url).pathname === '/index.html'),
+    `the page is kept: ${cached}`,
+  );
+  for (const url of cached) {
+    assert.equal(new URL(url).origin, origin, `only the app's own files: ${url}`);
+    assert.ok(!url.includes('api/v1'), `no API answer: ${url}`);
+  }
+  assert.ok(!cached.some((url) => url.startsWith(serverUrl)));
+});
+
+/**
+ * A second visit with no network at all opens the app from its cache: the start screen, then the
+ * home shell with the catalogue's requests failed, not the browser's error page; an address of
+ * the app other than its first opens the same way.
+ */
+test('secondVisitOfflineOpensTheStartScreenThenFailureLooks', async ({
+  page,
+  context,
+  appUrl,
+  api,
+  pageErrors,
+}) => {
+  const [firstStore] = (await api('api/v1/core/Restaurant')).json as unknown as { name: string }[];
+  assert.ok(firstStore, 'the seed has stores');
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: firstStore.name, exact: true }).first().waitFor();
+  await homeShellShown(page);
+  await controllingWorker(page);
+
+  for (const address of [appUrl, new URL('some/address/of/the/app', appUrl).href]) {
+    await context.setOffline(true);
+    await page.goto(address);
+    await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 20_000 });
+    await homeShellShown(page);
+    // The home tab asked for the catalogue and got nothing: no indicator waits, no store shows.
+    await page
+      .getByRole('progressbar', { name: 'جار التحميل' })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden' });
+    assert.equal(
+      await page.getByRole('button', { name: 'عرض الكل', exact: true }).filter({ visible: true }).count(),
+      1,
+      'the home tab is drawn',
+    );
+    assert.equal(
+      await page.getByRole('button', { name: firstStore.name, exact: true }).count(),
+      0,
+      'no store of the catalogue',
+    );
+    await context.setOffline(false);
+  }
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});
