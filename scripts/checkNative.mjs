@@ -1,9 +1,11 @@
 // Checks of the Android and iOS builds that run without an Android SDK or Xcode:
 // 1. the release bundles for both platforms build offline, as Hermes bytecode, without a warning;
-// 2. `expo prebuild` generates both native projects in a temporary copy of the project, and what
-//    it generates is what a store build needs: no permission beyond internet (the release manifest
-//    merges the native libraries' own requests, so each of theirs must be removed), the app's
-//    name, icons and launch screen, React Native's right-to-left switch off, no Face ID text.
+// 2. `npm run prebuild` generates both native projects in a temporary copy of the project from the
+//    native template of the app's own Expo SDK (native/, not the one inside the expo package, which
+//    may be a newer SDK's), and what it generates is what a store build needs: expo and
+//    react-native of the app's own major versions, no permission beyond internet (the release
+//    manifest merges the native libraries' own requests, so each of theirs must be removed), the
+//    app's name, icons and launch screen, React Native's right-to-left switch off, no Face ID text.
 // Usage: node scripts/checkNative.mjs [bundles] [prebuild] (both when none is named).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -13,7 +15,11 @@ import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
+const appConfig = readJson(join(root, 'app.json')).expo;
+const packageJson = readJson(join(root, 'package.json'));
+// The native template every prebuild starts from: the one `npm run prebuild` hands to expo prebuild.
+const templateOption = packageJson.scripts.prebuild.match(/--template (\S+)/)?.[1];
 // Expo's command line stays offline and asks nothing.
 const quietEnv = {
   ...process.env,
@@ -126,9 +132,9 @@ function libraryManifests() {
 
 const INTERNET = 'android.permission.INTERNET';
 
-/** A file of the native project template that prebuild starts from (expo/template.tgz), or undefined. */
+/** A file of the native project template that prebuild starts from, or undefined. */
 function templateFile(path) {
-  const tar = gunzipSync(readFileSync(join(root, 'node_modules', 'expo', 'template.tgz')));
+  const tar = gunzipSync(readFileSync(join(root, templateOption)));
   const field = (at, length) =>
     tar
       .subarray(at, at + length)
@@ -143,6 +149,45 @@ function templateFile(path) {
   return undefined;
 }
 
+/** The major version of a version or range: 56 of "~56.0.23", 0.85 of "0.85.3" (0.x counts its minor). */
+function majorOf(version) {
+  const [major, minor] = version.replace(/^[~^=v\s]+/, '').split('.');
+  return major === '0' ? `0.${minor}` : major;
+}
+
+// The packages whose native side the generated projects build, each of the app's installed version.
+const NATIVE_CORE = ['expo', 'react-native'];
+const installedMajor = Object.fromEntries(
+  NATIVE_CORE.map((name) => [
+    name,
+    majorOf(readJson(join(root, 'node_modules', name, 'package.json')).version),
+  ]),
+);
+
+/** Each core package whose range in dependencies is of another major than the installed one. */
+function otherMajors(dependencies) {
+  return NATIVE_CORE.filter((name) => majorOf(dependencies?.[name] ?? '') !== installedMajor[name]).map(
+    (name) => `${name}@${dependencies?.[name]}`,
+  );
+}
+
+// A version of expo or React Native that a Gradle or CocoaPods file names itself: `react-native@0.86.0`,
+// `"react-native": "0.86.0"`, `com.facebook.react:react-android:0.86.0`, `pod 'expo', '57.0.1'`.
+const NAMED_VERSION = /\b(react-native|react-android|expo)["']?\s*[:=@,]\s*["']?([~^]?\d+\.\d+[\w.-]*)/g;
+
+/** The Gradle and CocoaPods files of the generated projects that could name a version. */
+function buildFiles(copy) {
+  const files = [];
+  for (const platform of ['android', 'ios']) {
+    for (const file of readdirSync(join(copy, platform), { recursive: true })) {
+      if (/(^|\/)build\//.test(file)) continue;
+      if (/\.(gradle|gradle\.kts|properties|toml)$|(^|\/)Podfile(\.properties\.json)?$/.test(file))
+        files.push(join(platform, file));
+    }
+  }
+  return files;
+}
+
 function plistValue(plist, key) {
   const match = plist.match(
     new RegExp(`<key>${key}</key>\\s*<(true|false)\\s*/>|<key>${key}</key>\\s*<string>([^<]*)</string>`),
@@ -152,19 +197,53 @@ function plistValue(plist, key) {
 }
 
 function checkPrebuild() {
+  const template = JSON.parse(templateFile('package.json')?.toString('utf8') ?? '{}');
+  check(
+    template.name === 'expo-template-bare-minimum' && otherMajors(template.dependencies).length === 0,
+    `the native template ${templateOption} is expo-template-bare-minimum for expo ${installedMajor.expo} ` +
+      `and react-native ${installedMajor['react-native']} (it is ${template.name} ${template.version}` +
+      ` for ${NATIVE_CORE.map((name) => `${name}@${template.dependencies?.[name]}`).join(', ')})`,
+  );
+  const easPrebuild = readJson(join(root, 'eas.json')).build.production.prebuildCommand;
+  check(
+    `expo ${easPrebuild}` === packageJson.scripts.prebuild,
+    `EAS Build prebuilds as npm run prebuild does (eas.json: ${easPrebuild})`,
+  );
   const copy = projectCopy();
   try {
     const { ok, output } = run(
-      'npx',
-      ['expo', 'prebuild', '--no-install', '--platform', 'all'],
+      'npm',
+      ['run', '--silent', 'prebuild', '--', '--no-install', '--platform', 'all'],
       copy,
       quietEnv,
     );
-    check(ok, 'expo prebuild --no-install generates the Android and iOS projects');
+    check(ok, 'npm run prebuild -- --no-install generates the Android and iOS projects');
     if (!ok) {
       console.log(output);
       return;
     }
+    const advice = output.split('\n').filter((line) => /instead of recommended|\bwarn(ing)?s?\b/i.test(line));
+    check(
+      advice.length === 0,
+      `prebuild recommends no other versions and prints no warning${advice.length ? `:\n  ${advice.join('\n  ')}` : ''}`,
+    );
+    const generatedOthers = otherMajors(readJson(join(copy, 'package.json')).dependencies);
+    check(
+      generatedOthers.length === 0,
+      `the generated project's package.json asks for the app's expo and react-native (${generatedOthers.join(', ') || 'it does'})`,
+    );
+    const named = buildFiles(copy).flatMap((file) =>
+      [...readFileSync(join(copy, file), 'utf8').matchAll(NAMED_VERSION)].map(([, name, version]) => ({
+        file,
+        name: name === 'react-android' ? 'react-native' : name,
+        version,
+      })),
+    );
+    check(
+      named.every(({ name, version }) => majorOf(version) === installedMajor[name]),
+      "the generated Gradle and CocoaPods files name no other expo or react-native than the app's " +
+        `(they name ${named.map(({ file, name, version }) => `${name} ${version} in ${file}`).join(', ') || 'none: both resolve the installed packages'})`,
+    );
     const android = join(copy, 'android', 'app', 'src', 'main');
     const manifest = readFileSync(join(android, 'AndroidManifest.xml'), 'utf8');
     const own = permissionsOf(manifest);
