@@ -31,6 +31,11 @@ export async function openHomeShell(page: Page, appUrl: string): Promise<number>
   return probe<number>(page, 'homeShell', TAB_LABELS);
 }
 
+/** A tab of the home shell's bottom bar. */
+export function visibleTab(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+}
+
 export function visibleButton(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }

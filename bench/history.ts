@@ -10,6 +10,7 @@ import {
   TAB_LABELS,
   usedHeap,
   visibleButton,
+  visibleTab,
 } from './browser';
 import { BENCH_PASSWORD } from './seed';
 
@@ -61,7 +62,7 @@ export async function loggedInContext(
   const context = await benchContext(browser);
   const page = await context.newPage();
   await openHomeShell(page, appUrl);
-  await visibleButton(page, 'الحساب').click();
+  await visibleTab(page, 'الحساب').click();
   await page.getByText('تسجيل دخول', { exact: true }).filter({ visible: true }).first().click();
   await page.getByPlaceholder('رقم الهاتف').filter({ visible: true }).fill(phone);
   await page.getByPlaceholder('الرمز السري').filter({ visible: true }).fill(BENCH_PASSWORD);
@@ -87,7 +88,7 @@ export async function historyRun(
   try {
     await openHomeShell(page, appUrl);
     const seenBefore = server.seen.length;
-    await visibleButton(page, 'الطلبات').click();
+    await visibleTab(page, 'الطلبات').click();
     await probe(page, 'ordersDrawn');
     await networkQuiet(server, isItems);
     const itemsRequestsAtFirstDraw = requestsSince(server, seenBefore, isItems).length;

@@ -126,8 +126,19 @@
       return entry ? entry.responseEnd : undefined;
     },
 
-    /** The four tab items of the home shell visible. */
-    homeShell: (labels) => frameWhen(() => labels.every((label) => visibleWithLabel(label).length > 0)),
+    /**
+     * The four tab items of the home shell visible; a label may go on after its name (the cart
+     * tab's carries its count: "السلة، 0").
+     */
+    homeShell: (labels) =>
+      frameWhen(() =>
+        labels.every((label) =>
+          [...document.querySelectorAll('[aria-label]')].some((element) => {
+            const text = element.getAttribute('aria-label');
+            return (text === label || text.startsWith(`${label}، `)) && isVisible(element);
+          }),
+        ),
+      ),
 
     /**
      * The store page drawn: `productAnswers` product answers received, every section name on the
