@@ -31,8 +31,8 @@ interface Catalogue {
   question: string;
   about: string;
   privacy: string;
-  /** The demo account's newest order: its store and one product of its items. */
-  newestOrderStore: string;
+  /** The demo account's newest order: the start of its card's name (its number) and one product of its items. */
+  newestOrderCard: RegExp;
   newestOrderProduct: string;
   demoPhoneDigits: string;
 }
@@ -370,7 +370,7 @@ const rows = {
     match: get('api/v1/core/OrderItem'),
     open: async ({ page, c }) => {
       await tab(page, 'الطلبات');
-      await button(page, `طلب ${c.newestOrderStore}`).first().waitFor();
+      await button(page, c.newestOrderCard).first().waitFor();
     },
     content: ({ page, c }) => text(page, c.newestOrderProduct),
     failed: 'nothing',
@@ -561,7 +561,7 @@ async function lookUp({ api, demoAccount }: FaultFixtures): Promise<Catalogue> {
   });
   const account = login.json as unknown as { token: { key: string }; user: { id: unknown; phone: unknown } };
   const orders = await listOf(api, `api/v1/core/Order?user=${Number(account.user.id)}`, account.token.key);
-  const newest = orders[orders.length - 1] as { id: unknown; restaurant: { name: string } } | undefined;
+  const newest = orders[orders.length - 1] as { id: unknown } | undefined;
   assert.ok(newest, 'the demo account has orders');
   const items = await listOf(api, `api/v1/core/OrderItem?order=${Number(newest.id)}`, account.token.key);
   const itemProduct = (items[0] as { product?: { name: string } } | undefined)?.product;
@@ -580,7 +580,7 @@ async function lookUp({ api, demoAccount }: FaultFixtures): Promise<Catalogue> {
     question: String((await listOf(api, 'api/v1/core/Faq'))[0].question),
     about: String(info.about),
     privacy: String(info.privacy),
-    newestOrderStore: newest.restaurant.name,
+    newestOrderCard: new RegExp(`^طلب رقم ${Number(newest.id)} `),
     newestOrderProduct: itemProduct.name,
     demoPhoneDigits: String(Number(account.user.phone)),
   };

@@ -167,7 +167,8 @@ test('placeAnOrderAndFollowIt', async ({
   // The first card of the list is the new order, the newest of the account.
   const newest = visibleButton(page, /^طلب /).first();
   await newest.getByText('حالة الطلب : تم الحفظ').waitFor();
-  assert.equal(await newest.getAttribute('aria-label'), `طلب ${choice.storeName}`);
+  await newest.getByText(`طلب رقم ${order.id}`, { exact: true }).waitFor();
+  await newest.getByText(choice.storeName, { exact: true }).waitFor();
   await newest.getByText(`التكلفة الكلية : ${Math.trunc(productsCost + 1000)} د.ع`).waitFor();
   await saveScreenshot('order-history');
 

@@ -14,6 +14,10 @@ export class Order extends Model<Order> {
   status?: string;
   /** The store the order went to. */
   restaurant?: Restaurant;
+  /** When the order was made, as the server writes it in its own local time ("2025-03-01"). */
+  date?: string;
+  /** The time of day of `date` ("14:05:09"). */
+  time?: string;
 
   fromJson(json: JsonObject): Order {
     const order = new Order();
@@ -26,9 +30,9 @@ export class Order extends Model<Order> {
     order.status = text(json, 'status');
     text(json, 'building_nu');
     text(json, 'house_nu');
-    text(json, 'time');
+    order.time = text(json, 'time');
     bool(json, 'isActive');
-    text(json, 'date');
+    order.date = text(json, 'date');
     nested(json, 'user', new User());
     order.restaurant = nested(json, 'restaurant', new Restaurant());
     nested(json, 'restaurant_delivery', new RestaurantDelivery());

@@ -118,15 +118,21 @@ describe('decoding keeps the listed fields', () => {
     expect(present).toEqual(Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)));
   });
 
-  test('an order keeps its id, total, status and store; a line its count and product', () => {
+  test('an order keeps its id, total, status, store and creation date and time; a line its count and product', () => {
     const order = new Order().fromJson(orderJson());
-    expect(order).toMatchObject({ id: 31, totalPrice: 13500, status: 'pending' });
+    expect(order).toMatchObject({
+      id: 31,
+      totalPrice: 13500,
+      status: 'pending',
+      date: '2024-03-01',
+      time: '10:00',
+    });
     expect(order.restaurant).toEqual(new Restaurant().fromJson(restaurantJson()));
     expect(
       Object.keys(order)
         .filter((key) => (order as never)[key] !== undefined)
         .sort(),
-    ).toEqual(['id', 'restaurant', 'status', 'totalPrice'].sort());
+    ).toEqual(['date', 'id', 'restaurant', 'status', 'time', 'totalPrice'].sort());
 
     const item = new OrderItem().fromJson(orderItemJson());
     expect(item.count).toBe(2);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { stringifyJson } from '../models/json';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
 import { renderScreen, settle } from '../testing/renderScreen';
@@ -111,9 +111,25 @@ test('the newest order comes first, with plain-digit totals, status words and it
   ]);
   expect(asked.every((r) => r.headers.authorization === 'token key-81')).toBe(true);
 
-  fireEvent.press(screen.getByRole('button', { name: 'طلب أفران الشام' }));
+  fireEvent.press(screen.getByRole('button', { name: 'طلب رقم 2' }));
   await settle();
   expect(screen.getByText('ResView: أفران الشام')).toBeTruthy();
+});
+
+test('two orders of one store and total are told apart by their numbers and when they were placed', async () => {
+  backend().get(ordersPath, {
+    body: `[${order(7, '{"date": "2025-03-01", "time": "09:30:00"}')},${order(8, '{"date": "2025-03-01", "time": "14:05:09.5"}')}]`,
+  });
+  backend().get(itemsPath, { body: '[]' });
+  await openOrdersTab();
+  expect(screen.getAllByText(/^طلب رقم /).map((t) => t.props.children)).toEqual(['طلب رقم 8', 'طلب رقم 7']);
+  // Each card holds its own number and time, and is named by them as by the rest it shows.
+  expect(
+    within(screen.getByRole('button', { name: 'طلب رقم 8' })).getByText('1 آذار 2025 في 2:05 م'),
+  ).toBeTruthy();
+  expect(
+    within(screen.getByRole('button', { name: 'طلب رقم 7' })).getByText('1 آذار 2025 في 9:30 ص'),
+  ).toBeTruthy();
 });
 
 test('an order without store, total or status, and an item without product, still draw', async () => {

@@ -14,6 +14,7 @@ import { openStorePage } from '../service/storePage';
 import { userIdQueryText } from '../state/session';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
+import { placedAtText } from '../utils/placedAtText';
 import { appBarWid2 } from '../widgets/appBarWid';
 import { Loading } from '../widgets/loading';
 
@@ -41,6 +42,11 @@ const statusLabels: Readonly<Record<string, string>> = {
 /** The words for an order's status; a status the service does not define reads as saved. */
 export function getStatus(status?: string): string {
   return status !== undefined && Object.hasOwn(statusLabels, status) ? statusLabels[status] : 'تم الحفظ';
+}
+
+/** "طلب رقم 31": how the customer tells one order from another; nothing for an order without an id. */
+export function orderNumberText(order: Order): string {
+  return order.id === undefined ? '' : `طلب رقم ${order.id}`;
 }
 
 /** Whole dinars in plain digits, as the order history writes amounts (no grouping). */
@@ -141,13 +147,19 @@ function OrderCard({ order, items: request }: { order: Order; items: ItemsReques
   const items = useItemsState(request);
   const restaurant = order.restaurant;
   const total = order.totalPrice === undefined ? '' : plainDinars(Math.trunc(order.totalPrice));
+  const number = orderNumberText(order);
   return (
     <Pressable
+      // Named by all it shows, its number and time first, so that a screen reader tells two
+      // orders of one store apart as the eye does.
       accessibilityRole={restaurant ? 'button' : undefined}
-      accessibilityLabel={`طلب ${restaurant?.name ?? ''}`}
       onPress={restaurant ? () => openStorePage(restaurant) : undefined}
       style={styles.card}
     >
+      <View style={styles.placed}>
+        <Text style={styles.number}>{number}</Text>
+        <Text style={styles.placedAt}>{placedAtText(order.date, order.time)}</Text>
+      </View>
       <View style={styles.summary}>
         <View style={styles.summaryLines}>
           <Text style={styles.storeName}>{restaurant?.name ?? ''}</Text>
@@ -204,6 +216,9 @@ const styles = StyleSheet.create({
     padding: space.l,
     gap: space.s,
   },
+  placed: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.s },
+  number: { fontSize: 13, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
+  placedAt: { flexShrink: 1, fontSize: 13, color: colours.grey, textAlign: startAlign.text },
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryLines: { flex: 1, gap: space.xxs },
   storeName: { fontWeight: 'bold', fontSize: 16, textAlign: startAlign.text },

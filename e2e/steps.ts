@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from '@playwright/test';
+import type { E2eFixtures } from './fixtures';
+import { shellTab } from './shellLocators';
+
+// Steps the browser tests of the order history and the favourites share: visible elements only
+// (the screens under the top one stay in the page, hidden), a fresh account, its orders written
+// straight into the worker's database, and the login through the login screen.
+
+export type Wire = Record<string, unknown>;
+
+export const visibleButton = (page: Page, name: string | RegExp): Locator =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+export const visibleText = (page: Page, text: string | RegExp): Locator =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+export const visibleHeader = (page: Page, name: string): Locator =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+export const visibleAlert = (page: Page, text: string): Locator =>
+  page.getByRole('alert').filter({ visible: true, hasText: text });
+
+export async function listOf(api: E2eFixtures['api'], path: string, token?: string): Promise<Wire[]> {
+  const answer = await api(path, token === undefined ? undefined : { token });
+  assert.equal(answer.status, 200, `${path} answers`);
+  return answer.json as unknown as Wire[];
+}
+
+export type Account = { phone: string; password: string; id: number };
+
+/** A new account of its own, so that a test's orders are the only ones it lists. */
+export async function newAccount(api: E2eFixtures['api']): Promise<Account> {
+  const phone = `0775${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+  const password = 'pass-history-1';
+  const signUp = await api('api/v1/users/', {
+    form: { phone, first_name: 'زائر', password, building_nu: 'B2', house_nu: '7', is_active: 'true' },
+  });
+  assert.equal(signUp.status, 201, 'the account is made');
+  const login = await api('api/v1/users/login/', { form: { phone, password } });
+  const { user } = login.json as unknown as { user: { id: unknown } };
+  return { phone, password, id: Number(user.id) };
+}
+
+export type OrderLine = { productId: number; count: number; unitPrice: number };
+
+/**
+ * An order of the account as the server would have stored it, with its lines, written into the
+ * database at the given date and time; gives its id.
+ */
+export function addOrder(
+  sql: E2eFixtures['sql'],
+  account: Account,
+  order: { storeId: number; lines: OrderLine[]; status?: string; date: string; time: string },
+): number {
+  const total = order.lines.reduce((sum, line) => sum + line.unitPrice * line.count, 0) + 1000;
+  const [row] = sql(
+    `INSERT INTO orders (user_id, restaurant_id, name, phone, total_price, status, building_nu, house_nu, date, time)
+     VALUES (?, ?, 'زائر', ?, ?, ?, 'B2', '7', ?, ?) RETURNING id`,
+    account.id,
+    order.storeId,
+    account.phone,
+    total,
+    order.status ?? 'saved',
+    order.date,
+    order.time,
+  ) as { id: number }[];
+  for (const line of order.lines)
+    sql(
+      'INSERT INTO order_item (order_id, restaurant_id, product_id, count, total_price, date) VALUES (?, ?, ?, ?, ?, ?)',
+      row.id,
+      order.storeId,
+      line.productId,
+      line.count,
+      line.unitPrice * line.count,
+      order.date,
+    );
+  return row.id;
+}
+
+/** Opens the app and logs the account in through the login screen; ends on the new home shell. */
+export async function openAndLogIn(page: Page, appUrl: string, account: Account): Promise<void> {
+  await page.goto(appUrl);
+  await shellTab(page, 'الحساب').click();
+  await visibleButton(page, 'تسجيل دخول').click();
+  await page.getByLabel('رقم الهاتف', { exact: true }).filter({ visible: true }).fill(account.phone);
+  await page.getByLabel('الرمز السري', { exact: true }).filter({ visible: true }).fill(account.password);
+  await visibleButton(page, 'تسجيل دخول').click();
+  await visibleButton(page, 'عرض الكل').waitFor();
+}
+
+export type StoreChoice = { id: number; name: string; discount: number; products: Wire[] };
+
+/** An open store (after `skip` of them) with at least `count` available products, and those products. */
+export async function openStoreWithProducts(
+  api: E2eFixtures['api'],
+  count: number,
+  skip = 0,
+): Promise<StoreChoice> {
+  let skipped = 0;
+  for (const store of await listOf(api, 'api/v1/core/Restaurant')) {
+    if (store.is_closed !== false) continue;
+    const products = (await listOf(api, `api/v1/core/Product?restaurant=${Number(store.id)}`)).filter(
+      (product) => product.is_available !== false,
+    );
+    if (products.length < count) continue;
+    if (skipped++ < skip) continue;
+    return {
+      id: Number(store.id),
+      name: String(store.name),
+      discount: Number(store.discount ?? 0),
+      products: products.slice(0, count),
+    };
+  }
+  throw new Error(`the seed has no open store with ${count} available products`);
+}
