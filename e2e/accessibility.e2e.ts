@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { stringify } from 'lossless-json';
 import { accessibilityViolations } from './axe';
 import { type E2eFixtures, test } from './fixtures';
@@ -50,6 +50,13 @@ const progress = (page: Page) =>
 
 async function homeTab(page: Page) {
   await button(page, 'عرض الكل').waitFor({ timeout: 30_000 });
+}
+
+/** From the home tab into another tab, until `shown` is drawn there. */
+async function openTab(page: Page, label: Parameters<typeof tab>[1], shown: Locator) {
+  await homeTab(page);
+  await tab(page, label).click();
+  await shown.waitFor();
 }
 
 async function accountTab(page: Page) {
@@ -195,19 +202,11 @@ const rows = {
     },
   },
   cartTabEmpty: {
-    reach: async ({ page }) => {
-      await homeTab(page);
-      await tab(page, 'السلة').click();
-      await text(page, 'لا توجد منتجات').waitFor();
-    },
+    reach: ({ page }) => openTab(page, 'السلة', text(page, 'لا توجد منتجات')),
   },
   cartTabWithLines: {
     stored: withCart,
-    reach: async ({ page, c }) => {
-      await homeTab(page);
-      await tab(page, 'السلة').click();
-      await button(page, String(c.store.name)).waitFor();
-    },
+    reach: ({ page, c }) => openTab(page, 'السلة', button(page, c.store.name)),
   },
   cartPushed: {
     stored: withCart,
@@ -229,16 +228,11 @@ const rows = {
   ordersTabLoggedIn: {
     reach: async (s) => {
       await logIn(s);
-      await tab(s.page, 'الطلبات').click();
-      await button(s.page, /^طلب /).first().waitFor();
+      await openTab(s.page, 'الطلبات', button(s.page, /^طلب /).first());
     },
   },
   ordersTabLoggedOut: {
-    reach: async ({ page }) => {
-      await homeTab(page);
-      await tab(page, 'الطلبات').click();
-      await heading(page, 'طلباتي').waitFor();
-    },
+    reach: ({ page }) => openTab(page, 'الطلبات', heading(page, 'طلباتي')),
   },
   accountMenu: {
     reach: async ({ page }) => {

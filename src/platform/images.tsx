@@ -18,30 +18,33 @@ function described(alt: string) {
   return { accessibilityLabel: alt, accessible: alt !== '' };
 }
 
-/** A network picture kept in the image loader's disk cache (the catalogue's cards and lists). */
-export function CachedImage({ uri, fit, style, alt }: PictureProps & { uri?: string }) {
+/** A picture fetched from the network, with or without the image loader's disk cache. */
+function NetworkImage({
+  uri,
+  fit,
+  style,
+  alt,
+  cachePolicy,
+}: PictureProps & { uri?: string; cachePolicy: 'disk' | 'none' }) {
   return (
     <Image
       source={uri ? { uri } : null}
       contentFit={fit}
-      cachePolicy="disk"
+      cachePolicy={cachePolicy}
       style={style}
       {...described(alt)}
     />
   );
 }
 
+/** A network picture kept in the image loader's disk cache (the catalogue's cards and lists). */
+export function CachedImage(props: PictureProps & { uri?: string }) {
+  return <NetworkImage {...props} cachePolicy="disk" />;
+}
+
 /** A plain network picture, fetched without the disk cache (the product page's pictures). */
-export function PlainImage({ uri, fit, style, alt }: PictureProps & { uri?: string }) {
-  return (
-    <Image
-      source={uri ? { uri } : null}
-      contentFit={fit}
-      cachePolicy="none"
-      style={style}
-      {...described(alt)}
-    />
-  );
+export function PlainImage(props: PictureProps & { uri?: string }) {
+  return <NetworkImage {...props} cachePolicy="none" />;
 }
 
 /** A picture packaged with the app; `onSettled` is told once it has loaded or failed to. */
