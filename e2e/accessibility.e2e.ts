@@ -166,6 +166,17 @@ const rows = {
     reach: async (s) => openFromAccount(s.page, 'المفضلات', s.c.store.name),
   },
   resView: { reach: openStore },
+  /** The store page's sections could not be had: the failure look with its retry button. */
+  resViewFailed: {
+    arm: failing('api/v1/core/Restaurant_sub_category'),
+    reach: async ({ page, c }) => {
+      await homeTab(page);
+      const card = button(page, c.store.name).first();
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await button(page, 'إعادة المحاولة').first().waitFor();
+    },
+  },
   subCategoryView: {
     reach: async (s) => {
       await openStore(s);

@@ -95,7 +95,8 @@ function BannerBand({ request, network }: { request: RequestState<Banner[]>; net
       onPress={(banner) => openBannerStore(network, banner)}
       renderPage={(banner) => (
         <View style={styles.bannerBox}>
-          <CachedImage uri={banner.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
+          {/* Cropped to the band's shape, whatever the phone's width: a stretched offer looks broken. */}
+          <CachedImage uri={banner.image} fit="cover" style={StyleSheet.absoluteFill} alt="" />
         </View>
       )}
     />
