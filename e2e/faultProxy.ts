@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 // as it came (method, path and query, headers with the token, body, CORS preflights) and hands
 // back the server's answer, unless a test has armed a fault for the request: then it answers
 // with an error page, a body that is not JSON, an answer of the wrong JSON shape or types, a
-// reset connection, or the server's answer five seconds late.
+// reset connection, the server's answer three seconds late, or never at all (the connection held
+// open). A test can also stop the proxy altogether, so that its port refuses every connection as
+// a stopped server's does, and start it again on the same port.
 //
 // Every answer closes its connection. A browser resends a request on its own when a reused
 // keep-alive connection is reset before any answer, which would turn a reset into a success; on
@@ -22,10 +24,13 @@ export type Fault =
   | 'objectForList'
   /** The connection is reset before any answer; the server never sees the request. */
   | 'reset'
-  /** The request is forwarded 5 seconds late, and the server's answer passed on. */
-  | 'delay';
+  /** The request is forwarded `faultDelayMs` late, and the server's answer passed on. */
+  | 'delay'
+  /** No answer ever: the connection is held open until the app gives up; the server never sees the request. */
+  | 'hang';
 
-export const faultDelayMs = 5000;
+/** Well within the app's request deadline in the browser tests, so a late answer still lands. */
+export const faultDelayMs = 3000;
 
 /** A request as the proxy matches it: path without the leading "/" and query without "?". */
 export interface ProxiedRequest {
@@ -41,9 +46,9 @@ export interface FaultOptions {
   /** How many matching requests get the fault; every one until cleared when not given. */
   times?: number;
   /**
-   * For 'html500', 'malformedJson' and 'reset': forward the request first, so the server acts
-   * on it, and lose its answer; the app sees the same fault ('malformedJson' keeps the server's
-   * status, e.g. 201 for a record the server made).
+   * For 'html500', 'malformedJson', 'reset' and 'hang': forward the request first, so the server
+   * acts on it, and lose its answer; the app sees the same fault ('malformedJson' keeps the
+   * server's status, e.g. 201 for a record the server made).
    */
   afterServer?: boolean;
 }
@@ -68,6 +73,10 @@ export interface FaultProxy {
   fail(match: RequestMatch, fault: Fault, options?: FaultOptions): ArmedFault;
   /** Disarms every fault; requests are forwarded again. */
   clear(): void;
+  /** Stops listening and drops every connection: the port refuses connections, as a stopped server's does. */
+  stop(): Promise<void>;
+  /** Listens on the same port again after `stop`; nothing when it is listening. */
+  start(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -237,6 +246,11 @@ export async function startFaultProxy(targetUrl: string, port = 0): Promise<Faul
         chosen === undefined || chosen.fault === 'delay' || chosen.afterServer || chosen.fault in rewrites;
       const forRewrite = chosen !== undefined && chosen.fault in rewrites;
       const upstream = reachesServer ? await forward(target, request, body, forRewrite) : undefined;
+      if (chosen?.fault === 'hang') {
+        // Served once the request is held; the socket stays open until the app or `stop` closes it.
+        chosen.record({ ...seen, changed: true });
+        return;
+      }
       if (chosen === undefined || chosen.fault === 'delay') {
         send(response, upstream!.status, upstream!.headers, upstream!.body);
       } else if (chosen.fault === 'reset') {
@@ -281,6 +295,12 @@ export async function startFaultProxy(targetUrl: string, port = 0): Promise<Faul
     await listen(0);
   }
   const { port: bound } = server.address() as AddressInfo;
+  const stop = () => {
+    if (!server.listening) return Promise.resolve();
+    const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+    server.closeAllConnections();
+    return closed;
+  };
 
   return {
     url: `http://127.0.0.1:${bound}/`,
@@ -292,9 +312,10 @@ export async function startFaultProxy(targetUrl: string, port = 0): Promise<Faul
     clear() {
       armed = [];
     },
-    close() {
-      server.closeAllConnections();
-      return new Promise((resolve) => server.close(() => resolve()));
+    stop,
+    start: async () => {
+      if (!server.listening) await listen(bound);
     },
+    close: stop,
   };
 }

@@ -4,6 +4,7 @@ import { stringify } from 'lossless-json';
 import type { SeenRequest } from '../server/app';
 import type { Fault, RequestMatch } from './faultProxy';
 import { type E2eFixtures, test } from './fixtures';
+import { e2eRequestDeadlineMs } from './globalSetup';
 import { productCard, shellTab } from './shellLocators';
 
 // Every screen that sends a request, under every fault of the proxy. One row per request: how
@@ -70,12 +71,12 @@ interface Row {
   /** The request that the fault spoils. */
   match: (s: Session) => RequestMatch;
   /** The faults tried, in order; every fault unless a row says why not. */
-  faults?: readonly Fault[];
+  faults?: readonly Try[];
   /** From the base into the screen, or the action that sends the request. */
   open: (s: Session) => Promise<void>;
   /** What the answer brings on screen. */
   content: (s: Session) => Locator;
-  failed: Look | ((fault: Fault) => Look);
+  failed: Look | ((fault: Try) => Look);
   pending?: Pending;
   /** Back to the base after a try whose request failed, and after one that showed the content. */
   leave: (s: Session) => Promise<void>;
@@ -84,16 +85,29 @@ interface Row {
   delayLogsIn?: boolean;
 }
 
-const everyFault: readonly Fault[] = [
+/** A fault of the request, or the server stopped: every request refused while the screen opens. */
+type Try = Fault | 'stopped';
+
+const everyFault: readonly Try[] = [
   'html500',
   'malformedJson',
   'integerForDecimal',
   'objectForList',
   'reset',
   'delay',
+  'hang',
+  'stopped',
 ];
 /** For answers that hold no decimal number, so that writing decimals as integers changes nothing. */
 const withoutDecimals = everyFault.filter((fault) => fault !== 'integerForDecimal');
+/** For screens whose opening needs an earlier answer than the one spoiled. */
+const withServerUp = (faults: readonly Try[]) => faults.filter((fault) => fault !== 'stopped');
+
+/**
+ * How long a failure may take to show: a request that gets no answer is given up at the build's
+ * deadline, and the screen shows so at once; the rest is room for a loaded machine.
+ */
+const failureShownWithin = e2eRequestDeadlineMs + 5000;
 
 const progressLabel = 'جار التحميل';
 const loadFailedText = 'تعذر تحميل المحتوى';
@@ -640,17 +654,18 @@ async function checkPending(s: Session, pending: Pending, what: string) {
 async function checkFailed(s: Session, row: Row, look: Look, what: string) {
   const { page } = s;
   const content = row.content(s);
+  const timeout = failureShownWithin;
   if (look === 'carriesOn') {
-    await content.first().waitFor({ timeout: 15_000 });
+    await content.first().waitFor({ timeout });
     return;
   }
   if (typeof look === 'object') {
-    await alert(page).filter({ hasText: look.message }).waitFor();
+    await alert(page).filter({ hasText: look.message }).waitFor({ timeout });
   } else if (look === 'nothing') {
-    await progress(page).first().waitFor({ state: 'hidden' });
+    await progress(page).first().waitFor({ state: 'hidden', timeout });
     assert.equal(await alert(page).count(), 0, `${what}: no message`);
   } else if (look === 'retry') {
-    await text(page, loadFailedText).first().waitFor();
+    await text(page, loadFailedText).first().waitFor({ timeout });
     await button(page, retryLabel).first().waitFor();
     assert.equal(await progress(page).count(), 0, `${what}: no progress indicator is left`);
     assert.equal(await alert(page).count(), 0, `${what}: no message`);
@@ -702,27 +717,29 @@ function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<
 
     for (const fault of row.faults ?? everyFault) {
       const what = `${name} × ${fault}`;
-      const armed = faults.fail(row.match(s), fault);
+      const look = typeof row.failed === 'function' ? row.failed(fault) : row.failed;
+      const armed = fault === 'stopped' ? undefined : faults.fail(row.match(s), fault);
+      if (fault === 'stopped') await faults.stop();
       await row.open(s);
       if (fault === 'delay') {
         await checkPending(s, row.pending ?? 'indicator', what);
         await row.content(s).first().waitFor({ timeout: 15_000 });
       } else {
-        await armed.whenServed();
+        await armed?.whenServed();
+        // A held request shows its pending look until the deadline gives it up.
+        if (fault === 'hang') await checkPending(s, row.pending ?? 'indicator', what);
         await settle(page);
-        const look = typeof row.failed === 'function' ? row.failed(fault) : row.failed;
         await checkFailed(s, row, look, what);
-        if (look === 'retry') {
-          faults.clear();
-          await retryUntilShown(s, row, what);
-        }
       }
       if (fault === 'integerForDecimal' || fault === 'objectForList')
         assert.ok(
-          armed.served.some((request) => request.changed),
+          armed?.served.some((request) => request.changed),
           `${what}: the proxy changed the answer`,
         );
+      // The server back, answering every request.
       faults.clear();
+      await faults.start();
+      if (look === 'retry' && fault !== 'delay') await retryUntilShown(s, row, what);
 
       assert.deepEqual(
         pageErrors.map((error) => error.message),
@@ -734,7 +751,7 @@ function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<
         assert.deepEqual([after.cart, after.resId], [before.cart, before.resId], `${what}: the cart is kept`);
       else assert.deepEqual(after, before, `${what}: the stored keys are kept`);
 
-      const showedContent = fault === 'delay' || row.failed === 'carriesOn' || row.failed === 'retry';
+      const showedContent = fault === 'delay' || look === 'carriesOn' || look === 'retry';
       await (showedContent && row.leaveAfterContent ? row.leaveAfterContent(s) : row.leave(s));
     }
 

@@ -22,7 +22,10 @@ export interface E2eFixtures {
   appUrl: string;
   /** The demo server, e.g. "http://127.0.0.1:38765/"; the build reaches it through `faults`. */
   serverUrl: string;
-  /** Between the build and the demo server: forwards all until a test arms a fault; cleared after a test. */
+  /**
+   * Between the build and the demo server: forwards all until a test arms a fault or stops it;
+   * cleared and listening again after a test.
+   */
   faults: FaultProxy;
   /** Requests the demo server answered since this test began, oldest first (kept up to date). */
   requests: SeenRequest[];
@@ -115,6 +118,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   faults: async ({ faultProxy }, use) => {
     await use(faultProxy);
     faultProxy.clear();
+    await faultProxy.start();
   },
   seenSoFar: async ({ demoServer }, use) => {
     const seen: SeenSoFar = { requests: [], waiters: new Set() };

@@ -8,11 +8,20 @@ import { buildWebApp, cleanUp } from './webBuild';
 
 export const standInApiUrl = 'http://localhost:9/';
 
+/**
+ * The build's request deadline: short, so that a test of a server that never answers sees the
+ * failure soon, and still well above the proxy's late answers (faultDelayMs) and the demo
+ * server's time on a loaded machine. The app ships with about 15 seconds.
+ */
+export const e2eRequestDeadlineMs = 6000;
+
 /** The build's folder, for the workers. */
 export const webBuildSetting = 'E2E_WEB_BUILD';
 
 export default async function buildOnce(): Promise<() => Promise<void>> {
-  const folder = await buildWebApp(standInApiUrl);
+  const folder = await buildWebApp(standInApiUrl, {
+    settings: { EXPO_PUBLIC_REQUEST_DEADLINE_MS: String(e2eRequestDeadlineMs) },
+  });
   const scripts = fs
     .readdirSync(folder, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.js'));

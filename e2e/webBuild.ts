@@ -28,10 +28,15 @@ export async function cleanUp(): Promise<void> {
 /**
  * Builds the web app with `apiUrl` written into the bundle (EXPO_PUBLIC_API_URL) and gives the
  * folder; the benchmark also builds its baseline app (`projectDir`) and asks for source maps.
+ * `settings` are further EXPO_PUBLIC_ settings written into the bundle.
  */
 export async function buildWebApp(
   apiUrl: string,
-  { projectDir = root, sourceMaps = false }: { projectDir?: string; sourceMaps?: boolean } = {},
+  {
+    projectDir = root,
+    sourceMaps = false,
+    settings = {},
+  }: { projectDir?: string; sourceMaps?: boolean; settings?: Record<`EXPO_PUBLIC_${string}`, string> } = {},
 ): Promise<string> {
   const output = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-web-build-'));
   outputs.push(output);
@@ -47,7 +52,7 @@ export async function buildWebApp(
         ['export', '-p', 'web', '--output-dir', output, ...(sourceMaps ? ['--source-maps'] : [])],
         {
           cwd: projectDir,
-          env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
+          env: { ...process.env, ...settings, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
           stdio: ['ignore', 'pipe', 'pipe'],
           detached: true,
         },

@@ -76,9 +76,16 @@ test.each([
   [
     'a refused',
     { status: 400, body: '{"non_field_errors": ["Unable to log in with provided credentials."]}' },
+    wrongCredentials,
   ],
-  ['an unanswered', { drop: true }],
-])('%s login shows the wrong-credentials message, clears busy and keeps the texts', async (_case, answer) => {
+  [
+    'a server error',
+    { status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' },
+    wrongCredentials,
+  ],
+  // No answer is not a wrong password: the customer is told the server can't be reached.
+  ['an unanswered', { drop: true }, 'تعذر الاتصال بالخادم'],
+])('%s login shows its message, clears busy and keeps the texts', async (_case, answer, message) => {
   const held = deferred();
   backend().post('api/v1/users/login/', { ...answer, hold: held.promise });
   await renderScreen('LoginView');
@@ -90,7 +97,7 @@ test.each([
   held.release();
   await settle();
   expect(screen.getByText('الدخول')).toBeOnTheScreen();
-  expect(screen.getByText(wrongCredentials)).toBeOnTheScreen();
+  expect(screen.getByText(message)).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'تسجيل دخول' })).not.toBeBusy();
   expect(screen.getByLabelText('رقم الهاتف')).toHaveDisplayValue('07701234567');
   expect(screen.getByLabelText('الرمز السري')).toHaveDisplayValue('wrong');

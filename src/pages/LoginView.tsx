@@ -14,9 +14,9 @@ import { TextField } from '../widgets/textField';
 
 /**
  * Logs in with a phone number and a password. `login` stores the token, the user id and the
- * address; an accepted login replaces the whole stack with a new home shell. Every failure, a
- * refused password as much as an unreachable server, gets the same message. The texts are sent
- * exactly as typed; the password is never logged or stored.
+ * address; an accepted login replaces the whole stack with a new home shell. Any answer but an
+ * accepted login reads as a wrong phone or password; no answer at all says that the server can't
+ * be reached. The texts are sent exactly as typed; the password is never logged or stored.
  */
 export function LoginView() {
   const [network] = useState(() => new Network(false));
@@ -27,9 +27,14 @@ export function LoginView() {
   // Busy only changes what the button shows: a tap while busy starts another attempt.
   async function logIn() {
     setBusy(true);
-    const status = await logInToAccount(network, { phone, password });
-    if (status === 200) replaceAll();
-    else showMessage('الدخول', 'خطآ في رقم الهاتف او الرمز السري');
+    try {
+      const status = await logInToAccount(network, { phone, password });
+      if (status === 200) replaceAll();
+      else showMessage('الدخول', 'خطآ في رقم الهاتف او الرمز السري');
+    } catch {
+      // No answer at all, or none in time: the password may be right; the server can't be reached.
+      showMessage('الدخول', 'تعذر الاتصال بالخادم');
+    }
     setBusy(false);
   }
 

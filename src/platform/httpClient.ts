@@ -5,6 +5,8 @@ export type HttpRequest = {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** Aborting it gives the request up: the send fails. */
+  signal?: AbortSignal;
 };
 
 export type HttpAnswer = {
@@ -20,8 +22,8 @@ export type HttpAnswer = {
  * an ArrayBuffer, on iOS without a copy. Cookies are neither sent nor kept, as with React
  * Native's fetch: the token is the app's only credential.
  */
-export async function sendHttp({ method, url, headers, body }: HttpRequest): Promise<HttpAnswer> {
-  const response = await fetch(url, { method, headers, body, credentials: 'omit' });
+export async function sendHttp({ method, url, headers, body, signal }: HttpRequest): Promise<HttpAnswer> {
+  const response = await fetch(url, { method, headers, body, credentials: 'omit', signal });
   return {
     status: response.status,
     contentType: response.headers.get('content-type'),

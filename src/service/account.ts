@@ -5,9 +5,12 @@ import type { FormBody, HttpResponse, Network } from './network';
 // The account's requests: log in, sign up, and the user's own record, which the profile reads,
 // changes and deletes at the users endpoint followed by the id and "/".
 
-/** Logs in with the body's phone and password; `login` stores the session. The status code, 404 for any failure. */
+/**
+ * Logs in with the body's phone and password; `login` stores the session. The status code, 404
+ * for an answer that is no login; fails (see `isNoAnswer`) when the server gave no answer in time.
+ */
 export function logInToAccount(network: Network, body: FormBody): Promise<number> {
-  return network.login(Links.login, body);
+  return network.tryLogin(Links.login, body);
 }
 
 /** Creates an account; the status code (201 when it was made). */

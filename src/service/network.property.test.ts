@@ -146,13 +146,15 @@ async function outcome(request: Promise<unknown>): Promise<unknown> {
   );
 }
 
-function expectUndecodable(result: unknown) {
+/** The failure of an answer that is not the records: a temporary server error with a 5xx status, else a lasting one. */
+function expectUndecodable(result: unknown, status: number) {
   expect(result).toBeInstanceOf(NetworkError);
-  expect((result as NetworkError).kind).toBe('undecodable');
+  expect((result as NetworkError).kind).toBe(status >= 500 ? 'server-error' : 'undecodable');
+  expect((result as NetworkError).temporary).toBe(status >= 500);
 }
 
 describe('answers that do not decode', () => {
-  test('list gives every record of a decodable list, and fails as undecodable on anything else', async () => {
+  test('list gives every record of a decodable list, and fails as undecodable (a server error with a 5xx status) on anything else', async () => {
     await fc.assert(
       fc.asyncProperty(kindAndAnswer, async ([schema, body, status]) => {
         answer = { status, body };
@@ -162,7 +164,7 @@ describe('answers that do not decode', () => {
           expect(result).toEqual({
             records: json.map((element) => schema.prototype.fromJson(element as never)),
           });
-        else expectUndecodable(result);
+        else expectUndecodable(result, status);
       }),
       { numRuns: 400 },
     );
@@ -181,7 +183,7 @@ describe('answers that do not decode', () => {
           const result = await outcome(request);
           if (json !== undefined && fits(schema, json))
             expect(result).toEqual({ records: schema.prototype.fromJson(json as never) });
-          else expectUndecodable(result);
+          else expectUndecodable(result, status);
         }
       }),
       { numRuns: 300 },

@@ -261,7 +261,7 @@ describe('responses', () => {
     ]) {
       const failure = await request(new Network(false)).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(NetworkError);
-      expect(failure).toMatchObject({ kind: 'no-response' });
+      expect(failure).toMatchObject({ kind: 'no-response', temporary: true });
     }
   });
 });
@@ -285,29 +285,34 @@ describe('list and retrieve', () => {
     expect(await new Network(false).list(`${base}api/v1/core/Faq`, new Category())).toEqual([]);
   });
 
+  // A server error is a temporary failure, an answer that is not the records a lasting one.
+  const lasting = { kind: 'undecodable', temporary: false };
+  const serverError = { kind: 'server-error', temporary: true };
   test.each([
-    ['an error object sent with 200', 200, '{"detail": "Not found."}'],
-    ['an error page', 500, '<html>Server Error</html>'],
-    ['an element that is not an object', 200, '[{"id": 1}, 2]'],
-    ['an element that does not decode', 200, '[{"id": 1}, {"id": "2"}]'],
+    ['an error object sent with 200', 200, '{"detail": "Not found."}', lasting],
+    ['an error page', 500, '<html>Server Error</html>', serverError],
+    ['an error object sent with 503', 503, '{"detail": "down for maintenance"}', serverError],
+    ['an error object sent with 404', 404, '{"detail": "Not found."}', lasting],
+    ['an element that is not an object', 200, '[{"id": 1}, 2]', lasting],
+    ['an element that does not decode', 200, '[{"id": 1}, {"id": "2"}]', lasting],
     [
       'invalid UTF-8',
       200,
       Buffer.concat([Buffer.from('[{"id": 1, "name": "'), Buffer.from([0xc3, 0x28]), Buffer.from('"}]')]),
+      lasting,
     ],
     [
       'an overlong UTF-8 form',
       200,
       Buffer.concat([Buffer.from('[{"name": "'), Buffer.from([0xc0, 0xaf]), Buffer.from('"}]')]),
+      lasting,
     ],
-    ['text that is not JSON', 200, '[{"id": 1},'],
-  ])('list fails on %s, giving no partial list', async (_case, status, body) => {
+    ['text that is not JSON', 200, '[{"id": 1},', lasting],
+  ])('list fails on %s, giving no partial list', async (_case, status, body, failure) => {
     answer = { status, body };
     await expect(
       new Network(false).list(`${base}api/v1/core/Category`, new Category()),
-    ).rejects.toMatchObject({
-      kind: 'undecodable',
-    });
+    ).rejects.toMatchObject(failure);
   });
 
   test('JSON is read as UTF-8 even when the content type names another charset', async () => {
@@ -317,21 +322,18 @@ describe('list and retrieve', () => {
   });
 
   test.each([
-    ['an array', 200, '[{"id": 1}]'],
-    ['a field of the wrong type', 200, '{"id": 1, "is_active": "yes"}'],
-    ['an error page', 404, '<h1>Not Found</h1>'],
-  ])('retrieve and retrieveUser fail on %s', async (_case, status, body) => {
+    ['an array', 200, '[{"id": 1}]', 'undecodable'],
+    ['a field of the wrong type', 200, '{"id": 1, "is_active": "yes"}', 'undecodable'],
+    ['an error page', 404, '<h1>Not Found</h1>', 'undecodable'],
+    ['a gateway error page', 502, '<h1>Bad Gateway</h1>', 'server-error'],
+  ])('retrieve and retrieveUser fail on %s', async (_case, status, body, kind) => {
     answer = { status, body };
     await expect(new Network(false).retrieve(`${base}api/v1/core/Info`, 1, new Info())).rejects.toMatchObject(
-      {
-        kind: 'undecodable',
-      },
+      { kind },
     );
     await expect(
       new Network(false).retrieveUser(`${base}api/v1/users/`, 9, new Info()),
-    ).rejects.toMatchObject({
-      kind: 'undecodable',
-    });
+    ).rejects.toMatchObject({ kind });
   });
 });
 
@@ -373,9 +375,12 @@ describe('login', () => {
     expect(localStore.read('phone')).toBeUndefined();
   });
 
-  test('an unreachable server gives 404', async () => {
+  test('an unreachable server gives 404; tryLogin fails as no response instead', async () => {
     const url = `http://127.0.0.1:${await closedPort()}/api/v1/users/login/`;
     expect(await new Network(false).login(url, { phone: '1', password: 'x' })).toBe(404);
+    await expect(new Network(false).tryLogin(url, { phone: '1', password: 'x' })).rejects.toMatchObject({
+      kind: 'no-response',
+    });
   });
 
   test('a non-integer id gives 404 and leaves the new token and the old user id', async () => {

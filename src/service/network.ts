@@ -11,6 +11,7 @@ import { type HttpAnswer, type HttpRequest, sendHttp } from '../platform/httpCli
 import { forgetLogin, saveLoginToken, saveLoginUser, storedToken, storedUserId } from '../state/session';
 import { encodeQueryValue } from '../utils/queryValue';
 import { decodeLatin1, decodeUtf8 } from '../utils/utf8';
+import { requestDeadlineMs } from './requestDeadline';
 
 /** A form body: text keys to text values, sent in insertion order. */
 export type FormBody = Readonly<Record<string, unknown>>;
@@ -23,12 +24,33 @@ export interface HttpResponse {
 }
 
 /**
- * Why an operation failed: no response arrived, the answer does not decode into the records
+ * Failures that sending the same request again may well mend: no response arrived (no
+ * connection, refused, name not found), none arrived within the deadline (the request was given
+ * up), or the server answered with a 5xx status and nothing that decodes.
+ */
+export type TemporaryFailureKind = 'no-response' | 'timeout' | 'server-error';
+
+/**
+ * Failures that the same request would meet again: the answer does not decode into the records
  * asked for, or the body to send holds a value that is not text (nothing was sent).
  */
-export type NetworkErrorKind = 'no-response' | 'undecodable' | 'bad-body';
+export type LastingFailureKind = 'undecodable' | 'bad-body';
+
+/** Why an operation failed. */
+export type NetworkErrorKind = TemporaryFailureKind | LastingFailureKind;
+
+const temporaryKinds: Readonly<Record<NetworkErrorKind, boolean>> = {
+  'no-response': true,
+  timeout: true,
+  'server-error': true,
+  undecodable: false,
+  'bad-body': false,
+};
 
 export class NetworkError extends Error {
+  /** Whether sending the same request again may succeed. */
+  readonly temporary: boolean;
+
   constructor(
     readonly kind: NetworkErrorKind,
     message: string,
@@ -36,7 +58,18 @@ export class NetworkError extends Error {
   ) {
     super(message, options);
     this.name = 'NetworkError';
+    this.temporary = temporaryKinds[kind];
   }
+}
+
+/** Whether the failure is that no answer came at all, or none in time. */
+export function isNoAnswer(error: unknown): boolean {
+  return error instanceof NetworkError && (error.kind === 'no-response' || error.kind === 'timeout');
+}
+
+/** An answer that is not what was asked for: a server error when its status says so, else undecodable. */
+function notDecodable(status: number, message: string, cause?: unknown): NetworkError {
+  return new NetworkError(status >= 500 ? 'server-error' : 'undecodable', message, { cause });
 }
 
 const formContentType = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -73,25 +106,31 @@ function decodeText(bytes: Uint8Array, charset: string | undefined): string {
   }
 }
 
-/** JSON from the body bytes, always read as strict UTF-8 whatever the content type says; 'undecodable' otherwise. */
+/**
+ * JSON from the body bytes, always read as strict UTF-8 whatever the content type says;
+ * 'undecodable' otherwise ('server-error' with a 5xx status).
+ */
 export function decodeJson(response: HttpResponse): JsonValue {
   try {
     return parseJson(decodeUtf8(response.bytes));
   } catch (error) {
-    throw new NetworkError('undecodable', `the answer (status ${response.status}) is not UTF-8 JSON`, {
-      cause: error,
-    });
+    throw notDecodable(response.status, `the answer (status ${response.status}) is not UTF-8 JSON`, error);
   }
 }
 
-function decodeRecord<T>(json: JsonValue, prototype: ModelInterface<T>, where: string): T {
-  if (!isJsonObject(json)) throw new NetworkError('undecodable', `${where} is not a JSON object`);
+function decodeRecord<T>(json: JsonValue, prototype: ModelInterface<T>, where: string, status: number): T {
+  if (!isJsonObject(json)) throw notDecodable(status, `${where} is not a JSON object`);
   try {
     return prototype.fromJson(json);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    throw new NetworkError('undecodable', `${where} does not decode: ${reason}`, { cause: error });
+    throw notDecodable(status, `${where} does not decode: ${reason}`, error);
   }
+}
+
+/** One record from the whole answer. */
+function decodeAnswer<T>(response: HttpResponse, prototype: ModelInterface<T>): T {
+  return decodeRecord(decodeJson(response), prototype, 'the answer', response.status);
 }
 
 /** The text form of a login answer's user field; an absent value has none. */
@@ -102,7 +141,11 @@ function textForm(value: JsonValue | undefined): string | undefined {
   return stringifyJson(value);
 }
 
-/** The app's client of the backend. Each screen makes its own, with or without the token header. */
+/**
+ * The app's client of the backend. Each screen makes its own, with or without the token header.
+ * Every request has `requestDeadlineMs` to be answered in full; after that it is given up (the
+ * fetch aborted) and fails as 'timeout', as it would with no response.
+ */
 export class Network {
   token?: string;
 
@@ -114,11 +157,26 @@ export class Network {
     const headers: Record<string, string> = {};
     if (this.withToken) headers.authorization = `token ${this.token ?? 'null'}`;
     if (encoded !== undefined) headers['content-type'] = formContentType;
+    const giveUp = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The deadline fails the request itself, whether or not the platform's fetch heeds the abort.
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        giveUp.abort();
+        reject(new NetworkError('timeout', `${method} ${url}: no answer within ${requestDeadlineMs} ms`));
+      }, requestDeadlineMs);
+    });
     let answer: HttpAnswer;
     try {
-      answer = await sendHttp({ method, url, headers, body: encoded });
+      answer = await Promise.race([
+        sendHttp({ method, url, headers, body: encoded, signal: giveUp.signal }),
+        deadline,
+      ]);
     } catch (error) {
+      if (error instanceof NetworkError) throw error;
       throw new NetworkError('no-response', `${method} ${url}: no response`, { cause: error });
+    } finally {
+      clearTimeout(timer);
     }
     // The text form is decoded only if someone reads it: the JSON operations decode the bytes
     // themselves, strictly.
@@ -152,20 +210,22 @@ export class Network {
 
   /** Every element of the answer's array as a record, in the server's order; the status is not looked at. */
   async list<T>(url: string, prototype: ModelInterface<T>): Promise<T[]> {
-    const json = decodeJson(await this.getHttp(url));
-    if (!Array.isArray(json))
-      throw new NetworkError('undecodable', `the answer of ${url} is not a JSON array`);
-    return json.map((element, index) => decodeRecord(element, prototype, `element ${index}`));
+    const response = await this.getHttp(url);
+    const json = decodeJson(response);
+    if (!Array.isArray(json)) throw notDecodable(response.status, `the answer of ${url} is not a JSON array`);
+    return json.map((element, index) =>
+      decodeRecord(element, prototype, `element ${index}`, response.status),
+    );
   }
 
   /** One record from url + "/" + id. */
   async retrieve<T>(url: string, id: number, prototype: ModelInterface<T>): Promise<T> {
-    return decodeRecord(decodeJson(await this.getHttp(`${url}/${id}`)), prototype, 'the answer');
+    return decodeAnswer(await this.getHttp(`${url}/${id}`), prototype);
   }
 
   /** One record from url + id + "/", the users endpoint's form. */
   async retrieveUser<T>(url: string, id: number, prototype: ModelInterface<T>): Promise<T> {
-    return decodeRecord(decodeJson(await this.getHttp(`${url}${id}/`)), prototype, 'the answer');
+    return decodeAnswer(await this.getHttp(`${url}${id}/`), prototype);
   }
 
   /** POSTs the body; the status code. */
@@ -184,6 +244,19 @@ export class Network {
    * answer nor the token is ever logged.
    */
   async login(url: string, body: FormBody): Promise<number> {
+    try {
+      return await this.tryLogin(url, body);
+    } catch {
+      return 404;
+    }
+  }
+
+  /**
+   * `login`, except that a login that got no answer at all, or none in time, fails (a
+   * 'no-response' or 'timeout' NetworkError) instead of reporting 404, so that the screen can
+   * tell an unreachable server from a refused password.
+   */
+  async tryLogin(url: string, body: FormBody): Promise<number> {
     try {
       const response = await this.postHttp(url, body);
       if (response.status !== 200) return response.status;
@@ -205,7 +278,8 @@ export class Network {
         flat: textForm(user.house_nu),
       });
       return 200;
-    } catch {
+    } catch (error) {
+      if (isNoAnswer(error)) throw error;
       return 404;
     }
   }

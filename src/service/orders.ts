@@ -34,9 +34,22 @@ export const deliveryCost = 1000;
  */
 export type OrderProgress = { orderId?: string; items: number; answerLost: boolean };
 
-/** Whether a failed POST may still have been acted on: everything but a body that was never sent. */
+/**
+ * Whether a failed POST may still have been acted on. Only a body that was never sent can't have
+ * been: a connection lost after sending, an answer that came too late (the request given up at
+ * its deadline), a server error or an answer that can't be read may all follow a stored order.
+ */
 function mayHaveReachedServer(error: unknown): boolean {
-  return !(error instanceof NetworkError && error.kind === 'bad-body');
+  if (!(error instanceof NetworkError)) return true;
+  switch (error.kind) {
+    case 'bad-body':
+      return false;
+    case 'no-response':
+    case 'timeout':
+    case 'server-error':
+    case 'undecodable':
+      return true;
+  }
 }
 
 /**
