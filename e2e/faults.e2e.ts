@@ -7,13 +7,15 @@ import { type E2eFixtures, test } from './fixtures';
 import { e2eRequestDeadlineMs } from './globalSetup';
 import { productCard, shellTab } from './shellLocators';
 
-// Every screen that sends a request, under every fault of the proxy. One row per request: how
-// the screen is reached, which request is spoiled, what the screen must look like after the
-// failure and while a late answer is still on its way. Each row is one test: the app is opened
-// once, then for each fault the screen is entered with the fault armed, its look checked, and
-// left again, which also shows that the app can still be navigated. After every try the page
-// has logged no uncaught error and the cart, the store id, the login keys and the stored links
-// are as they were.
+// Every screen that sends a request, under every fault of the proxy, with a server that never
+// answers and with the server stopped. One row per request: how the screen is reached, which
+// request is spoiled, what the screen must look like after the failure and while a late answer
+// is still on its way. Each row is one test: the app is opened once, then for each fault the
+// screen is entered with the fault armed, its look checked (a request left unanswered shows its
+// failure once the build's deadline gives it up), the retry pressed with the server answering
+// again where the screen offers one, and left again, which also shows that the app can still be
+// navigated. After every try the page has logged no uncaught error and the cart, the store id,
+// the login keys and the stored links are as they were.
 
 type Wire = Record<string, unknown>;
 
@@ -94,12 +96,15 @@ const everyFault: readonly Try[] = [
   'integerForDecimal',
   'objectForList',
   'reset',
-  'delay',
   'hang',
   'stopped',
+  // Last: its late answer logs in on the login screens.
+  'delay',
 ];
 /** For answers that hold no decimal number, so that writing decimals as integers changes nothing. */
 const withoutDecimals = everyFault.filter((fault) => fault !== 'integerForDecimal');
+/** The tries in which no answer reaches the app. */
+const unanswered: readonly Try[] = ['reset', 'hang', 'stopped'];
 /** For screens whose opening needs an earlier answer than the one spoiled. */
 const withServerUp = (faults: readonly Try[]) => faults.filter((fault) => fault !== 'stopped');
 
@@ -211,7 +216,7 @@ const rows = {
       await tab(page, 'الرئيسية');
     },
     content: ({ page }) => button(page, /^\d+ \/ \d+$/),
-    failed: 'nothing',
+    failed: 'retry',
     leave: async () => {},
   },
   homeTabCategories: {
@@ -222,7 +227,7 @@ const rows = {
       await tab(page, 'الرئيسية');
     },
     content: ({ page, c }) => button(page, c.categoryName),
-    failed: 'nothing',
+    failed: 'retry',
     leave: async () => {},
   },
   homeTabStores: {
@@ -232,7 +237,7 @@ const rows = {
       await tab(page, 'الرئيسية');
     },
     content: ({ page, c }) => button(page, c.firstStoreName),
-    failed: 'nothing',
+    failed: 'retry',
     leave: async () => {},
   },
   /** A banner's store that can't be had opens nothing; nothing shows while it is fetched. */
@@ -260,7 +265,7 @@ const rows = {
       await heading(page, c.categoryName).waitFor();
     },
     content: ({ page, c }) => button(page, c.categoryStoreName),
-    failed: 'nothing',
+    failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
   allResView: {
@@ -270,7 +275,7 @@ const rows = {
       await heading(page, 'جميع المتاجر').waitFor();
     },
     content: ({ page, c }) => button(page, c.firstStoreName),
-    failed: 'nothing',
+    failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
   searchView: {
@@ -280,7 +285,7 @@ const rows = {
       await field(page, 'بحث').waitFor();
     },
     content: ({ page, c }) => button(page, c.firstStoreName),
-    failed: 'nothing',
+    failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
   /** Both sub-category requests of the store page (chips and sections) fail. */
@@ -293,8 +298,12 @@ const rows = {
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
-  /** The first section's products fail; the section says so, the rest of the page is drawn. */
+  /**
+   * The first section's products fail; the section says so, the rest of the page is drawn. The
+   * sections need the sub-category answer first, so the server is not stopped.
+   */
   resViewSection: {
+    faults: withServerUp(everyFault),
     match: (s) =>
       get(
         'api/v1/core/Product',
@@ -323,7 +332,7 @@ const rows = {
       await heading(page, c.store.sectionName).waitFor();
     },
     content: ({ page, c }) => productCard(page, c.store.productName),
-    failed: 'indicator',
+    failed: 'retry',
     leave: async (s) => {
       await back(s.page);
       await storeShown(s);
@@ -343,7 +352,7 @@ const rows = {
       await field(page, 'بحث').waitFor();
     },
     content: ({ page, c }) => productCard(page, c.store.productName),
-    failed: 'nothing',
+    failed: 'retry',
     leave: async (s) => {
       await back(s.page);
       await storeShown(s);
@@ -372,14 +381,18 @@ const rows = {
       await heading(page, 'طلباتي').waitFor();
     },
     content: ({ page }) => button(page, /^طلب /),
-    failed: 'nothing',
+    failed: 'retry',
     leave: async ({ page }) => {
       await tab(page, 'الرئيسية');
       await homeTabShown(page);
     },
   },
-  /** Every order card's items fail: the cards stand without items. */
+  /**
+   * Every order card's items fail: each card says so under its summary. The cards need the orders'
+   * answer first, so the server is not stopped.
+   */
   ordersViewItems: {
+    faults: withServerUp(everyFault),
     loggedIn: true,
     match: get('api/v1/core/OrderItem'),
     open: async ({ page, c }) => {
@@ -387,7 +400,7 @@ const rows = {
       await button(page, c.newestOrderCard).first().waitFor();
     },
     content: ({ page, c }) => text(page, c.newestOrderProduct),
-    failed: 'nothing',
+    failed: 'retry',
     leave: async ({ page }) => {
       await tab(page, 'الرئيسية');
       await homeTabShown(page);
@@ -418,7 +431,7 @@ const rows = {
       await heading(page, 'الاشعارات').waitFor();
     },
     content: ({ page, c }) => text(page, c.notificationTitle),
-    failed: 'indicator',
+    failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
   faqView: {
@@ -430,7 +443,7 @@ const rows = {
       await heading(page, 'الاسئلة الشائعة').waitFor();
     },
     content: ({ page, c }) => text(page, c.question),
-    failed: 'indicator',
+    failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
   },
   aboutUsView: {
@@ -442,7 +455,7 @@ const rows = {
       await heading(page, 'عنا').waitFor();
     },
     content: ({ page, c }) => text(page, c.about),
-    failed: 'indicator',
+    failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
   },
   privacyView: {
@@ -454,10 +467,14 @@ const rows = {
       await heading(page, 'سياسة الخصوصية').waitFor();
     },
     content: ({ page, c }) => text(page, c.privacy),
-    failed: 'indicator',
+    failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
   },
-  /** Every failed login, whatever went wrong, gets the one message; the typed texts stay. */
+  /**
+   * A login without an answer (none at all, none in time, the server stopped) says the server
+   * can't be reached; any other failed login reads as a wrong phone or password. The typed texts
+   * stay.
+   */
   loginView: {
     base: async ({ page, context }) => {
       await accountTab(page);
@@ -472,7 +489,9 @@ const rows = {
       await button(page, 'تسجيل دخول').click();
     },
     content: ({ page }) => text(page, 'المتاجر'),
-    failed: { message: 'خطآ في رقم الهاتف او الرمز السري' },
+    failed: (fault) => ({
+      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطآ في رقم الهاتف او الرمز السري',
+    }),
     pending: { busy: 'تسجيل دخول' },
     leave: async ({ page }) => closeMessage(page),
     leaveAfterContent: async () => {},
@@ -497,13 +516,13 @@ const rows = {
       await field(page, 'ادخل رقم شقة - مثال 312').fill('9');
     },
     match: () => 'api/v1/users/',
-    faults: ['html500', 'malformedJson', 'reset', 'delay'],
+    faults: ['html500', 'malformedJson', 'reset', 'hang', 'stopped', 'delay'],
     open: async ({ page }) => {
       await button(page, 'انشاء حساب').click();
     },
     content: ({ page }) => text(page, 'المتاجر'),
     failed: (fault) => ({
-      message: fault === 'reset' ? 'تعذر الاتصال بالخادم' : 'خطآ ، لديك حساب سابق في التطبيق',
+      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطآ ، لديك حساب سابق في التطبيق',
     }),
     pending: { busy: 'انشاء حساب' },
     leave: async ({ page }) => closeMessage(page),
@@ -693,7 +712,7 @@ async function retryUntilShown(s: Session, row: Row, what: string) {
   const match = row.match(s);
   const before = context.requests.filter((request) => seenBy(match, request)).length;
   for (let pressed = 0; (await button(page, retryLabel).count()) > 0; pressed++) {
-    assert.ok(pressed < 10, `${what}: the retries end`);
+    assert.ok(pressed < 30, `${what}: the retries end`);
     await button(page, retryLabel).first().click();
   }
   await row.content(s).first().waitFor();

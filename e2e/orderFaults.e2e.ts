@@ -10,7 +10,8 @@ import { shellTab } from './shellLocators';
 // the error message with the cart still stored, and confirms again: the server then holds one
 // order, with each line as one item, and only then is the cart emptied. A fault stops the
 // request before it reaches the server, or with `afterServer` lets the server act on it and then
-// loses or spoils its answer, so the app cannot tell what became of it.
+// loses or spoils its answer, or holds it until the app gives the request up at its deadline, so
+// the app cannot tell what became of it.
 
 type Wire = Record<string, unknown>;
 
@@ -80,6 +81,22 @@ const steps = {
   secondItemPostResetAfterServer: {
     match: () => itemPostsFrom(2),
     fault: 'reset',
+    afterServer: true,
+    itemsBeforeRetry: 2,
+    orderBeforeRetry: true,
+  },
+  // No answer in time: the app gives the POST up at its deadline, not knowing what the server did.
+  orderPostUnanswered: { match: orderPost, fault: 'hang', itemsBeforeRetry: 0, orderBeforeRetry: false },
+  orderPostUnansweredAfterServer: {
+    match: orderPost,
+    fault: 'hang',
+    afterServer: true,
+    itemsBeforeRetry: 0,
+    orderBeforeRetry: true,
+  },
+  secondItemPostUnansweredAfterServer: {
+    match: () => itemPostsFrom(2),
+    fault: 'hang',
     afterServer: true,
     itemsBeforeRetry: 2,
     orderBeforeRetry: true,

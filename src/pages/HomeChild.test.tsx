@@ -162,14 +162,45 @@ test('a category opens its stores under its own name; "عرض الكل" opens ev
   expect(backend().requestsTo(storePath)).toHaveLength(2);
 });
 
+const failures = () => screen.queryAllByText('تعذر تحميل المحتوى');
+const retries = () => screen.queryAllByRole('button', { name: 'إعادة المحاولة' });
+
 test.each<[string, Answer]>([
   ['no response', { drop: true }],
   ['an answer that is not a list', { body: '{"detail": "error"}' }],
-])('with %s for every list the sections stay empty, without error text', async (_case, answer) => {
-  serveHome({ banners: answer, categories: answer, stores: answer });
+  ['a server error', { status: 502, body: '<h1>Bad Gateway</h1>', contentType: 'text/html' }],
+])(
+  'with %s for every list each section says so in its place, the rest of the tab drawn',
+  async (_case, answer) => {
+    serveHome({ banners: answer, categories: answer, stores: answer });
+    await renderScreen('HomeView');
+    expect(loadingShown()).toBe(0);
+    expect(failures()).toHaveLength(3);
+    expect(retries()).toHaveLength(3);
+    expect(screen.getByText('المتاجر')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'عرض الكل' })).toBeOnTheScreen();
+  },
+);
+
+test("a section's retry asks again for its own list alone and draws it; the other sections stay", async () => {
+  serveHome({ categories: { drop: true }, stores: { drop: true } });
   await renderScreen('HomeView');
+  expect(failures()).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: '1 / 3' }).length).toBeGreaterThan(0);
+
+  const held = deferred();
+  backend().get(storePath, { body: storesJson, hold: held.promise });
+  // The second failure is the stores strip's, under the categories'.
+  fireEvent.press(retries()[1]);
+  await settle();
+  expect(failures()).toHaveLength(1);
+  expect(loadingShown()).toBe(1);
+  held.release();
+  await settle();
+  expect(screen.getByRole('button', { name: 'مطعم الربيع' })).toBeOnTheScreen();
+  expect(failures()).toHaveLength(1);
   expect(loadingShown()).toBe(0);
-  expect(screen.getByText('المتاجر')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'عرض الكل' })).toBeOnTheScreen();
-  expect(screen.queryByText(/error|خطأ/i)).toBeNull();
+  expect(backend().requestsTo(storePath)).toHaveLength(2);
+  expect(backend().requestsTo(categoryPath)).toHaveLength(1);
+  expect(backend().requestsTo(bannerPath)).toHaveLength(1);
 });

@@ -6,25 +6,22 @@ import { Carousel } from '../platform/carousel';
 import { CachedImage } from '../platform/images';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
-import { type RequestState, useRequest } from '../platform/useRequest';
+import { type RequestState, type Retriable, useRequest } from '../platform/useRequest';
 import { listBanners, listCategories, listStores, retrieveStore } from '../service/catalogue';
 import { Network } from '../service/network';
 import { openStorePage } from '../service/storePage';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { mainAppBar } from '../widgets/appBarWid';
+import { LoadFailed } from '../widgets/loadFailed';
 import { Loading } from '../widgets/loading';
 import { StoreButton } from '../widgets/storeList';
-
-// A failed section is drawn as an empty one: the tab shows no error text.
-function listOf<T>(request: RequestState<T[]>): T[] {
-  return request.state === 'done' ? request.value : [];
-}
 
 /**
  * The home tab: banners, the category grid and a strip of stores. The three lists are fetched
  * together when the tab is drawn, each section filling in as its own answer arrives; the shell
- * draws the tab afresh each time it is selected, and only then are they fetched again.
+ * draws the tab afresh each time it is selected, and only then are they fetched again. A section
+ * whose request fails says so in its place, with a retry of its own request; the others stay.
  */
 export function HomeChild({ network }: { network: Network }) {
   const banners = useRequest(() => listBanners(network), []);
@@ -67,27 +64,33 @@ function openBannerStore(network: Network, banner: Banner): void {
   );
 }
 
-/** A section's place while its request is pending. */
-function SectionLoading() {
-  return (
+type SectionRequest<T> = Retriable<RequestState<T[]>>;
+
+/** A section's place while its request is pending or after it failed. */
+function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
+  return request.state === 'failed' ? (
+    <View style={styles.sectionFailed}>
+      <LoadFailed onRetry={request.retry} />
+    </View>
+  ) : (
     <View style={styles.sectionLoading}>
       <Loading />
     </View>
   );
 }
 
-function BannerBand({ request, network }: { request: RequestState<Banner[]>; network: Network }) {
+function BannerBand({ request, network }: { request: SectionRequest<Banner>; network: Network }) {
   const { width } = useWindowDimensions();
   const height = width / 3;
-  if (request.state === 'pending')
+  if (request.state !== 'done')
     return (
-      <View style={{ height }}>
-        <Loading />
+      <View style={{ minHeight: height }}>
+        {request.state === 'failed' ? <LoadFailed onRetry={request.retry} /> : <Loading />}
       </View>
     );
   return (
     <Carousel
-      items={listOf(request)}
+      items={request.value}
       pageFraction={0.8}
       initialIndex={2}
       height={height}
@@ -103,15 +106,15 @@ function BannerBand({ request, network }: { request: RequestState<Banner[]>; net
   );
 }
 
-function CategoryGrid({ request }: { request: RequestState<Category[]> }) {
+function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
   const { width } = useWindowDimensions();
-  if (request.state === 'pending') return <SectionLoading />;
+  if (request.state !== 'done') return <SectionWaiting request={request} />;
   // Three square cells a row, no spacing, 10 around the grid; the grid is drawn at full height
   // inside the tab's one scroll.
   const cell = (width - 2 * gridMargin) / 3;
   return (
     <View style={styles.grid}>
-      {listOf(request).map((category, index) => (
+      {request.value.map((category, index) => (
         <Pressable
           // biome-ignore lint/suspicious/noArrayIndexKey: one answer's list never changes order; ids are not trusted to be unique.
           key={`${category.id}-${index}`}
@@ -132,14 +135,14 @@ function CategoryGrid({ request }: { request: RequestState<Category[]> }) {
   );
 }
 
-function StoresStrip({ request }: { request: RequestState<Restaurant[]> }) {
+function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
   const { width } = useWindowDimensions();
-  if (request.state === 'pending') return <SectionLoading />;
+  if (request.state !== 'done') return <SectionWaiting request={request} />;
   return (
     <FlatList
       horizontal
       style={{ height: stripHeight, width }}
-      data={listOf(request)}
+      data={request.value}
       keyExtractor={(restaurant, index) => `${restaurant.id}-${index}`}
       renderItem={({ item }) => <StoreButton restaurant={item} />}
     />
@@ -162,6 +165,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.surface,
   },
   sectionLoading: { height: 100 },
+  sectionFailed: { minHeight: 100 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', margin: gridMargin },
   cell: { alignItems: 'center' },
   pictureBox: {

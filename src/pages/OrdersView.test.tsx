@@ -160,58 +160,94 @@ test('the user id is the one stored when the shell was made; every visit of the 
   ).toEqual(['api/v1/core/Order?user=7', 'api/v1/core/Order?user=7']);
 });
 
-test.each([
-  ['the start-up seed 0', 'user=0', async () => localStore.write('userId', 0)],
-  ['nothing after a logout', 'user=null', async () => localStore.remove('userId')],
-  [
-    'an id loaded from the device',
-    'user=12',
-    async () => {
-      await localStore.write('userId', 12);
-      await restartLocalStoreForTests();
-      await localStore.open();
-    },
-  ],
-])('with %s stored, the query carries %s', async (_case, query, store) => {
-  await store();
-  backend().get(ordersPath, { status: 401, body: '{"detail":"Invalid token."}' });
+test('an id loaded from the device is sent as its digits', async () => {
+  await localStore.write('userId', 12);
+  await restartLocalStoreForTests();
+  await localStore.open();
+  backend().get(ordersPath, { body: '[]' });
   await openOrdersTab();
   expect(
     backend()
       .requestsTo(ordersPath)
       .map((r) => r.path),
-  ).toEqual([`api/v1/core/Order?${query}`]);
+  ).toEqual(['api/v1/core/Order?user=12']);
 });
+
+test.each([
+  ['the start-up seed 0', async () => localStore.write('userId', 0)],
+  ['nothing after a logout', async () => localStore.remove('userId')],
+])(
+  'with %s stored, the tab asks for nothing and offers the login, which opens the login screen',
+  async (_case, store) => {
+    await store();
+    backend().get(ordersPath, { status: 401, body: '{"detail":"Invalid token."}' });
+    await openOrdersTab();
+    expect(screen.getByText('ستظهر طلباتك هنا بعد تسجيل الدخول')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    expect(backend().requestsTo(ordersPath)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل دخول' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'الدخول للتطبيق' })).toBeOnTheScreen();
+  },
+);
+
+const failureShown = () => screen.queryByText('تعذر تحميل المحتوى') !== null;
 
 test.each([
   ['a refused token', { status: 401, body: '{"detail":"Invalid token."}' }],
   ['no answer', { drop: true }],
   ['an order that does not decode', { body: '[{"id": "x"}]' }],
-])('with %s the tab is empty: no indicator, no card, no error text', async (_case, answer: Answer) => {
-  backend().get(ordersPath, answer);
-  await openOrdersTab();
-  expect(screen.getByRole('header', { name: 'طلباتي' })).toBeTruthy();
-  expect(screen.queryByLabelText('جار التحميل')).toBeNull();
-  expect(screen.queryByText(/حالة الطلب/)).toBeNull();
-  expect(screen.queryByText(/Invalid|detail|Error/)).toBeNull();
-});
+])(
+  'with %s the tab says so, without a card; the retry asks again and lists the orders',
+  async (_case, answer: Answer) => {
+    backend().get(ordersPath, answer);
+    await openOrdersTab();
+    expect(screen.getByRole('header', { name: 'طلباتي' })).toBeTruthy();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    expect(failureShown()).toBe(true);
+    expect(screen.queryByText(/حالة الطلب/)).toBeNull();
+    expect(screen.queryByText(/Invalid|detail|Error/)).toBeNull();
 
-test('the tab and each card show the indicator while their answers are on the way; failed items leave none', async () => {
+    backend().get(ordersPath, { body: `[${order(1)}]` });
+    backend().get(itemsPath, items({ product: '{"name": "كباب"}', count: 2 }));
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByText('حالة الطلب : تم الحفظ')).toBeTruthy();
+    expect(screen.getByText('كباب')).toBeTruthy();
+    expect(failureShown()).toBe(false);
+    expect(backend().requestsTo(ordersPath)).toHaveLength(2);
+  },
+);
+
+test("the tab and each card show the indicator while their answers are on the way; a card's failed items say so and its retry asks again", async () => {
   const orders = deferred();
   const orderItems = deferred();
-  backend().get(ordersPath, { body: `[${order(1)}]`, hold: orders.promise });
-  backend().get(itemsPath, { drop: true, hold: orderItems.promise });
+  backend().get(ordersPath, {
+    body: `[${order(1)}, ${order(2, '{}', '{"name": "مخبز النور"}')}]`,
+    hold: orders.promise,
+  });
+  backend().get('api/v1/core/OrderItem?order=1', { drop: true, hold: orderItems.promise });
+  backend().get('api/v1/core/OrderItem?order=2', items({ product: '{"name": "خبز"}', count: 1 }));
   await openOrdersTab();
   expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
   expect(screen.queryByText('حالة الطلب : تم الحفظ')).toBeNull();
   orders.release();
   await settle();
-  expect(screen.getByText('حالة الطلب : تم الحفظ')).toBeTruthy();
+  expect(screen.getAllByText('حالة الطلب : تم الحفظ')).toHaveLength(2);
+  expect(screen.getByText('خبز')).toBeTruthy();
   expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
   orderItems.release();
   await settle();
-  expect(screen.getByText('حالة الطلب : تم الحفظ')).toBeTruthy();
   expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+  expect(failureShown()).toBe(true);
+
+  backend().get('api/v1/core/OrderItem?order=1', items({ product: '{"name": "كباب"}', count: 3 }));
+  fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+  await settle();
+  expect(screen.getByText('كباب')).toBeTruthy();
+  expect(failureShown()).toBe(false);
+  expect(backend().requestsTo('api/v1/core/OrderItem?order=1')).toHaveLength(2);
+  expect(backend().requestsTo('api/v1/core/OrderItem?order=2')).toHaveLength(1);
 });
 
 test('a long history builds only the cards near the screen, each asking for its own items', async () => {

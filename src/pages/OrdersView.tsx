@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { unitPrice } from '../models/cartTotal';
 import type { Order } from '../models/order';
@@ -6,28 +6,32 @@ import type { OrderItem } from '../models/orderItem';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
 import { RecyclingList } from '../platform/lists';
+import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
-import { type RequestState, useRequest } from '../platform/useRequest';
+import { type RequestState, type Retriable, useRequest } from '../platform/useRequest';
 import { Network } from '../service/network';
 import { itemsOfOrder, ordersOfUser } from '../service/orders';
 import { openStorePage } from '../service/storePage';
-import { userIdQueryText } from '../state/session';
+import { isLoggedIn, userIdQueryText } from '../state/session';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { placedAtText } from '../utils/placedAtText';
 import { appBarWid2 } from '../widgets/appBarWid';
+import { FilledButton } from '../widgets/filledButton';
+import { LoadFailed } from '../widgets/loadFailed';
 import { Loading } from '../widgets/loading';
 
 /**
- * What the orders tab keeps for the life of the home shell: its client with the token header and
- * the stored user id as query text, both taken when the shell was made.
+ * What the orders tab keeps for the life of the home shell: its client with the token header,
+ * the stored user id as query text and whether anyone is logged in, all taken when the shell was
+ * made (a login or a logout makes a new shell).
  */
-export type OrdersScreenObject = { network: Network; userIdText: string };
+export type OrdersScreenObject = { network: Network; userIdText: string; loggedIn: boolean };
 
 export function newOrdersScreenObject(): OrdersScreenObject {
   const network = new Network(true);
   network.getShared();
-  return { network, userIdText: userIdQueryText() };
+  return { network, userIdText: userIdQueryText(), loggedIn: isLoggedIn() };
 }
 
 const statusLabels: Readonly<Record<string, string>> = {
@@ -54,24 +58,52 @@ function plainDinars(amount: number): string {
   return `${String(amount)} د.ع`;
 }
 
+type ItemsState = Retriable<RequestState<OrderItem[]>>;
+
 /**
  * One order's items request: sent the first time the order's card is drawn, and kept with its
  * outcome for the life of the tab, so a card drawn again (scrolled away and back, or its cell
- * reused for another order) neither asks again nor shows the indicator again.
+ * reused for another order) neither asks again nor shows the indicator again. A retry after a
+ * failure sends it again.
  */
 class ItemsRequest {
-  state: RequestState<OrderItem[]> = { state: 'pending' };
-  readonly settled: Promise<void>;
+  state: ItemsState;
+  private readonly watchers = new Set<() => void>();
 
-  constructor(send: () => Promise<OrderItem[]>) {
-    this.settled = send().then(
-      (value) => {
-        this.state = { state: 'done', value };
-      },
-      (error: unknown) => {
-        this.state = { state: 'failed', error };
-      },
+  constructor(private readonly send: () => Promise<OrderItem[]>) {
+    this.state = this.sendNow();
+  }
+
+  readonly retry = () => {
+    this.state = this.sendNow();
+    this.changed();
+  };
+
+  /** Calls `watcher` on every change of `state`, until the returned function is called. */
+  readonly watch = (watcher: () => void) => {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  };
+
+  private sendNow(): ItemsState {
+    const pending: ItemsState = { state: 'pending', retry: this.retry };
+    const settle = (state: ItemsState) => {
+      // An answer to a request a retry has replaced changes nothing.
+      if (this.state !== pending) return;
+      this.state = state;
+      this.changed();
+    };
+    this.send().then(
+      (value) => settle({ state: 'done', value, retry: this.retry }),
+      (error: unknown) => settle({ state: 'failed', error, retry: this.retry }),
     );
+    return pending;
+  }
+
+  private changed() {
+    for (const watcher of this.watchers) watcher();
   }
 }
 
@@ -90,52 +122,60 @@ function useItemsRequests(network: Network): (order: Order) => ItemsRequest {
   };
 }
 
-/** The state of a request, drawn again when it settles. */
-function useItemsState(request: ItemsRequest): RequestState<OrderItem[]> {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    let shown = true;
-    void request.settled.then(() => {
-      if (shown) redraw();
-    });
-    return () => {
-      shown = false;
-    };
-  }, [request]);
-  return request.state;
+/** The state of a request, drawn again as it changes. */
+function useItemsState(request: ItemsRequest): ItemsState {
+  return useSyncExternalStore(request.watch, () => request.state);
 }
 
 const orderKey = (order: Order, index: number) => `${order.id ?? 'none'}-${index}`;
 
 const CardGap = () => <View style={styles.gap} />;
 
-/** The orders tab: the user's orders, newest first, each with its items. */
+/**
+ * The orders tab: the user's orders, newest first, each with its items. With nobody logged in it
+ * asks for nothing and offers the login instead.
+ */
 export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
+  return (
+    <ScreenRoot style={styles.page} bar={appBarWid2('طلباتي')}>
+      {screen.loggedIn ? <OrderHistory screen={screen} /> : <LogInFirst />}
+    </ScreenRoot>
+  );
+}
+
+function LogInFirst() {
+  return (
+    <View style={styles.middle}>
+      <Text style={styles.logInLine}>ستظهر طلباتك هنا بعد تسجيل الدخول</Text>
+      <FilledButton label="تسجيل دخول" onPress={() => push('LoginView')} style={styles.logInButton} />
+    </View>
+  );
+}
+
+function OrderHistory({ screen }: { screen: OrdersScreenObject }) {
   const orders = useRequest(() => ordersOfUser(screen.network, screen.userIdText), [screen]);
   const newestFirst = useMemo(() => (orders.state === 'done' ? [...orders.value].reverse() : []), [orders]);
   const itemsOf = useItemsRequests(screen.network);
 
-  return (
-    <ScreenRoot style={styles.page} bar={appBarWid2('طلباتي')}>
-      {orders.state === 'pending' ? (
-        <Loading />
-      ) : (
-        // A failed request (nobody logged in, no connection) leaves the tab empty. Cards are
-        // measured as drawn and their cells reused, so a long history mounts only what shows.
-        <RecyclingList
-          data={newestFirst}
-          keyExtractor={orderKey}
-          renderItem={({ item }: { item: Order }) => <OrderCard order={item} items={itemsOf(item)} />}
-          ItemSeparatorComponent={CardGap}
-          // An eighth of a screen drawn ahead (FlashList draws 250 on phones, 500 on the web): each
-          // card drawn sends its items request, and the first drawing should ask for little more
-          // than the cards that show.
-          drawDistance={100}
-          contentContainerStyle={styles.list}
-          style={styles.listView}
-        />
-      )}
-    </ScreenRoot>
+  return orders.state === 'pending' ? (
+    <Loading />
+  ) : orders.state === 'failed' ? (
+    // No connection, or a token the server refuses.
+    <LoadFailed onRetry={orders.retry} />
+  ) : (
+    // Cards are measured as drawn and their cells reused, so a long history mounts only what shows.
+    <RecyclingList
+      data={newestFirst}
+      keyExtractor={orderKey}
+      renderItem={({ item }: { item: Order }) => <OrderCard order={item} items={itemsOf(item)} />}
+      ItemSeparatorComponent={CardGap}
+      // An eighth of a screen drawn ahead (FlashList draws 250 on phones, 500 on the web): each
+      // card drawn sends its items request, and the first drawing should ask for little more
+      // than the cards that show.
+      drawDistance={100}
+      contentContainerStyle={styles.list}
+      style={styles.listView}
+    />
   );
 }
 
@@ -148,36 +188,44 @@ function OrderCard({ order, items: request }: { order: Order; items: ItemsReques
   const restaurant = order.restaurant;
   const total = order.totalPrice === undefined ? '' : plainDinars(Math.trunc(order.totalPrice));
   const number = orderNumberText(order);
+  // The failure and its retry stand outside the card's button, a button not being put in another.
   return (
-    <Pressable
-      // Named by all it shows, its number and time first, so that a screen reader tells two
-      // orders of one store apart as the eye does.
-      accessibilityRole={restaurant ? 'button' : undefined}
-      onPress={restaurant ? () => openStorePage(restaurant) : undefined}
-      style={styles.card}
-    >
-      <View style={styles.placed}>
-        <Text style={styles.number}>{number}</Text>
-        <Text style={styles.placedAt}>{placedAtText(order.date, order.time)}</Text>
-      </View>
-      <View style={styles.summary}>
-        <View style={styles.summaryLines}>
-          <Text style={styles.storeName}>{restaurant?.name ?? ''}</Text>
-          <Text style={styles.bold}>{`التوصيل خلال : ${restaurant?.dTime ?? ''}`}</Text>
-          <Text style={styles.text}>{`التكلفة الكلية : ${total}`}</Text>
-          <Text style={styles.text}>{`حالة الطلب : ${getStatus(order.status)}`}</Text>
+    <View style={styles.card}>
+      <Pressable
+        // Named by all it shows, its number and time first, so that a screen reader tells two
+        // orders of one store apart as the eye does.
+        accessibilityRole={restaurant ? 'button' : undefined}
+        onPress={restaurant ? () => openStorePage(restaurant) : undefined}
+        style={styles.cardPress}
+      >
+        <View style={styles.placed}>
+          <Text style={styles.number}>{number}</Text>
+          <Text style={styles.placedAt}>{placedAtText(order.date, order.time)}</Text>
         </View>
-        <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
-      </View>
-      <View style={styles.divider} />
-      {items.state === 'pending' ? (
-        <View style={styles.itemsLoading}>
-          <Loading />
+        <View style={styles.summary}>
+          <View style={styles.summaryLines}>
+            <Text style={styles.storeName}>{restaurant?.name ?? ''}</Text>
+            <Text style={styles.bold}>{`التوصيل خلال : ${restaurant?.dTime ?? ''}`}</Text>
+            <Text style={styles.text}>{`التكلفة الكلية : ${total}`}</Text>
+            <Text style={styles.text}>{`حالة الطلب : ${getStatus(order.status)}`}</Text>
+          </View>
+          <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
         </View>
-      ) : (
-        (items.value ?? []).map((item, index) => <ItemRow key={String(index)} item={item} />)
+        <View style={styles.divider} />
+        {items.state === 'pending' ? (
+          <View style={styles.itemsLoading}>
+            <Loading />
+          </View>
+        ) : items.state === 'done' ? (
+          items.value.map((item, index) => <ItemRow key={String(index)} item={item} />)
+        ) : null}
+      </Pressable>
+      {items.state === 'failed' && (
+        <View style={styles.itemsFailed}>
+          <LoadFailed onRetry={items.retry} />
+        </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -219,6 +267,7 @@ const styles = StyleSheet.create({
   placed: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.s },
   number: { fontSize: 13, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
   placedAt: { flexShrink: 1, fontSize: 13, color: colours.grey, textAlign: startAlign.text },
+  cardPress: { gap: space.s },
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryLines: { flex: 1, gap: space.xxs },
   storeName: { fontWeight: 'bold', fontSize: 16, textAlign: startAlign.text },
@@ -226,6 +275,10 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, textAlign: startAlign.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
   itemsLoading: { height: 60 },
+  itemsFailed: { minHeight: 60 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.xl },
+  logInLine: { fontSize: 16, color: colours.ink, textAlign: 'center' },
+  logInButton: { alignSelf: 'stretch', marginHorizontal: space.s },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

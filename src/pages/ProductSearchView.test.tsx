@@ -113,10 +113,17 @@ test.each([
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-test('a failed search shows no error text', async () => {
+test('a failed search says so, not as nothing found, and its retry sends the same search again', async () => {
   backend().get(searchPath(''), { drop: true });
   await openSearch();
+  expect(screen.getByText('تعذر تحميل المحتوى')).toBeOnTheScreen();
   expect(screen.queryByText('لا يوجد نتائج')).toBeNull();
   expect(screen.queryByRole('progressbar')).toBeNull();
   expect(screen.queryByRole('alert')).toBeNull();
+
+  backend().get(searchPath(''), { body: list(productJson('{"id": 1, "name": "كباب"}')) });
+  fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+  await settle();
+  expect(screen.getByText('كباب')).toBeOnTheScreen();
+  expect(searches().map(searchedText)).toEqual(['', '']);
 });

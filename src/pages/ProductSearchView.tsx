@@ -8,6 +8,7 @@ import { useRequest } from '../platform/useRequest';
 import { searchProducts } from '../service/catalogue';
 import { Network } from '../service/network';
 import { colours } from '../theme/tokens';
+import { LoadFailed } from '../widgets/loadFailed';
 import { Loading } from '../widgets/loading';
 import { ProductWid } from '../widgets/productWid';
 import { SearchBar } from '../widgets/searchBar';
@@ -32,7 +33,9 @@ export function ProductSearchView({ params }: ScreenProps<'ProductSearchView'>) 
     <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
       {products.state === 'pending' ? (
         <Loading />
-      ) : products.state === 'failed' ? null : products.value.length === 0 ? (
+      ) : products.state === 'failed' ? (
+        <LoadFailed onRetry={products.retry} />
+      ) : products.value.length === 0 ? (
         <View style={styles.middle}>
           <Text style={styles.empty}>لا يوجد نتائج</Text>
         </View>

@@ -126,14 +126,26 @@ test('nothing found shows "لا يوجد متاجر"; clearing the field lists e
 test.each<[string, Answer]>([
   ['no response', { drop: true }],
   ['an answer that is not a list', { body: '{"detail": "error"}' }],
-])('with %s the body stays empty, without error text', async (_case, answer) => {
-  serveSearch({ '': answer });
-  await renderScreen('SearchView');
-  expect(progressShown()).toBe(false);
-  expect(screen.queryByText('لا يوجد متاجر')).toBeNull();
-  expect(screen.queryByText(/error|خطأ/i)).toBeNull();
-  expect(field()).toBeOnTheScreen();
-});
+])(
+  'with %s the body says so, not as nothing found; the retry searches the same text again',
+  async (_case, answer) => {
+    serveSearch({ '': { body: storesOf('مطعم الربيع') }, ن: answer });
+    await renderScreen('SearchView');
+    fireEvent.changeText(field(), 'ن');
+    await settle();
+    expect(progressShown()).toBe(false);
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeOnTheScreen();
+    expect(screen.queryByText('لا يوجد متاجر')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'مطعم الربيع' })).toBeNull();
+
+    serveSearch({ ن: { body: storesOf('مخبز النور') } });
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(searchedTexts()).toEqual(['', 'ن', 'ن']);
+    expect(screen.getByRole('button', { name: 'مخبز النور' })).toBeOnTheScreen();
+    expect(field().props.value).toBe('ن');
+  },
+);
 
 test('a found store opens its page', async () => {
   serveSearch({ '': { body: storesOf('مطعم الربيع') } });

@@ -46,14 +46,22 @@ test("lists the sub-category's products under its name, with the store's request
   expect(loading()).toBeNull();
 });
 
-test('the indicator shows while pending and stays after a failure, with no message', async () => {
+test('the indicator shows while pending; a failure says so, without a message, and its retry lists the products', async () => {
   const held = deferred();
   await openSubCategory({ drop: true, hold: held.promise });
   expect(loading()).toBeOnTheScreen();
   held.release();
   await settle();
-  expect(loading()).toBeOnTheScreen();
+  expect(loading()).toBeNull();
+  expect(screen.getByText('تعذر تحميل المحتوى')).toBeOnTheScreen();
   expect(screen.queryByRole('alert')).toBeNull();
+
+  backend().get(productsPath, { body: list(productJson('{"id": 1, "name": "كباب"}')) });
+  fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+  await settle();
+  expect(screen.getByText('كباب')).toBeOnTheScreen();
+  expect(screen.queryByText('تعذر تحميل المحتوى')).toBeNull();
+  expect(backend().requestsTo(productsPath)).toHaveLength(2);
 });
 
 test('a sub-category without products shows nothing under its name', async () => {

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../platform/screens';
 import { Network } from '../service/network';
 import { colours } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
+import { LoadFailed } from '../widgets/loadFailed';
 import { Loading } from '../widgets/loading';
 import { StoreProductCard, useSectionProducts } from './storeProductCard';
 
@@ -13,8 +14,8 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
 
 /**
  * The products of one sub-category of a store. The closed flag and the store record are those the
- * store page held; nothing but the products is fetched. Until a list arrives (a failure included)
- * the loading indicator stays.
+ * store page held; nothing but the products is fetched. The loading indicator stands in for the
+ * list while it is on its way; a failed request says so, with its retry.
  */
 export function SubCategoryView({ params }: ScreenProps<'SubCategoryView'>) {
   const { subCategory, closed, restaurant } = params;
@@ -22,8 +23,10 @@ export function SubCategoryView({ params }: ScreenProps<'SubCategoryView'>) {
   const products = useSectionProducts(network, subCategory, restaurant);
   return (
     <ScreenRoot style={styles.page} bar={appBarWid3(subCategory.name ?? '')}>
-      {products.state !== 'done' ? (
+      {products.state === 'pending' ? (
         <Loading />
+      ) : products.state === 'failed' ? (
+        <LoadFailed onRetry={products.retry} />
       ) : (
         <FlatList
           style={styles.page}

@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { Network } from '../service/network';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen, settle } from '../testing/renderScreen';
 import { type Answer, withTestBackend } from '../testing/testBackend';
 
 const backend = withTestBackend();
@@ -81,6 +81,14 @@ describe('text pages', () => {
   });
 });
 
+/** A good answer of each screen and a text it brings. */
+const shown: Record<InfoScreen, [Answer, string]> = {
+  NotificationView: [{ body: '[{"id": 1, "title": "عرض", "desc": "خصم", "isActive": true}]' }, 'عرض'],
+  FaqView: [{ body: '[{"id": 1, "question": "متى؟", "answer": "الآن", "isActive": true}]' }, 'متى؟'],
+  AboutUsView: [{ body: '{"id": 1, "about": "خدمة توصيل"}' }, 'خدمة توصيل'],
+  PrivacyView: [{ body: '{"id": 1, "privacy": "لا نشارك"}' }, 'لا نشارك'],
+};
+
 test.each(
   (['NotificationView', 'FaqView', 'AboutUsView', 'PrivacyView'] as const).flatMap((name) => [
     [name, 'no answer', { drop: true }],
@@ -90,11 +98,25 @@ test.each(
       { status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' },
     ],
   ]) as [InfoScreen, string, Answer][],
-)('%s with %s keeps the progress indicator, sent once without a token', async (name, _case, answer) => {
-  await open(name, answer);
-  expect(progress()).toBeOnTheScreen();
-  expect(screen.queryByText(/لا يوجد/)).toBeNull();
-  const requests = backend().requests;
-  expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${paths[name]}`]);
-  expect(requests[0].headers.authorization).toBeUndefined();
-});
+)(
+  '%s with %s says so without a message; the retry asks again, without a token, and shows the content',
+  async (name, _case, answer) => {
+    await open(name, answer);
+    expect(progress()).toBeNull();
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeOnTheScreen();
+    expect(screen.queryByText(/لا يوجد/)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    const [good, text] = shown[name];
+    backend().get(paths[name], good);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    const requests = backend().requests;
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET ${paths[name]}`,
+      `GET ${paths[name]}`,
+    ]);
+    expect(requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+  },
+);

@@ -6,10 +6,11 @@ import { useRequest } from '../platform/useRequest';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, shadows, space } from '../theme/tokens';
 import { appBarWid3 } from '../widgets/appBarWid';
+import { LoadFailed } from '../widgets/loadFailed';
 
 // The two layouts of the read-only information screens: a list of cards (notifications,
 // questions) and one text (about, privacy). Each sends its one request when opened; a failed
-// request is not reported and leaves the progress indicator in place until the customer leaves.
+// request says so in the body, with a retry, and no message.
 
 function Progress() {
   return (
@@ -48,7 +49,8 @@ export function InfoListPage<T>({
 }) {
   const answer = useRequest(request, []);
   let body: ReactNode;
-  if (answer.state !== 'done') body = <Progress />;
+  if (answer.state === 'pending') body = <Progress />;
+  else if (answer.state === 'failed') body = <LoadFailed onRetry={answer.retry} />;
   else if (answer.value.length === 0)
     body = (
       <View style={styles.centre}>
@@ -94,7 +96,8 @@ export function InfoTextPage({
 }) {
   const answer = useRequest(request, []);
   let body: ReactNode;
-  if (answer.state !== 'done') body = <Progress />;
+  if (answer.state === 'pending') body = <Progress />;
+  else if (answer.state === 'failed') body = <LoadFailed onRetry={answer.retry} />;
   else {
     const shown = text(answer.value);
     body = (

@@ -87,14 +87,28 @@ describe.each(listScreens)('$screen', ({ title, path, open }) => {
   test.each<[string, Answer]>([
     ['no response', { drop: true }],
     ['an answer that is not a list of stores', { body: '[{"id": "x"}]' }],
-  ])('with %s the body stays empty, without error text', async (_case, answer) => {
-    backend().get(path, answer);
-    await open();
-    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    expect(progressShown()).toBe(false);
-    expect(screen.queryByText('لا يوجد متاجر')).toBeNull();
-    expect(screen.queryByText(/error|خطأ|undefined/i)).toBeNull();
-  });
+  ])(
+    'with %s the body says so, not as an empty list; the retry asks again and lists the stores',
+    async (_case, answer) => {
+      backend().get(path, answer);
+      await open();
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      expect(progressShown()).toBe(false);
+      expect(screen.getByText('تعذر تحميل المحتوى')).toBeOnTheScreen();
+      expect(screen.queryByText('لا يوجد متاجر')).toBeNull();
+
+      const held = deferred();
+      backend().get(path, { hold: held.promise, body: threeStores });
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await settle();
+      expect(progressShown()).toBe(true);
+      expect(screen.queryByText('تعذر تحميل المحتوى')).toBeNull();
+      held.release();
+      await settle();
+      expect(storeNames()).toEqual(['متجر أ', 'متجر ب', 'متجر ج']);
+      expect(backend().requests.map((r) => r.path)).toEqual([path, path]);
+    },
+  );
 });
 
 describe('favorateView', () => {

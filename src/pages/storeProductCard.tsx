@@ -5,7 +5,7 @@ import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { applyStoreDiscount } from '../models/storeDiscount';
 import { showMessage } from '../platform/messages';
 import { push } from '../platform/navigation';
-import { type RequestState, useRequest } from '../platform/useRequest';
+import { type RequestState, type Retriable, useRequest } from '../platform/useRequest';
 import { productsOfSubCategory } from '../service/catalogue';
 import type { Network } from '../service/network';
 import { ProductWid } from '../widgets/productWid';
@@ -15,7 +15,7 @@ export function useSectionProducts(
   network: Network,
   subCategory: RestaurantSubCategory,
   restaurant: Restaurant,
-): RequestState<Product[]> {
+): Retriable<RequestState<Product[]>> {
   return useRequest(
     () => productsOfSubCategory(network, subCategory.id, restaurant.id),
     [network, subCategory.id, restaurant.id],

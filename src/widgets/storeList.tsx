@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Restaurant } from '../models/restaurant';
-import type { RequestState } from '../platform/useRequest';
+import type { RequestState, Retriable } from '../platform/useRequest';
 import { openStorePage } from '../service/storePage';
 import { colours } from '../theme/tokens';
+import { LoadFailed } from './loadFailed';
 import { Resturant } from './Resturant';
 
 /** A store card that opens the store's page with this very record. */
@@ -63,8 +64,8 @@ export function Progress() {
 
 /**
  * The body of a screen listing the stores of one request: progress while it is pending, "لا يوجد
- * متاجر" for none, otherwise the centred cards. A failed request leaves the body empty: there is
- * nothing to show and no error text to give.
+ * متاجر" for none, otherwise the centred cards. A failed request says so, with its retry: a
+ * failure is never shown as an empty answer.
  *
  * `shownWhilePending` (a search asking again as the text changes) are the stores of the previous
  * answer: while the new request is pending they stay drawn under the progress indicator, so the
@@ -74,11 +75,11 @@ export function StoreListBody({
   request,
   shownWhilePending,
 }: {
-  request: RequestState<Restaurant[]>;
+  request: Retriable<RequestState<Restaurant[]>>;
   shownWhilePending?: readonly Restaurant[];
 }) {
   const stores = request.state === 'pending' ? shownWhilePending : request.value;
-  if (request.state === 'failed') return <View style={styles.fill} />;
+  if (request.state === 'failed') return <LoadFailed onRetry={request.retry} />;
   if (stores === undefined || (request.state === 'pending' && stores.length === 0)) return <Progress />;
   if (stores.length === 0)
     return (
