@@ -117,7 +117,7 @@ if (!stopping) {
     [
       '',
       `  API server:  ${apiUrl}${usesDemoServer ? '  (demo data; account 07700000000 / demo1234)' : ''}`,
-      `  App (web):   http://localhost:${webPort}/  (ready once the bundler prints "Web Bundled")`,
+      `  App (web):   http://localhost:${webPort}/  (open it now: the first load waits while the app is bundled)`,
       host === '0.0.0.0'
         ? '  Phone:       open Expo Go on the same Wi-Fi and scan the QR code the bundler prints.'
         : '  Phone:       run with HOST=0.0.0.0 to reach the server from a phone on the LAN.',

@@ -3,9 +3,10 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type ConnectionLimits, capConnections, DEFAULT_CONNECTION_LIMITS } from './connections';
 import type { Db } from './db';
+import { isPictureKind } from './drawing';
 import { HttpError, notFound } from './fields';
 import { type RouteContext, sendJson } from './http';
-import { isImageKind, pictureBytes } from './images';
+import { drawingAt, PictureStore } from './pictures';
 import { parseQuery } from './query';
 import { DEFAULT_LIMITS, type Limits, RateLimit } from './rateLimit';
 import type { MediaUrl } from './records';
@@ -38,6 +39,10 @@ export interface ServerOptions {
   bodyLimit?: number;
   /** The rate limits; each one not given keeps its default. */
   limits?: Partial<Limits>;
+  /** The folder the drawn pictures are kept in across restarts; without it, in memory only. */
+  pictureCache?: string;
+  /** Draws every picture in the background from the start, so that none waits for its first request. */
+  drawPicturesAhead?: boolean;
   /** The time-outs and connection caps; each one not given keeps its default. */
   connections?: Partial<ConnectionLimits>;
 }
@@ -157,14 +162,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sendJson(reply, 200, { api: `${baseUrlOf(request, options.publicUrl)}api/v1/` }),
   );
 
-  app.get('/media/:kind/:file', (request, reply) => {
+  // A picture exists only where a record holds its path; drawn once, it never changes, so
+  // browsers and the app's image cache may keep it for a year.
+  const pictures = new PictureStore(options.pictureCache);
+  if (options.drawPicturesAhead) {
+    pictures
+      .drawAll(options.db)
+      .catch((error: unknown) => console.error('drawing the pictures failed:', error));
+  }
+  app.get('/media/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };
-    const match = /^(\d{1,6})\.png$/.exec(file);
-    if (!isImageKind(kind) || !match) throw notFound();
+    const drawing = isPictureKind(kind) ? drawingAt(options.db, kind, file) : undefined;
+    if (!drawing) throw notFound();
+    const bytes = await pictures.bytes(drawing);
     return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=86400')
-      .send(pictureBytes(kind, Number(match[1])));
+      .type('image/webp')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(bytes);
   });
 
   catalogueRoutes(app, context);

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 import { call, num, type RunningServer, rawGet, shapeOf, startDemoServer, type Wire } from './testing';
@@ -217,20 +220,104 @@ describe('filters', () => {
 });
 
 describe('pictures', () => {
-  test('every picture URL points at the server itself and serves a PNG', async () => {
+  const isWebp = (bytes: Buffer) =>
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
+  /** The width and height a WebP file gives in its header (lossy "VP8 " frame). */
+  const webpSize = (bytes: Buffer) => [bytes.readUInt16LE(26) & 0x3fff, bytes.readUInt16LE(28) & 0x3fff];
+
+  test('every kind of record points at its own picture, served as WebP at its size to keep for a year', async () => {
     const [store] = await list('api/v1/core/Restaurant');
-    const image = store.image as string;
-    assert.ok(image.startsWith(server.url), image);
-    const response = await fetch(image);
+    const [category] = await list('api/v1/core/Category');
+    const [banner] = await list('api/v1/core/Banner');
+    const products = await list('api/v1/core/Product?restaurant=1');
+    const withThree = products.find((product) => product.image3 !== null)!;
+    for (const [url, size] of [
+      [store.image, [800, 372]],
+      [category.image, [288, 248]],
+      [banner.image, [960, 400]],
+      [withThree.image1, [384, 384]],
+      [withThree.image2, [384, 384]],
+      [withThree.image3, [384, 384]],
+    ] as [string, number[]][]) {
+      assert.ok(url.startsWith(server.url), url);
+      const response = await fetch(url);
+      assert.equal(response.status, 200, url);
+      assert.equal(response.headers.get('content-type'), 'image/webp');
+      assert.match(response.headers.get('cache-control') ?? '', /max-age=31536000/);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      assert.ok(isWebp(bytes), url);
+      assert.deepEqual(webpSize(bytes), size, url);
+    }
+    assert.equal(withThree.image4, null);
+  });
+
+  test("a product's pictures differ from one another and from another product's", async () => {
+    const products = await list('api/v1/core/Product?restaurant=1');
+    const withThree = products.find((product) => product.image3 !== null)!;
+    const other = products.find((product) => product.id !== withThree.id)!;
+    const urls = [withThree.image1, withThree.image2, withThree.image3, other.image1] as string[];
+    const hashes = await Promise.all(
+      urls.map(async (url) => Buffer.from(await (await fetch(url)).arrayBuffer()).toString('base64')),
+    );
+    assert.equal(new Set(hashes).size, 4);
+  });
+
+  test('a picture no record holds is 404, whatever its number', async () => {
+    const products = await list('api/v1/core/Product?restaurant=1');
+    const single = products.find((product) => product.image2 === null)!;
+    for (const path of [
+      'media/product/999999.webp',
+      `media/product/${num(single.id)}-2.webp`,
+      `media/product/${num(single.id)}.png`,
+      `media/product/${num(single.id)}.jpg`,
+      'media/product/100004.png',
+      'media/restaurant/0.webp',
+      'media/category/1-2.webp',
+      'media/menu/1.webp',
+    ]) {
+      const response = await fetch(`${server.url}${path}`);
+      assert.equal(response.status, 404, path);
+      assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
+    }
+  });
+
+  test('a picture path a record was given by hand, ".png" included, is served', async () => {
+    const id = server.db
+      .prepare(
+        "UPDATE product SET image1 = 'media/product/' || id || '.png' WHERE id = (SELECT max(id) FROM product) RETURNING id",
+      )
+      .pluck()
+      .get() as number;
+    const response = await fetch(`${server.url}media/product/${id}.png`);
     assert.equal(response.status, 200);
-    assert.equal(response.headers.get('content-type'), 'image/png');
-    const bytes = Buffer.from(await response.arrayBuffer());
-    assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+    assert.ok(isWebp(Buffer.from(await response.arrayBuffer())));
+    assert.equal((await fetch(`${server.url}media/product/${id}.webp`)).status, 404);
+  });
+
+  test('a picture is drawn once: kept on disk, where another server finds it', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'pictures-'));
+    const first = await startDemoServer({ pictureCache: folder });
+    const second = await startDemoServer({ pictureCache: folder });
+    try {
+      const bytes = async (base: string) =>
+        Buffer.from(await (await fetch(`${base}media/category/2.webp`)).arrayBuffer());
+      const drawn = await bytes(first.url);
+      const files = fs.readdirSync(folder);
+      assert.equal(files.length, 1);
+      const inode = fs.statSync(path.join(folder, files[0])).ino;
+      assert.deepEqual(await bytes(second.url), drawn);
+      assert.deepEqual(fs.readdirSync(folder), files);
+      assert.equal(fs.statSync(path.join(folder, files[0])).ino, inode, 'the file was not drawn again');
+    } finally {
+      await first.close();
+      await second.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   test('the picture address follows the host the request came to', async () => {
     const answer = await rawGet(`${server.url}api/v1/core/Category/1`, { host: '192.168.1.20:8000' });
-    assert.equal(JSON.parse(answer.body.toString()).image, 'http://192.168.1.20:8000/media/category/1.png');
+    assert.equal(JSON.parse(answer.body.toString()).image, 'http://192.168.1.20:8000/media/category/1.webp');
   });
 
   test('with a public address set, pictures use it', async () => {
@@ -239,7 +326,7 @@ describe('pictures', () => {
       const answer = await call(other.url, 'api/v1/core/Banner/1');
       assert.equal(
         (answer.json as Record<string, string>).image,
-        'http://demo.example:9000/media/banner/1.png',
+        'http://demo.example:9000/media/banner/1.webp',
       );
     } finally {
       await other.close();

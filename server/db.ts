@@ -5,10 +5,11 @@ import { seedDemoData } from './seed';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+// 2: pictures are WebP at media/KIND/ID.webp, a product's further ones at ID-N.webp.
+const SCHEMA_VERSION = 2;
 
 // Plain SQL, one table per server resource. Pictures are stored as paths under the server's own
-// address ("media/product/12.png"); the answers put the address in front of them.
+// address ("media/product/12.webp"); the answers put the address in front of them.
 const SCHEMA = `
 CREATE TABLE info (
   id INTEGER PRIMARY KEY,
@@ -172,6 +173,23 @@ function containsIgnoringCase(haystack: unknown, needle: unknown): number {
   return haystack.toLocaleLowerCase().includes(needle.toLocaleLowerCase()) ? 1 : 0;
 }
 
+function connect(file: string): Db {
+  fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.function('icontains', { deterministic: true }, containsIgnoringCase);
+  return db;
+}
+
+/** The schema and the demo data in an empty database; run inside a transaction. */
+function fill(db: Db): void {
+  db.exec(SCHEMA);
+  seedDemoData(db);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+}
+
 /**
  * Opens the database file, creating the folder, the schema and the demo data when the file is
  * new (or empty). `create: false` refuses a missing file instead, for the command-line tools.
@@ -180,22 +198,40 @@ export function openDatabase(file: string, options: { create?: boolean } = {}): 
   if (options.create === false && !fs.existsSync(file)) {
     throw new Error(`no database at ${file}`);
   }
-  fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.function('icontains', { deterministic: true }, containsIgnoringCase);
+  const db = connect(file);
   const version = db.pragma('user_version', { simple: true });
   if (version === 0) {
-    db.transaction(() => {
-      db.exec(SCHEMA);
-      seedDemoData(db);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
+    db.transaction(() => fill(db))();
   } else if (version !== SCHEMA_VERSION) {
     db.close();
-    throw new Error(`database ${file} has schema version ${version}, expected ${SCHEMA_VERSION}`);
+    throw new Error(
+      `database ${file} has schema version ${version}, expected ${SCHEMA_VERSION}: ` +
+        '`npm run reset-demo` (with the same DB_PATH) makes a fresh demo database there',
+    );
   }
   return db;
+}
+
+/**
+ * Empties the database file and seeds it afresh, whatever its schema version, in one
+ * transaction: a server that has it open carries on with the fresh data (its statements are
+ * prepared again by SQLite), and a reader never sees it half done.
+ */
+export function resetDatabase(file: string): void {
+  const db = connect(file);
+  try {
+    // Tables are dropped in any order; the keys between them hold again once all are back.
+    db.pragma('foreign_keys = OFF');
+    db.transaction(() => {
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .pluck()
+        .all() as string[];
+      for (const table of tables) db.exec(`DROP TABLE "${table.replace(/"/g, '""')}"`);
+      fill(db);
+    })();
+    db.pragma('foreign_keys = ON');
+  } finally {
+    db.close();
+  }
 }

@@ -1,4 +1,5 @@
 import os from 'node:os';
+import path from 'node:path';
 import { buildServer } from './app';
 import { openDatabase } from './db';
 import { DEFAULT_DB_PATH } from './paths';
@@ -30,6 +31,9 @@ async function main(): Promise<void> {
     publicUrl: process.env.PUBLIC_URL || undefined,
     logRequests: true,
     limits: limitsFromEnvironment(process.env),
+    // Beside the database, so that a fresh database (npm run reset-demo) keeps the drawn pictures.
+    pictureCache: path.join(path.dirname(path.resolve(dbPath)), 'pictures'),
+    drawPicturesAhead: true,
   });
   const address = await app.listen({ port, host });
   console.log(`Demo server listening on ${address}/ (database ${dbPath})`);

@@ -51,13 +51,13 @@ const NOTIFICATIONS: [string, string][] = [
   ['ساعات العمل', 'نستقبل الطلبات يومياً من الساعة التاسعة صباحاً حتى منتصف الليل.'],
 ];
 
-/** [name, store id] */
+/** [offer, store id]: the banner's picture shows the store's name and the offer. */
 const BANNERS: [string, number][] = [
-  ['خصم 20% على المشاوي', 3],
-  ['بيتزا نابولي بخصم 25%', 11],
-  ['أكلات بيت بغداد', 1],
-  ['حلويات الشام الطازجة', 4],
-  ['قهوة مقهى دجلة', 7],
+  ['خصم 20% على كل المشاوي', 3],
+  ['خصم 25% على كل البيتزا', 11],
+  ['أكلات عراقية على الفحم', 1],
+  ['بقلاوة طازجة كل صباح', 4],
+  ['القهوة الثانية بنصف السعر', 7],
 ];
 
 /** Rounds to a whole number of 250 dinars, the smallest note in use. */
@@ -69,9 +69,9 @@ function seedCatalogue(db: Db): void {
   const insertCategory = db.prepare(
     'INSERT INTO category (name, image, main, created) VALUES (?, ?, ?, ?) RETURNING id',
   );
-  CATEGORIES.forEach((name, index) => {
+  CATEGORIES.forEach(([name], index) => {
     const id = insertCategory.pluck().get(name, '', index < 4 ? 1 : 0, created()) as number;
-    db.prepare('UPDATE category SET image = ? WHERE id = ?').run(`media/category/${id}.png`, id);
+    db.prepare('UPDATE category SET image = ? WHERE id = ?').run(`media/category/${id}.webp`, id);
   });
 
   const insertStore = db.prepare(
@@ -110,7 +110,7 @@ function seedCatalogue(db: Db): void {
         created(),
       ) as number;
     db.prepare('UPDATE restaurant SET image = ? WHERE id = ?').run(
-      `media/restaurant/${storeId}.png`,
+      `media/restaurant/${storeId}.webp`,
       storeId,
     );
     for (const category of store.categories) insertStoreCategory.run(storeId, category);
@@ -149,9 +149,9 @@ function seedCatalogue(db: Db): void {
         // A few products have more than one picture, for the product page's carousel.
         const more = productId % 4 === 0;
         setPictures.run(
-          `media/product/${productId}.png`,
-          more ? `media/product/${100000 + productId}.png` : null,
-          more ? `media/product/${200000 + productId}.png` : null,
+          `media/product/${productId}.webp`,
+          more ? `media/product/${productId}-2.webp` : null,
+          more ? `media/product/${productId}-3.webp` : null,
           productId,
         );
       }
@@ -164,7 +164,7 @@ function seedCatalogue(db: Db): void {
   for (const [name, storeId] of BANNERS) {
     const firstCategory = STORES[storeId - 1].categories[0];
     const id = insertBanner.pluck().get(name, '', created().slice(0, 10), firstCategory, storeId) as number;
-    db.prepare('UPDATE banner SET image = ? WHERE id = ?').run(`media/banner/${id}.png`, id);
+    db.prepare('UPDATE banner SET image = ? WHERE id = ?').run(`media/banner/${id}.webp`, id);
   }
 }
 

@@ -11,6 +11,8 @@ import { DEMO_ACCOUNT } from './seed';
 // A real demo server for tests: a fresh seeded database in a temporary folder, listening on an
 // ephemeral port of 127.0.0.1. Used by the server tests and the browser tests.
 
+const TEST_PICTURES = path.join(os.tmpdir(), 'demo-server-pictures');
+
 export interface RunningServer {
   /** "http://127.0.0.1:PORT/" */
   url: string;
@@ -29,6 +31,8 @@ export async function startDemoServer(
   const db = openDatabase(dbPath);
   const seen: SeenRequest[] = [];
   const app = await buildServer({
+    // One picture folder for every test server, so a picture is drawn once per machine.
+    pictureCache: TEST_PICTURES,
     ...options,
     db,
     onRequestSeen: (request) => {
