@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
+import { type E2eFixtures, test } from './fixtures';
+import { productCard, shellTab } from './shellLocators';
+
+// Orders as the app places them, against the server's checks of the amounts: stores with a
+// discount of 20 and of 25 per cent (their pages write the discounted price into the products,
+// over a sale the server sent), a store without a discount whose product carries the server's
+// sale, and products put in the cart from the product search, which shows the server's prices
+// as they are. The order and every line of it must be accepted, at the amounts the cart showed.
+
+type Wire = Record<string, unknown>;
+type Path = 'store page' | 'product search';
+
+async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
+  const answer = await api(path);
+  assert.equal(answer.status, 200, `${path} answers`);
+  return answer.json as unknown as Wire[];
+}
+
+/**
+ * An open store with the discount asked for and two available products in its first section,
+ * one with a sale of the server's where there is one.
+ */
+async function storeToOrderFrom(
+  api: E2eFixtures['api'],
+  discount: number,
+): Promise<{ name: string; products: string[] }> {
+  for (const store of await listOf(api, 'api/v1/core/Restaurant')) {
+    if (store.is_closed !== false || Number(store.discount) !== discount) continue;
+    const storeId = Number(store.id);
+    const [section] = await listOf(api, `api/v1/core/Restaurant_sub_category?restaurant=${storeId}`);
+    const products = (
+      await listOf(
+        api,
+        `api/v1/core/Product?restaurant_sub_category=${Number(section.id)}&&restaurant=${storeId}`,
+      )
+    ).filter((product) => product.is_available !== false);
+    const onSale = products.filter((product) => Number(product.sale) > 0);
+    if (discount === 0 && onSale.length === 0) continue;
+    const chosen = [...onSale, ...products.filter((product) => !onSale.includes(product))].slice(0, 2);
+    if (chosen.length === 2) return { name: String(store.name), products: chosen.map((p) => String(p.name)) };
+  }
+  throw new Error(`the seed has no open store with a discount of ${discount} and two products to order`);
+}
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const visibleHeader = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const field = (page: Page, hint: string) => page.getByLabel(hint, { exact: true }).filter({ visible: true });
+
+async function logIn(page: Page, phone: string, password: string) {
+  await shellTab(page, 'الحساب').click();
+  await visibleButton(page, 'تسجيل دخول').click();
+  await field(page, 'رقم الهاتف').fill(phone);
+  await field(page, 'الرمز السري').fill(password);
+  await visibleButton(page, 'تسجيل دخول').click();
+  await visibleText(page, 'المتاجر').waitFor();
+}
+
+/** Waits until every picture in sight has loaded (for the screenshots); the others load when scrolled to. */
+async function picturesLoaded(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.images)
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        const inSight =
+          box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+        return box.width > 0 && inSight;
+      })
+      .every((image) => image.complete && image.naturalWidth > 0),
+  );
+}
+
+/** On the product page: the quantity, then the add button. */
+async function addToCart(page: Page, productName: string, count: number) {
+  await visibleHeader(page, productName).waitFor();
+  for (let more = 1; more < count; more++) await visibleButton(page, 'زيادة').click();
+  await visibleButton(page, 'اضافة الى السلة').click();
+  await visibleText(page, 'تمت الاضافة الى السلة').waitFor();
+}
+
+/** Back until `shown` is on the screen: the first back only closes a showing message. */
+async function backUntil(page: Page, shown: () => ReturnType<Page['locator']>) {
+  for (let step = 0; step < 4 && !(await shown().isVisible()); step++) {
+    await visibleButton(page, 'رجوع').first().click();
+    await page.waitForTimeout(300);
+  }
+  await shown().waitFor();
+}
+
+const cases: { title: string; discount: number; path: Path; screenshots?: boolean }[] = [
+  {
+    title: 'a store taking 20 per cent off, from its page',
+    discount: 20,
+    path: 'store page',
+    screenshots: true,
+  },
+  { title: 'a store taking 25 per cent off, from its page', discount: 25, path: 'store page' },
+  { title: 'a store taking 20 per cent off, from the product search', discount: 20, path: 'product search' },
+  { title: 'a product on sale in a store without a discount', discount: 0, path: 'store page' },
+];
+
+let accounts = 0;
+for (const { title, discount, path, screenshots } of cases) {
+  test(`the server accepts an order from ${title}`, async ({
+    page,
+    appUrl,
+    api,
+    sql,
+    requests,
+    pageErrors,
+    saveScreenshot,
+  }, testInfo) => {
+    const store = await storeToOrderFrom(api, discount);
+    accounts += 1;
+    const phone = `0779${String(testInfo.workerIndex).padStart(2, '0')}${String(accounts).padStart(5, '0')}`;
+    const signUp = await api('api/v1/users/', {
+      form: { phone, password: 'secret-1', first_name: 'زائر', building_nu: 'B1', house_nu: '7' },
+    });
+    assert.equal(signUp.status, 201, signUp.text);
+
+    await page.goto(appUrl);
+    await visibleText(page, 'المتاجر').waitFor({ timeout: 30_000 });
+    await logIn(page, phone, 'secret-1');
+    if (screenshots) {
+      await picturesLoaded(page);
+      await saveScreenshot('home');
+    }
+    const card = visibleButton(page, store.name).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await visibleHeader(page, store.name).waitFor();
+    if (screenshots) {
+      await productCard(page, store.products[0]).first().waitFor();
+      await picturesLoaded(page);
+      await saveScreenshot('store');
+    }
+
+    for (const [index, product] of store.products.entries()) {
+      if (path === 'store page') {
+        if (index > 0) await backUntil(page, () => visibleHeader(page, store.name));
+        const card = productCard(page, product).first();
+        await card.scrollIntoViewIfNeeded();
+        await card.click();
+      } else {
+        if (index === 0) await visibleButton(page, 'بحث').click();
+        else await backUntil(page, () => field(page, 'بحث'));
+        await field(page, 'بحث').fill(product);
+        await productCard(page, product).first().click();
+      }
+      if (screenshots && index === 0) {
+        await visibleHeader(page, product).waitFor();
+        await picturesLoaded(page);
+        await saveScreenshot('product');
+      }
+      await addToCart(page, product, 2 - index);
+    }
+
+    await visibleButton(page, 'السلة، 2').click();
+    await visibleButton(page, 'شراء').click();
+    await visibleButton(page, 'اتمام الطلب').waitFor();
+    // The sheet takes a quarter of a second to rise.
+    await page.waitForTimeout(400);
+    const cart = (await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '[]'))) as {
+      price: number;
+      sale: number;
+      count: number;
+    }[];
+    await visibleButton(page, 'اتمام الطلب').click();
+    await visibleText(page, 'تم انشاء الطلب بنجاح').waitFor();
+
+    const posted = (target: string) =>
+      requests.filter((request) => request.method === 'POST' && request.path === target).map((r) => r.status);
+    assert.deepEqual(posted('api/v1/core/Order'), [201], 'the order');
+    assert.deepEqual(posted('api/v1/core/OrderItem'), [201, 201], 'its lines');
+    const unit = (line: { price: number; sale: number }) => (line.sale > 0 ? line.sale : line.price);
+    const [order] = sql(
+      'SELECT orders.id, orders.total_price FROM orders JOIN user ON user.id = orders.user_id WHERE user.phone = ?',
+      Number(phone),
+    ) as { id: number; total_price: number }[];
+    const lines = sql('SELECT count, total_price FROM order_item WHERE order_id = ? ORDER BY id', order.id);
+    assert.deepEqual(
+      lines,
+      cart.map((line) => ({ count: line.count, total_price: unit(line) * line.count })),
+    );
+    if (discount > 0 && path === 'store page') {
+      // The discount reached the amounts: the first line is priced below the server's price.
+      assert.ok(unit(cart[0]) < cart[0].price, JSON.stringify(cart[0]));
+    }
+    assert.equal(
+      order.total_price,
+      cart.reduce((sum, line) => sum + unit(line) * line.count, 1000),
+    );
+    assert.deepEqual(
+      pageErrors.map((error) => error.message),
+      [],
+    );
+  });
+}
