@@ -41,8 +41,11 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   /** The folder the drawn pictures are kept in across restarts; without it, in memory only. */
   pictureCache?: string;
-  /** Draws every picture in the background from the start, so that none waits for its first request. */
-  drawPicturesAhead?: boolean;
+  /**
+   * Draws every picture in the background from the start, so that none waits for its first
+   * request; called with their number once all are there.
+   */
+  drawPicturesAhead?: (count: number) => void;
   /** The time-outs and connection caps; each one not given keeps its default. */
   connections?: Partial<ConnectionLimits>;
 }
@@ -168,7 +171,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.drawPicturesAhead) {
     pictures
       .drawAll(options.db)
-      .catch((error: unknown) => console.error('drawing the pictures failed:', error));
+      .then(options.drawPicturesAhead, (error: unknown) =>
+        console.error('drawing the pictures failed:', error),
+      );
   }
   app.get('/media/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };

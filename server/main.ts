@@ -33,7 +33,7 @@ async function main(): Promise<void> {
     limits: limitsFromEnvironment(process.env),
     // Beside the database, so that a fresh database (npm run reset-demo) keeps the drawn pictures.
     pictureCache: path.join(path.dirname(path.resolve(dbPath)), 'pictures'),
-    drawPicturesAhead: true,
+    drawPicturesAhead: (count) => console.log(`Pictures: all ${count} ready.`),
   });
   const address = await app.listen({ port, host });
   console.log(`Demo server listening on ${address}/ (database ${dbPath})`);
