@@ -7,6 +7,7 @@ import {
   loginDemo,
   newAccount,
   num,
+  orderForm,
   type RunningServer,
   shapeOf,
   startDemoServer,
@@ -163,20 +164,10 @@ describe("the user's own address", () => {
 });
 
 describe('login tokens end', () => {
-  const orderForm = {
-    phone: '07700000000',
-    name: 'زائر',
-    building_nu: 'B1',
-    house_nu: '7',
-    restaurant: '1',
-    total_price: '1750.0',
-    notes: '',
-    is_active: 'true',
-  };
   /** What a token can still do: read its profile, place an order. */
   async function uses(token: string, userId: number): Promise<number[]> {
     const profile = await call(server.url, `api/v1/users/${userId}/`, { token });
-    const order = await call(server.url, 'api/v1/core/Order', { token, form: orderForm });
+    const order = await call(server.url, 'api/v1/core/Order', { token, form: orderForm() });
     return [profile.status, order.status];
   }
 

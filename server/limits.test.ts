@@ -4,18 +4,7 @@ import http from 'node:http';
 import { after, before, describe, mock, test } from 'node:test';
 import { parseRate, RateLimit } from './rateLimit';
 import { DEMO_ACCOUNT } from './seed';
-import { call, formBody, newAccount, type RunningServer, startDemoServer } from './testing';
-
-const orderForm = {
-  phone: '07700000000',
-  name: 'زائر',
-  building_nu: 'B1',
-  house_nu: '7',
-  restaurant: '1',
-  total_price: '1750.0',
-  notes: '',
-  is_active: 'true',
-};
+import { call, formBody, newAccount, orderForm, type RunningServer, startDemoServer } from './testing';
 
 /** A login sent from a client address of the loopback range, e.g. 127.0.0.2. */
 function loginFrom(
@@ -63,10 +52,10 @@ describe('order creation is limited per account', () => {
   test('past the limit an order is 429 with a JSON reason and stores nothing; others still order', async () => {
     const busy = await newAccount(server.url, '07741000001');
     for (let index = 0; index < 3; index++) {
-      const placed = await call(server.url, 'api/v1/core/Order', { token: busy.token, form: orderForm });
+      const placed = await call(server.url, 'api/v1/core/Order', { token: busy.token, form: orderForm() });
       assert.equal(placed.status, 201, placed.text);
     }
-    const refused = await call(server.url, 'api/v1/core/Order', { token: busy.token, form: orderForm });
+    const refused = await call(server.url, 'api/v1/core/Order', { token: busy.token, form: orderForm() });
     assert.equal(refused.status, 429);
     assert.match(refused.contentType, /^application\/json/);
     assert.match(String((refused.json as { detail: string }).detail), /throttled/);
@@ -77,7 +66,7 @@ describe('order creation is limited per account', () => {
     assert.equal(stored, 3);
 
     const other = await newAccount(server.url, '07741000002');
-    const placed = await call(server.url, 'api/v1/core/Order', { token: other.token, form: orderForm });
+    const placed = await call(server.url, 'api/v1/core/Order', { token: other.token, form: orderForm() });
     assert.equal(placed.status, 201);
   });
 
@@ -86,11 +75,11 @@ describe('order creation is limited per account', () => {
     for (let index = 0; index < 4; index++) {
       const refused = await call(server.url, 'api/v1/core/Order', {
         token: account.token,
-        form: { ...orderForm, restaurant: '999' },
+        form: orderForm({ restaurant: '999' }),
       });
       assert.equal(refused.status, 400);
     }
-    const placed = await call(server.url, 'api/v1/core/Order', { token: account.token, form: orderForm });
+    const placed = await call(server.url, 'api/v1/core/Order', { token: account.token, form: orderForm() });
     assert.equal(placed.status, 201);
   });
 });

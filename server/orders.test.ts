@@ -14,6 +14,7 @@ import {
   loginDemo,
   newAccount,
   num,
+  orderForm,
   type RunningServer,
   shapeOf,
   startDemoServer,
@@ -27,19 +28,6 @@ before(async () => {
   demo = await loginDemo(server.url);
 });
 after(() => server.close());
-
-/** The order body as the order sheet sends it: every value as text, in its order. */
-const orderForm = (fields: Record<string, string> = {}) => ({
-  phone: '07700000000',
-  name: 'مستخدم تجريبي',
-  building_nu: 'A910',
-  house_nu: '312',
-  restaurant: '1',
-  total_price: '1750.0',
-  notes: '',
-  is_active: 'true',
-  ...fields,
-});
 
 async function placeOrder(token: string, fields: Record<string, string> = {}): Promise<Record<string, Wire>> {
   const answer = await call(server.url, 'api/v1/core/Order', { form: orderForm(fields), token });

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 import { openDatabase } from './db';
 import { DEMO_ACCOUNT } from './seed';
-import { call, loginDemo, startDemoServer } from './testing';
+import { call, loginDemo, orderForm, startDemoServer } from './testing';
 
 const run = promisify(execFile);
 const resetDemo = (dbPath: string) =>
@@ -18,18 +18,7 @@ test('npm run reset-demo brings back a deleted demo account, under a server that
   const server = await startDemoServer();
   try {
     const demo = await loginDemo(server.url);
-    await call(server.url, 'api/v1/core/Order', {
-      token: demo.token,
-      form: {
-        phone: DEMO_ACCOUNT.phone,
-        name: 'س',
-        building_nu: 'A',
-        house_nu: '1',
-        restaurant: '1',
-        total_price: '1750.0',
-        notes: '',
-      },
-    });
+    await call(server.url, 'api/v1/core/Order', { token: demo.token, form: orderForm() });
     const deleted = await call(server.url, `api/v1/users/${demo.userId}/`, {
       method: 'DELETE',
       token: demo.token,

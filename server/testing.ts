@@ -83,6 +83,21 @@ export interface Call {
   rawBody?: string;
 }
 
+/** An order body as the order sheet sends it, every value as text in its order: store 1, 1750 dinars. */
+export function orderForm(fields: Record<string, string> = {}): Record<string, string> {
+  return {
+    phone: '07700000000',
+    name: 'مستخدم تجريبي',
+    building_nu: 'A910',
+    house_nu: '312',
+    restaurant: '1',
+    total_price: '1750.0',
+    notes: '',
+    is_active: 'true',
+    ...fields,
+  };
+}
+
 export function formBody(fields: Record<string, string>): string {
   return Object.entries(fields)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`.replace(/%20/g, '+'))
