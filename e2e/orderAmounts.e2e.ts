@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
-import { productCard, shellTab } from './shellLocators';
+import { productCard } from './shellLocators';
+import { listOf, newAccount, openAndLogIn, visibleButton, visibleHeader, visibleText } from './steps';
 
 // Orders as the app places them, against the server's checks of the amounts: stores with a
 // discount of 20 and of 25 per cent (their pages write the discounted price into the products,
@@ -9,14 +10,7 @@ import { productCard, shellTab } from './shellLocators';
 // sale, and products put in the cart from the product search, which shows the server's prices
 // as they are. The order and every line of it must be accepted, at the amounts the cart showed.
 
-type Wire = Record<string, unknown>;
 type Path = 'store page' | 'product search';
-
-async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
-  const answer = await api(path);
-  assert.equal(answer.status, 200, `${path} answers`);
-  return answer.json as unknown as Wire[];
-}
 
 /**
  * An open store with the discount asked for and two available products in its first section,
@@ -44,22 +38,7 @@ async function storeToOrderFrom(
   throw new Error(`the seed has no open store with a discount of ${discount} and two products to order`);
 }
 
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const visibleHeader = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 const field = (page: Page, hint: string) => page.getByLabel(hint, { exact: true }).filter({ visible: true });
-
-async function logIn(page: Page, phone: string, password: string) {
-  await shellTab(page, 'الحساب').click();
-  await visibleButton(page, 'تسجيل دخول').click();
-  await field(page, 'رقم الهاتف').fill(phone);
-  await field(page, 'الرمز السري').fill(password);
-  await visibleButton(page, 'تسجيل دخول').click();
-  await visibleText(page, 'المتاجر').waitFor();
-}
 
 /** Waits until every picture in sight has loaded (for the screenshots); the others load when scrolled to. */
 async function picturesLoaded(page: Page) {
@@ -104,7 +83,6 @@ const cases: { title: string; discount: number; path: Path; screenshots?: boolea
   { title: 'a product on sale in a store without a discount', discount: 0, path: 'store page' },
 ];
 
-let accounts = 0;
 for (const { title, discount, path, screenshots } of cases) {
   test(`the server accepts an order from ${title}`, async ({
     page,
@@ -114,18 +92,10 @@ for (const { title, discount, path, screenshots } of cases) {
     requests,
     pageErrors,
     saveScreenshot,
-  }, testInfo) => {
+  }) => {
     const store = await storeToOrderFrom(api, discount);
-    accounts += 1;
-    const phone = `0779${String(testInfo.workerIndex).padStart(2, '0')}${String(accounts).padStart(5, '0')}`;
-    const signUp = await api('api/v1/users/', {
-      form: { phone, password: 'secret-1', first_name: 'زائر', building_nu: 'B1', house_nu: '7' },
-    });
-    assert.equal(signUp.status, 201, signUp.text);
-
-    await page.goto(appUrl);
-    await visibleText(page, 'المتاجر').waitFor({ timeout: 30_000 });
-    await logIn(page, phone, 'secret-1');
+    const account = await newAccount(api);
+    await openAndLogIn(page, appUrl, account);
     if (screenshots) {
       await picturesLoaded(page);
       await saveScreenshot('home');
@@ -178,10 +148,10 @@ for (const { title, discount, path, screenshots } of cases) {
     assert.deepEqual(posted('api/v1/core/Order'), [201], 'the order');
     assert.deepEqual(posted('api/v1/core/OrderItem'), [201, 201], 'its lines');
     const unit = (line: { price: number; sale: number }) => (line.sale > 0 ? line.sale : line.price);
-    const [order] = sql(
-      'SELECT orders.id, orders.total_price FROM orders JOIN user ON user.id = orders.user_id WHERE user.phone = ?',
-      Number(phone),
-    ) as { id: number; total_price: number }[];
+    const [order] = sql('SELECT id, total_price FROM orders WHERE user_id = ?', account.id) as {
+      id: number;
+      total_price: number;
+    }[];
     const lines = sql('SELECT count, total_price FROM order_item WHERE order_id = ? ORDER BY id', order.id);
     assert.deepEqual(
       lines,
