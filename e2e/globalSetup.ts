@@ -15,12 +15,21 @@ export const standInApiUrl = 'http://localhost:9/';
  */
 export const e2eRequestDeadlineMs = 6000;
 
+/**
+ * Seconds between two askings of the orders while the order history shows, in the tests' build
+ * (20 in the app's), so that a test sees a change within a few seconds.
+ */
+export const ordersRefreshSeconds = 2;
+
 /** The build's folder, for the workers. */
 export const webBuildSetting = 'E2E_WEB_BUILD';
 
 export default async function buildOnce(): Promise<() => Promise<void>> {
   const folder = await buildWebApp(standInApiUrl, {
-    settings: { EXPO_PUBLIC_REQUEST_DEADLINE_MS: String(e2eRequestDeadlineMs) },
+    settings: {
+      EXPO_PUBLIC_REQUEST_DEADLINE_MS: String(e2eRequestDeadlineMs),
+      EXPO_PUBLIC_ORDERS_REFRESH_SECONDS: String(ordersRefreshSeconds),
+    },
   });
   const scripts = fs
     .readdirSync(folder, { recursive: true, encoding: 'utf8' })

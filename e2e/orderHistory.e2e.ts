@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from './fixtures';
+import { ordersRefreshSeconds } from './globalSetup';
 import { shellTab } from './shellLocators';
 import {
   addOrder,
@@ -10,7 +11,8 @@ import {
   visibleHeader,
 } from './steps';
 
-// The order history of a fresh account whose orders are written into the server's database.
+// The order history of a fresh account whose orders are written into the server's database:
+// cards told apart, statuses kept fresh while the tab is open, and orders placed again.
 
 test('ordersToldApartByNumberAndTime', async ({ page, appUrl, api, sql, pageErrors }) => {
   const account = await newAccount(api);
@@ -46,6 +48,81 @@ test('ordersToldApartByNumberAndTime', async ({ page, appUrl, api, sql, pageErro
     await card.getByText(time).waitFor();
     await card.getByText(store.name, { exact: true }).waitFor();
   }
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+test('liveStatusOnItsCard', async ({
+  page,
+  appUrl,
+  api,
+  sql,
+  requests,
+  setOrderStatus,
+  pageErrors,
+  saveScreenshot,
+}) => {
+  const account = await newAccount(api);
+  const store = await openStoreWithProducts(api, 2);
+  const [first, second] = store.products;
+  const older = addOrder(sql, account, {
+    storeId: store.id,
+    lines: [{ productId: Number(first.id), count: 2, unitPrice: 1000 }],
+    date: '2025-04-02',
+    time: '12:00:00',
+  });
+  const newer = addOrder(sql, account, {
+    storeId: store.id,
+    lines: [{ productId: Number(second.id), count: 1, unitPrice: 1000 }],
+    date: '2025-04-02',
+    time: '13:00:00',
+  });
+  const card = (id: number) => visibleButton(page, new RegExp(`^طلب رقم ${id} `));
+  // GETs alone: the browser asks first (a CORS preflight) before it sends the token to a new address.
+  const orderLists = () =>
+    requests.filter(
+      (r) => r.method === 'GET' && r.path === 'api/v1/core/Order' && r.query.startsWith('user='),
+    );
+  const itemLists = () =>
+    requests.filter((r) => r.method === 'GET' && r.path === 'api/v1/core/OrderItem').map((r) => r.query);
+
+  await openAndLogIn(page, appUrl, account);
+  await shellTab(page, 'الطلبات').click();
+  await card(older).getByText(String(first.name), { exact: true }).waitFor();
+  await card(newer).getByText(String(second.name), { exact: true }).waitFor();
+  const itemsAsked = itemLists();
+  assert.deepEqual([...itemsAsked].sort(), [`order=${newer}`, `order=${older}`].sort());
+
+  // Moved on while the tab is open: the card shows it within a few refresh periods, marked.
+  setOrderStatus(older, 'onway');
+  await card(older)
+    .getByText('حالة الطلب : قيد التوصيل', { exact: true })
+    .waitFor({ timeout: 4 * ordersRefreshSeconds * 1000 });
+  await card(older).getByText('تم تحديث الحالة', { exact: true }).waitFor();
+  await saveScreenshot('order-status-marked');
+  await card(newer).getByText('حالة الطلب : تم الحفظ', { exact: true }).waitFor();
+  assert.equal(await card(newer).getByText('تم تحديث الحالة').count(), 0, 'the other card is not marked');
+  // Neither card asked for its items again.
+  assert.deepEqual(itemLists(), itemsAsked);
+
+  // Covered by the store's page: nothing is asked for a few periods.
+  await card(newer).click();
+  await visibleHeader(page, store.name).waitFor();
+  const whileCovered = orderLists().length;
+  await page.waitForTimeout(3 * ordersRefreshSeconds * 1000);
+  assert.equal(orderLists().length, whileCovered, 'no orders request while the tab is covered');
+
+  // Back on top it asks again; the web's refresh button, from the keyboard, asks at once too.
+  await visibleButton(page, 'رجوع').click();
+  await visibleHeader(page, 'طلباتي').waitFor();
+  setOrderStatus(newer, 'done');
+  await visibleButton(page, 'تحديث').focus();
+  await page.keyboard.press('Enter');
+  await card(newer).getByText('حالة الطلب : مكتمل', { exact: true }).waitFor();
+  assert.ok(orderLists().length > whileCovered);
+  assert.deepEqual(itemLists(), itemsAsked);
   assert.deepEqual(
     pageErrors.map((error) => error.message),
     [],

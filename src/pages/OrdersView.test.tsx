@@ -1,11 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { stringifyJson } from '../models/json';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
+import { back } from '../platform/navigation';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { shellTab } from '../testing/shellTabs';
 import { type Answer, deferred, withTestBackend } from '../testing/testBackend';
 import { jsonObject, orderItemJson, productJson, restaurantJson } from '../testing/testRecords';
-import { getStatus } from './OrdersView';
+import { statusMarkMs } from './liveOrders';
+import { getStatus, statusMarkText } from './OrdersView';
 
 jest.mock('./routes', () => {
   const { withStubScreens } = jest.requireActual('../testing/stubScreens');
@@ -285,4 +288,151 @@ test('scrolling a long history to its end and back asks once for the items of ea
     .map((r) => r.path);
   expect(asked).toContain('api/v1/core/OrderItem?order=1');
   expect(new Set(asked).size).toBe(asked.length);
+});
+
+describe('live status', () => {
+  const periodSeconds = 0.05;
+  /** What the server lists now; a test changes it while the tab is open. */
+  let listed: string[];
+
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_ORDERS_REFRESH_SECONDS = String(periodSeconds);
+    listed = [order(1, '{"status": "accepted"}'), order(2, '{"status": "saved"}')];
+    backend().get(ordersPath, () => ({ body: `[${listed.join(',')}]` }));
+    backend().get(itemsPath, items({ product: '{"name": "برگر"}', count: 1 }));
+  });
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_ORDERS_REFRESH_SECONDS;
+  });
+
+  const ordersAsked = () => backend().requestsTo(ordersPath).length;
+  const itemsAsked = () =>
+    backend()
+      .requestsTo(itemsPath)
+      .map((request) => request.path);
+
+  /** Turns the event loop until the orders have been asked for `count` times in all. */
+  async function untilOrdersAsked(count: number) {
+    for (let turn = 0; turn < 500 && ordersAsked() < count; turn++)
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(ordersAsked()).toBeGreaterThanOrEqual(count);
+    await settle();
+  }
+
+  /** Lets `periods` refresh periods go by. */
+  async function waitPeriods(periods: number) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, periods * periodSeconds * 1000)));
+    await settle();
+  }
+
+  const card = (id: number) => screen.getByRole('button', { name: `طلب رقم ${id}` });
+
+  test('a status changed on the server shows on its card at the next asking, marked; no items are asked again', async () => {
+    await openOrdersTab();
+    expect(within(card(1)).getByText('حالة الطلب : تم قبول الطلب')).toBeTruthy();
+    expect(screen.queryByText(statusMarkText)).toBeNull();
+    const itemsBefore = itemsAsked();
+    expect([...itemsBefore].sort()).toEqual([
+      'api/v1/core/OrderItem?order=1',
+      'api/v1/core/OrderItem?order=2',
+    ]);
+
+    listed = [order(1, '{"status": "onway"}'), order(2, '{"status": "saved"}')];
+    await untilOrdersAsked(ordersAsked() + 1);
+    expect(within(card(1)).getByText('حالة الطلب : قيد التوصيل')).toBeTruthy();
+    expect(within(card(1)).getByText(statusMarkText)).toBeTruthy();
+    expect(within(card(2)).getByText('حالة الطلب : تم الحفظ')).toBeTruthy();
+    expect(within(card(2)).queryByText(statusMarkText)).toBeNull();
+    // Both cards keep their items, and neither asks for them again.
+    expect(screen.getAllByText('برگر')).toHaveLength(2);
+    expect(itemsAsked()).toEqual(itemsBefore);
+
+    // An order placed meanwhile comes in, unmarked, asking for its own items only.
+    listed = [...listed, order(3)];
+    await untilOrdersAsked(ordersAsked() + 1);
+    expect(within(card(3)).getByText('حالة الطلب : تم الحفظ')).toBeTruthy();
+    expect(within(card(3)).queryByText(statusMarkText)).toBeNull();
+    expect(itemsAsked()).toEqual([...itemsBefore, 'api/v1/core/OrderItem?order=3']);
+  });
+
+  test('the mark of a changed status goes after a moment', async () => {
+    await openOrdersTab();
+    listed = [order(1, '{"status": "done"}'), order(2)];
+    await untilOrdersAsked(ordersAsked() + 1);
+    expect(within(card(1)).getByText(statusMarkText)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, statusMarkMs + 100)));
+    await settle();
+    expect(screen.queryByText(statusMarkText)).toBeNull();
+    expect(within(card(1)).getByText('حالة الطلب : مكتمل')).toBeTruthy();
+  });
+
+  test('nothing is asked while the tab is covered; uncovered, it asks at once', async () => {
+    await openOrdersTab();
+    await untilOrdersAsked(2);
+    fireEvent.press(card(1));
+    await settle();
+    expect(screen.getByText('ResView: مطعم الربيع')).toBeTruthy();
+    const whileCovered = ordersAsked();
+    await waitPeriods(6);
+    expect(ordersAsked()).toBe(whileCovered);
+
+    // A period far longer than the test: only the return to the top asks.
+    process.env.EXPO_PUBLIC_ORDERS_REFRESH_SECONDS = '600';
+    listed = [order(1, '{"status": "rejected"}'), order(2)];
+    act(() => back());
+    await untilOrdersAsked(whileCovered + 1);
+    expect(within(card(1)).getByText('حالة الطلب : مرفوض')).toBeTruthy();
+  });
+
+  test('nothing is asked while the app is in the background; back in the foreground, it asks at once', async () => {
+    await openOrdersTab();
+    const appStateListeners = () =>
+      (AppState.addEventListener as jest.Mock).mock.calls
+        .filter(([event]) => event === 'change')
+        .map(([, listener]) => listener as (state: string) => void);
+    act(() => {
+      for (const listener of appStateListeners()) listener('background');
+    });
+    const inBackground = ordersAsked();
+    await waitPeriods(6);
+    expect(ordersAsked()).toBe(inBackground);
+
+    process.env.EXPO_PUBLIC_ORDERS_REFRESH_SECONDS = '600';
+    listed = [order(1, '{"status": "progress"}'), order(2)];
+    act(() => {
+      for (const listener of appStateListeners()) listener('active');
+    });
+    await untilOrdersAsked(inBackground + 1);
+    expect(within(card(1)).getByText('حالة الطلب : قيد التجهيز')).toBeTruthy();
+  });
+
+  test('pulled down, the list asks at once', async () => {
+    process.env.EXPO_PUBLIC_ORDERS_REFRESH_SECONDS = '600';
+    await openOrdersTab();
+    expect(ordersAsked()).toBe(1);
+    listed = [order(1, '{"status": "onway"}'), order(2)];
+    fireEvent(screen.getByText('طلب رقم 1'), 'refresh');
+    await untilOrdersAsked(2);
+    expect(within(card(1)).getByText('حالة الطلب : قيد التوصيل')).toBeTruthy();
+  });
+
+  test('a refresh that fails leaves the orders shown as they were', async () => {
+    await openOrdersTab();
+    backend().get(ordersPath, { drop: true });
+    const before = ordersAsked();
+    await untilOrdersAsked(before + 2);
+    expect(within(card(1)).getByText('حالة الطلب : تم قبول الطلب')).toBeTruthy();
+    expect(screen.getAllByText('برگر')).toHaveLength(2);
+  });
+
+  test.each([
+    ['the start-up seed 0', 0],
+    ['nothing, after a logout', undefined],
+  ])('with %s as the user id, the orders are asked for once', async (_case, userId) => {
+    if (userId === undefined) await localStore.remove('userId');
+    else localStore.write('userId', userId);
+    await openOrdersTab();
+    await waitPeriods(6);
+    expect(ordersAsked()).toBe(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { unitPrice } from '../models/cartTotal';
 import type { Order } from '../models/order';
@@ -8,9 +8,9 @@ import { CachedImage } from '../platform/images';
 import { RecyclingList } from '../platform/lists';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
-import { type RequestState, type Retriable, useRequest } from '../platform/useRequest';
+import type { RequestState, Retriable } from '../platform/useRequest';
 import { Network } from '../service/network';
-import { itemsOfOrder, ordersOfUser } from '../service/orders';
+import { itemsOfOrder } from '../service/orders';
 import { openStorePage } from '../service/storePage';
 import { isLoggedIn, userIdQueryText } from '../state/session';
 import { startAlign } from '../theme/startAlign';
@@ -20,6 +20,8 @@ import { appBarWid2 } from '../widgets/appBarWid';
 import { FilledButton } from '../widgets/filledButton';
 import { LoadFailed } from '../widgets/loadFailed';
 import { Loading } from '../widgets/loading';
+import { RefreshButton } from '../widgets/refreshButton';
+import { useLiveOrders } from './liveOrders';
 
 /**
  * What the orders tab keeps for the life of the home shell: its client with the token header,
@@ -48,6 +50,9 @@ export function getStatus(status?: string): string {
   return status !== undefined && Object.hasOwn(statusLabels, status) ? statusLabels[status] : 'تم الحفظ';
 }
 
+/** Beside the status of an order whose status has just changed on the screen. */
+export const statusMarkText = 'تم تحديث الحالة';
+
 /** "طلب رقم 31": how the customer tells one order from another; nothing for an order without an id. */
 export function orderNumberText(order: Order): string {
   return order.id === undefined ? '' : `طلب رقم ${order.id}`;
@@ -62,9 +67,9 @@ type ItemsState = Retriable<RequestState<OrderItem[]>>;
 
 /**
  * One order's items request: sent the first time the order's card is drawn, and kept with its
- * outcome for the life of the tab, so a card drawn again (scrolled away and back, or its cell
- * reused for another order) neither asks again nor shows the indicator again. A retry after a
- * failure sends it again.
+ * outcome for the life of the tab, so a card drawn again (scrolled away and back, its cell
+ * reused for another order, or its order's status changed) neither asks again nor shows the
+ * indicator again. A retry after a failure sends it again.
  */
 class ItemsRequest {
   state: ItemsState;
@@ -107,19 +112,23 @@ class ItemsRequest {
   }
 }
 
-/** The items request of an order, made on first asking. */
+/** The items request of an order (by its id: a fresh record of the same order keeps it), made on first asking. */
 function useItemsRequests(network: Network): (order: Order) => ItemsRequest {
-  const [requests] = useState(() => new Map<Order, ItemsRequest>());
-  return (order) => {
-    let request = requests.get(order);
-    if (!request) {
-      request = new ItemsRequest(() =>
-        order.id === undefined ? Promise.resolve<OrderItem[]>([]) : itemsOfOrder(network, order.id),
-      );
-      requests.set(order, request);
-    }
-    return request;
-  };
+  const [requests] = useState(() => new Map<number | Order, ItemsRequest>());
+  return useCallback(
+    (order) => {
+      const key = order.id ?? order;
+      let request = requests.get(key);
+      if (!request) {
+        request = new ItemsRequest(() =>
+          order.id === undefined ? Promise.resolve<OrderItem[]>([]) : itemsOfOrder(network, order.id),
+        );
+        requests.set(key, request);
+      }
+      return request;
+    },
+    [requests, network],
+  );
 }
 
 /** The state of a request, drawn again as it changes. */
@@ -127,13 +136,15 @@ function useItemsState(request: ItemsRequest): ItemsState {
   return useSyncExternalStore(request.watch, () => request.state);
 }
 
-const orderKey = (order: Order, index: number) => `${order.id ?? 'none'}-${index}`;
+// By id, so that an order keeps its cell when a newer one comes in above it.
+const orderKey = (order: Order, index: number) => (order.id === undefined ? `none-${index}` : String(order.id));
 
 const CardGap = () => <View style={styles.gap} />;
 
 /**
- * The orders tab: the user's orders, newest first, each with its items. With nobody logged in it
- * asks for nothing and offers the login instead.
+ * The orders tab: the user's orders, newest first, each with its items, kept fresh while the tab
+ * is on the screen (see useLiveOrders); pulled down on a phone, or with the web's refresh button,
+ * it asks again at once. With nobody logged in it asks for nothing and offers the login instead.
  */
 export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
   return (
@@ -153,9 +164,18 @@ function LogInFirst() {
 }
 
 function OrderHistory({ screen }: { screen: OrdersScreenObject }) {
-  const orders = useRequest(() => ordersOfUser(screen.network, screen.userIdText), [screen]);
-  const newestFirst = useMemo(() => (orders.state === 'done' ? [...orders.value].reverse() : []), [orders]);
+  const { orders, newestFirst, newStatuses } = useLiveOrders(screen.network, screen.userIdText);
   const itemsOf = useItemsRequests(screen.network);
+  const renderCard = useCallback(
+    ({ item }: { item: Order }) => (
+      <OrderCard
+        order={item}
+        items={itemsOf(item)}
+        statusJustChanged={item.id !== undefined && newStatuses.has(item.id)}
+      />
+    ),
+    [itemsOf, newStatuses],
+  );
 
   return orders.state === 'pending' ? (
     <Loading />
@@ -167,8 +187,13 @@ function OrderHistory({ screen }: { screen: OrdersScreenObject }) {
     <RecyclingList
       data={newestFirst}
       keyExtractor={orderKey}
-      renderItem={({ item }: { item: Order }) => <OrderCard order={item} items={itemsOf(item)} />}
+      renderItem={renderCard}
+      // The marks of changed statuses: only the cards whose props change are drawn again.
+      extraData={newStatuses}
       ItemSeparatorComponent={CardGap}
+      ListHeaderComponent={<RefreshButton refreshing={orders.refreshing} onRefresh={orders.refresh} />}
+      refreshing={orders.refreshing}
+      onRefresh={orders.refresh}
       // An eighth of a screen drawn ahead (FlashList draws 250 on phones, 500 on the web): each
       // card drawn sends its items request, and the first drawing should ask for little more
       // than the cards that show.
@@ -183,14 +208,22 @@ function OrderHistory({ screen }: { screen: OrdersScreenObject }) {
  * One order: its summary and its items, whose request is sent when the card is first drawn, so
  * only cards near the screen ask.
  */
-function OrderCard({ order, items: request }: { order: Order; items: ItemsRequest }) {
+const OrderCard = memo(function OrderCard({
+  order,
+  items: request,
+  statusJustChanged,
+}: {
+  order: Order;
+  items: ItemsRequest;
+  statusJustChanged: boolean;
+}) {
   const items = useItemsState(request);
   const restaurant = order.restaurant;
   const total = order.totalPrice === undefined ? '' : plainDinars(Math.trunc(order.totalPrice));
   const number = orderNumberText(order);
   // The failure and its retry stand outside the card's button, a button not being put in another.
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, statusJustChanged && styles.markedCard]}>
       <Pressable
         // Named by all it shows, its number and time first, so that a screen reader tells two
         // orders of one store apart as the eye does.
@@ -208,6 +241,11 @@ function OrderCard({ order, items: request }: { order: Order; items: ItemsReques
             <Text style={styles.bold}>{`التوصيل خلال : ${restaurant?.dTime ?? ''}`}</Text>
             <Text style={styles.text}>{`التكلفة الكلية : ${total}`}</Text>
             <Text style={styles.text}>{`حالة الطلب : ${getStatus(order.status)}`}</Text>
+            {statusJustChanged ? (
+              <Text style={styles.statusMark} accessibilityLiveRegion="polite">
+                {statusMarkText}
+              </Text>
+            ) : null}
           </View>
           <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
         </View>
@@ -227,7 +265,7 @@ function OrderCard({ order, items: request }: { order: Order; items: ItemsReques
       )}
     </View>
   );
-}
+});
 
 function ItemRow({ item }: { item: OrderItem }) {
   const product = item.product;
@@ -263,6 +301,19 @@ const styles = StyleSheet.create({
     boxShadow: shadows.card,
     padding: space.l,
     gap: space.s,
+  },
+  markedCard: { backgroundColor: colours.highlight },
+  statusMark: {
+    alignSelf: 'flex-start',
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: colours.onBrand,
+    backgroundColor: colours.brand,
+    borderRadius: radius.small,
+    overflow: 'hidden',
+    paddingHorizontal: space.s,
+    paddingVertical: space.hair,
+    textAlign: startAlign.text,
   },
   placed: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.s },
   number: { fontSize: 13, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },

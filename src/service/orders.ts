@@ -1,4 +1,5 @@
 import { unitPrice } from '../models/cartTotal';
+import { stringifyJson } from '../models/json';
 import { Order } from '../models/order';
 import { OrderItem } from '../models/orderItem';
 import type { Product } from '../models/product';
@@ -15,6 +16,59 @@ import { type Network, NetworkError } from './network';
 /** The user's orders, in the order the server made them; `userQueryValue` is the user id as query text. */
 export function ordersOfUser(network: Network, userQueryValue: string): Promise<Order[]> {
   return network.list(`${Links.order}?user=${userQueryValue}`, new Order());
+}
+
+/** Seconds between two askings of the orders while the order history is on the screen. */
+const defaultRefreshSeconds = 20;
+
+/**
+ * Milliseconds between two askings of the orders while the order history shows: the setting
+ * EXPO_PUBLIC_ORDERS_REFRESH_SECONDS (a positive number of seconds, read when the app is built;
+ * the browser tests shorten it), else 20 seconds.
+ */
+export function ordersRefreshMs(): number {
+  const seconds = Number(process.env.EXPO_PUBLIC_ORDERS_REFRESH_SECONDS);
+  return (Number.isFinite(seconds) && seconds > 0 ? seconds : defaultRefreshSeconds) * 1000;
+}
+
+/** Whether a fresh order would be drawn as the shown one is: every kept field, its store's included. */
+function drawnAlike(shown: Order, fresh: Order): boolean {
+  return (
+    shown.id === fresh.id &&
+    shown.status === fresh.status &&
+    shown.totalPrice === fresh.totalPrice &&
+    shown.date === fresh.date &&
+    shown.time === fresh.time &&
+    (shown.restaurant === undefined || fresh.restaurant === undefined
+      ? shown.restaurant === fresh.restaurant
+      : stringifyJson(shown.restaurant.toJson()) === stringifyJson(fresh.restaurant.toJson()))
+  );
+}
+
+/**
+ * The fresh list of orders with the shown record kept for every order that would be drawn the
+ * same, so that only the cards of orders that changed are drawn again.
+ */
+export function keepUnchangedOrders(shown: Order[], fresh: readonly Order[]): Order[] {
+  const byId = new Map(
+    shown.flatMap((order) => (order.id === undefined ? [] : [[order.id, order] as const])),
+  );
+  const kept = fresh.map((order) => {
+    const before = order.id === undefined ? undefined : byId.get(order.id);
+    return before && drawnAlike(before, order) ? before : order;
+  });
+  // Nothing changed: the very list shown, so that nothing is drawn again at all.
+  return kept.length === shown.length && kept.every((order, index) => order === shown[index]) ? shown : kept;
+}
+
+/** The ids of the orders of both lists whose status is not the same in the second. */
+export function ordersWithNewStatus(before: readonly Order[], after: readonly Order[]): number[] {
+  const statusOf = new Map(before.map((order) => [order.id, order.status]));
+  return after.flatMap((order) =>
+    order.id !== undefined && statusOf.has(order.id) && statusOf.get(order.id) !== order.status
+      ? [order.id]
+      : [],
+  );
 }
 
 /** The items of one order. */

@@ -46,6 +46,8 @@ export const colours = {
   danger: '#d32f2f',
   /** Black at half opacity: dims what lies behind the dialog and the sheet, darkens a closed store. */
   shade: 'rgba(0, 0, 0, 0.5)',
+  /** A light tint of the brand behind what has just changed (an order card whose status changed). */
+  highlight: '#e8efdc',
   /** The transient message's light translucent grey. */
   message: 'rgba(224, 224, 224, 0.92)',
   /** Overlay screens (dialog, sheet) let the screen below show through. */
