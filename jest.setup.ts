@@ -39,3 +39,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
 }));
+
+// Under Jest there is no Expo manifest to read the app's scheme from: its links are written as a
+// release build's, with the scheme app.json gives.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string) => `tawsil://${path.replace(/^\//, '')}`,
+}));

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
 import { productCard } from './shellLocators';
+import { firstSectionProduct } from './steps';
 
 // From the home tab into a store, a product and the cart, against the demo server's seeded
 // catalogue: the stores and products used are asked of the server first, so the test follows
@@ -23,18 +24,10 @@ async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
 async function storesWithAProduct(api: E2eFixtures['api'], wanted: number): Promise<Choice[]> {
   const choices: Choice[] = [];
   for (const store of await listOf(api, 'api/v1/core/Restaurant')) {
-    if (store.is_closed !== false) continue;
-    const storeId = Number(store.id);
-    const [section] = await listOf(api, `api/v1/core/Restaurant_sub_category?restaurant=${storeId}`);
-    if (!section) continue;
-    const products = await listOf(
-      api,
-      `api/v1/core/Product?restaurant_sub_category=${Number(section.id)}&&restaurant=${storeId}`,
-    );
-    const product = products.find((item) => item.is_available !== false);
+    const product = await firstSectionProduct(api, store);
     if (!product) continue;
     choices.push({
-      storeId,
+      storeId: Number(store.id),
       storeName: String(store.name),
       productId: Number(product.id),
       productName: String(product.name),

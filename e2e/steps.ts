@@ -78,6 +78,11 @@ export function addOrder(
 /** Opens the app and logs the account in through the login screen; ends on the new home shell. */
 export async function openAndLogIn(page: Page, appUrl: string, account: Account): Promise<void> {
   await page.goto(appUrl);
+  await logIn(page, account);
+}
+
+/** Logs in through the account tab and the login screen; the new home shell opens on its first tab. */
+export async function logIn(page: Page, account: Pick<Account, 'phone' | 'password'>): Promise<void> {
   await shellTab(page, 'الحساب').click();
   await visibleButton(page, 'تسجيل دخول').click();
   await page.getByLabel('رقم الهاتف', { exact: true }).filter({ visible: true }).fill(account.phone);
@@ -110,4 +115,20 @@ export async function openStoreWithProducts(
     };
   }
   throw new Error(`the seed has no open store with ${count} available products`);
+}
+
+/**
+ * The first available product of an open store's first section (the section its page draws
+ * first), or undefined for a closed store or one without such a product.
+ */
+export async function firstSectionProduct(api: E2eFixtures['api'], store: Wire): Promise<Wire | undefined> {
+  if (store.is_closed !== false) return undefined;
+  const storeId = Number(store.id);
+  const [section] = await listOf(api, `api/v1/core/Restaurant_sub_category?restaurant=${storeId}`);
+  if (!section) return undefined;
+  const products = await listOf(
+    api,
+    `api/v1/core/Product?restaurant_sub_category=${Number(section.id)}&&restaurant=${storeId}`,
+  );
+  return products.find((item) => item.is_available !== false);
 }

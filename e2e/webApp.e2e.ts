@@ -121,8 +121,8 @@ test('serviceWorkerKeepsTheAppsFilesAndNoApiAnswer', async ({ page, appUrl, serv
 
 /**
  * A second visit with no network at all opens the app from its cache: the start screen, then the
- * home shell with the catalogue's requests failed, not the browser's error page; an address of
- * the app other than its first opens the same way.
+ * home shell with the catalogue's requests failed, not the browser's error page; another address
+ * of the app opens the same way, on its own screen (all stores) without the catalogue.
  */
 test('secondVisitOfflineOpensTheStartScreenThenFailureLooks', async ({
   page,
@@ -138,29 +138,36 @@ test('secondVisitOfflineOpensTheStartScreenThenFailureLooks', async ({
   await homeShellShown(page);
   await controllingWorker(page);
 
-  for (const address of [appUrl, new URL('some/address/of/the/app', appUrl).href]) {
-    await context.setOffline(true);
-    await page.goto(address);
-    await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 20_000 });
-    await homeShellShown(page);
-    // The home tab asked for the catalogue and got nothing: no indicator waits, no store shows.
-    await page
-      .getByRole('progressbar', { name: 'جار التحميل' })
-      .filter({ visible: true })
-      .first()
-      .waitFor({ state: 'hidden' });
-    assert.equal(
-      await page.getByRole('button', { name: 'عرض الكل', exact: true }).filter({ visible: true }).count(),
-      1,
-      'the home tab is drawn',
-    );
-    assert.equal(
-      await page.getByRole('button', { name: firstStore.name, exact: true }).count(),
-      0,
-      'no store of the catalogue',
-    );
-    await context.setOffline(false);
-  }
+  await context.setOffline(true);
+  await page.goto(appUrl);
+  await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 20_000 });
+  await homeShellShown(page);
+  // The home tab asked for the catalogue and got nothing: no indicator waits, no store shows.
+  await page
+    .getByRole('progressbar', { name: 'جار التحميل' })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden' });
+  assert.equal(
+    await page.getByRole('button', { name: 'عرض الكل', exact: true }).filter({ visible: true }).count(),
+    1,
+    'the home tab is drawn',
+  );
+  assert.equal(
+    await page.getByRole('button', { name: firstStore.name, exact: true }).count(),
+    0,
+    'no store of the catalogue',
+  );
+
+  await page.goto(new URL('stores', appUrl).href);
+  await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('heading', { name: 'جميع المتاجر', exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(
+    await page.getByRole('button', { name: firstStore.name, exact: true }).count(),
+    0,
+    'no store of the catalogue',
+  );
+  await context.setOffline(false);
   assert.deepEqual(
     pageErrors.map((error) => error.message),
     [],

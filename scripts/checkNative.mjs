@@ -263,6 +263,19 @@ function checkPrebuild() {
       }
     }
 
+    // The app's links: its scheme, and the web host's https links, verified as the app's.
+    check(
+      manifest.includes(`<data android:scheme="${appConfig.scheme}"/>`),
+      `Android: links of the app's scheme ${appConfig.scheme}:// open the app`,
+    );
+    const webHost = appConfig.android.intentFilters[0].data[0].host;
+    check(
+      new RegExp(
+        `<intent-filter android:autoVerify="true"[^>]*>(?:(?!</intent-filter>)[\\s\\S])*android:host="${webHost.replaceAll('.', '\\.')}"`,
+      ).test(manifest),
+      `Android: https links of ${webHost} open the app, verified`,
+    );
+
     const strings = readFileSync(join(android, 'res', 'values', 'strings.xml'), 'utf8');
     const string = (name) => strings.match(new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`))?.[1];
     check(string('app_name') === appConfig.name, `the Android app is called ${appConfig.name}`);
@@ -302,6 +315,17 @@ function checkPrebuild() {
     check(
       plistValue(plist, 'NSFaceIDUsageDescription') === undefined,
       'iOS: no Face ID text, the app never asks for Face ID',
+    );
+    check(
+      new RegExp(
+        `<key>CFBundleURLSchemes</key>\\s*<array>(?:(?!</array>)[\\s\\S])*<string>${appConfig.scheme}</string>`,
+      ).test(plist),
+      `iOS: links of the app's scheme ${appConfig.scheme}:// open the app`,
+    );
+    const entitlements = readFileSync(join(copy, 'ios', iosProject, `${iosProject}.entitlements`), 'utf8');
+    check(
+      entitlements.includes(`<string>applinks:${webHost}</string>`),
+      `iOS: https links of ${webHost} open the app (associated domain)`,
     );
     const icons = readdirSync(join(copy, 'ios', iosProject, 'Images.xcassets', 'AppIcon.appiconset'));
     check(

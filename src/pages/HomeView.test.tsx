@@ -61,3 +61,15 @@ test('tapping an item selects its tab', async () => {
   expect(shellTab('الحساب')).toBeSelected();
   expect(shellTab('الرئيسية')).not.toBeSelected();
 });
+
+// The cart tab shows "لا توجد منتجات" with an empty cart; the account tab its login entry.
+test.each([
+  ['orders', 'الطلبات', 'طلباتي'],
+  ['cart', 'السلة', 'لا توجد منتجات'],
+  ['account', 'الحساب', 'تسجيل دخول'],
+] as const)('opened on its %s tab (its address), the shell shows that tab', async (tab, label, shows) => {
+  await renderScreen('HomeView', { tab });
+  expect(shellTab(label)).toBeSelected();
+  expect(shellTab('الرئيسية')).not.toBeSelected();
+  expect(screen.getAllByText(shows).length).toBeGreaterThan(0);
+});

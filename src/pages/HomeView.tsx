@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DirectionView } from '../platform/direction';
 import { MaterialIcons } from '../platform/icons';
 import { useBottomInset } from '../platform/safeArea';
-import { type CartScreenObject, newCartScreenObject } from '../platform/screens';
+import { useSetScreenParams } from '../platform/screenParams';
+import { type CartScreenObject, newCartScreenObject, type ScreenProps } from '../platform/screens';
 import { Network } from '../service/network';
 import { cartLineCount } from '../state/cart';
 import { theme } from '../theme/theme';
@@ -19,17 +20,20 @@ const AccountMenu = settingView;
 
 type IconName = 'home' | 'list' | 'shopping-cart' | 'account-circle';
 
+/** The shell's tabs, as the shell's addresses name them. */
+export type HomeTab = 'home' | 'orders' | 'cart' | 'account';
+
 interface TabScreens {
   home: { network: Network };
   orders: OrdersScreenObject;
   cart: CartScreenObject;
 }
 
-const tabItems: { icon: IconName; label: string }[] = [
-  { icon: 'home', label: 'الرئيسية' },
-  { icon: 'list', label: 'الطلبات' },
-  { icon: 'shopping-cart', label: 'السلة' },
-  { icon: 'account-circle', label: 'الحساب' },
+const tabItems: { tab: HomeTab; icon: IconName; label: string }[] = [
+  { tab: 'home', icon: 'home', label: 'الرئيسية' },
+  { tab: 'orders', icon: 'list', label: 'الطلبات' },
+  { tab: 'cart', icon: 'shopping-cart', label: 'السلة' },
+  { tab: 'account', icon: 'account-circle', label: 'الحساب' },
 ];
 
 function makeTabScreens(): TabScreens {
@@ -57,9 +61,14 @@ function TabBody({ index, screens }: { index: number; screens: TabScreens }) {
  * The home shell. The four tab screen objects are made once with the shell and live as long
  * as it does; only the selected tab is mounted, so leaving a tab drops its state.
  */
-export function HomeView() {
+export function HomeView({ params }: ScreenProps<'HomeView'>) {
   const [screens] = useState(makeTabScreens);
-  const [selected, setSelected] = useState(0);
+  // The selected tab is the shell's route's, so that the address names it; the first by default.
+  const selected = Math.max(
+    0,
+    tabItems.findIndex((item) => item.tab === params?.tab),
+  );
+  const selectTab = useSetScreenParams<'HomeView'>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const badge = cartLineCount();
   // The bar's white runs on under the Android navigation bar or the home indicator; its items stay above.
@@ -85,7 +94,7 @@ export function HomeView() {
                 aria-selected={index === selected}
                 style={styles.item}
                 onPress={() => {
-                  setSelected(index);
+                  selectTab({ tab: item.tab });
                   redraw();
                 }}
               >

@@ -3,11 +3,14 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import type { Product } from '../models/product';
 import type { Restaurant } from '../models/restaurant';
 import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
+import { linkToScreen } from '../platform/addresses';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
+import { showMessage } from '../platform/messages';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
 import { newCartScreenObject, type ScreenProps } from '../platform/screens';
+import { shareLink } from '../platform/share';
 import { type RequestState, type Retriable, useRequestStates, useSentRequest } from '../platform/useRequest';
 import { type ProductsState, type StoreSection as Section, StorePageRequests } from '../service/storePage';
 import { startAlign } from '../theme/startAlign';
@@ -80,30 +83,50 @@ function openSubCategory(subCategory: RestaurantSubCategory, restaurant: Restaur
 
 function TopBar({ restaurant }: { restaurant: Restaurant }) {
   return (
-    <Bar height={80}>
+    <Bar height={80} title={restaurant.name ?? ''}>
       <View style={styles.barStart}>
         <BackButton />
         <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
           {restaurant.name ?? ''}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="السلة"
-        onPress={() => push('CartView2', { screen: newCartScreenObject() })}
-      >
-        <MaterialIcons name="shopping-cart" size={26} color={colours.brand} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="بحث"
-        onPress={() => push('ProductSearchView', { restaurantId: restaurant.id ?? 0 })}
-        style={styles.searchButton}
-      >
-        <MaterialIcons name="search" size={26} color={colours.brand} />
-      </Pressable>
+      <View style={styles.barActions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="مشاركة"
+          onPress={() => shareStore(restaurant)}
+        >
+          <MaterialIcons name="share" size={26} color={colours.brand} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="السلة"
+          onPress={() => push('CartView2', { screen: newCartScreenObject() })}
+        >
+          <MaterialIcons name="shopping-cart" size={26} color={colours.brand} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بحث"
+          onPress={() => push('ProductSearchView', { restaurantId: restaurant.id ?? 0 })}
+        >
+          <MaterialIcons name="search" size={26} color={colours.brand} />
+        </Pressable>
+      </View>
     </Bar>
   );
+}
+
+/**
+ * Shares the link to the store's page: through the share sheet, or copied where there is none
+ * (a desktop browser), which a message says.
+ */
+async function shareStore(restaurant: Restaurant): Promise<void> {
+  const link = linkToScreen('ResView', { restaurant });
+  if (!link) return;
+  const outcome = await shareLink(restaurant.name ?? '', link);
+  if (outcome === 'copied') showMessage('مشاركة', 'تم نسخ رابط المتجر');
+  else if (outcome === 'failed') showMessage('مشاركة', 'تعذرت مشاركة رابط المتجر');
 }
 
 function HeaderPicture({ restaurant }: { restaurant: Restaurant }) {
@@ -216,6 +239,9 @@ const SectionRow = memo(function SectionRow({ row, restaurant }: { row: Row; res
   );
 });
 
+/** The requests sent by a tap that a page has drawn already. */
+const drawnRequests = new WeakSet<StorePageRequests>();
+
 /**
  * A store's page: its picture, delivery time, closed state and description, the chips of its
  * sub-categories and a section of products per sub-category. The store is never fetched again:
@@ -224,8 +250,14 @@ const SectionRow = memo(function SectionRow({ row, restaurant }: { row: Row; res
  */
 export function ResView({ params }: ScreenProps<'ResView'>) {
   const { restaurant } = params;
-  // Sent by the tap that opened the page, or now when it was opened otherwise.
-  const [requests] = useState(() => params.requests ?? new StorePageRequests(restaurant));
+  // Sent by the tap that opened the page, or now when it was opened otherwise: also when the same
+  // route is drawn again (the browser's forward), whose tap's answers are old by then.
+  const [requests] = useState(() => {
+    const sent = params.requests;
+    if (!sent || drawnRequests.has(sent)) return new StorePageRequests(restaurant);
+    drawnRequests.add(sent);
+    return sent;
+  });
   const chips = useSentRequest(requests.chips);
   const sections = useSentRequest(requests.sections);
   const shownSections = sections.state === 'done' ? sections.value : undefined;
@@ -268,7 +300,8 @@ const styles = StyleSheet.create({
     color: colours.brand,
     textAlign: startAlign.text,
   },
-  searchButton: { marginStart: space.m, marginEnd: space.xxl },
+  // The bar's buttons at its end, 10 apart, the last 20 from the edge.
+  barActions: { flexDirection: 'row', alignItems: 'center', gap: space.m, marginEnd: space.xxl },
   gap: { height: space.m },
   picture: {
     height: 180,

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { AssetImage } from '../platform/images';
 import { localStore } from '../platform/localStore';
-import { replace } from '../platform/navigation';
+import { replaceStartScreen } from '../platform/navigation';
 import { removePageStartScreen, startPicture } from '../platform/pageStartScreen';
 import { ScreenRoot } from '../platform/screenRoot';
 import { retrieveSiteInformation } from '../service/information';
@@ -18,7 +18,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * The start-up steps: site information into the store, the stored cart and favourites back
- * into records, the login keys seeded on a first start, then the home shell after 2 seconds.
+ * into records, the login keys seeded on a first start, then the home shell after 2 seconds (with
+ * the screen of the address the app was opened at over it).
  * When the site information can't be had, the stored links are kept and start-up goes on, so
  * the app still opens; a stored element that no longer decodes is dropped rather than
  * stopping the start.
@@ -39,7 +40,7 @@ export async function loadData(): Promise<void> {
   seedOnFirstStart();
 
   await delay(splashDelayMs);
-  replace('HomeView');
+  await replaceStartScreen();
 }
 
 function writeOrRemove(key: 'facebook' | 'instagram' | 'whatsapp' | 'delivery', value: string | undefined) {

@@ -2,10 +2,12 @@ import type { Category } from '../models/category';
 import type { Product } from '../models/product';
 import type { Restaurant } from '../models/restaurant';
 import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
+import type { AddressValues } from '../platform/addresses';
 import type { ScreenTable } from '../platform/appNavigator';
 import type { CartScreenObject } from '../platform/screens';
-import type { Network } from '../service/network';
+import { Network } from '../service/network';
 import type { StorePageRequests } from '../service/storePage';
+import { isLoggedIn } from '../state/session';
 import { AboutUsView } from './AboutUsView';
 import { AllResView } from './AllResView';
 import { CartView2 } from './CartView';
@@ -13,9 +15,16 @@ import { CategoryView } from './CategoryView';
 import { CreateOrderView } from './CreateOrderView';
 import { FaqView } from './FaqView';
 import { favorateView } from './favorateView';
-import { HomeView } from './HomeView';
+import { type HomeTab, HomeView } from './HomeView';
 import { LoginView } from './LoginView';
+import { NotFoundView } from './NotFoundView';
 import { NotificationView } from './NotificationView';
+import {
+  categoryFromAddress,
+  productFromAddress,
+  storeFromAddress,
+  subCategoryFromAddress,
+} from './openedFromAddress';
 import { PrivacyView } from './PrivacyView';
 import { ProductSearchView } from './ProductSearchView';
 import { ProductView2 } from './ProductView2';
@@ -33,7 +42,8 @@ declare module '../platform/screens' {
    */
   interface ScreenParams {
     SplashPage: undefined;
-    HomeView: undefined;
+    /** `tab`: the tab shown, the first when none is given. */
+    HomeView: { tab?: HomeTab } | undefined;
     CategoryView: { category: Category; network: Network };
     AllResView: { network: Network };
     favorateView: undefined;
@@ -52,28 +62,115 @@ declare module '../platform/screens' {
     FaqView: { network: Network };
     AboutUsView: { network: Network };
     PrivacyView: { network: Network };
+    NotFoundView: undefined;
+  }
+
+  /** What the screens opened with records hold when opened from their address: the records' ids. */
+  interface AddressParams {
+    ResView: { restaurantId: number };
+    SubCategoryView: { restaurantId: number; subCategoryId: number };
+    ProductView2: { restaurantId: number; productId: number };
+    CategoryView: { categoryId: number };
   }
 }
 
-/** The navigation table: every screen of the stack and how it is presented. */
+// The addresses' ids are digits, so an address such as "/store/abc" is none of the app's.
+const ID = '(\\d+)';
+
+/** The ids an address carries, as it writes them; none when a record has no id to give. */
+function ids(values: Record<string, number | undefined>): AddressValues | undefined {
+  const written: Record<string, string> = {};
+  for (const [key, id] of Object.entries(values)) {
+    if (id === undefined) return undefined;
+    written[key] = String(id);
+  }
+  return written;
+}
+
+/** The home shell's address names its tab, but for the first. */
+function tabValues(tab: HomeTab | undefined): AddressValues {
+  return tab && tab !== 'home' ? { tab } : {};
+}
+
+/** What the screens opened with a backend client alone are opened with from their address. */
+const withNewClient = () => ({ network: new Network(false) });
+
+/**
+ * The navigation table: every screen of the stack, how it is presented and its address. The order
+ * sheet and the dialog have none (they show the address of what they cover), and the pushed cart's
+ * is the cart tab's: none of them is entered from an address.
+ */
 export const screens: ScreenTable = {
   SplashPage: { component: SplashPage },
-  HomeView: { component: HomeView },
-  ResView: { component: ResView },
-  SubCategoryView: { component: SubCategoryView },
-  ProductView2: { component: ProductView2 },
-  ProductSearchView: { component: ProductSearchView },
-  CartView2: { component: CartView2 },
+  HomeView: {
+    component: HomeView,
+    address: {
+      path: ':tab(orders|cart|account)?',
+      values: (params) => tabValues(params?.tab),
+      open: ({ tab }) => ({ tab: (tab as HomeTab | undefined) ?? 'home' }),
+    },
+  },
+  ResView: {
+    component: storeFromAddress(ResView),
+    address: {
+      path: `store/:id${ID}`,
+      values: (params) => ids({ id: 'restaurant' in params ? params.restaurant.id : params.restaurantId }),
+      open: ({ id }) => ({ restaurantId: Number(id) }),
+    },
+  },
+  SubCategoryView: {
+    component: subCategoryFromAddress(SubCategoryView),
+    address: {
+      path: `store/:storeId${ID}/section/:id${ID}`,
+      values: (params) =>
+        'subCategory' in params
+          ? ids({ storeId: params.restaurant.id, id: params.subCategory.id })
+          : ids({ storeId: params.restaurantId, id: params.subCategoryId }),
+      open: ({ storeId, id }) => ({ restaurantId: Number(storeId), subCategoryId: Number(id) }),
+    },
+  },
+  ProductView2: {
+    component: productFromAddress(ProductView2),
+    address: {
+      path: `store/:storeId${ID}/product/:id${ID}`,
+      values: (params) =>
+        'product' in params
+          ? ids({ storeId: params.product.restaurant, id: params.product.id })
+          : ids({ storeId: params.restaurantId, id: params.productId }),
+      open: ({ storeId, id }) => ({ restaurantId: Number(storeId), productId: Number(id) }),
+    },
+  },
+  ProductSearchView: {
+    component: ProductSearchView,
+    address: {
+      path: `store/:storeId${ID}/search`,
+      values: ({ restaurantId }) => ids({ storeId: restaurantId }),
+      open: ({ storeId }) => ({ restaurantId: Number(storeId) }),
+    },
+  },
+  CartView2: { component: CartView2, address: { path: 'cart', writeOnly: true } },
   CreateOrderView: { component: CreateOrderView, presentation: 'sheet', overlayLabel: 'اتمام الطلب' },
-  LoginView: { component: LoginView },
-  signUpView: { component: signUpView },
-  ProfileView: { component: ProfileView },
-  NotificationView: { component: NotificationView },
-  FaqView: { component: FaqView },
-  AboutUsView: { component: AboutUsView },
-  PrivacyView: { component: PrivacyView },
-  CategoryView: { component: CategoryView },
-  AllResView: { component: AllResView },
-  favorateView: { component: favorateView },
-  SearchView: { component: SearchView },
+  LoginView: { component: LoginView, address: { path: 'login' } },
+  signUpView: { component: signUpView, address: { path: 'signup' } },
+  // Nobody's account to show: the address opens the login instead.
+  ProfileView: {
+    component: ProfileView,
+    address: { path: 'profile', instead: () => (isLoggedIn() ? undefined : 'LoginView') },
+  },
+  NotificationView: { component: NotificationView, address: { path: 'notifications', open: withNewClient } },
+  FaqView: { component: FaqView, address: { path: 'faq', open: withNewClient } },
+  AboutUsView: { component: AboutUsView, address: { path: 'about', open: withNewClient } },
+  PrivacyView: { component: PrivacyView, address: { path: 'privacy', open: withNewClient } },
+  CategoryView: {
+    component: categoryFromAddress(CategoryView),
+    address: {
+      path: `category/:id${ID}`,
+      values: (params) => ids({ id: 'category' in params ? params.category.id : params.categoryId }),
+      open: ({ id }) => ({ categoryId: Number(id) }),
+    },
+  },
+  AllResView: { component: AllResView, address: { path: 'stores', open: withNewClient } },
+  favorateView: { component: favorateView, address: { path: 'favourites' } },
+  SearchView: { component: SearchView, address: { path: 'search' } },
+  NotFoundView: { component: NotFoundView, address: { path: '*' } },
 };

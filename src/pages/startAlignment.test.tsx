@@ -235,6 +235,7 @@ const visits: { [N in ScreenName]: Visit<N> } = {
   AllResView: { args: [{ network: new Network(false) }], shows: stores },
   favorateView: { args: [], shows: ['مطعم الربيع', 'توصيل مجاني'] },
   SearchView: { args: [], shows: [...stores, 'field بحث'] },
+  NotFoundView: { args: [], shows: ['لا توجد صفحة بهذا العنوان'] },
 };
 
 beforeEach(async () => {

@@ -1,29 +1,37 @@
 import './nonSerialisableWarning';
-import { NavigationContainer } from '@react-navigation/native';
+import './historyGuard';
+import { type LinkingOptions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { colours } from '../theme/tokens';
+import { AddressBook, type ScreenAddress, showAddressBook } from './addresses';
+import { linkPrefixes, pagePath, subscribeToLinks } from './appLinks';
 import { DIALOG_ROUTE, type DialogParams } from './dialog';
 import { DialogHost } from './dialogHost';
+import { documentTitle } from './documentTitle';
+import { watchOverlays } from './historyGuard';
 import { MessageHost } from './messages';
-import { hardwareBack } from './navigation';
-import { navigationRef } from './navigationRef';
+import { hardwareBack, keepLinkWhileStarting } from './navigation';
+import { navigationRef, topRoute } from './navigationRef';
 import { DialogFrame, SheetFrame } from './overlayFrames';
-import type { ScreenName, ScreenParams, ScreenProps } from './screens';
+import type { RouteParams, ScreenName } from './screens';
 
 /** How a registered screen is shown: a full screen, a sheet rising from the bottom, or a dialog. */
 export type Presentation = 'screen' | 'sheet' | 'dialog';
 
 export type ScreenEntry<N extends ScreenName> = {
-  component: ComponentType<ScreenProps<N>>;
+  /** Draws the screen from what its route holds: what the app opened it with, or what its address carried. */
+  component: ComponentType<{ params: RouteParams<N> }>;
   presentation?: Presentation;
   /** What screen readers call a sheet or a dialog. */
   overlayLabel?: string;
+  /** The screen's address (a web page's path, a link on a phone); none for the start screen and the overlays. */
+  address?: ScreenAddress<N>;
 };
 
 /** The navigation table: which component draws each screen, and how it is presented. */
@@ -54,9 +62,26 @@ const Stack = createNativeStackNavigator();
 export type AppNavigatorProps<N extends ScreenName> = {
   screens: ScreenTable;
   initialRoute: N;
-  /** What the first screen is opened with. */
-  initialParams?: ScreenParams[N];
+  /** What the first screen is opened with (or what its address carries). */
+  initialParams?: RouteParams<N>;
 };
+
+/**
+ * How the container follows addresses: the browser's address and history on the web, the app's
+ * links on a phone. The app starts on its first screen whatever the address (the start screen
+ * opens it afterwards), so the container reads no address of its own at start.
+ */
+function linkingOf(book: AddressBook): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: linkPrefixes,
+    config: book.config,
+    getInitialURL: () => null,
+    subscribe: (listener) => subscribeToLinks(listener, keepLinkWhileStarting),
+    getStateFromPath: (path) => book.stateOf(path),
+    getPathFromState: (state) => book.pathOf(state),
+    getActionFromState: (state) => book.actionOf(state),
+  };
+}
 
 /**
  * The app's one navigation stack, with the transient message host over it. The stack itself
@@ -71,6 +96,13 @@ export function AppNavigator<N extends ScreenName>({
     () => Object.entries(screens).map(([name, entry]) => ({ name, entry: entry as ScreenEntry<ScreenName> })),
     [screens],
   );
+  const book = useMemo(() => new AddressBook(screens, pagePath), [screens]);
+  const linking = useMemo(() => linkingOf(book), [book]);
+  const [initialState] = useState(() => ({ routes: [{ name: initialRoute, params: initialParams }] }));
+  useEffect(() => {
+    showAddressBook(book);
+    watchOverlays(() => book.isOverlay(topRoute()?.name));
+  }, [book]);
 
   // Dark status-bar icons over the white top bars: Android's light theme would draw them white.
   // Set once the app is on the screen, when Android has an activity to set them on.
@@ -85,14 +117,19 @@ export function AppNavigator<N extends ScreenName>({
   // The insets known at start, so that the first frame is already laid out around the system's bars.
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={navigationRef} direction="ltr" documentTitle={{ enabled: false }}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+      <NavigationContainer
+        ref={navigationRef}
+        direction="ltr"
+        linking={linking}
+        initialState={initialState}
+        documentTitle={documentTitle}
+      >
+        <Stack.Navigator screenOptions={screenOptions}>
           {routes.map((route) => (
             <Stack.Screen
               key={route.name}
               name={route.name}
               options={(route.entry.presentation ?? 'screen') === 'screen' ? screenOptions : overlayOptions}
-              initialParams={route.name === initialRoute ? (initialParams as object | undefined) : undefined}
             >
               {(props) => <ScreenRoute entry={route.entry} params={props.route.params} />}
             </Stack.Screen>

@@ -1,5 +1,8 @@
 import { StackActions } from '@react-navigation/native';
+import { addressBook } from './addresses';
+import { openingPath } from './appLinks';
 import { answerDialog, DIALOG_ROUTE, type DialogParams } from './dialog';
+import { beginHistoryGeneration } from './historyGuard';
 import { dismissMessage, isMessageShowing } from './messages';
 import { navigationRef, topRoute } from './navigationRef';
 import type { ScreenArgs, ScreenName } from './screens';
@@ -40,16 +43,51 @@ export function replace<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): 
   navigationRef.dispatch(StackActions.replace(name, args[0]));
 }
 
+let linkWhileStarting: string | undefined;
+
+/**
+ * Keeps the path of a link that arrives while the start screen shows, for the start screen's
+ * replacement to open; answers whether it did (once the app has started, a link opens at once).
+ */
+export function keepLinkWhileStarting(path: string): boolean {
+  if (topRoute()?.name !== 'SplashPage') return false;
+  linkWhileStarting = path;
+  return true;
+}
+
+/**
+ * Replaces the start screen, leaving no way back to it: by the home shell, and over it the screen
+ * of the address the app was opened at (the page's address on the web, the link that started it
+ * on a phone) when that is another one.
+ */
+export async function replaceStartScreen(): Promise<void> {
+  const opened = await openingPath();
+  const path = linkWhileStarting ?? opened;
+  linkWhileStarting = undefined;
+  const state = path === undefined ? undefined : addressBook()?.stateOf(path);
+  if (!navigationRef.isReady()) return;
+  if (state) navigationRef.resetRoot(state);
+  else replace('HomeView');
+}
+
 let homeGeneration = 0;
 
 /**
  * Replaces the whole stack with one new home shell. The new route key makes it a new shell with
- * fresh state, on its first tab, even when a home shell was at the bottom before.
+ * fresh state, on its first tab, even when a home shell was at the bottom before. The stack itself
+ * stays the same one, so that the browser's history goes back to the stack's first page and
+ * rewrites it, rather than keeping the pages of the finished flow behind the new shell.
  */
 export function replaceAll(): void {
-  if (!navigationRef.isReady()) return;
+  const stack = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!stack) return;
   homeGeneration += 1;
-  navigationRef.reset({ index: 0, routes: [{ name: 'HomeView', key: `HomeView-${homeGeneration}` }] });
+  beginHistoryGeneration();
+  navigationRef.reset({
+    ...stack,
+    index: 0,
+    routes: [{ name: 'HomeView', key: `HomeView-${homeGeneration}` }],
+  });
 }
 
 /**

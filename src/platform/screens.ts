@@ -20,10 +20,24 @@ export interface ScreenParams {}
 
 export type ScreenName = keyof ScreenParams;
 
+/**
+ * What a screen opened from an address holds where the app would hand it records: the ids the
+ * address carries, for the screen to fetch its records by. Declared by the navigation table, like
+ * `ScreenParams`, for the screens that need it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the navigation table declares the entries.
+export interface AddressParams {}
+
+/** What a screen's route holds: what the app opened it with, or what its address carried. */
+export type RouteParams<N extends ScreenName> =
+  ScreenParams[N] | (N extends keyof AddressParams ? AddressParams[N] : never);
+
 /** The props a screen component receives: the object it was opened with. */
 export type ScreenProps<N extends ScreenName> = { params: ScreenParams[N] };
 
 /** The arguments after the name in a move: none for screens opened without arguments. */
-export type ScreenArgs<N extends ScreenName> = ScreenParams[N] extends undefined
+export type ScreenArgs<N extends ScreenName> = [ScreenParams[N]] extends [undefined]
   ? []
-  : [params: ScreenParams[N]];
+  : undefined extends ScreenParams[N]
+    ? [params?: ScreenParams[N]]
+    : [params: ScreenParams[N]];

@@ -63,3 +63,46 @@ export function searchProducts(network: Network, storeId: number, text: string):
     new Product(),
   );
 }
+
+// A screen opened from its address fetches its records by the ids the address carries, with the
+// requests above: the server offers nothing more for it.
+
+/** A record the server does not have: not in its list, or a "not found" answer instead of it. */
+export class RecordNotFound extends Error {
+  constructor(what: string, id: number) {
+    super(`${what} ${id} is not on the server`);
+    this.name = 'RecordNotFound';
+  }
+}
+
+function withId<T extends { id?: number }>(records: T[], id: number, what: string): T {
+  const record = records.find((candidate) => candidate.id === id);
+  if (!record) throw new RecordNotFound(what, id);
+  return record;
+}
+
+/** One store by its id. */
+export async function storeById(network: Network, storeId: number): Promise<Restaurant> {
+  const store = await retrieveStore(network, storeId);
+  if (store.id !== storeId) throw new RecordNotFound('store', storeId);
+  return store;
+}
+
+/** One category by its id, from the list of every category. */
+export async function categoryById(network: Network, categoryId: number): Promise<Category> {
+  return withId(await listCategories(network), categoryId, 'category');
+}
+
+/** One sub-category of a store by its id, from the store's list. */
+export async function subCategoryOfStore(
+  network: Network,
+  storeId: number,
+  subCategoryId: number,
+): Promise<RestaurantSubCategory> {
+  return withId(await subCategoriesOf(network, storeId), subCategoryId, 'sub-category');
+}
+
+/** One product of a store by its id, from the list of every product of the store. */
+export async function productOfStore(network: Network, storeId: number, productId: number): Promise<Product> {
+  return withId(await searchProducts(network, storeId, ''), productId, 'product');
+}

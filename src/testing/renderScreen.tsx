@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { screens } from '../pages/routes';
 import { AppNavigator } from '../platform/appNavigator';
-import type { ScreenArgs, ScreenName } from '../platform/screens';
+import type { AddressParams, RouteParams, ScreenArgs, ScreenName } from '../platform/screens';
 import { requestsInFlight } from './testBackend';
 
 /**
@@ -10,6 +10,18 @@ import { requestsInFlight } from './testBackend';
  */
 export async function renderScreen<N extends ScreenName>(name: N, ...args: ScreenArgs<N>) {
   const view = render(<AppNavigator screens={screens} initialRoute={name} initialParams={args[0]} />);
+  await settle();
+  return view;
+}
+
+/** The same, the screen opened from its address: with the ids the address carries, not the records. */
+export async function renderScreenFromAddress<N extends keyof AddressParams & ScreenName>(
+  name: N,
+  params: AddressParams[N],
+) {
+  const view = render(
+    <AppNavigator screens={screens} initialRoute={name} initialParams={params as RouteParams<N>} />,
+  );
   await settle();
   return view;
 }

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { Restaurant } from '../models/restaurant';
 import { AppNavigator, type ScreenTable } from '../platform/appNavigator';
 import { useIsTopScreen, useScreenFocus } from '../platform/screenFocus';
-import type { ScreenProps } from '../platform/screens';
+import type { RouteParams } from '../platform/screens';
 
 // A small navigation table for the tests of the stack itself: a home screen that counts taps
 // (so a fresh one shows "home 0") and says whether it is on top, and a store page that records
@@ -31,7 +31,8 @@ function HomeView() {
   );
 }
 
-function ResView({ params }: ScreenProps<'ResView'>) {
+function ResView({ params }: { params: RouteParams<'ResView'> }) {
+  if (!('restaurant' in params)) return <Text>store {params.restaurantId}</Text>;
   received.push(params.restaurant);
   return <Text>store {params.restaurant.name}</Text>;
 }

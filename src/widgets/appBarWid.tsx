@@ -5,6 +5,7 @@ import { back, push } from '../platform/navigation';
 import { useTopSpace } from '../platform/safeArea';
 import { BarRoot } from '../platform/screenRoot';
 import { newCartScreenObject } from '../platform/screens';
+import { useScreenTitle } from '../platform/screenTitle';
 import { Network } from '../service/network';
 import { cartLineCount } from '../state/cart';
 import { deliveryAddress } from '../state/session';
@@ -20,9 +21,11 @@ export const statusBarSpace = space.huge;
 /**
  * The white bar with the soft shadow and the status-bar space that every top bar sits on.
  * `height` counts that space; where the status bar or a notch is taller, the space grows to it
- * and the bar with it, so its content keeps its own height below.
+ * and the bar with it, so its content keeps its own height below. `title` is the screen's title,
+ * which the browser tab shows too ("" for the app's name alone).
  */
-export function Bar({ height, children }: { height: number; children: ReactNode }) {
+export function Bar({ height, title, children }: { height: number; title: string; children: ReactNode }) {
+  useScreenTitle(title);
   const topSpace = useTopSpace(statusBarSpace);
   return (
     <BarRoot style={[styles.bar, { paddingTop: topSpace, height: height - statusBarSpace + topSpace }]}>
@@ -57,7 +60,7 @@ export function Badge({ count }: { count: number }) {
 /** The plain title bar of the tab screens. */
 export function appBarWid2(title: string): ReactElement {
   return (
-    <Bar height={60}>
+    <Bar height={60} title={title}>
       <Text style={[styles.title20, styles.centred]} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
@@ -68,7 +71,7 @@ export function appBarWid2(title: string): ReactElement {
 /** The bar of pushed screens: back button and title. */
 export function appBarWid3(title: string): ReactElement {
   return (
-    <Bar height={80}>
+    <Bar height={80} title={title}>
       <View style={styles.startGroup}>
         <BackButton />
         <Text style={styles.title14} accessibilityRole="header" numberOfLines={1}>
@@ -83,7 +86,7 @@ export function appBarWid3(title: string): ReactElement {
 export function appBarWid4(title: string): ReactElement {
   const count = cartLineCount();
   return (
-    <Bar height={100}>
+    <Bar height={100} title={title}>
       <View style={[styles.startGroup, styles.grow]}>
         <BackButton />
         <Text style={[styles.title14, styles.grow]} accessibilityRole="header" numberOfLines={1}>
@@ -109,7 +112,8 @@ export function mainAppBar(): ReactElement {
   // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is.
   const address = `بناية ${building ?? '0'} ، شقة ${flat ?? '0'}`;
   return (
-    <Bar height={100}>
+    // The home tab is the app's front page: its title is the app's name.
+    <Bar height={100} title="">
       <View style={[styles.row, styles.mainInset]}>
         <Pressable
           accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useTopSpace } from '../platform/safeArea';
 import { BarRoot } from '../platform/screenRoot';
+import { useScreenTitle } from '../platform/screenTitle';
 import { colours, shadows, space } from '../theme/tokens';
 import { BackButton, statusBarSpace } from './appBarWid';
 import { TextField } from './textField';
@@ -11,6 +12,7 @@ import { TextField } from './textField';
  * field is not focused when the screen opens.
  */
 export function SearchBar({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  useScreenTitle('بحث');
   const { width } = useWindowDimensions();
   // The bar's own status-bar space, or the status bar or notch where that is taller.
   const topSpace = useTopSpace(statusBarSpace);

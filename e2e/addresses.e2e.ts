@@ -1,0 +1,343 @@
+import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
+import { type E2eFixtures, test } from './fixtures';
+import { productCard, shellTab } from './shellLocators';
+import {
+  firstSectionProduct,
+  listOf,
+  logIn,
+  newAccount,
+  visibleButton,
+  visibleHeader,
+  visibleText,
+} from './steps';
+
+// Every screen has its address: the browser shows it, a reload or a link opens it (after the start
+// screen), and the browser's back and forward buttons move through the app's stack as the app's
+// own back move does. The records used are asked of the demo server first, so the tests follow
+// whatever its seed holds.
+
+interface Choice {
+  categoryId: number;
+  categoryName: string;
+  storeId: number;
+  storeName: string;
+  productId: number;
+  productName: string;
+}
+
+/** A category of the home tab's grid, an open store of it and an available product in its first section. */
+async function aProductOfACategory(api: E2eFixtures['api']): Promise<Choice> {
+  for (const category of await listOf(api, 'api/v1/core/Category')) {
+    const categoryId = Number(category.id);
+    for (const store of await listOf(api, `api/v1/core/Restaurant?category=${categoryId}`)) {
+      const product = await firstSectionProduct(api, store);
+      if (!product) continue;
+      return {
+        categoryId,
+        categoryName: String(category.name),
+        storeId: Number(store.id),
+        storeName: String(store.name),
+        productId: Number(product.id),
+        productName: String(product.name),
+      };
+    }
+  }
+  throw new Error('the seed has no category with an open store and an available product');
+}
+
+/** The path and query the page's address shows ("/store/12"). */
+function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+/** Waits until the page's address shows `path`: the app writes it once the screen has opened. */
+async function addressIs(page: Page, path: string) {
+  await page.waitForURL((url) => `${url.pathname}${url.search}` === path);
+}
+
+/** The home tab, drawn: the start screen has made way for the home shell. */
+async function homeTab(page: Page) {
+  await visibleText(page, 'المتاجر').waitFor({ timeout: 30_000 });
+}
+
+async function openStoreFromHome(page: Page, choice: Choice) {
+  const card = visibleButton(page, choice.storeName).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await visibleHeader(page, choice.storeName).waitFor();
+}
+
+async function openProductOfStore(page: Page, choice: Choice) {
+  const card = productCard(page, choice.productName).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await visibleHeader(page, choice.productName).waitFor();
+}
+
+interface Reload {
+  screen: string;
+  /** Opens the screen by taps from the home tab; gives its address and what shows its content. */
+  open(
+    page: Page,
+    choice: Choice,
+    fixtures: Pick<E2eFixtures, 'demoAccount'>,
+  ): Promise<[string, () => Promise<void>]>;
+}
+
+const reloads: Reload[] = [
+  {
+    screen: 'a store',
+    async open(page, choice) {
+      await openStoreFromHome(page, choice);
+      return [
+        `/store/${choice.storeId}`,
+        async () => {
+          await visibleHeader(page, choice.storeName).waitFor();
+          await productCard(page, choice.productName).first().waitFor();
+        },
+      ];
+    },
+  },
+  {
+    screen: 'a product',
+    async open(page, choice) {
+      await openStoreFromHome(page, choice);
+      await openProductOfStore(page, choice);
+      return [
+        `/store/${choice.storeId}/product/${choice.productId}`,
+        async () => {
+          await visibleHeader(page, choice.productName).waitFor();
+          await page
+            .getByText(/^السعر/)
+            .filter({ visible: true })
+            .first()
+            .waitFor();
+        },
+      ];
+    },
+  },
+  {
+    screen: 'the profile',
+    async open(page, _choice, { demoAccount }) {
+      await logIn(page, demoAccount);
+      await shellTab(page, 'الحساب').click();
+      await visibleButton(page, 'معلومات الحساب').click();
+      const phoneField = page.getByLabel('رقم الهاتف').filter({ visible: true });
+      // The server keeps the phone as a number: the leading zero does not come back.
+      const shown = demoAccount.phone.replace(/^0/, '');
+      await assertEventually(async () => (await phoneField.inputValue()) === shown, 'the profile is loaded');
+      return [
+        '/profile',
+        () => assertEventually(async () => (await phoneField.inputValue()) === shown, 'reloaded'),
+      ];
+    },
+  },
+];
+
+/** Polls `check` until it holds, for at most 15 s. */
+async function assertEventually(check: () => Promise<boolean>, what: string) {
+  for (const started = Date.now(); Date.now() - started < 15_000; ) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`${what}: not reached`);
+}
+
+for (const reload of reloads) {
+  /** The address the app wrote for the screen opens it again after a reload, start screen first. */
+  test(`reloadOn ${reload.screen} returnsToIt`, async ({ page, appUrl, api, demoAccount, pageErrors }) => {
+    const choice = await aProductOfACategory(api);
+    await page.goto(appUrl);
+    await homeTab(page);
+    const [path, showsContent] = await reload.open(page, choice, { demoAccount });
+    await addressIs(page, path);
+
+    await page.reload();
+    await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 20_000 });
+    await showsContent();
+    assert.equal(pathOf(page), path);
+    assert.deepEqual(
+      pageErrors.map((error) => error.message),
+      [],
+    );
+  });
+}
+
+/**
+ * home → category → store → product, then back three times and forward once with the browser's
+ * buttons: each step shows the screen the app's own back would, with its address and tab title.
+ */
+test('backAndForwardFollowTheStack', async ({ page, appUrl, api, requests }) => {
+  const choice = await aProductOfACategory(api);
+  await page.goto(appUrl);
+  await homeTab(page);
+  assert.equal(await page.title(), 'توصيل');
+
+  const category = visibleButton(page, choice.categoryName).first();
+  await category.scrollIntoViewIfNeeded();
+  await category.click();
+  await visibleHeader(page, choice.categoryName).waitFor();
+  await addressIs(page, `/category/${choice.categoryId}`);
+  await openStoreFromHome(page, choice);
+  await addressIs(page, `/store/${choice.storeId}`);
+  await openProductOfStore(page, choice);
+  await addressIs(page, `/store/${choice.storeId}/product/${choice.productId}`);
+  assert.equal(await page.title(), `${choice.productName} - توصيل`);
+
+  await page.goBack();
+  await visibleHeader(page, choice.storeName).waitFor();
+  await addressIs(page, `/store/${choice.storeId}`);
+  assert.equal(await page.title(), `${choice.storeName} - توصيل`);
+  await page.goBack();
+  await visibleHeader(page, choice.categoryName).waitFor();
+  await addressIs(page, `/category/${choice.categoryId}`);
+  await page.goBack();
+  await homeTab(page);
+  await addressIs(page, '/');
+  assert.equal(await page.title(), 'توصيل');
+  assert.equal(await visibleHeader(page, choice.categoryName).count(), 0);
+
+  const categoryRequestsBefore = requests.filter(
+    (request) => request.query === `category=${choice.categoryId}`,
+  );
+  await page.goForward();
+  await visibleHeader(page, choice.categoryName).waitFor();
+  await addressIs(page, `/category/${choice.categoryId}`);
+  assert.equal(await page.title(), `${choice.categoryName} - توصيل`);
+  // Opened again, the category's stores are asked for again and drawn.
+  await visibleButton(page, choice.storeName).first().waitFor();
+  assert.ok(
+    requests.filter((request) => request.query === `category=${choice.categoryId}`).length >
+      categoryRequestsBefore.length,
+  );
+});
+
+/** The browser's back, while a message shows, closes the message and nothing else; the next back pops. */
+test('backClosesAShowingMessageFirst', async ({ page, appUrl, api }) => {
+  const choice = await aProductOfACategory(api);
+  await page.goto(appUrl);
+  await homeTab(page);
+  await openStoreFromHome(page, choice);
+  await openProductOfStore(page, choice);
+  const productPath = `/store/${choice.storeId}/product/${choice.productId}`;
+  await addressIs(page, productPath);
+  await visibleButton(page, 'اضافة الى السلة').click();
+  const message = page.getByRole('alert').filter({ visible: true });
+  await message.waitFor();
+
+  await page.goBack();
+  await message.waitFor({ state: 'hidden' });
+  await addressIs(page, productPath);
+  await visibleHeader(page, choice.productName).waitFor();
+
+  await page.goBack();
+  await visibleHeader(page, choice.storeName).waitFor();
+  await addressIs(page, `/store/${choice.storeId}`);
+});
+
+/**
+ * After a placed order the new home shell leaves no way back into the finished flow: forward does
+ * not reopen the order sheet or the cart, and back leaves the app's pages instead of returning to them.
+ */
+test('afterAnOrderBackAndForwardDoNotReopenTheSheet', async ({ page, appUrl, api }) => {
+  const choice = await aProductOfACategory(api);
+  const account = await newAccount(api);
+  await page.goto(appUrl);
+  await homeTab(page);
+  await logIn(page, account);
+  await openStoreFromHome(page, choice);
+  await openProductOfStore(page, choice);
+  await visibleButton(page, 'اضافة الى السلة').click();
+  await visibleText(page, 'تمت الاضافة الى السلة').waitFor();
+  await page
+    .getByRole('button', { name: /^السلة، \d+$/ })
+    .filter({ visible: true })
+    .click();
+  await visibleButton(page, 'شراء').click();
+  const confirm = visibleButton(page, 'اتمام الطلب');
+  await confirm.click();
+  await visibleText(page, 'تم انشاء الطلب بنجاح').waitFor();
+  await homeTab(page);
+  await addressIs(page, '/');
+
+  await page.goForward();
+  // Nothing to wait for but time: the forward step is undone as soon as the page hears of it.
+  await page.waitForTimeout(500);
+  await addressIs(page, '/');
+  await homeTab(page);
+  assert.equal(await confirm.count(), 0);
+  assert.equal(await visibleHeader(page, choice.productName).count(), 0);
+
+  await page.goBack();
+  await page.waitForURL((url) => !url.href.startsWith(appUrl));
+});
+
+interface FailingAddress {
+  name: string;
+  path(choice: Choice): string;
+  arm?(faults: E2eFixtures['faults'], choice: Choice): void;
+  shows: string;
+}
+
+const failingAddresses: FailingAddress[] = [
+  { name: 'an unknown path', path: () => '/nowhere/at/all', shows: 'لا توجد صفحة بهذا العنوان' },
+  { name: 'an id that is no number', path: () => '/store/abc', shows: 'لا توجد صفحة بهذا العنوان' },
+  { name: 'a store the server does not have', path: () => '/store/987654', shows: 'تعذر تحميل المحتوى' },
+  {
+    name: 'a product its store does not have',
+    path: (choice) => `/store/${choice.storeId}/product/987654`,
+    shows: 'تعذر تحميل المحتوى',
+  },
+  {
+    name: 'a store whose answer fails',
+    path: (choice) => `/store/${choice.storeId}`,
+    arm: (faults, choice) => faults.fail(`api/v1/core/Restaurant/${choice.storeId}`, 'html500'),
+    shows: 'تعذر تحميل المحتوى',
+  },
+];
+
+for (const address of failingAddresses) {
+  /** The address opens the failure look under a bar whose back leads to the home shell, not a blank page. */
+  test(`failingAddress ${address.name}`, async ({ page, appUrl, api, faults }) => {
+    const choice = await aProductOfACategory(api);
+    address.arm?.(faults, choice);
+    await page.goto(new URL(address.path(choice).slice(1), appUrl).href);
+    await visibleText(page, address.shows).waitFor({ timeout: 30_000 });
+    assert.equal(pathOf(page), address.path(choice));
+    await visibleButton(page, 'رجوع').click();
+    await homeTab(page);
+  });
+}
+
+/** A failed look's retry, once the server answers again, opens the addressed store. */
+test('aFailedAddressOpensOnRetry', async ({ page, appUrl, api, faults }) => {
+  const choice = await aProductOfACategory(api);
+  faults.fail(`api/v1/core/Restaurant/${choice.storeId}`, 'reset');
+  await page.goto(new URL(`store/${choice.storeId}`, appUrl).href);
+  await visibleText(page, 'تعذر تحميل المحتوى').waitFor({ timeout: 30_000 });
+  faults.clear();
+  await visibleButton(page, 'إعادة المحاولة').click();
+  await visibleHeader(page, choice.storeName).waitFor();
+  await productCard(page, choice.productName).first().waitFor();
+});
+
+/** Without a share sheet (a desktop browser), the store's link is copied; opened, it shows the store. */
+test('sharingAStoreCopiesItsLink', async ({ page, context, appUrl, api }) => {
+  const choice = await aProductOfACategory(api);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+  // The Web Share API of a phone's browser is not the one under test here.
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await page.goto(appUrl);
+  await homeTab(page);
+  await openStoreFromHome(page, choice);
+  await visibleButton(page, 'مشاركة').click();
+  await visibleText(page, 'تم نسخ رابط المتجر').waitFor();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(link, new URL(`store/${choice.storeId}`, appUrl).href);
+
+  const opened = await context.newPage();
+  await opened.goto(link);
+  await visibleHeader(opened, choice.storeName).waitFor({ timeout: 30_000 });
+});

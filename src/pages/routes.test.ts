@@ -1,0 +1,159 @@
+import { Category } from '../models/category';
+import { Product } from '../models/product';
+import { Restaurant } from '../models/restaurant';
+import { RestaurantSubCategory } from '../models/restaurantSubCategory';
+import { AddressBook } from '../platform/addresses';
+import { DIALOG_ROUTE } from '../platform/dialog';
+import { localStore, resetLocalStoreForTests } from '../platform/localStore';
+import { newCartScreenObject } from '../platform/screens';
+import { Network } from '../service/network';
+import { jsonObject, productJson, restaurantJson, subCategoryJson } from '../testing/testRecords';
+import { screens } from './routes';
+
+// The navigation table's addresses, both ways: the stack a path opens (the home shell, and the
+// path's screen over it with what its values give it), and the path the browser shows for a
+// stack. Every path a screen writes opens that screen again.
+
+const book = new AddressBook(screens, () => '/store/4/search');
+
+const home = { name: 'HomeView', params: { tab: 'home' } };
+const client = { network: expect.any(Network) };
+
+function opened(path: string) {
+  return book.stateOf(path)?.routes.map(({ name, params }) => ({ name, params }));
+}
+
+beforeEach(async () => {
+  await resetLocalStoreForTests();
+  await localStore.open();
+});
+
+describe('a path opens the home shell with its screen over it', () => {
+  test.each([
+    ['/', [home]],
+    ['/orders', [{ name: 'HomeView', params: { tab: 'orders' } }]],
+    ['/cart', [{ name: 'HomeView', params: { tab: 'cart' } }]],
+    ['/account', [{ name: 'HomeView', params: { tab: 'account' } }]],
+    ['/category/3', [home, { name: 'CategoryView', params: { categoryId: 3 } }]],
+    ['/stores', [home, { name: 'AllResView', params: client }]],
+    ['/favourites', [home, { name: 'favorateView', params: undefined }]],
+    ['/search', [home, { name: 'SearchView', params: undefined }]],
+    ['/store/4', [home, { name: 'ResView', params: { restaurantId: 4 } }]],
+    [
+      '/store/4/section/7',
+      [home, { name: 'SubCategoryView', params: { restaurantId: 4, subCategoryId: 7 } }],
+    ],
+    ['/store/4/product/21', [home, { name: 'ProductView2', params: { restaurantId: 4, productId: 21 } }]],
+    ['/store/4/search', [home, { name: 'ProductSearchView', params: { restaurantId: 4 } }]],
+    ['/login', [home, { name: 'LoginView', params: undefined }]],
+    ['/signup', [home, { name: 'signUpView', params: undefined }]],
+    ['/notifications', [home, { name: 'NotificationView', params: client }]],
+    ['/faq', [home, { name: 'FaqView', params: client }]],
+    ['/about', [home, { name: 'AboutUsView', params: client }]],
+    ['/privacy', [home, { name: 'PrivacyView', params: client }]],
+  ])('%s', (path, routes) => {
+    expect(opened(path)).toEqual(routes);
+    // And the stack writes the same path back.
+    const state = book.stateOf(path);
+    expect(state && book.pathOf(state)).toBe(path);
+  });
+
+  test('a query after the path is not the screen’s business', () => {
+    expect(opened('/store/4?utm_source=whatsapp')).toEqual(opened('/store/4'));
+  });
+
+  test.each(['/nowhere', '/store/abc', '/store/4/product', '/store/-4', '/orders/5', '/cart/2', '/home'])(
+    '%s is none of the app’s: the page that says so, over the home shell',
+    (path) => {
+      expect(opened(path)).toEqual([home, { name: 'NotFoundView', params: undefined }]);
+      // The browser keeps showing the address as it was typed.
+      const state = book.stateOf(path);
+      expect(state && book.pathOf(state)).toBe(path);
+    },
+  );
+
+  test('the profile’s address opens the login while nobody is logged in', () => {
+    localStore.write('userId', 0);
+    expect(opened('/profile')).toEqual([home, { name: 'LoginView', params: undefined }]);
+    localStore.write('userId', 12);
+    expect(opened('/profile')).toEqual([home, { name: 'ProfileView', params: undefined }]);
+  });
+});
+
+describe('a stack shows the path of its top screen', () => {
+  const restaurant = new Restaurant().fromJson(restaurantJson());
+  const product = new Product().fromJson(productJson());
+  const route = (name: string, params?: object) => ({ name, params });
+
+  test.each([
+    ['the start screen: the address the app was opened at', [route('SplashPage')], '/store/4/search'],
+    ['the home shell on its first tab', [route('HomeView')], '/'],
+    ['the home shell on the account tab', [route('HomeView', { tab: 'account' })], '/account'],
+    ['a store opened with its record', [route('HomeView'), route('ResView', { restaurant })], '/store/4'],
+    [
+      'a sub-category',
+      [
+        route('HomeView'),
+        route('SubCategoryView', {
+          subCategory: new RestaurantSubCategory().fromJson(subCategoryJson()),
+          closed: false,
+          restaurant,
+        }),
+      ],
+      '/store/4/section/7',
+    ],
+    [
+      'a product: its store’s and its own id',
+      [route('HomeView'), route('ProductView2', { product })],
+      '/store/4/product/21',
+    ],
+    [
+      'a category',
+      [
+        route('HomeView'),
+        route('CategoryView', {
+          category: new Category().fromJson(jsonObject('{"id": 3, "name": "مطاعم"}')),
+          network: new Network(false),
+        }),
+      ],
+      '/category/3',
+    ],
+    [
+      'the pushed cart: the cart tab’s',
+      [route('HomeView'), route('CartView2', { screen: newCartScreenObject() })],
+      '/cart',
+    ],
+    [
+      'the order sheet: the cart’s it covers',
+      [
+        route('HomeView'),
+        route('ResView', { restaurant }),
+        route('CartView2', { screen: newCartScreenObject() }),
+        route('CreateOrderView'),
+      ],
+      '/cart',
+    ],
+    [
+      'a dialog: the product page’s it covers',
+      [route('HomeView'), route('ProductView2', { product }), route(DIALOG_ROUTE, { dialogId: 1 })],
+      '/store/4/product/21',
+    ],
+    [
+      'a product without a store id: the screen’s below it',
+      [
+        route('HomeView'),
+        route('ResView', { restaurant }),
+        route('ProductView2', { product: new Product().fromJson(productJson('{"restaurant": null}')) }),
+      ],
+      '/store/4',
+    ],
+  ])('%s', (_what, routes, path) => {
+    expect(book.pathOf({ routes })).toBe(path);
+  });
+
+  test('the screen shown is the one at the stack’s index', () => {
+    expect(book.pathOf({ index: 0, routes: [route('HomeView'), route('ResView', { restaurant })] })).toBe(
+      '/',
+    );
+  });
+});

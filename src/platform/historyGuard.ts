@@ -1,0 +1,7 @@
+// Phones have no page history: the back moves are the app's own (and Android's back button).
+
+/** Starts a new run of pages after the whole stack was replaced; only a browser's history keeps pages. */
+export function beginHistoryGeneration(): void {}
+
+/** Tells which route on top is an overlay (the order sheet, a dialog); only a browser's history needs it. */
+export function watchOverlays(_isOverlayOnTop: () => boolean): void {}
