@@ -316,6 +316,22 @@ const rows = {
       await progress(page).first().waitFor({ state: 'hidden' });
     },
   },
+  // Opened from an address: one that is none of the app's, and a store whose record can't be had.
+  notFoundView: {
+    reach: async ({ page }) => {
+      await homeTab(page);
+      await page.goto(new URL('/no/such/page', page.url()).href);
+      await text(page, 'لا توجد صفحة بهذا العنوان').waitFor({ timeout: 30_000 });
+    },
+  },
+  storeFromAddressFailed: {
+    arm: ({ fixtures, c }) => fixtures.faults.fail(`api/v1/core/Restaurant/${Number(c.store.id)}`, 'html500'),
+    reach: async ({ page, c }) => {
+      await homeTab(page);
+      await page.goto(new URL(`/store/${Number(c.store.id)}`, page.url()).href);
+      await button(page, 'إعادة المحاولة').waitFor({ timeout: 30_000 });
+    },
+  },
 } satisfies Record<string, Row>;
 
 async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
