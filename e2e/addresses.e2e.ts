@@ -262,9 +262,9 @@ test('afterAnOrderBackAndForwardDoNotReopenTheSheet', async ({ page, appUrl, api
   await homeTab(page);
   await addressIs(page, '/');
 
+  // Forward is undone as soon as the page hears of it: the next back leaves the app's pages, as it
+  // would not from the store page of the finished flow.
   await page.goForward();
-  // Nothing to wait for but time: the forward step is undone as soon as the page hears of it.
-  await page.waitForTimeout(500);
   await addressIs(page, '/');
   await homeTab(page);
   assert.equal(await confirm.count(), 0);
@@ -272,6 +272,50 @@ test('afterAnOrderBackAndForwardDoNotReopenTheSheet', async ({ page, appUrl, api
 
   await page.goBack();
   await page.waitForURL((url) => !url.href.startsWith(appUrl));
+});
+
+/**
+ * The browser's back closes the question asked before emptying a cart of another store, without an
+ * answer; forward does not ask it again, so the back after it goes on to the store's page.
+ */
+test('backClosesTheDialogAndForwardDoesNotReopenIt', async ({ page, appUrl, api }) => {
+  const choice = await aProductOfACategory(api);
+  const other = (await listOf(api, 'api/v1/core/Product')).find(
+    (product) => Number(product.restaurant) !== choice.storeId,
+  );
+  assert.ok(other, 'the seed has a product of another store');
+  // A cart holding the other store's product.
+  await page.addInitScript(
+    ([line, storeId]) => {
+      if (window.localStorage.getItem('resId') !== null) return;
+      window.localStorage.setItem('cart', JSON.stringify([line]));
+      window.localStorage.setItem('resId', storeId);
+    },
+    [other, String(other.restaurant)] as const,
+  );
+  await page.goto(appUrl);
+  await homeTab(page);
+  await openStoreFromHome(page, choice);
+  await openProductOfStore(page, choice);
+  const productPath = `/store/${choice.storeId}/product/${choice.productId}`;
+  await visibleButton(page, 'اضافة الى السلة').click();
+  const question = page
+    .getByRole('dialog', { name: 'هناك منتجات لمطعم مختلف في السلة!' })
+    .filter({ visible: true });
+  await question.waitFor();
+
+  await page.goBack();
+  await question.waitFor({ state: 'hidden' });
+  await visibleHeader(page, choice.productName).waitFor();
+  await addressIs(page, productPath);
+  const resId = await page.evaluate(() => window.localStorage.getItem('resId'));
+  assert.equal(resId, String(other.restaurant), 'no answer: the cart is left as it was');
+
+  await page.goForward();
+  await page.goBack();
+  await visibleHeader(page, choice.storeName).waitFor();
+  await addressIs(page, `/store/${choice.storeId}`);
+  assert.equal(await question.count(), 0);
 });
 
 interface FailingAddress {
