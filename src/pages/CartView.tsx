@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTotalPrice, unitPrice } from '../models/cartTotal';
 import type { Product } from '../models/product';
+import { useColumnWidth } from '../platform/appColumn';
 import { DiagonalGradient } from '../platform/gradient';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
@@ -177,7 +178,7 @@ function StoreHeader({
 }
 
 function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void; onRemove: () => void }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const last = line.count === 1;
   return (
     <View style={styles.card}>

@@ -1,7 +1,8 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Banner } from '../models/banner';
 import type { Category } from '../models/category';
 import type { Restaurant } from '../models/restaurant';
+import { useColumnWidth } from '../platform/appColumn';
 import { Carousel } from '../platform/carousel';
 import { CachedImage } from '../platform/images';
 import { push } from '../platform/navigation';
@@ -80,7 +81,7 @@ function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
 }
 
 function BannerBand({ request, network }: { request: SectionRequest<Banner>; network: Network }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const height = width / 3;
   if (request.state !== 'done')
     return (
@@ -107,7 +108,7 @@ function BannerBand({ request, network }: { request: SectionRequest<Banner>; net
 }
 
 function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   if (request.state !== 'done') return <SectionWaiting request={request} />;
   // Three square cells a row, no spacing, 10 around the grid; the grid is drawn at full height
   // inside the tab's one scroll.
@@ -136,7 +137,7 @@ function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
 }
 
 function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   if (request.state !== 'done') return <SectionWaiting request={request} />;
   return (
     <FlatList

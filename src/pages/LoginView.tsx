@@ -42,8 +42,15 @@ export function LoginView() {
     <ScreenRoot style={styles.page} bar={appBarWid3('الدخول للتطبيق')}>
       <KeyboardAwareScroll contentContainerStyle={styles.column}>
         <LoginLogo />
-        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />
-        <TextField value={password} onChangeText={setPassword} hint="الرمز السري" icon="lock" secret />
+        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" onSubmit={logIn} />
+        <TextField
+          value={password}
+          onChangeText={setPassword}
+          hint="الرمز السري"
+          icon="lock"
+          secret
+          onSubmit={logIn}
+        />
         <FilledButton label="تسجيل دخول" busy={busy} onPress={logIn} style={styles.button} />
         <View style={styles.gap10} />
         <AccountLinkLine

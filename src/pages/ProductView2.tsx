@@ -1,6 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../models/product';
+import { useColumnWidth } from '../platform/appColumn';
 import { Carousel } from '../platform/carousel';
 import { showDialog } from '../platform/dialog';
 import { DirectionView } from '../platform/direction';
@@ -110,7 +111,7 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
   const [quantity, setQuantity] = useState(1);
   // The app bar's badge is read while the page is drawn, so the page is drawn again after an add.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // The bar floats above the Android navigation bar or the home indicator, and the page's end
   // stays above the bar.
   const bottomInset = useBottomInset();
@@ -166,17 +167,19 @@ const barHeight = 60;
 const barBottom = 30;
 // Room below the description so that the bottom bar never hides it.
 const contentRoom = barHeight + barBottom + space.m;
+// The prices' inset from the screen's sides, which the description under them keeps too.
+const textInset = space.xxl;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   gap: { height: space.m },
   band: { height: 180, margin: space.hair, borderRadius: radius.large, overflow: 'hidden' },
   picture: { flex: 1, margin: space.l, borderRadius: radius.large },
-  prices: { paddingHorizontal: space.xxl, alignItems: 'flex-start' },
+  prices: { paddingHorizontal: textInset, alignItems: 'flex-start' },
   price: { fontSize: 18, fontWeight: 'bold', textAlign: startAlign.text },
   struck: { textDecorationLine: 'line-through' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.brand, marginVertical: space.s },
-  desc: { fontSize: 16, fontWeight: 'bold', textAlign: startAlign.text },
+  desc: { fontSize: 16, fontWeight: 'bold', textAlign: startAlign.text, paddingHorizontal: textInset },
   bottomBar: {
     position: 'absolute',
     start: 0,

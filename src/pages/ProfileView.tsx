@@ -124,15 +124,22 @@ export function ProfileView() {
     <ScreenRoot style={styles.page} bar={appBarWid3('الحساب')}>
       <KeyboardAwareScroll contentContainerStyle={styles.column}>
         <View style={styles.gap20} />
-        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />
-        <TextField value={name} onChangeText={setName} hint="الاسم " icon="account-circle" />
+        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" onSubmit={save} />
+        <TextField value={name} onChangeText={setName} hint="الاسم " icon="account-circle" onSubmit={save} />
         <TextField
           value={building}
           onChangeText={setBuilding}
           hint="ادخل رقم البناية - مثال A910"
           icon="email"
+          onSubmit={save}
         />
-        <TextField value={flat} onChangeText={setFlat} hint="ادخل رقم شقة - مثال 312" icon="location-city" />
+        <TextField
+          value={flat}
+          onChangeText={setFlat}
+          hint="ادخل رقم شقة - مثال 312"
+          icon="location-city"
+          onSubmit={save}
+        />
         <View style={styles.gap50} />
         <FilledButton label="حفظ" busy={busy} radius={radius.small} onPress={save} style={styles.button} />
         <FilledButton label="تسجيل خروج" color={colours.danger} onPress={logOut} style={styles.below} />

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, TextInput } from 'react-native';
+import { stringifyJson } from '../models/json';
 import { Product } from '../models/product';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen, settle } from '../testing/renderScreen';
 import { withTestBackend } from '../testing/testBackend';
-import { productJson } from '../testing/testRecords';
+import { productJson, userJson } from '../testing/testRecords';
 
 // The screens where a customer types: the focused field stays in sight above the keyboard, and
 // a tap outside a field closes it. Under Jest there is no keyboard, so this checks that each
@@ -13,7 +14,7 @@ import { productJson } from '../testing/testRecords';
 // the app draws edge to edge and the window no longer shrinks for the keyboard) a view that
 // gives up the part the keyboard covers.
 
-withTestBackend();
+const backend = withTestBackend();
 
 type Node = { props: Record<string, unknown>; parent: Node | null };
 
@@ -74,3 +75,28 @@ test("Android's column of fields gives up the part of the screen the keyboard co
     around.find((node) => 'keyboardShouldPersistTaps' in node.props)?.props.keyboardShouldPersistTaps,
   ).toBe('handled');
 });
+
+test.each<['LoginView' | 'signUpView' | 'ProfileView', string, string]>([
+  ['LoginView', 'رقم الهاتف', 'POST api/v1/users/login/'],
+  ['LoginView', 'الرمز السري', 'POST api/v1/users/login/'],
+  ['signUpView', 'رقم الهاتف', 'POST api/v1/users/'],
+  ['signUpView', 'ادخل رقم شقة - مثال 312', 'POST api/v1/users/'],
+  ['ProfileView', 'الاسم ', 'PATCH api/v1/users/12/'],
+  ['ProfileView', 'ادخل رقم شقة - مثال 312', 'PATCH api/v1/users/12/'],
+])(
+  "%s: the keyboard's return key in %j (Enter on the web) presses the main button: %s",
+  async (name, hint, sent) => {
+    backend().get('api/v1/users/12/', { body: stringifyJson(userJson('{"id": 12}')) });
+    backend().post('api/v1/users/login/', { status: 400, body: '{}' });
+    backend().post('api/v1/users/', { status: 400, body: '{}' });
+    backend().on('PATCH', 'api/v1/users/12/', { status: 200, body: '{}' });
+    await renderScreen(name);
+    fireEvent(screen.getByLabelText(hint), 'submitEditing');
+    await settle();
+    expect(
+      backend()
+        .requests.filter((r) => r.method !== 'GET')
+        .map((r) => `${r.method} ${r.path}`),
+    ).toEqual([sent]);
+  },
+);

@@ -53,15 +53,29 @@ function SignUpScreen() {
     <ScreenRoot style={styles.page} bar={appBarWid3('الدخول للتطبيق')}>
       <KeyboardAwareScroll>
         <LoginLogo />
-        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" />
-        <TextField value={password} onChangeText={setPassword} hint="انشئ رمزك السري" icon="lock" secret />
+        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" onSubmit={signUp} />
+        <TextField
+          value={password}
+          onChangeText={setPassword}
+          hint="انشئ رمزك السري"
+          icon="lock"
+          secret
+          onSubmit={signUp}
+        />
         <TextField
           value={building}
           onChangeText={setBuilding}
           hint="ادخل رقم البناية - مثال A910"
           icon="location-city"
+          onSubmit={signUp}
         />
-        <TextField value={flat} onChangeText={setFlat} hint="ادخل رقم شقة - مثال 312" icon="location-city" />
+        <TextField
+          value={flat}
+          onChangeText={setFlat}
+          hint="ادخل رقم شقة - مثال 312"
+          icon="location-city"
+          onSubmit={signUp}
+        />
         <FilledButton label="انشاء حساب" busy={busy} onPress={signUp} style={styles.button} />
         <View style={styles.gap10} />
         <AccountLinkLine

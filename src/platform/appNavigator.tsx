@@ -10,6 +10,7 @@ import { BackHandler, StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { colours } from '../theme/tokens';
 import { AddressBook, type ScreenAddress, showAddressBook } from './addresses';
+import { AppColumn } from './appColumn';
 import { linkPrefixes, pagePath, subscribeToLinks } from './appLinks';
 import { DIALOG_ROUTE, type DialogParams } from './dialog';
 import { DialogHost } from './dialogHost';
@@ -84,8 +85,9 @@ function linkingOf(book: AddressBook): LinkingOptions<ParamListBase> {
 }
 
 /**
- * The app's one navigation stack, with the transient message host over it. The stack itself
- * stays left to right so that nothing in it is mirrored: each screen lays itself out.
+ * The app's one navigation stack, with the transient message host over it, in the app's column.
+ * The stack itself stays left to right so that nothing in it is mirrored: each screen lays
+ * itself out.
  */
 export function AppNavigator<N extends ScreenName>({
   screens,
@@ -117,29 +119,31 @@ export function AppNavigator<N extends ScreenName>({
   // The insets known at start, so that the first frame is already laid out around the system's bars.
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        direction="ltr"
-        linking={linking}
-        initialState={initialState}
-        documentTitle={documentTitle}
-      >
-        <Stack.Navigator screenOptions={screenOptions}>
-          {routes.map((route) => (
-            <Stack.Screen
-              key={route.name}
-              name={route.name}
-              options={(route.entry.presentation ?? 'screen') === 'screen' ? screenOptions : overlayOptions}
-            >
-              {(props) => <ScreenRoute entry={route.entry} params={props.route.params} />}
+      <AppColumn>
+        <NavigationContainer
+          ref={navigationRef}
+          direction="ltr"
+          linking={linking}
+          initialState={initialState}
+          documentTitle={documentTitle}
+        >
+          <Stack.Navigator screenOptions={screenOptions}>
+            {routes.map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                options={(route.entry.presentation ?? 'screen') === 'screen' ? screenOptions : overlayOptions}
+              >
+                {(props) => <ScreenRoute entry={route.entry} params={props.route.params} />}
+              </Stack.Screen>
+            ))}
+            <Stack.Screen name={DIALOG_ROUTE} options={overlayOptions}>
+              {(props) => <DialogHost dialogId={(props.route.params as DialogParams).dialogId} />}
             </Stack.Screen>
-          ))}
-          <Stack.Screen name={DIALOG_ROUTE} options={overlayOptions}>
-            {(props) => <DialogHost dialogId={(props.route.params as DialogParams).dialogId} />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-      <MessageHost />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageHost />
+      </AppColumn>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, Text } from 'react-native';
+import { appColumnMaxWidth } from './appColumn';
 import { AppNavigator, type ScreenTable } from './appNavigator';
 import { Carousel, type CarouselProps } from './carousel';
 import type { MouseDragHandlers } from './carouselDrag';
@@ -13,9 +14,10 @@ jest.mock('./carouselDrag', () => ({
   },
 }));
 
-// Geometry of a band of three pages under test: as wide as the window, pages at 80 per cent, two
-// copies at each end, lying right to left (slot 2 is the first page, slot 4 the third).
-const pageWidth = Dimensions.get('window').width * 0.8;
+// Geometry of a band of three pages under test: as wide as the app's column (the test window is
+// wider than a phone), pages at 80 per cent, two copies at each end, lying right to left (slot 2
+// is the first page, slot 4 the third).
+const pageWidth = Math.min(Dimensions.get('window').width, appColumnMaxWidth) * 0.8;
 const offsetOfSlot = (slot: number) => (3 + 4 - 1 - slot) * pageWidth;
 
 type Banner = { name: string };

@@ -7,9 +7,9 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
+import { useColumnWidth } from './appColumn';
 import { useMouseDrag } from './carouselDrag';
 import { currentPageMark } from './currentPage';
 import { DirectionView } from './direction';
@@ -109,7 +109,7 @@ function Page<T>({
 }
 
 function SinglePage<T>(props: CarouselProps<T>) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [bandWidth, setBandWidth] = useState(width);
   const { items, height, pageFraction, onPress, accessibilityLabel } = props;
   return (
@@ -135,7 +135,7 @@ function LoopingBand<T>(props: CarouselProps<T>) {
   const { items, pageFraction, initialIndex, height, onPress, accessibilityLabel } = props;
   const count = items.length;
   const slotCount = count + 2 * EDGE_COPIES;
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [bandWidth, setBandWidth] = useState(width);
   const pageWidth = bandWidth * pageFraction;
 

@@ -52,6 +52,8 @@ export const colours = {
   message: 'rgba(224, 224, 224, 0.92)',
   /** Overlay screens (dialog, sheet) let the screen below show through. */
   transparent: 'transparent',
+  /** Either side of the app's phone-wide column on a wider window. */
+  backdrop: '#e4e4e4',
 } as const;
 
 /** The dark diagonal gradient of the first menu entry and of the buy and add buttons. */
@@ -81,6 +83,8 @@ export const shadows = {
   raised: '0px 1px 4px rgba(158, 158, 158, 0.5)',
   /** Below cards. */
   card: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+  /** Around the app's column where the window is wider than it. */
+  column: '0px 0px 8px rgba(0, 0, 0, 0.15)',
 } as const;
 
 /** Margins, paddings and gaps in logical pixels, smallest first. */

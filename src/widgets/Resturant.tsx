@@ -1,12 +1,13 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Restaurant } from '../models/restaurant';
+import { useColumnWidth } from '../platform/appColumn';
 import { CachedImage } from '../platform/images';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 
 /** A store in the catalogue's lists; the list around it handles taps. */
 export function Resturant({ restaurant }: { restaurant: Restaurant }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={styles.card}>
       <View style={[styles.pictureBox, { width: width - 80 }]}>

@@ -123,8 +123,13 @@ export function mainAppBar(): ReactElement {
           <MaterialIcons name="notifications-none" size={30} color={colours.brand} />
         </Pressable>
         <View style={styles.address}>
-          <Text style={styles.addressTitle}>التوصيل الى</Text>
-          <Text style={styles.addressLine}>{address}</Text>
+          {/* One line each, a long address cut with an ellipsis, so the bar keeps its height. */}
+          <Text style={styles.addressTitle} numberOfLines={1} ellipsizeMode="tail">
+            التوصيل الى
+          </Text>
+          <Text style={styles.addressLine} numberOfLines={1} ellipsizeMode="tail">
+            {address}
+          </Text>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="بحث" onPress={() => push('SearchView')}>
           <MaterialIcons name="search" size={30} color={colours.brand} />
@@ -164,6 +169,13 @@ const styles = StyleSheet.create({
   badgeText: { color: colours.onBrand, fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
   mainInset: { paddingHorizontal: space.m, justifyContent: 'space-between' },
   address: { flex: 1, alignItems: 'center' },
-  addressTitle: { fontSize: 14, color: colours.brand, textAlign: 'center' },
-  addressLine: { fontSize: 15, fontWeight: 'bold', color: colours.brand, textAlign: 'center' },
+  // As wide as the space between the buttons, so that a line too long for it is cut there.
+  addressTitle: { alignSelf: 'stretch', fontSize: 14, color: colours.brand, textAlign: 'center' },
+  addressLine: {
+    alignSelf: 'stretch',
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colours.brand,
+    textAlign: 'center',
+  },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../models/product';
+import { useColumnWidth } from '../platform/appColumn';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
 import { startAlign } from '../theme/startAlign';
@@ -8,7 +9,7 @@ import { dinarText } from '../utils/priceText';
 
 /** A product in a store's lists; the list around it handles taps. */
 export function ProductWid({ product }: { product: Product }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={styles.card}>
       <View style={styles.start}>

@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { useColumnWidth } from '../platform/appColumn';
 import { useTopSpace } from '../platform/safeArea';
 import { BarRoot } from '../platform/screenRoot';
 import { useScreenTitle } from '../platform/screenTitle';
@@ -13,7 +14,7 @@ import { TextField } from './textField';
  */
 export function SearchBar({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
   useScreenTitle('بحث');
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // The bar's own status-bar space, or the status bar or notch where that is taller.
   const topSpace = useTopSpace(statusBarSpace);
   return (

@@ -1,6 +1,7 @@
 import { type ComponentProps, useState } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '../platform/icons';
+import { noInputOutline } from '../theme/inputOutline';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 
@@ -8,8 +9,9 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
  * A text field with a hint and an icon at its end, in a light grey box whose rim shows while the
- * field has the focus. Texts are kept exactly as typed. `secret` hides the text and turns off
- * autocorrection and suggestions.
+ * field has the focus. Texts are kept exactly as typed; a long one ends short of the icon.
+ * `secret` hides the text and turns off autocorrection and suggestions. `onSubmit` is what the
+ * keyboard's return key (Enter on the web) does: the screen's main button.
  */
 export function TextField({
   value,
@@ -19,6 +21,7 @@ export function TextField({
   secret = false,
   style,
   dark = false,
+  onSubmit,
 }: {
   value: string;
   onChangeText: (text: string) => void;
@@ -27,6 +30,7 @@ export function TextField({
   secret?: boolean;
   style?: StyleProp<ViewStyle>;
   dark?: boolean;
+  onSubmit?: () => void;
 }) {
   const color = dark ? colours.onBrand : colours.fieldInk;
   const [focused, setFocused] = useState(false);
@@ -47,7 +51,8 @@ export function TextField({
         keyboardType="default"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, { color }]}
+        onSubmitEditing={onSubmit}
+        style={[styles.input, noInputOutline, { color }]}
       />
       <MaterialIcons name={icon} size={22} color={color} />
     </View>
@@ -61,6 +66,8 @@ const styles = StyleSheet.create({
     backgroundColor: colours.mutedBox,
     borderRadius: radius.small,
     paddingHorizontal: space.l,
+    // Between the text and the icon, so that a long text is cut off short of the icon.
+    gap: space.s,
     marginHorizontal: space.s,
     marginVertical: space.xs,
     height: 52,
@@ -69,13 +76,12 @@ const styles = StyleSheet.create({
     borderColor: colours.transparent,
   },
   darkBox: { backgroundColor: colours.brand },
-  // No outline of the text line itself: the box's rim shows the focus.
+  // No outline of the text line itself (noInputOutline): the box's rim shows the focus.
   input: {
     flex: 1,
     fontSize: 15,
     textAlign: startAlign.field,
     writingDirection: 'rtl',
     paddingVertical: 0,
-    outlineWidth: 0,
   },
 });
