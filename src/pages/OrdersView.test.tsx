@@ -428,11 +428,16 @@ describe('live status', () => {
   test.each([
     ['the start-up seed 0', 0],
     ['nothing, after a logout', undefined],
-  ])('with %s as the user id, the orders are asked for once', async (_case, userId) => {
-    if (userId === undefined) await localStore.remove('userId');
-    else localStore.write('userId', userId);
-    await openOrdersTab();
-    await waitPeriods(6);
-    expect(ordersAsked()).toBe(1);
-  });
+  ])(
+    'with %s as the user id, the orders are never asked for, not even on the refresh period',
+    async (_case, userId) => {
+      if (userId === undefined) await localStore.remove('userId');
+      else localStore.write('userId', userId);
+      await openOrdersTab();
+      await waitPeriods(6);
+      // Nobody is logged in: the tab offers the login instead.
+      expect(ordersAsked()).toBe(0);
+      expect(screen.getByText('ستظهر طلباتك هنا بعد تسجيل الدخول')).toBeTruthy();
+    },
+  );
 });

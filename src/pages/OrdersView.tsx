@@ -137,7 +137,8 @@ function useItemsState(request: ItemsRequest): ItemsState {
 }
 
 // By id, so that an order keeps its cell when a newer one comes in above it.
-const orderKey = (order: Order, index: number) => (order.id === undefined ? `none-${index}` : String(order.id));
+const orderKey = (order: Order, index: number) =>
+  order.id === undefined ? `none-${index}` : String(order.id);
 
 const CardGap = () => <View style={styles.gap} />;
 
