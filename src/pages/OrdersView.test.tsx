@@ -177,17 +177,21 @@ test('an id loaded from the device is sent as its digits', async () => {
 });
 
 test.each([
-  ['the start-up seed 0', async () => localStore.write('userId', 0)],
-  ['nothing after a logout', async () => localStore.remove('userId')],
+  ['the start-up seed 0', async () => localStore.write('userId', 0), 'api/v1/core/Order?user=0'],
+  ['nothing after a logout', async () => localStore.remove('userId'), 'api/v1/core/Order?user=null'],
 ])(
-  'with %s stored, the tab asks for nothing and offers the login, which opens the login screen',
-  async (_case, store) => {
+  'with %s stored, the tab still sends its one request, offers the login, and the login opens',
+  async (_case, store, sentPath) => {
     await store();
     backend().get(ordersPath, { status: 401, body: '{"detail":"Invalid token."}' });
     await openOrdersTab();
     expect(screen.getByText('ستظهر طلباتك هنا بعد تسجيل الدخول')).toBeOnTheScreen();
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
-    expect(backend().requestsTo(ordersPath)).toHaveLength(0);
+    expect(
+      backend()
+        .requestsTo(ordersPath)
+        .map((r) => r.path),
+    ).toEqual([sentPath]);
     fireEvent.press(screen.getByRole('button', { name: 'تسجيل دخول' }));
     await settle();
     expect(screen.getByRole('header', { name: 'الدخول للتطبيق' })).toBeOnTheScreen();

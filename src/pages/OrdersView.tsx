@@ -8,9 +8,9 @@ import { CachedImage } from '../platform/images';
 import { RecyclingList } from '../platform/lists';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
-import type { RequestState, Retriable } from '../platform/useRequest';
+import { type RequestState, type Retriable, useRequest } from '../platform/useRequest';
 import { Network } from '../service/network';
-import { itemsOfOrder } from '../service/orders';
+import { itemsOfOrder, ordersOfUser } from '../service/orders';
 import { openStorePage } from '../service/storePage';
 import { isLoggedIn, userIdQueryText } from '../state/session';
 import { startAlign } from '../theme/startAlign';
@@ -145,17 +145,22 @@ const CardGap = () => <View style={styles.gap} />;
 /**
  * The orders tab: the user's orders, newest first, each with its items, kept fresh while the tab
  * is on the screen (see useLiveOrders); pulled down on a phone, or with the web's refresh button,
- * it asks again at once. With nobody logged in it asks for nothing and offers the login instead.
+ * it asks again at once. With nobody logged in it offers the login instead.
  */
 export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
   return (
     <ScreenRoot style={styles.page} bar={appBarWid2('طلباتي')}>
-      {screen.loggedIn ? <OrderHistory screen={screen} /> : <LogInFirst />}
+      {screen.loggedIn ? <OrderHistory screen={screen} /> : <LogInFirst screen={screen} />}
     </ScreenRoot>
   );
 }
 
-function LogInFirst() {
+function LogInFirst({ screen }: { screen: OrdersScreenObject }) {
+  // The tab does not decide for the server who may see which orders: it still sends the one
+  // request of each drawing, with whatever "userId" holds, as when someone is logged in. Without
+  // a login there is nothing of the answer to show, so it is not waited for, and nothing is
+  // asked again.
+  useRequest(() => ordersOfUser(screen.network, screen.userIdText), [screen]);
   return (
     <View style={styles.middle}>
       <Text style={styles.logInLine}>ستظهر طلباتك هنا بعد تسجيل الدخول</Text>
