@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from '@playwright/test';
-import { type E2eFixtures, test } from './fixtures';
+import { test } from './fixtures';
 import { productCard, shellTab } from './shellLocators';
-import { listOf, visibleButton, visibleHeader } from './steps';
+import { listOf, openStoreWithProducts, visibleButton, visibleHeader } from './steps';
 
 // How the screens are laid out where a customer would see them go wrong: long texts in the home
 // bar and in the text fields, the product page's insets, the search field's focus, and a window
@@ -58,22 +58,6 @@ async function glyphsRight(text: Locator): Promise<number> {
   });
 }
 
-/** An open store of the demo server with an available product that no other product of it is named. */
-async function openStoreWithProduct(api: E2eFixtures['api']) {
-  for (const store of await listOf(api, 'api/v1/core/Restaurant')) {
-    if (store.is_closed !== false) continue;
-    const products = await listOf(api, `api/v1/core/Product?restaurant=${Number(store.id)}`);
-    const product = products.find(
-      (candidate) =>
-        candidate.is_available !== false &&
-        String(candidate.desc ?? '') !== '' &&
-        products.filter((other) => other.name === candidate.name).length === 1,
-    );
-    if (product) return { store: String(store.name), product: String(product.name) };
-  }
-  throw new Error('the seed has no open store with an available product');
-}
-
 test('the home bar keeps one line for each of its two address lines, a long address cut with an ellipsis', async ({
   page,
   appUrl,
@@ -125,14 +109,15 @@ test("a long text in a field of the sign-up and the profile ends short of the fi
 });
 
 test('the product page starts its description where its prices start', async ({ page, appUrl, api }) => {
-  const chosen = await openStoreWithProduct(api);
+  const store = await openStoreWithProducts(api, 1);
+  const product = String(store.products[0].name);
   await page.goto(appUrl);
   await homeTab(page);
-  const card = visibleButton(page, chosen.store).first();
+  const card = visibleButton(page, store.name).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await productCard(page, chosen.product).first().click();
-  await visibleHeader(page, chosen.product).waitFor();
+  await productCard(page, product).first().click();
+  await visibleHeader(page, product).waitFor();
   const price = page
     .getByText(/^السعر/)
     .filter({ visible: true })
