@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { stringify } from 'lossless-json';
 import { test } from './fixtures';
 import { ordersRefreshSeconds } from './globalSetup';
 import { shellTab } from './shellLocators';
@@ -9,6 +10,8 @@ import {
   openStoreWithProducts,
   visibleButton,
   visibleHeader,
+  visibleText,
+  type Wire,
 } from './steps';
 
 // The order history of a fresh account whose orders are written into the server's database:
@@ -123,6 +126,108 @@ test('liveStatusOnItsCard', async ({
   await card(newer).getByText('حالة الطلب : مكتمل', { exact: true }).waitFor();
   assert.ok(orderLists().length > whileCovered);
   assert.deepEqual(itemLists(), itemsAsked);
+  assert.deepEqual(
+    pageErrors.map((error) => error.message),
+    [],
+  );
+});
+
+test('orderAgainAtTodaysPrices', async ({ page, appUrl, api, sql, pageErrors, saveScreenshot }) => {
+  const account = await newAccount(api);
+  const store = await openStoreWithProducts(api, 2);
+  const other = await openStoreWithProducts(api, 1, 1);
+  const [first, second] = store.products;
+  // The order was placed long ago, at other prices.
+  const placed = addOrder(sql, account, {
+    storeId: store.id,
+    lines: [
+      { productId: Number(first.id), count: 2, unitPrice: 1000 },
+      { productId: Number(second.id), count: 1, unitPrice: 1000 },
+    ],
+    date: '2024-11-20',
+    time: '20:15:00',
+  });
+  // The cart holds a product of another store when the app opens.
+  await page.addInitScript(
+    ({ cart, resId }) => {
+      if (window.localStorage.getItem('cart') !== null) return;
+      window.localStorage.setItem('cart', cart);
+      window.localStorage.setItem('resId', resId);
+    },
+    { cart: stringify([{ ...other.products[0], count: 1 }]) ?? '[]', resId: String(other.id) },
+  );
+  const storedCart = () =>
+    page.evaluate(() => ({
+      lines: JSON.parse(window.localStorage.getItem('cart') ?? '[]') as {
+        id: number;
+        count: number;
+        sale: number;
+      }[],
+      resId: window.localStorage.getItem('resId'),
+    }));
+
+  await openAndLogIn(page, appUrl, account);
+  await shellTab(page, 'الطلبات').click();
+  const card = visibleButton(page, new RegExp(`^طلب رقم ${placed} `));
+  await card.getByText(String(second.name), { exact: true }).waitFor();
+  const orderAgain = visibleButton(page, 'اطلب مرة أخرى');
+  await saveScreenshot('order-again');
+
+  // Another store's cart: asked first; refused, nothing changes.
+  await orderAgain.click();
+  await visibleButton(page, 'رفض').click();
+  await visibleHeader(page, 'طلباتي').waitFor();
+  assert.deepEqual((await storedCart()).resId, String(other.id));
+  assert.deepEqual(
+    (await storedCart()).lines.map((line) => line.id),
+    [Number(other.products[0].id)],
+  );
+
+  // Accepted: the order's lines and counts, at today's prices, and the cart opens.
+  await orderAgain.click();
+  await visibleButton(page, 'قبول').click();
+  await visibleButton(page, 'شراء').waitFor();
+  await visibleText(page, String(first.name)).waitFor();
+  await visibleText(page, String(second.name)).waitFor();
+  // Today's unit price, as the store's page shows it: the store's discount over the price, or
+  // the product's own sale where the store has none.
+  const today = (product: Wire) =>
+    store.discount > 0
+      ? Number(product.price) * ((100 - store.discount) / 100)
+      : Number(product.sale) > 0
+        ? Number(product.sale)
+        : Number(product.price);
+  const cart = await storedCart();
+  assert.equal(cart.resId, String(store.id));
+  assert.deepEqual(
+    cart.lines.map((line) => [line.id, line.count]),
+    [
+      [Number(first.id), 2],
+      [Number(second.id), 1],
+    ],
+  );
+  const unit = (line: { sale: number; price?: number }) => (line.sale > 0 ? line.sale : Number(line.price));
+  assert.deepEqual(cart.lines.map(unit), [today(first), today(second)]);
+  const grouped = (amount: number) => `${Math.trunc(amount).toLocaleString('en-US')} د.ع`;
+  await visibleText(page, grouped(today(first)))
+    .first()
+    .waitFor();
+  await visibleText(page, grouped(today(second)))
+    .first()
+    .waitFor();
+
+  // The server takes the order at those prices.
+  await visibleButton(page, 'شراء').click();
+  await visibleButton(page, 'اتمام الطلب').click();
+  await visibleText(page, 'تم انشاء الطلب بنجاح').waitFor();
+  const [again] = sql('SELECT id FROM orders WHERE user_id = ? AND id > ?', account.id, placed) as {
+    id: number;
+  }[];
+  assert.ok(again, 'the order was placed again');
+  assert.deepEqual(sql('SELECT product_id, count FROM order_item WHERE order_id = ? ORDER BY id', again.id), [
+    { product_id: Number(first.id), count: 2 },
+    { product_id: Number(second.id), count: 1 },
+  ]);
   assert.deepEqual(
     pageErrors.map((error) => error.message),
     [],

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { stringifyJson } from '../models/json';
 import { Product } from '../models/product';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
-import { clearMessages, dismissMessage } from '../platform/messages';
+import { clearMessages } from '../platform/messages';
+import { messagesShown } from '../testing/messagesShown';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { shellTab } from '../testing/shellTabs';
 import { type Answer, deferred, type RecordedRequest, withTestBackend } from '../testing/testBackend';
@@ -166,21 +167,6 @@ async function tapWhileSending() {
   await settle();
 }
 
-/** Every message in the order shown, each read and then closed as the user would let it go. */
-async function messages(): Promise<string[]> {
-  const seen: string[] = [];
-  for (let alert = screen.queryByRole('alert'); alert; alert = screen.queryByRole('alert')) {
-    seen.push(
-      within(alert)
-        .getAllByText(/./)
-        .map((text) => String(text.props.children))
-        .join(' / '),
-    );
-    await act(async () => dismissMessage());
-  }
-  return seen;
-}
-
 const failed = 'انشاء طلب / خلل في انشاء الطلب';
 const succeeded = 'انشاء طلب / تم انشاء الطلب بنجاح';
 const itemRefused = 'انشاء طلب / خلل في اضافة احد المنتجات';
@@ -245,7 +231,7 @@ test('three lines send one order, then three items in line order with the new id
 
   expect(localStore.read('cart')).toEqual([]);
   expect(localStore.read('resId')).toBeUndefined();
-  expect(await messages()).toEqual([succeeded]);
+  expect(await messagesShown()).toEqual([succeeded]);
   // A new home shell on its first tab.
   expect(shellTab('الرئيسية', { selected: true })).toBeTruthy();
   expect(logged.some((text) => text.includes(token))).toBe(false);
@@ -283,7 +269,7 @@ test('a tap while the order is on its way places no second order', async () => {
   await settleUntil(() => screen.queryByRole('button', { name: 'اتمام الطلب' }) === null);
   expect(backend().requestsTo(orderPath, 'POST')).toHaveLength(1);
   expect(backend().requestsTo(itemPath, 'POST')).toHaveLength(3);
-  expect(await messages()).toEqual([succeeded]);
+  expect(await messagesShown()).toEqual([succeeded]);
 });
 
 test.each([200, 400, 401, 500])(
@@ -293,7 +279,7 @@ test.each([200, 400, 401, 500])(
     await renderScreen('CreateOrderView');
     await confirm();
     expect(backend().requestsTo(itemPath)).toHaveLength(0);
-    expect(await messages()).toEqual([failed]);
+    expect(await messagesShown()).toEqual([failed]);
     expect(screen.getByRole('button', { name: 'اتمام الطلب', busy: false })).toBeTruthy();
     expect(localStore.read('cart')).toHaveLength(3);
     expect(localStore.read('resId')).toBe(4);
@@ -315,14 +301,14 @@ test.each([
     const before = server.stored();
     await renderScreen('CreateOrderView');
     await confirm();
-    expect(await messages()).toEqual([failed]);
+    expect(await messagesShown()).toEqual([failed]);
     expect(localStore.read('cart')).toHaveLength(3);
     await confirm();
     const orders = backend().requestsTo(orderPath, 'POST');
     expect(orders).toHaveLength(2);
     expect(orders[1].body).toBe(orders[0].body);
     expect(server.stored()).toEqual([...before, '31 1750.0: 21×2 22×1 23×2']);
-    expect(await messages()).toEqual([succeeded]);
+    expect(await messagesShown()).toEqual([succeeded]);
   },
 );
 
@@ -341,14 +327,14 @@ test.each([
     const server = storingServer({ path, nth, answer, stored: true });
     await renderScreen('CreateOrderView');
     await confirm();
-    expect(await messages()).toEqual([failed]);
+    expect(await messagesShown()).toEqual([failed]);
     expect(orderLooks()).toEqual([]);
     expect(localStore.read('cart')).toHaveLength(3);
     expect(localStore.read('resId')).toBe(4);
 
     await confirm();
     expect(server.stored()).toEqual(['31 1750.0: 21×2 22×1 23×2']);
-    expect(await messages()).toEqual([succeeded]);
+    expect(await messagesShown()).toEqual([succeeded]);
     expect(localStore.read('cart')).toEqual([]);
     expect(localStore.read('resId')).toBeUndefined();
   },
@@ -358,7 +344,7 @@ test('a failure after the order was accepted keeps it: the retry sends only the 
   const server = storingServer({ path: itemPath, nth: 2, answer: { drop: true }, stored: false });
   await renderScreen('CreateOrderView');
   await confirm();
-  expect(await messages()).toEqual([failed]);
+  expect(await messagesShown()).toEqual([failed]);
   // Nothing more went after the failure, and the store is as it was.
   expect(backend().requestsTo(itemPath, 'POST')).toHaveLength(2);
   expect(localStore.read('cart')).toHaveLength(3);
@@ -372,7 +358,7 @@ test('a failure after the order was accepted keeps it: the retry sends only the 
   // The server does not hold the second item, so it is sent again.
   expect(sent).toEqual(['31:21', '31:22', '31:22', '31:23']);
   expect(server.stored()).toEqual(['31 1750.0: 21×2 22×1 23×2']);
-  expect(await messages()).toEqual([succeeded]);
+  expect(await messagesShown()).toEqual([succeeded]);
   expect(localStore.read('cart')).toEqual([]);
 });
 
@@ -385,20 +371,20 @@ test.each([
     const server = storingServer({ path, nth, answer: { drop: true }, stored: true });
     await renderScreen('CreateOrderView');
     await confirm();
-    expect(await messages()).toEqual([failed]);
+    expect(await messagesShown()).toEqual([failed]);
     const postsBefore = backend().requestsTo(path, 'POST').length;
 
     server.failLists = { status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' };
     await confirm();
     expect(orderLooks()).toEqual([look]);
     expect(backend().requestsTo(path, 'POST')).toHaveLength(postsBefore);
-    expect(await messages()).toEqual([failed]);
+    expect(await messagesShown()).toEqual([failed]);
     expect(localStore.read('cart')).toHaveLength(3);
 
     server.failLists = undefined;
     await confirm();
     expect(server.stored()).toEqual(['31 1750.0: 21×2 22×1 23×2']);
-    expect(await messages()).toEqual([succeeded]);
+    expect(await messagesShown()).toEqual([succeeded]);
     expect(localStore.read('cart')).toEqual([]);
   },
 );
@@ -413,7 +399,7 @@ test('a refused item is reported and the others still go; the order ends as a su
   await renderScreen('CreateOrderView');
   await confirm();
   expect(backend().requestsTo(itemPath)).toHaveLength(3);
-  expect(await messages()).toEqual([itemRefused, succeeded]);
+  expect(await messagesShown()).toEqual([itemRefused, succeeded]);
   expect(localStore.read('cart')).toEqual([]);
   expect(localStore.read('resId')).toBeUndefined();
 });
@@ -426,7 +412,7 @@ test.each([
   await renderScreen('CreateOrderView');
   await confirm();
   expect(backend().requestsTo(orderPath, 'POST')).toHaveLength(0);
-  expect(await messages()).toEqual([failed]);
+  expect(await messagesShown()).toEqual([failed]);
   expect(localStore.read('cart')).toHaveLength(3);
 });
 
@@ -440,7 +426,7 @@ test('after an order placed from the cart tab, the new shell’s cart tab shows 
   fireEvent.press(screen.getByRole('button', { name: 'شراء' }));
   await settle();
   await confirm();
-  expect(await messages()).toEqual([succeeded]);
+  expect(await messagesShown()).toEqual([succeeded]);
   fireEvent.press(shellTab('السلة'));
   await settle();
   expect(screen.getByText('لا توجد منتجات')).toBeTruthy();

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { stringifyJson } from '../models/json';
+import { Product } from '../models/product';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
+import { clearMessages } from '../platform/messages';
 import { back } from '../platform/navigation';
+import { messagesShown } from '../testing/messagesShown';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { shellTab } from '../testing/shellTabs';
 import { type Answer, deferred, withTestBackend } from '../testing/testBackend';
@@ -12,7 +15,7 @@ import { getStatus, statusMarkText } from './OrdersView';
 
 jest.mock('./routes', () => {
   const { withStubScreens } = jest.requireActual('../testing/stubScreens');
-  return withStubScreens(jest.requireActual('./routes'), ['ResView']);
+  return withStubScreens(jest.requireActual('./routes'), ['ResView', 'CartView2']);
 });
 
 const backend = withTestBackend();
@@ -20,6 +23,7 @@ const ordersPath = /^api\/v1\/core\/Order\?user=/;
 const itemsPath = /^api\/v1\/core\/OrderItem\?order=/;
 
 beforeEach(async () => {
+  clearMessages();
   await resetLocalStoreForTests();
   await localStore.open();
   backend().get(/^api\/v1\/core\/(Banner|Category|Restaurant)$/, { body: '[]' });
@@ -444,4 +448,149 @@ describe('live status', () => {
       expect(screen.getByText('ستظهر طلباتك هنا بعد تسجيل الدخول')).toBeTruthy();
     },
   );
+});
+
+describe('order again', () => {
+  const storePath = 'api/v1/core/Restaurant/4';
+  const productsPath = 'api/v1/core/Product?restaurant=4&&name__icontains=';
+  /** The order as the history lists it: store 4, two of product 21 and one of product 22. */
+  const ordered = items(
+    { product: '{"id": 21, "name": "برگر", "price": 9000.0}', count: 2 },
+    { product: '{"id": 22, "name": "صمون", "price": 500.0}', count: 1 },
+  );
+
+  beforeEach(() => {
+    backend().get(ordersPath, { body: `[${order(1)}]` });
+    backend().get(itemsPath, ordered);
+    // Today: the store takes 20 per cent off, the burger costs more.
+    backend().get(storePath, { body: stringifyJson(restaurantJson('{"discount": 20.0}')) });
+    backend().get(productsPath, {
+      body: `[${stringifyJson(productJson('{"id": 21, "name": "برگر", "price": 10000.0}'))},${stringifyJson(productJson('{"id": 22, "name": "صمون", "price": 500.0}'))}]`,
+    });
+  });
+
+  const stored = () =>
+    (localStore.read('cart') ?? []).map(({ id, count, price, sale }) => ({ id, count, price, sale }));
+
+  async function orderAgain() {
+    fireEvent.press(screen.getByRole('button', { name: 'اطلب مرة أخرى' }));
+    await settle();
+  }
+
+  test("puts the order's products with their counts into the cart at today's prices, then opens the cart", async () => {
+    await openOrdersTab();
+    await orderAgain();
+    expect(stored()).toEqual([
+      { id: 21, count: 2, price: 10000, sale: 8000 },
+      { id: 22, count: 1, price: 500, sale: 400 },
+    ]);
+    expect(localStore.read('resId')).toBe(4);
+    expect(screen.getByText('CartView2')).toBeTruthy();
+    expect(await messagesShown()).toEqual(['المنتج / تمت الاضافة الى السلة']);
+    // The store and its products of today, asked for as its page and its search ask.
+    expect(backend().requestsTo(storePath)).toHaveLength(1);
+    expect(backend().requestsTo(productsPath)).toHaveLength(1);
+  });
+
+  test("another store's cart: the one-store question first; رفض keeps it, قبول replaces it", async () => {
+    localStore.write('cart', [new Product().fromJson(productJson('{"id": 90, "restaurant": 9}'))]);
+    localStore.write('resId', 9);
+    await openOrdersTab();
+    await orderAgain();
+    expect(screen.getByText(/هناك منتجات لمطعم مختلف في السلة/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'رفض' }));
+    await settle();
+    expect(stored().map(({ id }) => id)).toEqual([90]);
+    expect(localStore.read('resId')).toBe(9);
+    expect(screen.queryByText('CartView2')).toBeNull();
+    expect(await messagesShown()).toEqual([]);
+
+    await orderAgain();
+    fireEvent.press(screen.getByRole('button', { name: 'قبول' }));
+    await settle();
+    expect(stored().map(({ id, count }) => [id, count])).toEqual([
+      [21, 2],
+      [22, 1],
+    ]);
+    expect(localStore.read('resId')).toBe(4);
+    expect(screen.getByText('CartView2')).toBeTruthy();
+  });
+
+  test('a product of the same store already in the cart stays as it is; the others go in', async () => {
+    const inCart = new Product().fromJson(productJson('{"id": 21, "name": "برگر"}'));
+    inCart.count = 5;
+    localStore.write('cart', [inCart]);
+    localStore.write('resId', 4);
+    await openOrdersTab();
+    await orderAgain();
+    expect(stored().map(({ id, count }) => [id, count])).toEqual([
+      [21, 5],
+      [22, 1],
+    ]);
+    expect(screen.getByText('CartView2')).toBeTruthy();
+    expect(await messagesShown()).toEqual(['المنتج / تمت الاضافة الى السلة', 'برگر / المنتج موجود في السلة']);
+  });
+
+  test.each([
+    ['no longer listed', `[${stringifyJson(productJson('{"id": 21, "name": "برگر", "price": 10000.0}'))}]`],
+    [
+      'out of stock',
+      `[${stringifyJson(productJson('{"id": 21, "name": "برگر", "price": 10000.0}'))},${stringifyJson(productJson('{"id": 22, "name": "صمون", "is_available": false}'))}]`,
+    ],
+  ])('a product %s today is left out and named; the rest goes in', async (_case, today) => {
+    backend().get(productsPath, { body: today });
+    await openOrdersTab();
+    await orderAgain();
+    expect(stored().map(({ id, count }) => [id, count])).toEqual([[21, 2]]);
+    expect(screen.getByText('CartView2')).toBeTruthy();
+    expect(await messagesShown()).toEqual([
+      'المنتج / تمت الاضافة الى السلة',
+      'صمون / المنتج غير متوفر في المخزن',
+    ]);
+  });
+
+  test.each([
+    [
+      'closed today',
+      { body: stringifyJson(restaurantJson('{"is_closed": true}')) },
+      ['المنتج / المطعم مغلق'],
+    ],
+    [
+      'without a closed flag',
+      { body: stringifyJson(restaurantJson('{"is_closed": null}')) },
+      ['المنتج / المطعم مغلق'],
+    ],
+    ['unreachable', { drop: true }, ['اطلب مرة أخرى / تعذر الاتصال بالخادم']],
+  ])('a store %s takes nothing: the cart stays, no cart opens', async (_case, answer: Answer, told) => {
+    backend().get(storePath, answer);
+    await openOrdersTab();
+    await orderAgain();
+    expect(stored()).toEqual([]);
+    expect(localStore.read('resId')).toBeUndefined();
+    expect(screen.queryByText('CartView2')).toBeNull();
+    expect(await messagesShown()).toEqual(told);
+  });
+
+  test('with every product gone nothing goes in and no cart opens', async () => {
+    backend().get(productsPath, { body: '[]' });
+    await openOrdersTab();
+    await orderAgain();
+    expect(stored()).toEqual([]);
+    expect(screen.queryByText('CartView2')).toBeNull();
+    expect(await messagesShown()).toEqual([
+      'برگر / المنتج غير متوفر في المخزن',
+      'صمون / المنتج غير متوفر في المخزن',
+    ]);
+  });
+
+  test.each([
+    ['its items are on their way', { ...ordered, hold: new Promise(() => {}) }],
+    ['its items failed', { drop: true }],
+    ['it has no items', { body: '[]' }],
+  ])('no order-again button while %s', async (_case, answer: Answer) => {
+    backend().get(itemsPath, answer);
+    await openOrdersTab();
+    expect(screen.getByText('طلب رقم 1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'اطلب مرة أخرى' })).toBeNull();
+  });
 });

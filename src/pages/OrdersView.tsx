@@ -6,11 +6,14 @@ import type { OrderItem } from '../models/orderItem';
 import { MaterialIcons } from '../platform/icons';
 import { CachedImage } from '../platform/images';
 import { RecyclingList } from '../platform/lists';
+import { showMessage } from '../platform/messages';
 import { push } from '../platform/navigation';
 import { ScreenRoot } from '../platform/screenRoot';
+import { newCartScreenObject } from '../platform/screens';
 import { type RequestState, type Retriable, useRequest } from '../platform/useRequest';
 import { Network } from '../service/network';
 import { itemsOfOrder, ordersOfUser } from '../service/orders';
+import { orderAgain, type ReorderOutcome } from '../service/reorder';
 import { openStorePage } from '../service/storePage';
 import { isLoggedIn, userIdQueryText } from '../state/session';
 import { startAlign } from '../theme/startAlign';
@@ -21,6 +24,14 @@ import { FilledButton } from '../widgets/filledButton';
 import { LoadFailed } from '../widgets/loadFailed';
 import { Loading } from '../widgets/loading';
 import { RefreshButton } from '../widgets/refreshButton';
+import {
+  addedText,
+  alreadyInCartText,
+  askToEmptyOtherStoresCart,
+  notInStockText,
+  productTitle,
+  storeClosedText,
+} from './cartAdding';
 import { useLiveOrders } from './liveOrders';
 
 /**
@@ -49,6 +60,8 @@ const statusLabels: Readonly<Record<string, string>> = {
 export function getStatus(status?: string): string {
   return status !== undefined && Object.hasOwn(statusLabels, status) ? statusLabels[status] : 'تم الحفظ';
 }
+
+const orderAgainLabel = 'اطلب مرة أخرى';
 
 /** Beside the status of an order whose status has just changed on the screen. */
 export const statusMarkText = 'تم تحديث الحالة';
@@ -269,9 +282,42 @@ const OrderCard = memo(function OrderCard({
           <LoadFailed onRetry={items.retry} />
         </View>
       )}
+      {restaurant?.id !== undefined && items.state === 'done' && items.value.length > 0 && (
+        <OrderAgainButton order={order} items={items.value} />
+      )}
     </View>
   );
 });
+
+/** What the customer is told once an order's products have gone into the cart, or not. */
+function tellReorder(outcome: ReorderOutcome): void {
+  if (outcome.kind === 'store-closed') showMessage(productTitle, storeClosedText);
+  if (outcome.kind !== 'put') return;
+  if (outcome.added.length > 0) showMessage(productTitle, addedText);
+  for (const name of outcome.alreadyInCart) showMessage(name || productTitle, alreadyInCartText);
+  for (const name of outcome.notInStock) showMessage(name || productTitle, notInStockText);
+  if (outcome.added.length + outcome.alreadyInCart.length > 0)
+    push('CartView2', { screen: newCartScreenObject() });
+}
+
+/**
+ * "اطلب مرة أخرى": the order's products with their counts into the cart at today's prices, then
+ * the cart. It stands outside the card's button, a button not being put in another.
+ */
+function OrderAgainButton({ order, items }: { order: Order; items: readonly OrderItem[] }) {
+  const [busy, setBusy] = useState(false);
+  const onPress = () => {
+    if (busy) return;
+    setBusy(true);
+    orderAgain(order, items, askToEmptyOtherStoresCart)
+      .then(
+        (outcome) => tellReorder(outcome),
+        () => showMessage(orderAgainLabel, 'تعذر الاتصال بالخادم'),
+      )
+      .finally(() => setBusy(false));
+  };
+  return <FilledButton label={orderAgainLabel} onPress={onPress} busy={busy} style={styles.orderAgain} />;
+}
 
 function ItemRow({ item }: { item: OrderItem }) {
   const product = item.product;
@@ -333,6 +379,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
   itemsLoading: { height: 60 },
   itemsFailed: { minHeight: 60 },
+  orderAgain: { height: 44 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.xl },
   logInLine: { fontSize: 16, color: colours.ink, textAlign: 'center' },
   logInButton: { alignSelf: 'stretch', marginHorizontal: space.s },

@@ -3,13 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../models/product';
 import { useColumnWidth } from '../platform/appColumn';
 import { Carousel } from '../platform/carousel';
-import { showDialog } from '../platform/dialog';
-import { DirectionView } from '../platform/direction';
 import { DiagonalGradient } from '../platform/gradient';
 import { MaterialIcons } from '../platform/icons';
 import { PlainImage } from '../platform/images';
 import { showMessage } from '../platform/messages';
-import { back } from '../platform/navigation';
 import { useBottomInset } from '../platform/safeArea';
 import { ScreenRoot } from '../platform/screenRoot';
 import type { ScreenProps } from '../platform/screens';
@@ -18,7 +15,7 @@ import { startAlign } from '../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText } from '../utils/priceText';
 import { appBarWid4 } from '../widgets/appBarWid';
-import { FilledButton } from '../widgets/filledButton';
+import { addedText, alreadyInCartText, askToEmptyOtherStoresCart, productTitle } from './cartAdding';
 
 /** The product's pictures in order; a missing one is skipped, an empty text is kept. */
 function productPictures(product: Product): string[] {
@@ -26,40 +23,15 @@ function productPictures(product: Product): string[] {
   return pictures.filter((picture): picture is string => picture !== undefined);
 }
 
-function OtherStoreDialog() {
-  return (
-    <DirectionView direction="rtl" style={styles.dialog}>
-      <Text style={styles.dialogText}>
-        {'هناك منتجات لمطعم مختلف في السلة! '}
-        {'\n'}
-        {' سوف يؤدي الاضافة الى تفريغ منتجات المطعم السابق من السلة'}
-      </Text>
-      <View style={styles.dialogButtons}>
-        <FilledButton label="قبول" onPress={() => back(true)} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="رفض"
-          onPress={() => back(false)}
-          style={styles.refuse}
-        >
-          <Text style={styles.refuseLabel}>رفض</Text>
-        </Pressable>
-      </View>
-    </DirectionView>
-  );
-}
-
 const addedMessages = {
-  added: 'تمت الاضافة الى السلة',
-  'already-there': 'المنتج موجود في السلة',
+  added: addedText,
+  'already-there': alreadyInCartText,
 } as const;
 
 /** Puts the page's own product record into the cart, asking before another store's cart is emptied. */
 async function addAndTell(product: Product, quantity: number): Promise<void> {
-  const outcome = await addToCart(product, quantity, () =>
-    showDialog<boolean>(() => <OtherStoreDialog />, 'هناك منتجات لمطعم مختلف في السلة!'),
-  );
-  if (outcome !== 'kept-other-store') showMessage('المنتج', addedMessages[outcome]);
+  const outcome = await addToCart(product, quantity, askToEmptyOtherStoresCart);
+  if (outcome !== 'kept-other-store') showMessage(productTitle, addedMessages[outcome]);
 }
 
 function Prices({ product }: { product: Product }) {
@@ -208,16 +180,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addLabel: { color: colours.onBrand, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
-  dialog: { height: 180, padding: space.xl, justifyContent: 'center' },
-  dialogText: { textAlign: 'center', fontSize: 16 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.xxl },
-  refuse: {
-    height: 50,
-    paddingHorizontal: space.xl,
-    borderRadius: radius.medium,
-    backgroundColor: colours.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  refuseLabel: { fontWeight: 'bold', fontSize: 16, color: colours.brand, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { type RequestState, type Retriable, useRequest } from '../platform/useRe
 import { productsOfSubCategory } from '../service/catalogue';
 import type { Network } from '../service/network';
 import { ProductWid } from '../widgets/productWid';
+import { notInStockText, productTitle, storeClosedText } from './cartAdding';
 
 /** Sends one sub-category's product request when the caller is drawn. */
 export function useSectionProducts(
@@ -39,8 +40,8 @@ export function StoreProductCard({
 }) {
   applyStoreDiscount(product, restaurant);
   const open = () => {
-    if (closed) showMessage('المنتج', 'المطعم مغلق');
-    else if (product.isAvailable === false) showMessage('المنتج', 'المنتج غير متوفر في المخزن');
+    if (closed) showMessage(productTitle, storeClosedText);
+    else if (product.isAvailable === false) showMessage(productTitle, notInStockText);
     else push('ProductView2', { product });
   };
   return (

@@ -64,18 +64,23 @@ export function withOneFewer(lines: readonly Product[], line: Product): Product[
 /** How an add ended: put in, already there (with its quantity changed), or another store's cart kept. */
 export type AddOutcome = 'added' | 'already-there' | 'kept-other-store';
 
+/** One product to put into the cart, with how many of it. */
+export type CartEntry = { product: Product; quantity: number };
+
 /**
- * Puts a product into the cart under the one-store rule. The record's count becomes the chosen
- * quantity before anything is decided, so an entry that is this very record takes the new
- * quantity even when nothing is appended. A cart of another store is emptied only when
- * `askToEmpty` answers true; a "resId" that is no integer names no store the app knows, so it
- * counts as another store's (the customer is asked) rather than stopping the add.
+ * Puts products of one store (`storeId`) into the cart under the one-store rule, the product
+ * page's one product or an order's products at once, asking at most once. Each record's count
+ * becomes its quantity before anything is decided, so an entry that is this very record takes the
+ * new quantity even when nothing is appended. A product already in the cart (by id) stays as it
+ * is. A cart of another store is emptied only when `askToEmpty` answers true; a "resId" that is no
+ * integer names no store the app knows, so it counts as another store's (the customer is asked)
+ * rather than stopping the add. Gives each entry's outcome in order, or 'kept-other-store' for all.
  */
-export async function addToCart(
-  product: Product,
-  quantity: number,
+export async function addAllToCart(
+  storeId: number | undefined,
+  entries: readonly CartEntry[],
   askToEmpty: () => Promise<boolean | undefined>,
-): Promise<AddOutcome> {
+): Promise<('added' | 'already-there')[] | 'kept-other-store'> {
   let storedStore: number | undefined | null;
   try {
     storedStore = cartStoreId();
@@ -83,22 +88,30 @@ export async function addToCart(
     storedStore = null;
   }
   const lines = cartLines();
-  const cartStore = storedStore === undefined ? product.restaurant : storedStore;
-  product.count = quantity;
-  let outcome: AddOutcome;
-  if (cartStore === product.restaurant) {
-    if (!lines.some((line) => line.id === product.id)) {
+  const cartStore = storedStore === undefined ? storeId : storedStore;
+  for (const { product, quantity } of entries) product.count = quantity;
+  let outcome: ('added' | 'already-there')[] | 'kept-other-store' = 'kept-other-store';
+  if (cartStore === storeId || (await askToEmpty()) === true) {
+    if (cartStore !== storeId) lines.splice(0, lines.length);
+    outcome = entries.map(({ product }) => {
+      if (lines.some((line) => line.id === product.id)) return 'already-there';
       lines.push(product);
-      localStore.write('resId', product.restaurant);
-      outcome = 'added';
-    } else outcome = 'already-there';
-  } else if ((await askToEmpty()) === true) {
-    localStore.write('resId', product.restaurant);
-    lines.splice(0, lines.length, product);
-    outcome = 'added';
-  } else outcome = 'kept-other-store';
+      return 'added';
+    });
+    if (outcome.includes('added')) localStore.write('resId', storeId);
+  }
   saveCart(lines);
   return outcome;
+}
+
+/** Puts the product page's product into the cart with the chosen quantity (see addAllToCart). */
+export async function addToCart(
+  product: Product,
+  quantity: number,
+  askToEmpty: () => Promise<boolean | undefined>,
+): Promise<AddOutcome> {
+  const outcome = await addAllToCart(product.restaurant, [{ product, quantity }], askToEmpty);
+  return outcome === 'kept-other-store' ? outcome : outcome[0];
 }
 
 /** After a placed order: no lines, no store; resolves once "resId" is gone from the device. */
