@@ -571,16 +571,13 @@ describe('order again', () => {
     expect(await messagesShown()).toEqual(told);
   });
 
-  test('with every product gone nothing goes in and no cart opens', async () => {
+  test('with every product gone nothing goes in, no cart opens, and one message names them all', async () => {
     backend().get(productsPath, { body: '[]' });
     await openOrdersTab();
     await orderAgain();
     expect(stored()).toEqual([]);
     expect(screen.queryByText('CartView2')).toBeNull();
-    expect(await messagesShown()).toEqual([
-      'برگر / المنتج غير متوفر في المخزن',
-      'صمون / المنتج غير متوفر في المخزن',
-    ]);
+    expect(await messagesShown()).toEqual(['برگر، صمون / المنتج غير متوفر في المخزن']);
   });
 
   test.each([

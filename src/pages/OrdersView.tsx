@@ -289,13 +289,22 @@ const OrderCard = memo(function OrderCard({
   );
 });
 
-/** What the customer is told once an order's products have gone into the cart, or not. */
+/** The products a message is about, by name in the order's order; "المنتج" for a product without one. */
+function productNames(names: readonly string[]): string {
+  return names.map((name) => name || productTitle).join('، ');
+}
+
+/**
+ * What the customer is told once an order's products have gone into the cart, or not: one
+ * message for each outcome, the products it concerns named together, so a long order does not
+ * queue a message per product.
+ */
 function tellReorder(outcome: ReorderOutcome): void {
   if (outcome.kind === 'store-closed') showMessage(productTitle, storeClosedText);
   if (outcome.kind !== 'put') return;
   if (outcome.added.length > 0) showMessage(productTitle, addedText);
-  for (const name of outcome.alreadyInCart) showMessage(name || productTitle, alreadyInCartText);
-  for (const name of outcome.notInStock) showMessage(name || productTitle, notInStockText);
+  if (outcome.alreadyInCart.length > 0) showMessage(productNames(outcome.alreadyInCart), alreadyInCartText);
+  if (outcome.notInStock.length > 0) showMessage(productNames(outcome.notInStock), notInStockText);
   if (outcome.added.length + outcome.alreadyInCart.length > 0)
     push('CartView2', { screen: newCartScreenObject() });
 }
