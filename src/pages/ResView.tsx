@@ -18,6 +18,7 @@ import { colours, radius, space } from '../theme/tokens';
 import { BackButton, Bar } from '../widgets/appBarWid';
 import { LoadFailed } from '../widgets/loadFailed';
 import { Loading } from '../widgets/loading';
+import { FavouriteHeart } from './favouriteHeart';
 import { StoreProductCard } from './storeProductCard';
 
 // The menu is one virtualised list: the store's header, then every section flattened into rows
@@ -91,6 +92,7 @@ function TopBar({ restaurant }: { restaurant: Restaurant }) {
         </Text>
       </View>
       <View style={styles.barActions}>
+        <FavouriteHeart restaurant={restaurant} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="مشاركة"
