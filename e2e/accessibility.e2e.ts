@@ -166,6 +166,17 @@ const rows = {
     reach: async (s) => openFromAccount(s.page, 'المفضلات', s.c.store.name),
   },
   resView: { reach: openStore },
+  /** A favourite store's page: the heart in its bar filled and pressed. */
+  resViewFavourite: {
+    stored: (c) => ({ fav: stringify([c.store]) ?? '[]' }),
+    reach: async (s) => {
+      await openStore(s);
+      await s.page
+        .getByRole('button', { name: 'المفضلة', exact: true, pressed: true })
+        .filter({ visible: true })
+        .waitFor();
+    },
+  },
   /** The store page's sections could not be had: the failure look with its retry button. */
   resViewFailed: {
     arm: failing('api/v1/core/Restaurant_sub_category'),
