@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { shellTab } from './shellLocators';
-import { listOf, visibleAlert, visibleButton, visibleHeader, visibleText } from './steps';
+import { backUntil, listOf, visibleAlert, visibleButton, visibleHeader, visibleText } from './steps';
 
 // A store marked from its page with the heart in its bar is kept on the device: the favourites
 // list shows it, also after a reload, and the heart on the page takes it out again.
@@ -11,15 +11,6 @@ async function storedFavouriteIds(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (JSON.parse(localStorage.getItem('fav') ?? '[]') as { id: unknown }[]).map((store) => String(store.id)),
   );
-}
-
-/** Back through the stack, the first back closing a showing message, until `shown` is drawn. */
-async function backUntil(page: Page, shown: () => Promise<boolean>) {
-  for (let step = 0; step < 6 && !(await shown()); step++) {
-    await visibleButton(page, 'رجوع').first().click();
-    await page.waitForTimeout(300);
-  }
-  assert.ok(await shown(), 'reached by the back button');
 }
 
 async function openFavourites(page: Page) {
@@ -56,7 +47,7 @@ test('a store marked from its page is listed in the favourites after a reload, a
   await page.reload();
   await visibleHeader(page, name).waitFor({ timeout: 30_000 });
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
-  await backUntil(page, () => visibleText(page, 'المتاجر').isVisible());
+  await backUntil(page, visibleText(page, 'المتاجر'));
   await openFavourites(page);
   await visibleButton(page, name).click();
   await visibleHeader(page, name).waitFor();
@@ -70,7 +61,7 @@ test('a store marked from its page is listed in the favourites after a reload, a
   expect(await storedFavouriteIds(page)).toEqual([]);
 
   // The list opened afresh shows the change, and so does a reload.
-  await backUntil(page, () => visibleButton(page, 'الاسئلة الشائعة').isVisible());
+  await backUntil(page, visibleButton(page, 'الاسئلة الشائعة'));
   await visibleButton(page, 'المفضلات').click();
   await visibleText(page, 'لا يوجد مفضلات').waitFor();
   await page.reload();

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
 import { productCard } from './shellLocators';
-import { listOf, newAccount, openAndLogIn, visibleButton, visibleHeader, visibleText } from './steps';
+import {
+  backUntil,
+  listOf,
+  newAccount,
+  openAndLogIn,
+  visibleButton,
+  visibleHeader,
+  visibleText,
+} from './steps';
 
 // Orders as the app places them, against the server's checks of the amounts: stores with a
 // discount of 20 and of 25 per cent (their pages write the discounted price into the products,
@@ -62,15 +70,6 @@ async function addToCart(page: Page, productName: string, count: number) {
   await visibleText(page, 'تمت الاضافة الى السلة').waitFor();
 }
 
-/** Back until `shown` is on the screen: the first back only closes a showing message. */
-async function backUntil(page: Page, shown: () => ReturnType<Page['locator']>) {
-  for (let step = 0; step < 4 && !(await shown().isVisible()); step++) {
-    await visibleButton(page, 'رجوع').first().click();
-    await page.waitForTimeout(300);
-  }
-  await shown().waitFor();
-}
-
 const cases: { title: string; discount: number; path: Path; screenshots?: boolean }[] = [
   {
     title: 'a store taking 20 per cent off, from its page',
@@ -112,13 +111,13 @@ for (const { title, discount, path, screenshots } of cases) {
 
     for (const [index, product] of store.products.entries()) {
       if (path === 'store page') {
-        if (index > 0) await backUntil(page, () => visibleHeader(page, store.name));
+        if (index > 0) await backUntil(page, visibleHeader(page, store.name));
         const card = productCard(page, product).first();
         await card.scrollIntoViewIfNeeded();
         await card.click();
       } else {
         if (index === 0) await visibleButton(page, 'بحث').click();
-        else await backUntil(page, () => field(page, 'بحث'));
+        else await backUntil(page, field(page, 'بحث'));
         await field(page, 'بحث').fill(product);
         await productCard(page, product).first().click();
       }

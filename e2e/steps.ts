@@ -18,6 +18,15 @@ export const visibleHeader = (page: Page, name: string): Locator =>
 export const visibleAlert = (page: Page, text: string): Locator =>
   page.getByRole('alert').filter({ visible: true, hasText: text });
 
+/** The back arrow until `shown` is on the screen: the first back only closes a showing message. */
+export async function backUntil(page: Page, shown: Locator): Promise<void> {
+  for (let step = 0; step < 6 && !(await shown.isVisible()); step++) {
+    await visibleButton(page, 'رجوع').first().click();
+    await page.waitForTimeout(300);
+  }
+  await shown.waitFor();
+}
+
 export async function listOf(api: E2eFixtures['api'], path: string, token?: string): Promise<Wire[]> {
   const answer = await api(path, token === undefined ? undefined : { token });
   assert.equal(answer.status, 200, `${path} answers`);
