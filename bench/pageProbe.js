@@ -44,6 +44,13 @@
     return found;
   }
 
+  /** The orders tab's cards: buttons named by what they show, their order's number first. */
+  function orderCards() {
+    return [...document.querySelectorAll('[role="button"]')].filter((element) =>
+      element.textContent.startsWith('طلب رقم '),
+    );
+  }
+
   function resourcesMatching(part) {
     return performance.getEntriesByType('resource').filter((entry) => entry.name.includes(part));
   }
@@ -154,14 +161,11 @@
       ),
 
     /** The orders tab drawn: its first order card on the screen. */
-    ordersDrawn: () =>
-      frameWhen(() =>
-        [...document.querySelectorAll('[aria-label^="طلب "]')].some((element) => isVisible(element)),
-      ),
+    ordersDrawn: () => frameWhen(() => orderCards().some((element) => isVisible(element))),
 
     /** Order cards with some part inside the window. */
     visibleOrderCards: () =>
-      [...document.querySelectorAll('[aria-label^="طلب "]')].filter((element) => {
+      orderCards().filter((element) => {
         const box = element.getBoundingClientRect();
         return isVisible(element) && box.bottom > 0 && box.top < window.innerHeight;
       }).length,

@@ -156,12 +156,17 @@ export function grouped(totals: Map<string, number>, key: (source: string) => st
   return groups;
 }
 
-/** Bytes per source file over every script of an export. */
+/**
+ * Bytes per source file over every script of an export. A script without a source map (the
+ * service worker, written after the export) counts whole under its own name.
+ */
 function exportBytesPerSource(folder: string): Map<string, number> {
   const totals = new Map<string, number>();
   for (const bundle of bundleFiles(folder)) {
-    for (const [source, bytes] of bytesPerSource(bundle, `${bundle}.map`))
-      totals.set(source, (totals.get(source) ?? 0) + bytes);
+    const perSource = fs.existsSync(`${bundle}.map`)
+      ? bytesPerSource(bundle, `${bundle}.map`)
+      : new Map([[path.relative(folder, bundle), fs.statSync(bundle).size]]);
+    for (const [source, bytes] of perSource) totals.set(source, (totals.get(source) ?? 0) + bytes);
   }
   return totals;
 }
