@@ -6,9 +6,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
 import gifenc from 'gifenc';
-import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 import subsetFont from 'subset-font';
 
 const { GIFEncoder } = gifenc;
@@ -58,8 +57,19 @@ function renderWithAlpha(width, height, paint) {
   return data;
 }
 
-function writeJpeg(name, width, height, data, folder = assets) {
-  const { data: bytes } = jpeg.encode({ data, width, height }, 92);
+/** Opaque RGBA pixels as a sharp image of three channels. */
+const opaqueImage = (width, height, rgba) =>
+  sharp(Buffer.from(rgba), { raw: { width, height, channels: 4 } }).removeAlpha();
+
+/**
+ * Writes opaque RGBA pixels as a JPEG: mozjpeg at quality 80 with the colour at half resolution,
+ * which on these flat shapes and soft grounds looks the same as quality 92 at full colour
+ * resolution (compared side by side at twice the size) at about a third of the bytes.
+ */
+async function writeJpeg(name, width, height, data, folder = assets) {
+  const bytes = await opaqueImage(width, height, data)
+    .jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    .toBuffer();
   writeFileSync(join(folder, name), bytes);
 }
 
@@ -155,42 +165,16 @@ function loadingGif() {
 // ---- The phone builds' pictures (app.json): app icon, Android adaptive icon, launch screen ----
 
 /**
- * Writes RGBA pixels as a PNG (8 bits per channel, no filter, one zlib stream). A picture with
- * no transparent pixel is written without its alpha channel: the App Store refuses an icon that
- * has one.
+ * Writes RGBA pixels as a lossless PNG. A picture with no transparent pixel is written without
+ * its alpha channel: the App Store refuses an icon that has one.
  */
-function writePng(name, width, height, rgba, folder = assets) {
+async function writePng(name, width, height, rgba, folder = assets) {
   const opaque = rgba.every((value, i) => i % 4 !== 3 || value === 255);
-  const channels = opaque ? 3 : 4;
-  const chunk = (type, body) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(body.length);
-    const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(typed));
-    return Buffer.concat([length, typed, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  // 8 bits; colour type 2 (RGB) or 6 (RGBA); deflate; no filter; no interlace.
-  header.set([8, opaque ? 2 : 6, 0, 0, 0], 8);
-  const rowLength = width * channels + 1;
-  const rows = Buffer.alloc(height * rowLength);
-  for (let pixel = 0; pixel < width * height; pixel++) {
-    const at = Math.floor(pixel / width) * rowLength + 1 + (pixel % width) * channels;
-    for (let c = 0; c < channels; c++) rows[at + c] = rgba[pixel * 4 + c];
-  }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  writeFileSync(
-    join(folder, name),
-    Buffer.concat([
-      signature,
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(rows, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]),
-  );
+  const image = opaque
+    ? opaqueImage(width, height, rgba)
+    : sharp(Buffer.from(rgba), { raw: { width, height, channels: 4 } });
+  const bytes = await image.png({ compressionLevel: 9, effort: 10 }).toBuffer();
+  writeFileSync(join(folder, name), bytes);
 }
 
 const ICON_SIZE = 1024;
@@ -227,16 +211,16 @@ function markOnClear(colour) {
 }
 
 const startPicture = splash();
-writeJpeg('splash.jpg', 720, 720, startPicture);
+await writeJpeg('splash.jpg', 720, 720, startPicture);
 // The web page shows the same picture before its script loads, from beside the page.
-writeJpeg('splash.jpg', 720, 720, startPicture, join(assets, '..', 'public'));
-writeJpeg('logo.jpg', 600, 600, logo());
+await writeJpeg('splash.jpg', 720, 720, startPicture, join(assets, '..', 'public'));
+await writeJpeg('logo.jpg', 600, 600, logo());
 loadingGif();
-writePng('icon.png', ICON_SIZE, ICON_SIZE, appIcon());
+await writePng('icon.png', ICON_SIZE, ICON_SIZE, appIcon());
 // The adaptive icon's foreground (and its monochrome form) over the brand green of app.json.
-writePng('adaptive-icon.png', ICON_SIZE, ICON_SIZE, markOnClear(CREAM));
+await writePng('adaptive-icon.png', ICON_SIZE, ICON_SIZE, markOnClear(CREAM));
 // The launch screen's mark over the light ground of app.json, the start screen's own colours.
-writePng('splash-icon.png', ICON_SIZE, ICON_SIZE, markOnClear(BRAND));
+await writePng('splash-icon.png', ICON_SIZE, ICON_SIZE, markOnClear(BRAND));
 
 // The installed web app's icons (the manifest's, and the home-screen icon iOS asks the page for).
 const webIcons = join(assets, '..', 'public', 'icons');
@@ -246,7 +230,7 @@ for (const [name, size] of [
   ['icon-512.png', 512],
   ['apple-touch-icon.png', 180],
 ])
-  writePng(name, size, size, appIcon(size), webIcons);
+  await writePng(name, size, size, appIcon(size), webIcons);
 
 // ---- The icon font: only the glyphs the app draws ----
 // The code points come from the list the icon set is made from (src/platform/iconGlyphs.json);
