@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { finishWebExport } from '../scripts/finishWebExport';
+import { webExportSettings } from '../scripts/webExportSettings';
 
 // `expo export` of the web app into a temporary folder, for the browser tests and the benchmark.
 
@@ -52,7 +53,7 @@ export async function buildWebApp(
         ['export', '-p', 'web', '--output-dir', output, ...(sourceMaps ? ['--source-maps'] : [])],
         {
           cwd: projectDir,
-          env: { ...process.env, ...settings, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
+          env: { ...process.env, ...webExportSettings, ...settings, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
           stdio: ['ignore', 'pipe', 'pipe'],
           detached: true,
         },

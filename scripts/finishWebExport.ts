@@ -6,8 +6,8 @@ import { writeWebAppFiles } from './webAppFiles';
 // The step after `expo export -p web`: writes into the exported page what only the build knows,
 // a preconnect to the API server's origin, so the browser opens that connection while the
 // script is still loading rather than after it has started; then the web app's manifest and
-// service worker (./webAppFiles.ts). npm run build:web runs it through
-// ./finishWebExportCommand.ts; the browser tests' and the benchmark's builds call it directly.
+// service worker (./webAppFiles.ts). npm run build:web runs it through ./buildWebCommand.ts;
+// the browser tests' and the benchmark's builds call it directly.
 
 /**
  * The exported page of `folder` with a preconnect to the origin of `apiUrl` in its head, and,
