@@ -279,6 +279,9 @@ export function ResView({ params }: ScreenProps<'ResView'>) {
         // Two screens drawn ahead and behind, not the default ten: ten fill hundreds of cards and
         // their pictures while the sections' answers are still landing.
         windowSize={5}
+        // First the rows that fit under the header on a phone, not the default ten: the rows
+        // further down come in the list's next batches, once the first screen is drawn.
+        initialNumToRender={4}
         ListHeaderComponent={<Header restaurant={restaurant} chips={chips} />}
         ListEmptyComponent={
           shownSections ? null : (

@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { screens } from '../pages/routes';
 import { AppNavigator } from '../platform/appNavigator';
 import type { AddressParams, RouteParams, ScreenArgs, ScreenName } from '../platform/screens';
+import { LIST_BATCH_MS, layOutLists } from './listLayout';
 import { requestsInFlight } from './testBackend';
 
 /**
@@ -28,15 +29,19 @@ export async function renderScreenFromAddress<N extends keyof AddressParams & Sc
 
 /**
  * Lets pending answers, effects and icon-font loads finish: turns the event loop until no
- * request to the test backend is on its way (answers a test holds back don't count) for a few
- * turns in a row, so a slow machine only makes it take longer.
+ * request to the test backend is on its way (answers a test holds back don't count) and the
+ * screen's lists, laid out as on a phone, draw no more rows, for a few turns in a row, so a slow
+ * machine only makes it take longer.
  */
 export async function settle(): Promise<void> {
   let quiet = 0;
+  let laidOut = false;
   for (let turn = 0; turn < 2000 && quiet < 5; turn++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, requestsInFlight() > 0 ? 2 : 0));
+      const wait = requestsInFlight() > 0 ? 2 : laidOut ? LIST_BATCH_MS : 0;
+      await new Promise((resolve) => setTimeout(resolve, wait));
     });
-    quiet = requestsInFlight() > 0 ? 0 : quiet + 1;
+    laidOut = layOutLists(screen.UNSAFE_root);
+    quiet = requestsInFlight() > 0 || laidOut ? 0 : quiet + 1;
   }
 }
