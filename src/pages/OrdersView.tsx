@@ -83,17 +83,25 @@ type ItemsState = Retriable<RequestState<OrderItem[]>>;
  * outcome for the life of the tab, so a card drawn again (scrolled away and back, its cell
  * reused for another order, or its order's status changed) neither asks again nor shows the
  * indicator again. A retry after a failure sends it again.
+ *
+ * The first sending waits for the task after the drawing: the card is drawn as pending at once,
+ * and the cost of starting the requests (a few tenths of a millisecond each, a dozen cards per
+ * scrolled screen) stays out of the task that draws and measures the list. Requests made in one
+ * drawing still leave in the order of their cards.
  */
 class ItemsRequest {
   state: ItemsState;
   private readonly watchers = new Set<() => void>();
 
   constructor(private readonly send: () => Promise<OrderItem[]>) {
-    this.state = this.sendNow();
+    this.state = this.pending();
+    const first = this.state;
+    setTimeout(() => this.sendFor(first), 0);
   }
 
   readonly retry = () => {
-    this.state = this.sendNow();
+    this.state = this.pending();
+    this.sendFor(this.state);
     this.changed();
   };
 
@@ -105,8 +113,12 @@ class ItemsRequest {
     };
   };
 
-  private sendNow(): ItemsState {
-    const pending: ItemsState = { state: 'pending', retry: this.retry };
+  private pending(): ItemsState {
+    return { state: 'pending', retry: this.retry };
+  }
+
+  /** Sends the request whose outcome `pending` waits for. */
+  private sendFor(pending: ItemsState) {
     const settle = (state: ItemsState) => {
       // An answer to a request a retry has replaced changes nothing.
       if (this.state !== pending) return;
@@ -117,7 +129,6 @@ class ItemsRequest {
       (value) => settle({ state: 'done', value, retry: this.retry }),
       (error: unknown) => settle({ state: 'failed', error, retry: this.retry }),
     );
-    return pending;
   }
 
   private changed() {
