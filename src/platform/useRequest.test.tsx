@@ -85,6 +85,20 @@ describe('useRequest', () => {
     expect(screen.getByText('found abc')).toBeOnTheScreen();
   });
 
+  test('typed back to the text whose answer is on show, it waits for the new answer to that text', async () => {
+    const { send, sent } = deferredRequests();
+    const view = render(<SearchProbe send={send} query="a" />);
+    await act(async () => sent[0].answer('a, first'));
+    view.rerender(<SearchProbe send={send} query="ab" />);
+    view.rerender(<SearchProbe send={send} query="a" />);
+    expect(send).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('waiting')).toBeOnTheScreen();
+    await act(async () => sent[1].answer('ab'));
+    expect(screen.getByText('waiting')).toBeOnTheScreen();
+    await act(async () => sent[2].answer('a, again'));
+    expect(screen.getByText('found a, again')).toBeOnTheScreen();
+  });
+
   test('a failed send, thrown or rejected, is a failed state', async () => {
     const { send, sent } = deferredRequests();
     const view = render(<SearchProbe send={send} query="a" />);

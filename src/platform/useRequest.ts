@@ -50,13 +50,18 @@ export function useRequest<T>(send: () => Promise<T>, deps: readonly unknown[]):
   sendRef.current = send;
   const depsRef = useRef(deps);
   depsRef.current = deps;
+  const sentRef = useRef(sent);
+  sentRef.current = sent;
 
   useEffect(() => {
     let newest = true;
     const settle = (result: RequestState<T>) => {
       if (newest) setSent((old) => (old.result === result && sameDeps(old.key, key) ? old : { key, result }));
     };
-    settle(PENDING);
+    // A new key is drawn as pending already, without a drawing more for it (a search sends one
+    // request per key typed). Only the key of the answer on show (a text typed back to an earlier
+    // one whose answer is still shown) needs its state set, or that old answer would stay.
+    if (sameDeps(sentRef.current.key, key) && sentRef.current.result !== PENDING) settle(PENDING);
     sendSafely(sendRef.current).then(
       (value) => settle({ state: 'done', value }),
       (error: unknown) => settle({ state: 'failed', error }),
