@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import * as SecureStore from 'expo-secure-store';
 import { parse } from 'lossless-json';
@@ -12,12 +11,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import glyphs from '../../src/platform/iconGlyphs.json';
 
 // The framework's floor for the app's start: one empty white screen inside a NavigationContainer
-// and a native stack, as the app's first screen is, with every package the app imports loaded and
-// evaluated (the icon set on the app's own font included) but nothing else drawn.
+// and a native stack, as the app's first screen is, with every package the app imports on the web
+// loaded and evaluated (the icon set on the app's own font included) but nothing else drawn.
 
 const Icons = createIconSet(glyphs, 'material', require('../../assets/materialIcons.ttf'));
 // Exported so that nothing counts them as unused: Metro bundles and evaluates every import anyway.
-export const packagesLoaded = [AsyncStorage, Image, LinearGradient, SecureStore, parse, Icons];
+export const packagesLoaded = [AsyncStorage, LinearGradient, SecureStore, parse, Icons];
 const Stack = createNativeStackNavigator();
 
 function EmptyScreen() {

@@ -1,19 +1,7 @@
-import { Image, type ImageSource, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import { Image, type ImageSource } from 'expo-image';
+import type { PictureProps } from './pictureProps';
 
-type Fit = 'fill' | 'cover' | 'contain' | 'scale-down';
-
-type PictureProps = {
-  fit: Fit;
-  style: StyleProp<ImageStyle>;
-  /**
-   * The picture's text alternative for screen readers, in Arabic; "" marks a picture as
-   * decorative, for one whose text beside it says the same (a store's picture by its name).
-   */
-  alt: string;
-};
-
-/** How a picture's text alternative reaches screen readers: the web's alt text, or skipped when empty. */
+/** How a picture's text alternative reaches screen readers, or none when it is empty. */
 function described(alt: string) {
   return { accessibilityLabel: alt, accessible: alt !== '' };
 }
