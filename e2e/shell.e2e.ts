@@ -26,3 +26,18 @@ test('startScreenThenHomeShellRightToLeft', async ({ page, appUrl, pageErrors, s
     [],
   );
 });
+
+/** The home shell's icons are drawn in the app's own icon font, which the page has loaded. */
+test('iconsDrawnInTheAppsIconFont', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await shellTab(page, tabLabels[3]).waitFor({ timeout: 20_000 });
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const statuses: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') === 'material') statuses.push(face.status);
+    });
+    return statuses;
+  });
+  assert.deepEqual(faces, ['loaded']);
+});

@@ -1,4 +1,3 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,15 +7,14 @@ import * as SecureStore from 'expo-secure-store';
 import { parse } from 'lossless-json';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import glyphs from '../../src/platform/iconGlyphs.json';
+import { MaterialIcons } from '../../src/platform/icons';
 
 // The framework's floor for the app's start: one empty white screen inside a NavigationContainer
 // and a native stack, as the app's first screen is, with every package the app imports on the web
-// loaded and evaluated (the icon set on the app's own font included) but nothing else drawn.
+// loaded and evaluated (the app's own icon set and its font included) but nothing else drawn.
 
-const Icons = createIconSet(glyphs, 'material', require('../../assets/materialIcons.ttf'));
 // Exported so that nothing counts them as unused: Metro bundles and evaluates every import anyway.
-export const packagesLoaded = [AsyncStorage, LinearGradient, SecureStore, parse, Icons];
+export const packagesLoaded = [AsyncStorage, LinearGradient, SecureStore, parse, MaterialIcons];
 const Stack = createNativeStackNavigator();
 
 function EmptyScreen() {
