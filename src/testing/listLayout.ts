@@ -29,16 +29,7 @@ function tell(element: Instance, key: string, send: () => void): boolean {
   return true;
 }
 
-function firstHost(instance: Instance): Instance | undefined {
-  for (const child of instance.children) {
-    if (typeof child === 'string') continue;
-    if (typeof child.type === 'string') return child;
-    const found = firstHost(child);
-    if (found) return found;
-  }
-  return undefined;
-}
-
+/** The nearest host elements (views, not components) under `instance`, in order. */
 function hostChildren(instance: Instance): Instance[] {
   return instance.children.flatMap((child: Instance | string): Instance[] => {
     if (typeof child === 'string') return [];
@@ -62,7 +53,7 @@ const layout = (along: number, horizontal: boolean) => ({
 export function layOutLists(root: Instance): boolean {
   let changed = false;
   for (const list of root.findAllByType(VirtualizedList)) {
-    const scroller = firstHost(list);
+    const scroller = hostChildren(list)[0];
     const content = scroller && hostChildren(scroller)[0];
     if (!scroller || !content) continue;
     const horizontal = list.props.horizontal === true;
