@@ -27,7 +27,9 @@ const exportedScript = /<script src="([^"]+)" defer><\/script>/;
  */
 export function scriptAfterFirstPaint(page: string): string {
   const found = exportedScript.exec(page);
-  if (!found) return page;
+  // A page without a start screen of its own (the benchmark's baselines) paints nothing before
+  // its script: there is nothing to wait for.
+  if (!found || !page.includes('id="start-screen"')) return page;
   const src = JSON.stringify(found[1]);
   const preload = `<link rel="preload" href=${src} as="script" fetchpriority="low">`;
   const loader = `<script>(function(){
