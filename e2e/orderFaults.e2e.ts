@@ -4,6 +4,7 @@ import { stringify } from 'lossless-json';
 import type { Fault, RequestMatch } from './faultProxy';
 import { type E2eFixtures, test } from './fixtures';
 import { shellTab } from './shellLocators';
+import { newAccount } from './steps';
 
 // The order sheet when a step of the sending fails: the order's POST, or the POST of its first
 // or second item. A fresh account with a two-line cart confirms once with the fault armed, sees
@@ -120,18 +121,6 @@ async function twoProducts(api: E2eFixtures['api']): Promise<{ storeId: number; 
     if (available.length >= 2) return { storeId, lines: available.slice(0, 2) };
   }
   throw new Error('the seed has no open store with two available products');
-}
-
-async function newAccount(api: E2eFixtures['api']): Promise<{ phone: string; password: string; id: number }> {
-  const phone = `0774${String(Date.now()).slice(-7)}`;
-  const password = 'pass-order-1';
-  const signUp = await api('api/v1/users/', {
-    form: { phone, first_name: 'زائر', password, building_nu: 'D4', house_nu: '12', is_active: 'true' },
-  });
-  assert.equal(signUp.status, 201, 'the account is made');
-  const login = await api('api/v1/users/login/', { form: { phone, password } });
-  const { user } = login.json as unknown as { user: { id: unknown } };
-  return { phone, password, id: Number(user.id) };
 }
 
 async function storedCart(page: Page) {
