@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { screens } from './pages/routes';
-import { AppNavigator } from './platform/appNavigator';
+import { AppNavigator } from './platform/AppNavigator';
 import { localStore } from './platform/localStore';
 import { keepNativeLayoutLeftToRight } from './platform/nativeDirection';
 

@@ -7,7 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import { parse } from 'lossless-json';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MaterialIcons } from '../../src/platform/icons';
+import { MaterialIcons } from '../../src/platform/MaterialIcons';
 
 // The framework's floor for the app's start: one empty white screen inside a NavigationContainer
 // and a native stack, as the app's first screen is, with every package the app imports on the web

@@ -1,6 +1,6 @@
 import { bool, int, text } from './decode';
-import { Model } from './interface';
 import type { JsonObject } from './json';
+import { Model } from './model';
 
 /** A promotional picture on the home tab, leading to a store. */
 export class Banner extends Model<Banner> {

@@ -1,6 +1,6 @@
 import { bool, int, text } from './decode';
-import { Model } from './interface';
 import type { JsonObject } from './json';
+import { Model } from './model';
 
 /** A store category. */
 export class Category extends Model<Category> {

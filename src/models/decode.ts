@@ -1,5 +1,5 @@
-import type { ModelInterface } from './interface';
 import { isIntegerLiteral, isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from './json';
+import type { ModelInterface } from './model';
 
 // The typed readers every record is decoded with. A missing key or a JSON null reads as
 // absent; any other value must have the key's JSON type, or the whole record fails.

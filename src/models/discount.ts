@@ -1,6 +1,6 @@
 import { bool, decimal, int, text } from './decode';
-import { Model } from './interface';
 import type { JsonObject } from './json';
+import { Model } from './model';
 
 /** A discount inside an order: nothing is kept, but every value must have its type. */
 export class Discount extends Model<Discount> {

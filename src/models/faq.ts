@@ -1,6 +1,6 @@
 import { bool, int, text } from './decode';
-import { Model } from './interface';
 import type { JsonObject } from './json';
+import { Model } from './model';
 
 /** One question and answer. */
 export class Faq extends Model<Faq> {

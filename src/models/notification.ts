@@ -1,6 +1,6 @@
 import { bool, int, text } from './decode';
-import { Model } from './interface';
 import type { JsonObject } from './json';
+import { Model } from './model';
 
 /** One notice from the service. */
 export class Notification extends Model<Notification> {

@@ -1,7 +1,7 @@
 import { bool, decimal, int, nested, text } from './decode';
 import { Discount } from './discount';
-import { Model } from './interface';
 import type { JsonObject } from './json';
+import { Model } from './model';
 import { Restaurant } from './restaurant';
 import { RestaurantDelivery } from './restaurantDelivery';
 import { User } from './user';

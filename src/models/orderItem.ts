@@ -1,7 +1,7 @@
 import { bool, decimal, int, nested, text } from './decode';
-import { Model } from './interface';
 import type { JsonObject } from './json';
-import { Order2 } from './order2';
+import { Model } from './model';
+import { Order2 } from './orderSummary';
 import { Product } from './product';
 import { Restaurant } from './restaurant';
 

@@ -1,7 +1,7 @@
 import { priceText } from '../utils/priceText';
 import { bool, decimal, int, text } from './decode';
-import { Model } from './interface';
 import { decimalOrNull, intOrNull, type JsonObject, jsonInt } from './json';
+import { Model } from './model';
 
 /** A product of a store, and one line of the cart with its `count`. */
 export class Product extends Model<Product> {

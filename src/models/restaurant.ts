@@ -1,6 +1,6 @@
 import { bool, decimal, int, intList, text } from './decode';
-import { Model } from './interface';
 import { decimalOrNull, intOrNull, type JsonObject, jsonInt } from './json';
+import { Model } from './model';
 
 /** A store (restaurant or shop). Saved in the favourites, so it is written in the form it is read. */
 export class Restaurant extends Model<Restaurant> {

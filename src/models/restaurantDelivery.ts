@@ -1,6 +1,6 @@
 import { bool, decimal, int, text } from './decode';
-import { Model } from './interface';
 import type { JsonObject } from './json';
+import { Model } from './model';
 
 /** A store's delivery price inside an order: nothing is kept, but every value must have its type. */
 export class RestaurantDelivery extends Model<RestaurantDelivery> {

@@ -1,6 +1,6 @@
 import { bool, int, text } from './decode';
-import { Model } from './interface';
 import type { JsonObject } from './json';
+import { Model } from './model';
 
 /** A section of a store's menu. */
 export class RestaurantSubCategory extends Model<RestaurantSubCategory> {

@@ -1,5 +1,5 @@
-import type { ModelInterface } from './interface';
 import { isIntegerLiteral, isJsonObject, isLosslessNumber, type JsonObject } from './json';
+import type { ModelInterface } from './model';
 import { Product } from './product';
 import { Restaurant } from './restaurant';
 

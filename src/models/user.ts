@@ -1,6 +1,6 @@
 import { bool, int, text } from './decode';
-import { Model } from './interface';
 import type { JsonObject } from './json';
+import { Model } from './model';
 
 /** The logged-in customer's account. */
 export class User extends Model<User> {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { AssetImage } from '../platform/images';
+import { AssetImage } from '../platform/Images';
 import { localStore } from '../platform/localStore';
 import { replaceStartScreen } from '../platform/navigation';
 import { removePageStartScreen, startPicture } from '../platform/pageStartScreen';
-import { ScreenRoot } from '../platform/screenRoot';
+import { ScreenRoot } from '../platform/ScreenRoot';
 import { retrieveSiteInformation } from '../service/information';
 import { Network } from '../service/network';
 import { normaliseStoredCart } from '../state/cart';

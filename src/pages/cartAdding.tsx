@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DirectionView } from '../platform/DirectionView';
 import { showDialog } from '../platform/dialog';
-import { DirectionView } from '../platform/direction';
 import { back } from '../platform/navigation';
 import { colours, radius, space } from '../theme/tokens';
-import { FilledButton } from '../widgets/filledButton';
+import { FilledButton } from '../widgets/FilledButton';
 
 // What the screens that put products into the cart (the product page, an order placed again)
 // and those that refuse to (a store's menu) tell the customer, and the one dialog they ask with

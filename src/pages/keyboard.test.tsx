@@ -63,7 +63,7 @@ test.each<['LoginView' | 'signUpView' | 'ProfileView' | 'CreateOrderView', strin
 
 test("Android's column of fields gives up the part of the screen the keyboard covers", () => {
   const { KeyboardAwareScroll } =
-    require('../platform/keyboardAwareScroll.tsx') as typeof import('../platform/keyboardAwareScroll');
+    require('../platform/KeyboardAwareScroll.tsx') as typeof import('../platform/KeyboardAwareScroll');
   render(
     <KeyboardAwareScroll>
       <TextInput accessibilityLabel="field" />

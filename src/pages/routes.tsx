@@ -2,38 +2,38 @@ import type { Category } from '../models/category';
 import type { Product } from '../models/product';
 import type { Restaurant } from '../models/restaurant';
 import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
+import type { ScreenTable } from '../platform/AppNavigator';
 import type { AddressValues } from '../platform/addresses';
-import type { ScreenTable } from '../platform/appNavigator';
 import type { CartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
 import type { StorePageRequests } from '../service/storePage';
 import { isLoggedIn } from '../state/session';
-import { AboutUsView } from './AboutUsView';
-import { AllResView } from './AllResView';
-import { CartView2 } from './CartView';
-import { CategoryView } from './CategoryView';
-import { CreateOrderView } from './CreateOrderView';
-import { FaqView } from './FaqView';
-import { favorateView } from './favorateView';
-import { type HomeTab, HomeView } from './HomeView';
-import { LoginView } from './LoginView';
-import { NotFoundView } from './NotFoundView';
-import { NotificationView } from './NotificationView';
+import { LoginView } from './account/LoginPage';
+import { ProfileView } from './account/ProfilePage';
+import { signUpView } from './account/SignUpPage';
+import { AllResView } from './catalogue/AllStoresPage';
+import { CategoryView } from './catalogue/CategoryStoresPage';
+import { favorateView } from './catalogue/FavouriteStoresPage';
 import {
   categoryFromAddress,
   productFromAddress,
   storeFromAddress,
   subCategoryFromAddress,
-} from './openedFromAddress';
-import { PrivacyView } from './PrivacyView';
-import { ProductSearchView } from './ProductSearchView';
-import { ProductView2 } from './ProductView2';
-import { ProfileView } from './ProfileView';
-import { ResView } from './ResView';
-import { SearchView } from './SearchView';
+} from './catalogue/openedFromAddress';
+import { ProductView2 } from './catalogue/ProductPage';
+import { ProductSearchView } from './catalogue/ProductSearchPage';
+import { ResView } from './catalogue/StorePage';
+import { SearchView } from './catalogue/StoreSearchPage';
+import { SubCategoryView } from './catalogue/SubCategoryPage';
+import { type HomeTab, HomeView } from './HomeShell';
+import { AboutUsView } from './information/AboutPage';
+import { FaqView } from './information/FaqPage';
+import { NotificationView } from './information/NotificationsPage';
+import { PrivacyView } from './information/PrivacyPage';
+import { NotFoundView } from './NotFoundPage';
+import { CartView2 } from './orders/CartPage';
+import { CreateOrderView } from './orders/OrderSheet';
 import { SplashPage } from './SplashPage';
-import { SubCategoryView } from './SubCategoryView';
-import { signUpView } from './signUpView';
 
 declare module '../platform/screens' {
   /**

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { TextDecoder } from 'node:util';
-import { materialGlyphs } from './icons';
+import { materialGlyphs } from './MaterialIcons';
 
 // Expo's test set-up installs a TextDecoder that knows UTF-8 alone; the font reader needs ASCII.
 globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;

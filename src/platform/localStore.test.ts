@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import type { ModelInterface } from '../models/interface';
 import { type JsonObject, jsonInt, LosslessNumber } from '../models/json';
+import type { ModelInterface } from '../models/model';
 import { Product } from '../models/product';
 import { productJson } from '../testing/testRecords';
 import {

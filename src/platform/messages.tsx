@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 import { nativeAnimationDriver } from './animationDriver';
-import { DirectionView } from './direction';
+import { DirectionView } from './DirectionView';
 
 /** Milliseconds a message takes to slide in, and again to slide out. */
 export const MESSAGE_SLIDE_MS = 1000;

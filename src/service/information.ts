@@ -1,6 +1,6 @@
 import { Faq } from '../models/faq';
-import { Info } from '../models/info';
 import { Notification } from '../models/notification';
+import { Info } from '../models/siteInformation';
 import { Links } from './links';
 import type { Network } from './network';
 

@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Category } from '../models/category';
-import { Info } from '../models/info';
+import { Info } from '../models/siteInformation';
 import {
   localStore,
   localStoreSaved,

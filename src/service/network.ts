@@ -1,4 +1,3 @@
-import type { ModelInterface } from '../models/interface';
 import {
   isIntegerLiteral,
   isJsonObject,
@@ -7,6 +6,7 @@ import {
   parseJson,
   stringifyJson,
 } from '../models/json';
+import type { ModelInterface } from '../models/model';
 import { type HttpAnswer, type HttpRequest, sendHttp } from '../platform/httpClient';
 import { forgetLogin, saveLoginToken, saveLoginUser, storedToken, storedUserId } from '../state/session';
 import { encodeQueryValue } from '../utils/queryValue';

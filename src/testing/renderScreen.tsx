@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { screens } from '../pages/routes';
-import { AppNavigator } from '../platform/appNavigator';
+import { AppNavigator } from '../platform/AppNavigator';
 import type { AddressParams, RouteParams, ScreenArgs, ScreenName } from '../platform/screens';
 import { LIST_BATCH_MS, layOutLists } from './listLayout';
 import { requestsInFlight } from './testBackend';

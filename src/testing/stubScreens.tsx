@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import type { ScreenEntry, ScreenTable } from '../platform/appNavigator';
+import type { ScreenEntry, ScreenTable } from '../platform/AppNavigator';
 import type { ScreenName } from '../platform/screens';
 
 // Stand-ins for screens a test opens but does not look into: each shows its own name and the

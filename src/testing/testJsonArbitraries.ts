@@ -7,8 +7,6 @@ import { Banner } from '../models/banner';
 import { Category } from '../models/category';
 import { Discount } from '../models/discount';
 import { Faq } from '../models/faq';
-import { Info } from '../models/info';
-import type { ModelInterface } from '../models/interface';
 import {
   isIntegerLiteral,
   isJsonObject,
@@ -17,14 +15,16 @@ import {
   type JsonValue,
   LosslessNumber,
 } from '../models/json';
+import type { ModelInterface } from '../models/model';
 import { Notification } from '../models/notification';
 import { Order } from '../models/order';
-import { Order2 } from '../models/order2';
 import { OrderItem } from '../models/orderItem';
+import { Order2 } from '../models/orderSummary';
 import { Product } from '../models/product';
 import { Restaurant } from '../models/restaurant';
 import { RestaurantDelivery } from '../models/restaurantDelivery';
 import { RestaurantSubCategory } from '../models/restaurantSubCategory';
+import { Info } from '../models/siteInformation';
 import { User } from '../models/user';
 
 export type WireType = 'int' | 'decimal' | 'text' | 'bool' | 'intList' | WireSchema;

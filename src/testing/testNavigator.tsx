@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { Restaurant } from '../models/restaurant';
-import { AppNavigator, type ScreenTable } from '../platform/appNavigator';
+import { AppNavigator, type ScreenTable } from '../platform/AppNavigator';
 import { useIsTopScreen, useScreenFocus } from '../platform/screenFocus';
 import type { RouteParams } from '../platform/screens';
 

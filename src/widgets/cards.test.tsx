@@ -4,8 +4,8 @@ import { Product } from '../models/product';
 import { Restaurant } from '../models/restaurant';
 import { productJson, restaurantJson } from '../testing/testRecords';
 import { colours } from '../theme/tokens';
-import { ProductWid } from './productWid';
-import { Resturant } from './Resturant';
+import { ProductWid } from './ProductCard';
+import { Resturant } from './StoreCard';
 
 const store = (overrides: string) => new Restaurant().fromJson(restaurantJson(overrides));
 const product = (overrides: string) => new Product().fromJson(productJson(overrides));

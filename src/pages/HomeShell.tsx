@@ -1,0 +1,128 @@
+import { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DirectionView } from '../platform/DirectionView';
+import { MaterialIcons } from '../platform/MaterialIcons';
+import { useBottomInset } from '../platform/safeArea';
+import { useSetScreenParams } from '../platform/screenParams';
+import { type CartScreenObject, newCartScreenObject, type ScreenProps } from '../platform/screens';
+import { Network } from '../service/network';
+import { cartLineCount } from '../state/cart';
+import { theme } from '../theme/theme';
+import { colours, space } from '../theme/tokens';
+import { Badge, cartLabel } from '../widgets/appBars';
+import { settingView } from './account/AccountMenu';
+import { HomeChild } from './catalogue/HomeTab';
+import { CartView } from './orders/CartPage';
+import { newOrdersScreenObject, type OrdersScreenObject, OrdersView } from './orders/OrdersTab';
+
+// A component's name must begin with a capital letter to be a JSX tag.
+const AccountMenu = settingView;
+
+type IconName = 'home' | 'list' | 'shopping-cart' | 'account-circle';
+
+/** The shell's tabs, as the shell's addresses name them. */
+export type HomeTab = 'home' | 'orders' | 'cart' | 'account';
+
+interface TabScreens {
+  home: { network: Network };
+  orders: OrdersScreenObject;
+  cart: CartScreenObject;
+}
+
+const tabItems: { tab: HomeTab; icon: IconName; label: string }[] = [
+  { tab: 'home', icon: 'home', label: 'الرئيسية' },
+  { tab: 'orders', icon: 'list', label: 'الطلبات' },
+  { tab: 'cart', icon: 'shopping-cart', label: 'السلة' },
+  { tab: 'account', icon: 'account-circle', label: 'الحساب' },
+];
+
+function makeTabScreens(): TabScreens {
+  return {
+    home: { network: new Network(false) },
+    orders: newOrdersScreenObject(),
+    cart: newCartScreenObject(),
+  };
+}
+
+function TabBody({ index, screens }: { index: number; screens: TabScreens }) {
+  switch (index) {
+    case 0:
+      return <HomeChild network={screens.home.network} />;
+    case 1:
+      return <OrdersView screen={screens.orders} />;
+    case 2:
+      return <CartView screen={screens.cart} />;
+    default:
+      return <AccountMenu />;
+  }
+}
+
+/**
+ * The home shell. The four tab screen objects are made once with the shell and live as long
+ * as it does; only the selected tab is mounted, so leaving a tab drops its state.
+ */
+export function HomeView({ params }: ScreenProps<'HomeView'>) {
+  const [screens] = useState(makeTabScreens);
+  // The selected tab is the shell's route's, so that the address names it; the first by default.
+  const selected = Math.max(
+    0,
+    tabItems.findIndex((item) => item.tab === params?.tab),
+  );
+  const selectTab = useSetScreenParams<'HomeView'>();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const badge = cartLineCount();
+  // The bar's white runs on under the Android navigation bar or the home indicator; its items stay above.
+  const bottomInset = useBottomInset();
+
+  return (
+    <DirectionView direction="rtl" style={styles.shell}>
+      <View style={styles.body}>
+        <TabBody key={selected} index={selected} screens={screens} />
+      </View>
+      {/* The app's sections: a tab list, the selected tab named as such to screen readers. */}
+      <View role="navigation" style={[styles.bottomBar, { paddingBottom: space.xs + bottomInset }]}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {tabItems.map((item, index) => {
+            const color = index === selected ? theme.bottomBar.selected : theme.bottomBar.unselected;
+            const cart = item.icon === 'shopping-cart';
+            return (
+              <Pressable
+                key={item.icon}
+                accessibilityRole="tab"
+                // The name holds what the tab shows, the cart's badge included.
+                accessibilityLabel={cart ? cartLabel(badge) : item.label}
+                aria-selected={index === selected}
+                style={styles.item}
+                onPress={() => {
+                  selectTab({ tab: item.tab });
+                  redraw();
+                }}
+              >
+                {/* Drawn bottom up, so that the label comes first to screen readers, as in the name. */}
+                <Text style={[styles.label, { color }]}>{item.label}</Text>
+                <View>
+                  <MaterialIcons name={item.icon} size={24} color={color} />
+                  {cart ? <Badge count={badge} /> : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </DirectionView>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colours.surface },
+  body: { flex: 1 },
+  bottomBar: {
+    backgroundColor: colours.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colours.border,
+    paddingVertical: space.xs,
+  },
+  tabs: { flexDirection: 'row' },
+  item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', gap: space.hair },
+  label: { fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ScreenRoot } from '../platform/ScreenRoot';
+import { colours, space } from '../theme/tokens';
+import { appBarWid3 } from '../widgets/appBars';
+
+/**
+ * What an address that is none of the app's screens opens (a mistyped or outdated link): a line
+ * saying so under a bar whose back arrow leads to the home shell beneath.
+ */
+export function NotFoundView() {
+  return (
+    <ScreenRoot style={styles.page} bar={appBarWid3('الصفحة غير موجودة')}>
+      <View style={styles.space}>
+        <Text style={styles.line}>لا توجد صفحة بهذا العنوان</Text>
+      </View>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.surface },
+  space: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s },
+  line: { fontSize: 14, color: colours.ink, textAlign: 'center' },
+});

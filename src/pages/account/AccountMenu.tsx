@@ -1,0 +1,153 @@
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DiagonalGradient } from '../../platform/DiagonalGradient';
+import { openExternalLink } from '../../platform/linkOpener';
+import { localStore } from '../../platform/localStore';
+import { MaterialIcons } from '../../platform/MaterialIcons';
+import { push } from '../../platform/navigation';
+import { ScreenRoot } from '../../platform/ScreenRoot';
+import { Network } from '../../service/network';
+import { isLoggedIn } from '../../state/session';
+import { startAlign } from '../../theme/startAlign';
+import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
+import { appBarWid2 } from '../../widgets/appBars';
+
+/**
+ * Opens a link outside the app, handing the text over unchanged (no scheme is added, no
+ * messaging link is built from a phone number). Throws "Could not launch " + the link when the
+ * platform could not open it.
+ */
+export async function _launchUrl(link: string): Promise<void> {
+  if (!(await openExternalLink(link))) throw new Error(`Could not launch ${link}`);
+}
+
+/**
+ * Opens the stored contact link of the key, without waiting. A key holding no text does nothing;
+ * a link that can't be opened shows nothing either, and only reaches the console.
+ */
+function openStoredLink(key: 'whatsapp' | 'facebook' | 'instagram'): void {
+  let link: string | undefined;
+  try {
+    link = localStore.read(key);
+  } catch {
+    return;
+  }
+  if (link === undefined) return;
+  _launchUrl(link).catch((error: unknown) => console.log(error instanceof Error ? error.message : error));
+}
+
+type Icon = (color: string) => ReactElement;
+
+const material =
+  (name: 'account-circle' | 'favorite' | 'help' | 'chat-bubble' | 'privacy-tip' | 'phone' | 'photo-camera') =>
+  (color: string) => <MaterialIcons name={name} size={24} color={color} />;
+
+function MenuCard({
+  label,
+  icon,
+  onPress,
+  highlighted = false,
+}: {
+  label: string;
+  icon: Icon;
+  onPress: () => void;
+  highlighted?: boolean;
+}) {
+  const color = highlighted ? colours.onBrand : colours.brand;
+  const content = (
+    <View style={styles.row}>
+      {icon(color)}
+      <Text style={[styles.label, { color }]}>{label}</Text>
+      {/* Right to left: the forward arrow points left. */}
+      <MaterialIcons name="arrow-back-ios" size={18} color={color} />
+    </View>
+  );
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.card}>
+      {highlighted ? (
+        <DiagonalGradient colors={brandGradient} style={styles.inner}>
+          {content}
+        </DiagonalGradient>
+      ) : (
+        <View style={styles.inner}>{content}</View>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * The account tab: login or the profile, the favourites, the information pages and the service's
+ * contact links. It keeps no state: "userId" is read at every drawing to choose the first entry.
+ */
+export function settingView() {
+  const loggedIn = isLoggedIn();
+  return (
+    <ScreenRoot style={styles.page} bar={appBarWid2('الحساب')}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.gap10} />
+        <MenuCard
+          highlighted
+          label={loggedIn ? 'معلومات الحساب' : 'تسجيل دخول'}
+          icon={material('account-circle')}
+          onPress={() => (loggedIn ? push('ProfileView') : push('LoginView'))}
+        />
+        <MenuCard label="المفضلات" icon={material('favorite')} onPress={() => push('favorateView')} />
+        <MenuCard
+          label="عنا"
+          icon={material('help')}
+          onPress={() => push('AboutUsView', { network: new Network(false) })}
+        />
+        <MenuCard
+          label="الاسئلة الشائعة"
+          icon={material('chat-bubble')}
+          onPress={() => push('FaqView', { network: new Network(false) })}
+        />
+        <MenuCard
+          label="سياسة الخصوصية"
+          icon={material('privacy-tip')}
+          onPress={() => push('PrivacyView', { network: new Network(false) })}
+        />
+        <Text style={styles.heading}>تواصل معنا</Text>
+        <MenuCard label="واتس اب" icon={material('phone')} onPress={() => openStoredLink('whatsapp')} />
+        <MenuCard
+          label="فيسبوك"
+          icon={(color) => <MaterialIcons name="facebook" size={24} color={color} />}
+          onPress={() => openStoredLink('facebook')}
+        />
+        <MenuCard
+          label="انستغرام"
+          icon={material('photo-camera')}
+          onPress={() => openStoredLink('instagram')}
+        />
+        <View style={styles.gap30} />
+      </ScrollView>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.surface },
+  column: { paddingHorizontal: space.l },
+  gap10: { height: space.m },
+  gap30: { height: space.xxxl },
+  card: {
+    marginVertical: space.xs,
+    borderRadius: radius.large,
+    borderWidth: 1,
+    borderColor: colours.border,
+    backgroundColor: colours.surface,
+    boxShadow: shadows.card,
+    overflow: 'hidden',
+  },
+  inner: { paddingHorizontal: space.xl, paddingVertical: space.l },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.l },
+  label: { flex: 1, fontSize: 16, textAlign: startAlign.text },
+  heading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colours.brand,
+    textAlign: startAlign.text,
+    marginTop: space.xl,
+    marginBottom: space.xs,
+  },
+});

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
+import { showMessage } from '../../platform/messages';
+import { push, replaceAll } from '../../platform/navigation';
+import { ScreenRoot } from '../../platform/ScreenRoot';
+import { logInToAccount } from '../../service/account';
+import { Network } from '../../service/network';
+import { colours, space } from '../../theme/tokens';
+import { AccountLinkLine } from '../../widgets/AccountLinkLine';
+import { appBarWid3 } from '../../widgets/appBars';
+import { FilledButton } from '../../widgets/FilledButton';
+import { LoginLogo } from '../../widgets/LoginLogo';
+import { TextField } from '../../widgets/TextField';
+
+/**
+ * Logs in with a phone number and a password. `login` stores the token, the user id and the
+ * address; an accepted login replaces the whole stack with a new home shell. Any answer but an
+ * accepted login reads as a wrong phone or password; no answer at all says that the server can't
+ * be reached. The texts are sent exactly as typed; the password is never logged or stored.
+ */
+export function LoginView() {
+  const [network] = useState(() => new Network(false));
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  // Busy only changes what the button shows: a tap while busy starts another attempt.
+  async function logIn() {
+    setBusy(true);
+    try {
+      const status = await logInToAccount(network, { phone, password });
+      if (status === 200) replaceAll();
+      else showMessage('الدخول', 'خطآ في رقم الهاتف او الرمز السري');
+    } catch {
+      // No answer at all, or none in time: the password may be right; the server can't be reached.
+      showMessage('الدخول', 'تعذر الاتصال بالخادم');
+    }
+    setBusy(false);
+  }
+
+  return (
+    <ScreenRoot style={styles.page} bar={appBarWid3('الدخول للتطبيق')}>
+      <KeyboardAwareScroll contentContainerStyle={styles.column}>
+        <LoginLogo />
+        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" onSubmit={logIn} />
+        <TextField
+          value={password}
+          onChangeText={setPassword}
+          hint="الرمز السري"
+          icon="lock"
+          secret
+          onSubmit={logIn}
+        />
+        <FilledButton label="تسجيل دخول" busy={busy} onPress={logIn} style={styles.button} />
+        <View style={styles.gap10} />
+        <AccountLinkLine
+          question="ليس لديك حساب ؟ "
+          action="سجل حساب جديد"
+          onPress={() => push('signUpView')}
+        />
+      </KeyboardAwareScroll>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.surface },
+  column: { paddingBottom: space.xxl },
+  button: { marginHorizontal: space.s, marginTop: space.xs },
+  gap10: { height: space.m },
+});

@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { stringifyJson } from '../../models/json';
+import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
+import { clearMessages } from '../../platform/messages';
+import { renderScreen, settle } from '../../testing/renderScreen';
+import { shellTab } from '../../testing/shellTabs';
+import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
+import { userJson } from '../../testing/testRecords';
+
+const backend = withTestBackend();
+
+const userPath = 'api/v1/users/12/';
+const hints = {
+  phone: 'رقم الهاتف',
+  name: 'الاسم ',
+  building: 'ادخل رقم البناية - مثال A910',
+  flat: 'ادخل رقم شقة - مثال 312',
+};
+const storedAddress = { phone: '0770', first_name: 'قديم', building_nu: 'B1', house_nu: '9' } as const;
+
+beforeEach(async () => {
+  await resetLocalStoreForTests();
+  await localStore.open();
+  localStore.write('token', 'tok-12');
+  localStore.write('userId', 12);
+  for (const [key, value] of Object.entries(storedAddress))
+    localStore.write(key as keyof typeof storedAddress, value);
+});
+afterEach(() => clearMessages());
+
+/** The transient message showing, under the account's title. */
+function expectMessage(text: string) {
+  const message = within(screen.getByRole('alert'));
+  expect(message.getByText('الحساب')).toBeOnTheScreen();
+  expect(message.getByText(text)).toBeOnTheScreen();
+}
+
+function field(which: keyof typeof hints) {
+  return screen.getByLabelText(hints[which]);
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await settle();
+}
+
+async function openProfile(user = stringifyJson(userJson('{"id": 12}'))) {
+  backend().get(userPath, { body: user });
+  await renderScreen('ProfileView');
+}
+
+function storedAddressNow() {
+  return Object.fromEntries(Object.keys(storedAddress).map((key) => [key, localStore.read(key as 'phone')]));
+}
+
+describe('loading', () => {
+  test('the record fills the fields, overwriting what was typed before it arrived', async () => {
+    const held = deferred();
+    backend().get(userPath, { body: stringifyJson(userJson('{"id": 12}')), hold: held.promise });
+    await renderScreen('ProfileView');
+    fireEvent.changeText(field('name'), 'typed early');
+    held.release();
+    await settle();
+    expect(backend().requestsTo(userPath)[0].headers.authorization).toBe('token tok-12');
+    expect(field('phone')).toHaveDisplayValue('7701234567');
+    expect(field('name')).toHaveDisplayValue('علي');
+    expect(field('building')).toHaveDisplayValue('12');
+    expect(field('flat')).toHaveDisplayValue('4');
+  });
+
+  test('a missing value leaves its field empty', async () => {
+    await openProfile(stringifyJson(userJson('{"id": 12, "building_nu": null, "phone": null}')));
+    expect(field('phone')).toHaveDisplayValue('');
+    expect(field('building')).toHaveDisplayValue('');
+    expect(field('name')).toHaveDisplayValue('علي');
+  });
+
+  test.each([
+    ['an error object', { status: 401, body: '{"detail": "Invalid token."}' }],
+    ['no answer', { drop: true }],
+  ])('with %s the fields keep what was typed', async (_case, answer) => {
+    const held = deferred();
+    backend().get(userPath, { ...answer, hold: held.promise });
+    await renderScreen('ProfileView');
+    fireEvent.changeText(field('name'), 'typed');
+    held.release();
+    await settle();
+    expect(field('name')).toHaveDisplayValue('typed');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('saving', () => {
+  async function editAndSave(answer: Answer) {
+    backend().on('PATCH', userPath, answer);
+    await openProfile();
+    fireEvent.changeText(field('phone'), '07709998887');
+    fireEvent.changeText(field('name'), ' سارة ');
+    fireEvent.changeText(field('building'), '12 A');
+    fireEvent.changeText(field('flat'), '3&4');
+    await press('حفظ');
+  }
+
+  test('a save answered 200 stores the typed texts, in order, and says so', async () => {
+    const write = jest.spyOn(localStore, 'write');
+    await editAndSave({ body: stringifyJson(userJson('{"id": 12, "first_name": "من الخادم"}')) });
+    const [patch] = backend().requestsTo(userPath, 'PATCH');
+    expect(patch.body).toBe(
+      'phone=07709998887&first_name=+%D8%B3%D8%A7%D8%B1%D8%A9+&building_nu=12+A&house_nu=3%264',
+    );
+    expect(patch.headers.authorization).toBe('token tok-12');
+    expect(write.mock.calls).toEqual([
+      ['phone', '07709998887'],
+      ['building_nu', '12 A'],
+      ['house_nu', '3&4'],
+      ['first_name', ' سارة '],
+    ]);
+    write.mockRestore();
+    expectMessage('تم الحفظ');
+    expect(screen.getByRole('button', { name: 'حفظ' })).not.toBeBusy();
+  });
+
+  test.each([
+    ['answered 201', { status: 201, body: '{}' }],
+    ['answered 204', { status: 204 }],
+    ['answered 400', { status: 400, body: '{"phone": ["A user with this phone already exists."]}' }],
+    ['without any answer', { drop: true }],
+  ])('a save %s is a failure: message, busy cleared, store untouched', async (_case, answer) => {
+    await editAndSave(answer);
+    expectMessage('خطآ في تعديل معلومات الحساب');
+    expect(screen.getByRole('button', { name: 'حفظ' })).not.toBeBusy();
+    expect(storedAddressNow()).toEqual(storedAddress);
+  });
+
+  test('after a save that got no answer the button saves again', async () => {
+    await editAndSave({ drop: true });
+    act(() => clearMessages());
+    backend().on('PATCH', userPath, { body: '{}' });
+    await press('حفظ');
+    expect(backend().requestsTo(userPath, 'PATCH')).toHaveLength(2);
+    expect(localStore.read('house_nu')).toBe('3&4');
+    expectMessage('تم الحفظ');
+  });
+
+  test('an empty field stops the save before anything is sent; spaces count as text', async () => {
+    await openProfile();
+    fireEvent.changeText(field('flat'), '');
+    fireEvent.changeText(field('building'), ' ');
+    await press('حفظ');
+    expectMessage('يرجى ملئ جميع الحقول');
+    expect(screen.getByRole('button', { name: 'حفظ' })).not.toBeBusy();
+    expect(backend().requestsTo(userPath, 'PATCH')).toHaveLength(0);
+    expect(field('building')).toHaveDisplayValue(' ');
+  });
+});
+
+function expectLoggedOutOnNewShell() {
+  expect(localStore.read('token')).toBeUndefined();
+  expect(localStore.read('userId')).toBeUndefined();
+  // The address stays for later orders.
+  expect(storedAddressNow()).toEqual(storedAddress);
+  expect(screen.queryAllByLabelText(hints.name, { includeHiddenElements: true })).toHaveLength(0);
+  expect(shellTab('الرئيسية')).toBeOnTheScreen();
+}
+
+test('logout removes the token and the user id, keeps the address and opens a new home shell', async () => {
+  await openProfile();
+  await press('تسجيل خروج');
+  expectLoggedOutOnNewShell();
+  expect(backend().requests.map((r) => r.method)).not.toContain('DELETE');
+});
+
+describe('deleting the account', () => {
+  async function askToDelete(answer?: Answer) {
+    if (answer) backend().on('DELETE', userPath, answer);
+    await openProfile();
+    await press('حذف الحساب');
+    expect(screen.getByText('هل تريد حذف الحساب؟')).toBeOnTheScreen();
+  }
+
+  test.each([
+    ['رفض', 'رفض'],
+    ['a tap outside', 'إغلاق'],
+  ])('%s closes the question and sends nothing', async (_case, control) => {
+    await askToDelete();
+    await press(control);
+    expect(screen.queryByText('هل تريد حذف الحساب؟')).toBeNull();
+    expect(backend().requestsTo(userPath, 'DELETE')).toHaveLength(0);
+    expect(localStore.read('userId')).toBe(12);
+    expect(field('name')).toBeOnTheScreen();
+  });
+
+  test('قبول with a 204 answer deletes with the token, says so and logs out', async () => {
+    await askToDelete({ status: 204 });
+    await press('قبول');
+    const [request] = backend().requestsTo(userPath, 'DELETE');
+    expect(request.headers.authorization).toBe('token tok-12');
+    expectMessage('تم ارسال طلبك بنجاح');
+    expectLoggedOutOnNewShell();
+  });
+
+  test.each([
+    ['a 500 answer', { status: 500, body: '' }],
+    ['a 403 answer', { status: 403, body: '{"detail": "forbidden"}' }],
+    ['no answer', { drop: true }],
+  ])('قبول with %s says the request failed and changes nothing', async (_case, answer) => {
+    await askToDelete(answer);
+    await press('قبول');
+    expect(backend().requestsTo(userPath, 'DELETE')).toHaveLength(1);
+    expectMessage('خطآ في ارسال الطلب');
+    expect(screen.queryByText('تم ارسال طلبك بنجاح')).toBeNull();
+    expect(localStore.read('token')).toBe('tok-12');
+    expect(localStore.read('userId')).toBe(12);
+    expect(field('name')).toBeOnTheScreen();
+  });
+});

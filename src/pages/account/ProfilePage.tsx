@@ -1,0 +1,164 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { DirectionView } from '../../platform/DirectionView';
+import { showDialog } from '../../platform/dialog';
+import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
+import { showMessage } from '../../platform/messages';
+import { back, replaceAll } from '../../platform/navigation';
+import { ScreenRoot } from '../../platform/ScreenRoot';
+import { useRequest } from '../../platform/useRequest';
+import { deleteAccount, retrieveAccount, saveAccount } from '../../service/account';
+import { Network } from '../../service/network';
+import { saveAccountDetails, userIdOrNobody } from '../../state/session';
+import { startAlign } from '../../theme/startAlign';
+import { colours, radius, space } from '../../theme/tokens';
+import { appBarWid3 } from '../../widgets/appBars';
+import { FilledButton } from '../../widgets/FilledButton';
+import { TextField } from '../../widgets/TextField';
+
+/** The text form of a record's value; a missing value has no text and leaves the field empty. */
+function fieldText(value: string | number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+function DeleteQuestion() {
+  return (
+    <DirectionView direction="rtl" style={styles.dialog}>
+      <Text style={styles.dialogTitle}>حذف الحساب</Text>
+      <Text style={styles.dialogText}>هل تريد حذف الحساب؟</Text>
+      <View style={styles.dialogButtons}>
+        <FilledButton
+          label="قبول"
+          color={colours.danger}
+          onPress={() => back(true)}
+          style={styles.dialogButton}
+        />
+        <FilledButton label="رفض" onPress={() => back(false)} style={styles.dialogButton} />
+      </View>
+    </DirectionView>
+  );
+}
+
+/**
+ * The logged-in customer's account: phone, name, building and flat, saved with a PATCH to the
+ * user's own address; logout and account deletion. The client carries the token loaded at once
+ * by `getShared`, and the user id is read once, when the screen is opened.
+ */
+export function ProfileView() {
+  const [account] = useState(() => {
+    const network = new Network(true);
+    network.getShared();
+    return { network, userId: userIdOrNobody() };
+  });
+  const { network, userId } = account;
+  const [phone, setPhone] = useState('');
+  const [name, setName] = useState('');
+  const [building, setBuilding] = useState('');
+  const [flat, setFlat] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  // loadData: after the first frame; the record overwrites whatever was typed meanwhile. An
+  // answer without an id is an error object (e.g. 404 {"detail": …}), not the user: it leaves
+  // the fields as they are.
+  const loadData = useRequest(() => retrieveAccount(network, userId), []);
+  useEffect(() => {
+    if (loadData.state !== 'done' || loadData.value.id === undefined) return;
+    const user = loadData.value;
+    setPhone(fieldText(user.phone));
+    setName(fieldText(user.firstName));
+    setBuilding(fieldText(user.buildingNu));
+    setFlat(fieldText(user.houseNu));
+  }, [loadData]);
+
+  // Busy only changes what the button shows: a tap while busy starts another save.
+  async function save() {
+    setBusy(true);
+    if (phone === '' || name === '' || building === '' || flat === '') {
+      showMessage('الحساب', 'يرجى ملئ جميع الحقول');
+      setBusy(false);
+      return;
+    }
+    let saved = false;
+    try {
+      const response = await saveAccount(network, userId, {
+        phone,
+        first_name: name,
+        building_nu: building,
+        house_nu: flat,
+      });
+      saved = response.status === 200;
+    } catch {
+      // No answer at all counts as a refused save, so the button does not spin for ever.
+    }
+    if (saved) {
+      // The typed texts, not the server's answer: the home bar and the order sheet read these.
+      saveAccountDetails({ phone, firstName: name, building, flat });
+      showMessage('الحساب', 'تم الحفظ');
+    } else showMessage('الحساب', 'خطآ في تعديل معلومات الحساب');
+    setBusy(false);
+  }
+
+  // The address keys stay for later orders; only the token and the user id go.
+  async function logOut() {
+    if (await network.logout()) replaceAll();
+  }
+
+  async function askAndDelete() {
+    if ((await showDialog<boolean>(() => <DeleteQuestion />, 'حذف الحساب')) !== true) return;
+    let deleted = false;
+    try {
+      const { status } = await deleteAccount(network, userId);
+      deleted = status >= 200 && status < 300;
+    } catch {
+      // No answer: nothing is known to be deleted.
+    }
+    if (!deleted) {
+      showMessage('الحساب', 'خطآ في ارسال الطلب');
+      return;
+    }
+    showMessage('الحساب', 'تم ارسال طلبك بنجاح');
+    await logOut();
+  }
+
+  return (
+    <ScreenRoot style={styles.page} bar={appBarWid3('الحساب')}>
+      <KeyboardAwareScroll contentContainerStyle={styles.column}>
+        <View style={styles.gap20} />
+        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" onSubmit={save} />
+        <TextField value={name} onChangeText={setName} hint="الاسم " icon="account-circle" onSubmit={save} />
+        <TextField
+          value={building}
+          onChangeText={setBuilding}
+          hint="ادخل رقم البناية - مثال A910"
+          icon="email"
+          onSubmit={save}
+        />
+        <TextField
+          value={flat}
+          onChangeText={setFlat}
+          hint="ادخل رقم شقة - مثال 312"
+          icon="location-city"
+          onSubmit={save}
+        />
+        <View style={styles.gap50} />
+        <FilledButton label="حفظ" busy={busy} radius={radius.small} onPress={save} style={styles.button} />
+        <FilledButton label="تسجيل خروج" color={colours.danger} onPress={logOut} style={styles.below} />
+        <FilledButton label="حذف الحساب" color={colours.danger} onPress={askAndDelete} style={styles.below} />
+      </KeyboardAwareScroll>
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.surface },
+  column: { paddingBottom: space.xxxl },
+  button: { marginHorizontal: space.s },
+  gap20: { height: space.xxl },
+  gap50: { height: space.giant },
+  below: { marginHorizontal: space.s, marginTop: space.m },
+  dialog: { padding: space.xxl, gap: space.l },
+  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
+  dialogText: { fontSize: 14, color: colours.ink, textAlign: startAlign.text },
+  dialogButtons: { flexDirection: 'row', gap: space.m },
+  dialogButton: { flex: 1 },
+});

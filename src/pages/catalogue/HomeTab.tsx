@@ -1,0 +1,189 @@
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Banner } from '../../models/banner';
+import type { Category } from '../../models/category';
+import type { Restaurant } from '../../models/restaurant';
+import { useColumnWidth } from '../../platform/AppColumn';
+import { Carousel } from '../../platform/Carousel';
+import { CachedImage } from '../../platform/Images';
+import { push } from '../../platform/navigation';
+import { ScreenRoot } from '../../platform/ScreenRoot';
+import { type RequestState, type Retriable, useRequest } from '../../platform/useRequest';
+import { listBanners, listCategories, listStores, retrieveStore } from '../../service/catalogue';
+import { Network } from '../../service/network';
+import { openStorePage } from '../../service/storePage';
+import { startAlign } from '../../theme/startAlign';
+import { colours, radius, shadows, space } from '../../theme/tokens';
+import { mainAppBar } from '../../widgets/appBars';
+import { LoadFailed } from '../../widgets/LoadFailed';
+import { Loading } from '../../widgets/Loading';
+import { StoreButton } from '../../widgets/StoreList';
+
+/**
+ * The home tab: banners, the category grid and a strip of stores. The three lists are fetched
+ * together when the tab is drawn, each section filling in as its own answer arrives; the shell
+ * draws the tab afresh each time it is selected, and only then are they fetched again. A section
+ * whose request fails says so in its place, with a retry of its own request; the others stay.
+ */
+export function HomeChild({ network }: { network: Network }) {
+  const banners = useRequest(() => listBanners(network), []);
+  const categories = useRequest(() => listCategories(network), []);
+  const stores = useRequest(() => listStores(network), []);
+
+  return (
+    <ScreenRoot style={styles.page} bar={mainAppBar()}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <BannerBand request={banners} network={network} />
+        <CategoryGrid request={categories} />
+        <View style={styles.storesHeader}>
+          <Text style={styles.storesTitle}>المتاجر</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => push('AllResView', { network: new Network(false) })}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Text style={styles.showAll}>عرض الكل</Text>
+          </Pressable>
+        </View>
+        <StoresStrip request={stores} />
+      </ScrollView>
+    </ScreenRoot>
+  );
+}
+
+/**
+ * Opens the banner's store once the server has sent it. A banner without a store, an answer
+ * that is no store record (a not-found answer decodes to a record without an id) and a failed
+ * request open nothing and show nothing.
+ */
+function openBannerStore(network: Network, banner: Banner): void {
+  if (banner.restaurant === undefined) return;
+  retrieveStore(network, banner.restaurant).then(
+    (restaurant) => {
+      if (restaurant.id !== undefined) openStorePage(restaurant);
+    },
+    () => {},
+  );
+}
+
+type SectionRequest<T> = Retriable<RequestState<T[]>>;
+
+/** A section's place while its request is pending or after it failed. */
+function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
+  return request.state === 'failed' ? (
+    <View style={styles.sectionFailed}>
+      <LoadFailed onRetry={request.retry} />
+    </View>
+  ) : (
+    <View style={styles.sectionLoading}>
+      <Loading />
+    </View>
+  );
+}
+
+function BannerBand({ request, network }: { request: SectionRequest<Banner>; network: Network }) {
+  const width = useColumnWidth();
+  const height = width / 3;
+  if (request.state !== 'done')
+    return (
+      <View style={{ minHeight: height }}>
+        {request.state === 'failed' ? <LoadFailed onRetry={request.retry} /> : <Loading />}
+      </View>
+    );
+  return (
+    <Carousel
+      items={request.value}
+      pageFraction={0.8}
+      initialIndex={2}
+      height={height}
+      accessibilityLabel="العروض"
+      onPress={(banner) => openBannerStore(network, banner)}
+      renderPage={(banner) => (
+        <View style={styles.bannerBox}>
+          {/* Cropped to the band's shape, whatever the phone's width: a stretched offer looks broken. */}
+          <CachedImage uri={banner.image} fit="cover" style={StyleSheet.absoluteFill} alt="" />
+        </View>
+      )}
+    />
+  );
+}
+
+function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
+  const width = useColumnWidth();
+  if (request.state !== 'done') return <SectionWaiting request={request} />;
+  // Three square cells a row, no spacing, 10 around the grid; the grid is drawn at full height
+  // inside the tab's one scroll.
+  const cell = (width - 2 * gridMargin) / 3;
+  return (
+    <View style={styles.grid}>
+      {request.value.map((category, index) => (
+        <Pressable
+          // biome-ignore lint/suspicious/noArrayIndexKey: one answer's list never changes order; ids are not trusted to be unique.
+          key={`${category.id}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={category.name ?? ''}
+          onPress={() => push('CategoryView', { category, network: new Network(false) })}
+          style={({ pressed }) => [styles.cell, { width: cell, height: cell }, pressed && styles.pressed]}
+        >
+          <View style={[styles.pictureBox, { width: width * 0.28, height: width * 0.24 }]}>
+            <CachedImage uri={category.image} fit="fill" style={styles.fill} alt="" />
+          </View>
+          <Text style={styles.categoryName} numberOfLines={2} ellipsizeMode="tail">
+            {category.name ?? ''}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
+  const width = useColumnWidth();
+  if (request.state !== 'done') return <SectionWaiting request={request} />;
+  return (
+    <FlatList
+      horizontal
+      style={{ height: stripHeight, width }}
+      data={request.value}
+      keyExtractor={(restaurant, index) => `${restaurant.id}-${index}`}
+      renderItem={({ item }) => <StoreButton restaurant={item} />}
+    />
+  );
+}
+
+const gridMargin = space.m;
+const stripHeight = 260;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.mutedPage },
+  column: { paddingTop: space.xxl },
+  fill: { flex: 1 },
+  pressed: { opacity: 0.6 },
+  bannerBox: {
+    flex: 1,
+    margin: space.xxs,
+    borderRadius: radius.large,
+    overflow: 'hidden',
+    backgroundColor: colours.surface,
+  },
+  sectionLoading: { height: 100 },
+  sectionFailed: { minHeight: 100 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', margin: gridMargin },
+  cell: { alignItems: 'center' },
+  pictureBox: {
+    margin: space.xs,
+    padding: space.m,
+    backgroundColor: colours.surface,
+    borderRadius: radius.large,
+    boxShadow: shadows.card,
+  },
+  categoryName: { fontSize: 13, textAlign: 'center' },
+  storesHeader: {
+    height: 50,
+    paddingHorizontal: space.xxl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  storesTitle: { fontSize: 16, fontWeight: 'bold', textAlign: startAlign.text },
+  showAll: { fontSize: 14, color: colours.brand, textAlign: startAlign.text },
+});

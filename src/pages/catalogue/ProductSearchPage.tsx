@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Product } from '../../models/product';
+import { push } from '../../platform/navigation';
+import { ScreenRoot } from '../../platform/ScreenRoot';
+import type { ScreenProps } from '../../platform/screens';
+import { useRequest } from '../../platform/useRequest';
+import { searchProducts } from '../../service/catalogue';
+import { Network } from '../../service/network';
+import { colours } from '../../theme/tokens';
+import { LoadFailed } from '../../widgets/LoadFailed';
+import { Loading } from '../../widgets/Loading';
+import { ProductWid } from '../../widgets/ProductCard';
+import { SearchBar } from '../../widgets/SearchBar';
+
+const productKey = (product: Product, index: number) => `${product.id}-${index}`;
+
+/**
+ * The search among one store's products. Every change of the text sends a new request at once;
+ * the empty text on opening lists every product of the store. Only the newest answer is shown.
+ * The cards show the server's sale (no store discount here), and a tap opens the product page
+ * without the store page's closed and availability checks.
+ */
+export function ProductSearchView({ params }: ScreenProps<'ProductSearchView'>) {
+  const { restaurantId } = params;
+  const [network] = useState(() => new Network(false));
+  const [text, setText] = useState('');
+  const products = useRequest(
+    () => searchProducts(network, restaurantId, text),
+    [network, restaurantId, text],
+  );
+  return (
+    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
+      {products.state === 'pending' ? (
+        <Loading />
+      ) : products.state === 'failed' ? (
+        <LoadFailed onRetry={products.retry} />
+      ) : products.value.length === 0 ? (
+        <View style={styles.middle}>
+          <Text style={styles.empty}>لا يوجد نتائج</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.page}
+          data={products.value}
+          keyExtractor={productKey}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => push('ProductView2', { product: item })}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <ProductWid product={item} />
+            </Pressable>
+          )}
+        />
+      )}
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.surface },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 18, fontWeight: 'bold', color: colours.brand, textAlign: 'center' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,359 @@
+import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Product } from '../../models/product';
+import type { Restaurant } from '../../models/restaurant';
+import type { RestaurantSubCategory } from '../../models/restaurantSubCategory';
+import { linkToScreen } from '../../platform/addresses';
+import { CachedImage } from '../../platform/Images';
+import { MaterialIcons } from '../../platform/MaterialIcons';
+import { showMessage } from '../../platform/messages';
+import { push } from '../../platform/navigation';
+import { ScreenRoot } from '../../platform/ScreenRoot';
+import { newCartScreenObject, type ScreenProps } from '../../platform/screens';
+import { shareLink } from '../../platform/share';
+import {
+  type RequestState,
+  type Retriable,
+  useRequestStates,
+  useSentRequest,
+} from '../../platform/useRequest';
+import { type ProductsState, type StoreSection as Section, StorePageRequests } from '../../service/storePage';
+import { startAlign } from '../../theme/startAlign';
+import { colours, radius, space } from '../../theme/tokens';
+import { BackButton, Bar } from '../../widgets/appBars';
+import { LoadFailed } from '../../widgets/LoadFailed';
+import { Loading } from '../../widgets/Loading';
+import { FavouriteHeart } from './FavouriteHeart';
+import { StoreProductCard } from './StoreProductCard';
+
+// The menu is one virtualised list: the store's header, then every section flattened into rows
+// (its name, its product cards, the loading indicator or its failure, its divider), so that a store with
+// hundreds of products draws only the cards near the screen. The page's requests (StorePageRequests) leave with the tap that opens it, the product
+// requests as the first sub-category list arrives, and are held by the page, so a row scrolled
+// out of the list and back neither sends again nor loses its products. A section's rows are made
+// once per state of its request and keyed by their place in the section, so an answer draws only
+// its own section's new rows: the rows of the other sections stay as they are.
+
+type Row =
+  | { kind: 'name'; key: string; subCategory: RestaurantSubCategory }
+  | { kind: 'loading'; key: string; subCategory: RestaurantSubCategory }
+  | { kind: 'failed'; key: string; subCategory: RestaurantSubCategory; retry: () => void }
+  | { kind: 'product'; key: string; subCategory: RestaurantSubCategory; product: Product }
+  | { kind: 'divider'; key: string; subCategory: RestaurantSubCategory };
+
+function sectionRows(
+  subCategory: RestaurantSubCategory,
+  place: number,
+  request: Retriable<ProductsState>,
+): Row[] {
+  const rows: Row[] = [{ kind: 'name', key: `${place}-name`, subCategory }];
+  if (request.state === 'pending') rows.push({ kind: 'loading', key: `${place}-loading`, subCategory });
+  else if (request.state === 'failed')
+    rows.push({ kind: 'failed', key: `${place}-failed`, subCategory, retry: request.retry });
+  else
+    request.value.forEach((product, index) => {
+      rows.push({ kind: 'product', key: `${place}-${index}-${product.id}`, subCategory, product });
+    });
+  rows.push({ kind: 'divider', key: `${place}-divider`, subCategory });
+  return rows;
+}
+
+const rowKey = (row: Row) => row.key;
+
+/** The rows of the sections, redrawn as each section's product answer lands. */
+function useSectionRows(sections: readonly Section[] | undefined): Row[] {
+  const requests = useMemo(() => sections?.map((section) => section.products), [sections]);
+  const states = useRequestStates(requests);
+  // A section's rows are made once per state of its request: a section that did not change keeps
+  // the very row records it had, so its drawn rows are left alone.
+  const [rowsOf] = useState(() => new WeakMap<Section, { state: Retriable<ProductsState>; rows: Row[] }>());
+  return useMemo(
+    () =>
+      (sections ?? []).flatMap((section, place) => {
+        const state = states[place];
+        let made = rowsOf.get(section);
+        if (made?.state !== state) {
+          made = { state, rows: sectionRows(section.subCategory, place, state) };
+          rowsOf.set(section, made);
+        }
+        return made.rows;
+      }),
+    [sections, states, rowsOf],
+  );
+}
+
+function openSubCategory(subCategory: RestaurantSubCategory, restaurant: Restaurant): void {
+  // A store whose closed flag is missing is handed on as closed.
+  push('SubCategoryView', { subCategory, closed: restaurant.isClosed !== false, restaurant });
+}
+
+function TopBar({ restaurant }: { restaurant: Restaurant }) {
+  return (
+    <Bar height={80} title={restaurant.name ?? ''}>
+      <View style={styles.barStart}>
+        <BackButton />
+        <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
+          {restaurant.name ?? ''}
+        </Text>
+      </View>
+      <View style={styles.barActions}>
+        <FavouriteHeart restaurant={restaurant} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="مشاركة"
+          onPress={() => shareStore(restaurant)}
+        >
+          <MaterialIcons name="share" size={26} color={colours.brand} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="السلة"
+          onPress={() => push('CartView2', { screen: newCartScreenObject() })}
+        >
+          <MaterialIcons name="shopping-cart" size={26} color={colours.brand} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بحث"
+          onPress={() => push('ProductSearchView', { restaurantId: restaurant.id ?? 0 })}
+        >
+          <MaterialIcons name="search" size={26} color={colours.brand} />
+        </Pressable>
+      </View>
+    </Bar>
+  );
+}
+
+/**
+ * Shares the link to the store's page: through the share sheet, or copied where there is none
+ * (a desktop browser), which a message says.
+ */
+async function shareStore(restaurant: Restaurant): Promise<void> {
+  const link = linkToScreen('ResView', { restaurant });
+  if (!link) return;
+  const outcome = await shareLink(restaurant.name ?? '', link);
+  if (outcome === 'copied') showMessage('مشاركة', 'تم نسخ رابط المتجر');
+  else if (outcome === 'failed') showMessage('مشاركة', 'تعذرت مشاركة رابط المتجر');
+}
+
+function HeaderPicture({ restaurant }: { restaurant: Restaurant }) {
+  return (
+    <View style={styles.picture}>
+      <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
+      <View style={styles.pictureLabels}>
+        <Text style={[styles.label, styles.timeLabel]}>{restaurant.dTime ?? ''}</Text>
+        {restaurant.isClosed === true && <Text style={[styles.label, styles.closedLabel]}>مغلق</Text>}
+      </View>
+    </View>
+  );
+}
+
+function ChipsStrip({
+  request,
+  restaurant,
+}: {
+  request: Retriable<RequestState<RestaurantSubCategory[]>>;
+  restaurant: Restaurant;
+}) {
+  return (
+    <View style={styles.chipsInset}>
+      {request.state === 'pending' ? (
+        <View style={styles.strip}>
+          <Loading />
+        </View>
+      ) : request.state === 'failed' ? (
+        <View style={styles.failedStrip}>
+          <LoadFailed onRetry={request.retry} />
+        </View>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.chips}
+        >
+          {request.value.map((subCategory, index) => (
+            <Pressable
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the identity here.
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={subCategory.name ?? ''}
+              onPress={() => openSubCategory(subCategory, restaurant)}
+              style={styles.chip}
+            >
+              <Text style={styles.chipText}>{subCategory.name ?? ''}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+// Drawn again only when the chips' request changes, not on every section's answer.
+const Header = memo(function Header({
+  restaurant,
+  chips,
+}: {
+  restaurant: Restaurant;
+  chips: Retriable<RequestState<RestaurantSubCategory[]>>;
+}) {
+  return (
+    <View>
+      <View style={styles.gap} />
+      <HeaderPicture restaurant={restaurant} />
+      <Text style={styles.desc}>{restaurant.desc ?? ''}</Text>
+      <ChipsStrip request={chips} restaurant={restaurant} />
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+const SectionRow = memo(function SectionRow({ row, restaurant }: { row: Row; restaurant: Restaurant }) {
+  if (row.kind === 'product')
+    return (
+      <StoreProductCard
+        product={row.product}
+        restaurant={restaurant}
+        closed={restaurant.isClosed !== false}
+      />
+    );
+  let content: ReactElement;
+  if (row.kind === 'name') content = <Text style={styles.sectionName}>{row.subCategory.name ?? ''}</Text>;
+  else if (row.kind === 'loading')
+    content = (
+      <View style={styles.sectionLoading}>
+        <Loading />
+      </View>
+    );
+  // The failure stands outside the section's button, so that its retry is a button of its own.
+  else if (row.kind === 'failed')
+    return (
+      <View style={styles.sectionFailed}>
+        <LoadFailed onRetry={row.retry} />
+      </View>
+    );
+  else content = <View style={styles.thinDivider} />;
+  // Outside its product cards, a section opens its sub-category, as its chip does.
+  return (
+    <Pressable
+      accessibilityRole={row.kind === 'name' ? 'button' : undefined}
+      accessibilityLabel={row.kind === 'name' ? (row.subCategory.name ?? '') : undefined}
+      onPress={() => openSubCategory(row.subCategory, restaurant)}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+/** The requests sent by a tap that a page has drawn already. */
+const drawnRequests = new WeakSet<StorePageRequests>();
+
+/**
+ * A store's page: its picture, delivery time, closed state and description, the chips of its
+ * sub-categories and a section of products per sub-category. The store is never fetched again:
+ * its closed flag and discount are those of the record the page was opened with. The sub-category
+ * list is asked for twice, once for the chips and once for the sections.
+ */
+export function ResView({ params }: ScreenProps<'ResView'>) {
+  const { restaurant } = params;
+  // Sent by the tap that opened the page, or now when it was opened otherwise: also when the same
+  // route is drawn again (the browser's forward), whose tap's answers are old by then.
+  const [requests] = useState(() => {
+    const sent = params.requests;
+    if (!sent || drawnRequests.has(sent)) return new StorePageRequests(restaurant);
+    drawnRequests.add(sent);
+    return sent;
+  });
+  const chips = useSentRequest(requests.chips);
+  const sections = useSentRequest(requests.sections);
+  const shownSections = sections.state === 'done' ? sections.value : undefined;
+  const rows = useSectionRows(shownSections);
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => <SectionRow row={item} restaurant={restaurant} />,
+    [restaurant],
+  );
+
+  return (
+    <ScreenRoot style={styles.page} bar={<TopBar restaurant={restaurant} />}>
+      <FlatList
+        style={styles.page}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        // Two screens drawn ahead and behind, not the default ten: ten fill hundreds of cards and
+        // their pictures while the sections' answers are still landing.
+        windowSize={5}
+        // First the rows that fit under the header on a phone, not the default ten: the rows
+        // further down come in the list's next batches, once the first screen is drawn.
+        initialNumToRender={4}
+        ListHeaderComponent={<Header restaurant={restaurant} chips={chips} />}
+        ListEmptyComponent={
+          shownSections ? null : (
+            <View style={sections.state === 'failed' ? styles.sectionFailed : styles.sectionLoading}>
+              {sections.state === 'failed' ? <LoadFailed onRetry={sections.retry} /> : <Loading />}
+            </View>
+          )
+        }
+      />
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.surface },
+  barStart: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: space.xxl, gap: space.s },
+  barTitle: {
+    flexShrink: 1,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colours.brand,
+    textAlign: startAlign.text,
+  },
+  // The bar's buttons at its end, 10 apart, the last 20 from the edge.
+  barActions: { flexDirection: 'row', alignItems: 'center', gap: space.m, marginEnd: space.xxl },
+  gap: { height: space.m },
+  picture: {
+    height: 180,
+    margin: space.l,
+    borderRadius: radius.large,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  pictureLabels: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  label: {
+    color: colours.onBrand,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: startAlign.text,
+    padding: space.s,
+    borderRadius: radius.large,
+    overflow: 'hidden',
+  },
+  timeLabel: { backgroundColor: colours.brand },
+  closedLabel: { backgroundColor: colours.grey },
+  desc: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    paddingHorizontal: space.l,
+    paddingVertical: space.xxs,
+    textAlign: startAlign.text,
+  },
+  chipsInset: { padding: space.s },
+  strip: { height: 60 },
+  failedStrip: { minHeight: 60 },
+  chips: { alignItems: 'center' },
+  chip: {
+    borderWidth: 1,
+    borderColor: colours.brand,
+    borderRadius: radius.large,
+    marginHorizontal: space.xs,
+    padding: space.s,
+  },
+  chipText: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  divider: { height: 1, backgroundColor: colours.brand, marginVertical: space.s },
+  sectionName: { fontSize: 14, fontWeight: 'bold', padding: space.s, textAlign: startAlign.text },
+  sectionLoading: { height: 80 },
+  sectionFailed: { minHeight: 80 },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.brand, marginVertical: space.s },
+});

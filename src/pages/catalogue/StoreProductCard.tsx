@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet } from 'react-native';
+import type { Product } from '../../models/product';
+import type { Restaurant } from '../../models/restaurant';
+import type { RestaurantSubCategory } from '../../models/restaurantSubCategory';
+import { applyStoreDiscount } from '../../models/storeDiscount';
+import { showMessage } from '../../platform/messages';
+import { push } from '../../platform/navigation';
+import { type RequestState, type Retriable, useRequest } from '../../platform/useRequest';
+import { productsOfSubCategory } from '../../service/catalogue';
+import type { Network } from '../../service/network';
+import { ProductWid } from '../../widgets/ProductCard';
+import { notInStockText, productTitle, storeClosedText } from '../cartAdding';
+
+/** Sends one sub-category's product request when the caller is drawn. */
+export function useSectionProducts(
+  network: Network,
+  subCategory: RestaurantSubCategory,
+  restaurant: Restaurant,
+): Retriable<RequestState<Product[]>> {
+  return useRequest(
+    () => productsOfSubCategory(network, subCategory.id, restaurant.id),
+    [network, subCategory.id, restaurant.id],
+  );
+}
+
+/**
+ * A product card of a store's menu (the store page and the sub-category page). The store's
+ * discount is written into the record just before the card is drawn. A tap opens the product page
+ * unless the store is closed or the product out of stock; a missing availability counts as
+ * available.
+ */
+export function StoreProductCard({
+  product,
+  restaurant,
+  closed,
+}: {
+  product: Product;
+  restaurant: Restaurant;
+  closed: boolean;
+}) {
+  applyStoreDiscount(product, restaurant);
+  const open = () => {
+    if (closed) showMessage(productTitle, storeClosedText);
+    else if (product.isAvailable === false) showMessage(productTitle, notInStockText);
+    else push('ProductView2', { product });
+  };
+  return (
+    <Pressable accessibilityRole="button" onPress={open} style={({ pressed }) => pressed && styles.pressed}>
+      <ProductWid product={product} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ pressed: { opacity: 0.6 } });

@@ -1,0 +1,31 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { Restaurant } from '../../models/restaurant';
+import { ScreenRoot } from '../../platform/ScreenRoot';
+import { useRequest } from '../../platform/useRequest';
+import { searchStores } from '../../service/catalogue';
+import { Network } from '../../service/network';
+import { colours } from '../../theme/tokens';
+import { SearchBar } from '../../widgets/SearchBar';
+import { StoreListBody } from '../../widgets/StoreList';
+
+/**
+ * The store search. Every change of the text sends a new request at once (no delay, no button);
+ * the empty text on opening lists every store. Only the newest answer is shown; while it is on its
+ * way the previous one stays under the progress indicator.
+ */
+export function SearchView() {
+  const [network] = useState(() => new Network(false));
+  const [text, setText] = useState('');
+  const stores = useRequest(() => searchStores(network, text), [text]);
+  // The stores of the newest answer drawn, kept on screen while the next search is on its way.
+  const drawn = useRef<readonly Restaurant[] | undefined>(undefined);
+  if (stores.state !== 'pending') drawn.current = stores.value;
+  return (
+    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
+      <StoreListBody request={stores} shownWhilePending={drawn.current} />
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.surface } });

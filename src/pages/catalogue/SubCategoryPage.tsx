@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import type { Product } from '../../models/product';
+import { ScreenRoot } from '../../platform/ScreenRoot';
+import type { ScreenProps } from '../../platform/screens';
+import { Network } from '../../service/network';
+import { colours } from '../../theme/tokens';
+import { appBarWid3 } from '../../widgets/appBars';
+import { LoadFailed } from '../../widgets/LoadFailed';
+import { Loading } from '../../widgets/Loading';
+import { StoreProductCard, useSectionProducts } from './StoreProductCard';
+
+const productKey = (product: Product, index: number) => `${product.id}-${index}`;
+
+/**
+ * The products of one sub-category of a store. The closed flag and the store record are those the
+ * store page held; nothing but the products is fetched. The loading indicator stands in for the
+ * list while it is on its way; a failed request says so, with its retry.
+ */
+export function SubCategoryView({ params }: ScreenProps<'SubCategoryView'>) {
+  const { subCategory, closed, restaurant } = params;
+  const [network] = useState(() => new Network(false));
+  const products = useSectionProducts(network, subCategory, restaurant);
+  return (
+    <ScreenRoot style={styles.page} bar={appBarWid3(subCategory.name ?? '')}>
+      {products.state === 'pending' ? (
+        <Loading />
+      ) : products.state === 'failed' ? (
+        <LoadFailed onRetry={products.retry} />
+      ) : (
+        <FlatList
+          style={styles.page}
+          data={products.value}
+          keyExtractor={productKey}
+          renderItem={({ item }) => (
+            <StoreProductCard product={item} restaurant={restaurant} closed={closed} />
+          )}
+        />
+      )}
+    </ScreenRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.surface },
+});

@@ -1,0 +1,158 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Category } from '../../models/category';
+import { stringifyJson } from '../../models/json';
+import { Restaurant } from '../../models/restaurant';
+import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../../platform/localStore';
+import { Network } from '../../service/network';
+import { renderScreen, settle } from '../../testing/renderScreen';
+import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
+import { jsonObject, restaurantJson } from '../../testing/testRecords';
+
+jest.mock('../routes', () => {
+  const { withStubScreens } = jest.requireActual('../../testing/stubScreens');
+  return withStubScreens(jest.requireActual('../routes'), ['ResView']);
+});
+
+const backend = withTestBackend();
+
+const storeJson = (id: number, name: string, more = '') =>
+  restaurantJson(`{"id": ${id}, "name": "${name}"${more}}`);
+const storesOf = (...stores: ReturnType<typeof storeJson>[]) => `[${stores.map(stringifyJson).join(', ')}]`;
+const threeStores = storesOf(
+  storeJson(1, 'متجر أ'),
+  storeJson(2, 'متجر ب', ', "is_closed": true'),
+  storeJson(3, 'متجر ج'),
+);
+const sweets = new Category().fromJson(
+  jsonObject(
+    '{"id": 5, "name": "حلويات", "image": "http://img/c5.jpg", "isActive": true, "created": "2024-01-01", "main": false}',
+  ),
+);
+
+const storeNames = () =>
+  screen.getAllByRole('button').flatMap((button) => {
+    const label = button.props.accessibilityLabel as string | undefined;
+    return label?.startsWith('متجر') ? [label] : [];
+  });
+const progressShown = () => screen.queryByRole('progressbar', { name: 'جار التحميل' }) !== null;
+
+beforeEach(async () => {
+  await resetLocalStoreForTests();
+  await localStore.open();
+});
+
+const listScreens = [
+  {
+    screen: 'CategoryView',
+    title: 'حلويات',
+    path: 'api/v1/core/Restaurant?category=5',
+    open: () => renderScreen('CategoryView', { category: sweets, network: new Network(false) }),
+  },
+  {
+    screen: 'AllResView',
+    title: 'جميع المتاجر',
+    path: 'api/v1/core/Restaurant',
+    open: () => renderScreen('AllResView', { network: new Network(false) }),
+  },
+] as const;
+
+describe.each(listScreens)('$screen', ({ title, path, open }) => {
+  test('asks for its stores, shows progress meanwhile, then the cards in server order; a card opens its store', async () => {
+    const held = deferred();
+    backend().get(path, { hold: held.promise, body: threeStores });
+    await open();
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(progressShown()).toBe(true);
+    held.release();
+    await settle();
+    expect(backend().requests.map((r) => r.path)).toEqual([path]);
+    expect(backend().requests[0].headers.authorization).toBeUndefined();
+    expect(progressShown()).toBe(false);
+    expect(storeNames()).toEqual(['متجر أ', 'متجر ب', 'متجر ج']);
+
+    // A closed store is darkened and still opens.
+    expect(screen.getByText('مغلق')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'متجر ب' }));
+    await settle();
+    expect(screen.getByText('ResView: متجر ب')).toBeOnTheScreen();
+  });
+
+  test('no stores: "لا يوجد متاجر" under the title', async () => {
+    backend().get(path, { body: '[]' });
+    await open();
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText('لا يوجد متاجر')).toBeOnTheScreen();
+  });
+
+  test.each<[string, Answer]>([
+    ['no response', { drop: true }],
+    ['an answer that is not a list of stores', { body: '[{"id": "x"}]' }],
+  ])(
+    'with %s the body says so, not as an empty list; the retry asks again and lists the stores',
+    async (_case, answer) => {
+      backend().get(path, answer);
+      await open();
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      expect(progressShown()).toBe(false);
+      expect(screen.getByText('تعذر تحميل المحتوى')).toBeOnTheScreen();
+      expect(screen.queryByText('لا يوجد متاجر')).toBeNull();
+
+      const held = deferred();
+      backend().get(path, { hold: held.promise, body: threeStores });
+      fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await settle();
+      expect(progressShown()).toBe(true);
+      expect(screen.queryByText('تعذر تحميل المحتوى')).toBeNull();
+      held.release();
+      await settle();
+      expect(storeNames()).toEqual(['متجر أ', 'متجر ب', 'متجر ج']);
+      expect(backend().requests.map((r) => r.path)).toEqual([path, path]);
+    },
+  );
+});
+
+describe('favorateView', () => {
+  const favourites = () =>
+    [storeJson(3, 'متجر ج'), storeJson(1, 'متجر أ', ', "is_closed": true')].map((json) =>
+      new Restaurant().fromJson(json),
+    );
+
+  test.each([
+    ['as written in this run', false],
+    ['as loaded from the device after a restart', true],
+  ])('lists the stored stores in stored order, %s, without a request', async (_case, restart) => {
+    await localStore.write('fav', favourites());
+    if (restart) {
+      await restartLocalStoreForTests();
+      await localStore.open();
+    }
+    await renderScreen('favorateView');
+    expect(screen.getByRole('header', { name: 'المفضلات' })).toBeOnTheScreen();
+    expect(storeNames()).toEqual(['متجر ج', 'متجر أ']);
+    expect(backend().requests).toEqual([]);
+  });
+
+  test('a favourite opens the stored record as it is, without fetching it', async () => {
+    await localStore.write('fav', favourites());
+    await renderScreen('favorateView');
+    expect(screen.getByText('مغلق')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'متجر أ' }));
+    await settle();
+    expect(screen.getByText('ResView: متجر أ')).toBeOnTheScreen();
+    // The store is not asked for again: only its page's own requests leave, with the tap.
+    expect(backend().requests.map((request) => request.path.replace(/\?.*/, ''))).toEqual([
+      'api/v1/core/Restaurant_sub_category',
+      'api/v1/core/Restaurant_sub_category',
+    ]);
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['an empty list', []],
+  ])('with "fav" %s: "لا يوجد مفضلات" and no request', async (_case, stored) => {
+    if (stored !== undefined) await localStore.write('fav', stored);
+    await renderScreen('favorateView');
+    expect(screen.getByText('لا يوجد مفضلات')).toBeOnTheScreen();
+    expect(backend().requests).toEqual([]);
+  });
+});

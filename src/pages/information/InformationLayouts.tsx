@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import type { Info } from '../../models/siteInformation';
+import { ScreenRoot } from '../../platform/ScreenRoot';
+import { useRequest } from '../../platform/useRequest';
+import { startAlign } from '../../theme/startAlign';
+import { colours, radius, shadows, space } from '../../theme/tokens';
+import { appBarWid3 } from '../../widgets/appBars';
+import { LoadFailed } from '../../widgets/LoadFailed';
+
+// The two layouts of the read-only information screens: a list of cards (notifications,
+// questions) and one text (about, privacy). Each sends its one request when opened; a failed
+// request says so in the body, with a retry, and no message.
+
+function Progress() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator
+        size="large"
+        color={colours.brand}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="جار التحميل"
+      />
+    </View>
+  );
+}
+
+function InfoPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <ScreenRoot style={styles.page} bar={appBarWid3(title)}>
+      {children}
+    </ScreenRoot>
+  );
+}
+
+/** A list of cards, a first text over a second, in the server's order; `emptyText` for none. */
+export function InfoListPage<T>({
+  title,
+  request,
+  texts,
+  emptyText,
+}: {
+  title: string;
+  request: () => Promise<T[]>;
+  /** The card's first and second texts; a record lacking one shows nothing in its place. */
+  texts: (record: T) => [string | undefined, string | undefined];
+  emptyText: string;
+}) {
+  const answer = useRequest(request, []);
+  let body: ReactNode;
+  if (answer.state === 'pending') body = <Progress />;
+  else if (answer.state === 'failed') body = <LoadFailed onRetry={answer.retry} />;
+  else if (answer.value.length === 0)
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.emptyText}>{emptyText}</Text>
+      </View>
+    );
+  else
+    body = (
+      <FlatList
+        data={answer.value}
+        keyExtractor={(_record, index) => String(index)}
+        renderItem={({ item }) => {
+          const [first, second] = texts(item);
+          return (
+            <View style={styles.card}>
+              <Text style={styles.first}>{first ?? ''}</Text>
+              <View style={styles.divider} />
+              <Text style={styles.second}>{second ?? ''}</Text>
+            </View>
+          );
+        }}
+      />
+    );
+  return (
+    <InfoPage title={title}>
+      <View style={styles.listBox}>{body}</View>
+    </InfoPage>
+  );
+}
+
+/**
+ * One text of the site information, centred. A missing text reads "لا يوجد" (none); an empty one
+ * is an empty page. The box does not scroll: a long text is cut off at its bottom.
+ */
+export function InfoTextPage({
+  title,
+  request,
+  text,
+}: {
+  title: string;
+  request: () => Promise<Info>;
+  text: (info: Info) => string | undefined;
+}) {
+  const answer = useRequest(request, []);
+  let body: ReactNode;
+  if (answer.state === 'pending') body = <Progress />;
+  else if (answer.state === 'failed') body = <LoadFailed onRetry={answer.retry} />;
+  else {
+    const shown = text(answer.value);
+    body = (
+      <View style={styles.textClip}>
+        <Text style={styles.text}>{shown ?? 'لا يوجد'}</Text>
+      </View>
+    );
+  }
+  return (
+    <InfoPage title={title}>
+      <View style={styles.textBox}>{body}</View>
+    </InfoPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.surface },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listBox: { flex: 1, padding: space.xxl },
+  emptyText: { fontSize: 16, color: colours.ink, textAlign: 'center' },
+  card: {
+    backgroundColor: colours.surface,
+    borderRadius: radius.large,
+    boxShadow: shadows.card,
+    padding: space.s,
+    marginBottom: space.xxl,
+  },
+  first: { fontSize: 16, color: colours.ink, textAlign: startAlign.text },
+  divider: { height: 1, backgroundColor: colours.divider, marginVertical: space.xs },
+  second: { fontSize: 14, color: colours.ink, textAlign: startAlign.text },
+  textBox: {
+    flex: 1,
+    margin: space.giant,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  // As high as the box at most, so that a long text is cut off at the box's bottom.
+  textClip: { maxHeight: '100%', overflow: 'hidden' },
+  text: { fontSize: 16, color: colours.ink, textAlign: 'center' },
+});

@@ -1,0 +1,264 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getTotalPrice, unitPrice } from '../../models/cartTotal';
+import type { Product } from '../../models/product';
+import { useColumnWidth } from '../../platform/AppColumn';
+import { DiagonalGradient } from '../../platform/DiagonalGradient';
+import { CachedImage } from '../../platform/Images';
+import { MaterialIcons } from '../../platform/MaterialIcons';
+import { showMessage } from '../../platform/messages';
+import { push } from '../../platform/navigation';
+import { ScreenRoot } from '../../platform/ScreenRoot';
+import { useBottomInset } from '../../platform/safeArea';
+import { useScreenFocus } from '../../platform/screenFocus';
+import type { CartScreenObject, ScreenProps } from '../../platform/screens';
+import { useRequest } from '../../platform/useRequest';
+import { retrieveStore } from '../../service/catalogue';
+import { Network } from '../../service/network';
+import { openStorePage } from '../../service/storePage';
+import { openingCartLines, saveCart, shownCartStoreId, withOneFewer, withOneMore } from '../../state/cart';
+import { isLoggedIn } from '../../state/session';
+import { startAlign } from '../../theme/startAlign';
+import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
+import { dinarText, truncatedPriceText } from '../../utils/priceText';
+import { appBarWid2, appBarWid3 } from '../../widgets/appBars';
+
+/** The cart tab of the home shell. Its screen object lives as long as the shell. */
+export function CartView({ screen }: { screen: CartScreenObject }) {
+  return <Cart screen={screen} pushed={false} />;
+}
+
+/** The cart pushed over a store or product page, with a back button. */
+export function CartView2({ params }: ScreenProps<'CartView2'>) {
+  return <Cart screen={params.screen} pushed />;
+}
+
+/** The lines as the store holds them now; a cart without a store is emptied first. */
+function readStoredLines(): Product[] {
+  const lines = openingCartLines();
+  console.log(
+    `cart opened with ${lines.length} lines:`,
+    lines.map((line) => `${line.id} × ${line.count}`).join(', '),
+  );
+  return lines;
+}
+
+type CartLines = { lines: Product[]; total: number };
+
+function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean }) {
+  // The total is kept in the screen object too: it is the header's last known total.
+  const withTotal = (lines: Product[]): CartLines => {
+    const total = getTotalPrice(lines);
+    screen.total = total;
+    return { lines, total };
+  };
+  const [cart, setCart] = useState(() => withTotal(readStoredLines()));
+  // Pushed, the cart reaches the screen's bottom: the buy button keeps clear of the navigation bar
+  // or the home indicator. In the home shell the tab bar below it does that.
+  const bottomInset = useBottomInset();
+  // Counts the drawings that fetch the store again: the opening, every count change, every return.
+  const [drawing, setDrawing] = useState(0);
+  const [network] = useState(() => new Network(false));
+
+  const change = (lines: Product[]) => {
+    setCart(withTotal(lines));
+    setDrawing((n) => n + 1);
+  };
+
+  // While the cart is not on top, the product page may add to "cart" or empty it for another
+  // store. The cart writes its lines only when it stops being the top (a screen over it, a tab
+  // left, a pop) and reads them afresh when it is the top again, so it never writes over such a
+  // change. It writes nothing when it goes while not on top: after a placed order the stack is
+  // replaced under it, and its old lines would refill the emptied cart.
+  useScreenFocus(
+    () => change(readStoredLines()),
+    () => saveCart(cart.lines),
+  );
+
+  const resId = shownCartStoreId();
+  const store = useRequest(
+    () => (resId === undefined ? Promise.resolve(undefined) : retrieveStore(network, resId)),
+    [drawing, resId],
+  );
+  // A "not found" answer decodes into a record without an id: that is no store.
+  const arrived = store.state === 'done' && store.value?.id !== undefined ? store.value : undefined;
+  if (arrived) {
+    screen.storeName = arrived.name ?? '';
+    screen.deliveryLine = `التوصيل خلال ${arrived.dTime ?? ''}`;
+  }
+
+  const buy = () => {
+    saveCart(cart.lines);
+    if (!isLoggedIn()) {
+      showMessage('السلة', 'يرجى تسجيل دخول اولا');
+      push('LoginView');
+    } else if (cart.lines.length === 0) {
+      showMessage('السلة', 'يرجى اضافة منتجات الى السلة');
+    } else {
+      push('CreateOrderView');
+    }
+  };
+
+  return (
+    <ScreenRoot style={styles.page} bar={pushed ? appBarWid3('السلة') : appBarWid2('السلة')}>
+      <View style={styles.body}>
+        <ScrollView
+          contentContainerStyle={[styles.column, pushed && { paddingBottom: buyRoom + bottomInset }]}
+        >
+          {resId === undefined ? (
+            <View style={styles.header}>
+              <Text style={styles.noProducts}>لا توجد منتجات</Text>
+            </View>
+          ) : (
+            <StoreHeader
+              storeName={screen.storeName}
+              deliveryLine={screen.deliveryLine}
+              total={cart.total}
+              onPress={arrived ? () => openStorePage(arrived) : undefined}
+            />
+          )}
+          {cart.lines.map((line) => (
+            <LineCard
+              // The product page keeps product ids unique within the cart.
+              key={String(line.id)}
+              line={line}
+              onAdd={() => change(withOneMore(cart.lines, line))}
+              onRemove={() => change(withOneFewer(cart.lines, line))}
+            />
+          ))}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="شراء"
+          onPress={buy}
+          style={[styles.buy, { bottom: pushed ? space.xxl + bottomInset : space.m }]}
+        >
+          <DiagonalGradient colors={brandGradient} style={styles.buyFill}>
+            <Text style={styles.buyLabel}>شراء</Text>
+          </DiagonalGradient>
+        </Pressable>
+      </View>
+    </ScreenRoot>
+  );
+}
+
+/** The store, its delivery time and the cart's total; a tap opens the store once it has arrived. */
+function StoreHeader({
+  storeName,
+  deliveryLine,
+  total,
+  onPress,
+}: {
+  storeName: string;
+  deliveryLine: string;
+  total: number;
+  onPress?: () => void;
+}) {
+  const content = (
+    <>
+      <View style={styles.headerLines}>
+        <Text style={styles.storeName}>{storeName}</Text>
+        <Text style={styles.headerText}>{deliveryLine}</Text>
+        <Text style={styles.headerText}>{`المجموع الكلي  : ${truncatedPriceText(total)}  د.ع`}</Text>
+      </View>
+      <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
+    </>
+  );
+  if (!onPress) return <View style={[styles.header, styles.headerRow]}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={storeName}
+      onPress={onPress}
+      style={[styles.header, styles.headerRow]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void; onRemove: () => void }) {
+  const width = useColumnWidth();
+  const last = line.count === 1;
+  return (
+    <View style={styles.card}>
+      <CachedImage uri={line.image1} fit="cover" style={styles.picture} alt="" />
+      <View style={[styles.nameColumn, { width: width * 0.4 }]}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {line.name ?? ''}
+        </Text>
+        <Text style={styles.unitPrice}>{dinarText(truncatedPriceText(unitPrice(line)))}</Text>
+      </View>
+      <View style={styles.counter}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="زيادة"
+          onPress={onAdd}
+          style={[styles.box, styles.addBox]}
+        >
+          <MaterialIcons name="add" size={22} color={colours.onBrand} />
+        </Pressable>
+        <View style={[styles.box, styles.countBox]}>
+          <Text style={styles.count}>{String(line.count)}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={last ? 'حذف' : 'انقاص'}
+          onPress={onRemove}
+          style={[styles.box, styles.removeBox]}
+        >
+          <MaterialIcons name={last ? 'delete' : 'remove'} size={22} color={colours.onBrand} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const buyRoom = 100;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.surface },
+  body: { flex: 1 },
+  // Room at the bottom so that the buy button floating over the page never hides the last line.
+  column: { paddingTop: space.m, paddingBottom: buyRoom, paddingHorizontal: space.l, gap: space.m },
+  header: {
+    backgroundColor: colours.surface,
+    borderRadius: radius.extraLarge,
+    boxShadow: shadows.card,
+    padding: space.xl,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  headerLines: { flex: 1, gap: space.xxs },
+  noProducts: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, color: colours.brand },
+  storeName: { fontWeight: 'bold', fontSize: 16, textAlign: startAlign.text },
+  headerText: { fontSize: 14, textAlign: startAlign.text },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.m,
+    backgroundColor: colours.surface,
+    borderRadius: radius.extraLarge,
+    boxShadow: shadows.card,
+    padding: space.m,
+  },
+  picture: { width: 60, height: 60, borderRadius: radius.pill, backgroundColor: colours.mutedBox },
+  nameColumn: { gap: space.xxs },
+  name: { fontSize: 14, fontWeight: 'bold', textAlign: startAlign.text },
+  unitPrice: { fontSize: 13, textAlign: startAlign.text },
+  counter: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: space.xs },
+  box: { width: 40, height: 40, borderRadius: radius.small, alignItems: 'center', justifyContent: 'center' },
+  addBox: { backgroundColor: colours.brand },
+  countBox: { backgroundColor: colours.mutedBox },
+  count: { fontSize: 20, fontWeight: 'bold', color: colours.ink, textAlign: 'center' },
+  removeBox: { backgroundColor: colours.danger },
+  buy: {
+    position: 'absolute',
+    left: space.xxl,
+    right: space.xxl,
+    height: 60,
+    borderRadius: radius.extraLarge,
+    overflow: 'hidden',
+  },
+  buyFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buyLabel: { color: colours.onBrand, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+});

@@ -1,0 +1,425 @@
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { unitPrice } from '../../models/cartTotal';
+import type { Order } from '../../models/order';
+import type { OrderItem } from '../../models/orderItem';
+import { CachedImage } from '../../platform/Images';
+import { RecyclingList } from '../../platform/lists';
+import { MaterialIcons } from '../../platform/MaterialIcons';
+import { showMessage } from '../../platform/messages';
+import { push } from '../../platform/navigation';
+import { ScreenRoot } from '../../platform/ScreenRoot';
+import { newCartScreenObject } from '../../platform/screens';
+import { type RequestState, type Retriable, useRequest } from '../../platform/useRequest';
+import { Network } from '../../service/network';
+import { itemsOfOrder, ordersOfUser } from '../../service/orders';
+import { orderAgain, type ReorderOutcome } from '../../service/reorder';
+import { openStorePage } from '../../service/storePage';
+import { isLoggedIn, userIdQueryText } from '../../state/session';
+import { startAlign } from '../../theme/startAlign';
+import { colours, radius, shadows, space } from '../../theme/tokens';
+import { placedAtText } from '../../utils/placedAtText';
+import { appBarWid2 } from '../../widgets/appBars';
+import { FilledButton } from '../../widgets/FilledButton';
+import { LoadFailed } from '../../widgets/LoadFailed';
+import { Loading } from '../../widgets/Loading';
+import { RefreshButton } from '../../widgets/RefreshButton';
+import {
+  addedText,
+  alreadyInCartText,
+  askToEmptyOtherStoresCart,
+  notInStockText,
+  productTitle,
+  storeClosedText,
+} from '../cartAdding';
+import { useLiveOrders } from './liveOrders';
+
+/**
+ * What the orders tab keeps for the life of the home shell: its client with the token header,
+ * the stored user id as query text and whether anyone is logged in, all taken when the shell was
+ * made (a login or a logout makes a new shell).
+ */
+export type OrdersScreenObject = { network: Network; userIdText: string; loggedIn: boolean };
+
+export function newOrdersScreenObject(): OrdersScreenObject {
+  const network = new Network(true);
+  network.getShared();
+  return { network, userIdText: userIdQueryText(), loggedIn: isLoggedIn() };
+}
+
+const statusLabels: Readonly<Record<string, string>> = {
+  saved: 'تم الحفظ',
+  accepted: 'تم قبول الطلب',
+  progress: 'قيد التجهيز',
+  onway: 'قيد التوصيل',
+  done: 'مكتمل',
+  rejected: 'مرفوض',
+};
+
+/** The words for an order's status; a status the service does not define reads as saved. */
+export function getStatus(status?: string): string {
+  return status !== undefined && Object.hasOwn(statusLabels, status) ? statusLabels[status] : 'تم الحفظ';
+}
+
+const orderAgainLabel = 'اطلب مرة أخرى';
+
+/** Beside the status of an order whose status has just changed on the screen. */
+export const statusMarkText = 'تم تحديث الحالة';
+
+/** "طلب رقم 31": how the customer tells one order from another; nothing for an order without an id. */
+export function orderNumberText(order: Order): string {
+  return order.id === undefined ? '' : `طلب رقم ${order.id}`;
+}
+
+/** Whole dinars in plain digits, as the order history writes amounts (no grouping). */
+function plainDinars(amount: number): string {
+  return `${String(amount)} د.ع`;
+}
+
+type ItemsState = Retriable<RequestState<OrderItem[]>>;
+
+/**
+ * One order's items request: sent the first time the order's card is drawn, and kept with its
+ * outcome for the life of the tab, so a card drawn again (scrolled away and back, its cell
+ * reused for another order, or its order's status changed) neither asks again nor shows the
+ * indicator again. A retry after a failure sends it again.
+ *
+ * The first sending waits for the task after the drawing: the card is drawn as pending at once,
+ * and the cost of starting the requests (a few tenths of a millisecond each, a dozen cards per
+ * scrolled screen) stays out of the task that draws and measures the list. Requests made in one
+ * drawing still leave in the order of their cards.
+ */
+class ItemsRequest {
+  state: ItemsState;
+  private readonly watchers = new Set<() => void>();
+
+  constructor(private readonly send: () => Promise<OrderItem[]>) {
+    this.state = this.pending();
+    const first = this.state;
+    setTimeout(() => this.sendFor(first), 0);
+  }
+
+  readonly retry = () => {
+    this.state = this.pending();
+    this.sendFor(this.state);
+    this.changed();
+  };
+
+  /** Calls `watcher` on every change of `state`, until the returned function is called. */
+  readonly watch = (watcher: () => void) => {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  };
+
+  private pending(): ItemsState {
+    return { state: 'pending', retry: this.retry };
+  }
+
+  /** Sends the request whose outcome `pending` waits for. */
+  private sendFor(pending: ItemsState) {
+    const settle = (state: ItemsState) => {
+      // An answer to a request a retry has replaced changes nothing.
+      if (this.state !== pending) return;
+      this.state = state;
+      this.changed();
+    };
+    this.send().then(
+      (value) => settle({ state: 'done', value, retry: this.retry }),
+      (error: unknown) => settle({ state: 'failed', error, retry: this.retry }),
+    );
+  }
+
+  private changed() {
+    for (const watcher of this.watchers) watcher();
+  }
+}
+
+/** The items request of an order (by its id: a fresh record of the same order keeps it), made on first asking. */
+function useItemsRequests(network: Network): (order: Order) => ItemsRequest {
+  const [requests] = useState(() => new Map<number | Order, ItemsRequest>());
+  return useCallback(
+    (order) => {
+      const key = order.id ?? order;
+      let request = requests.get(key);
+      if (!request) {
+        request = new ItemsRequest(() =>
+          order.id === undefined ? Promise.resolve<OrderItem[]>([]) : itemsOfOrder(network, order.id),
+        );
+        requests.set(key, request);
+      }
+      return request;
+    },
+    [requests, network],
+  );
+}
+
+/** The state of a request, drawn again as it changes. */
+function useItemsState(request: ItemsRequest): ItemsState {
+  return useSyncExternalStore(request.watch, () => request.state);
+}
+
+// By id, so that an order keeps its cell when a newer one comes in above it.
+const orderKey = (order: Order, index: number) =>
+  order.id === undefined ? `none-${index}` : String(order.id);
+
+const CardGap = () => <View style={styles.gap} />;
+
+/**
+ * The orders tab: the user's orders, newest first, each with its items, kept fresh while the tab
+ * is on the screen (see useLiveOrders); pulled down on a phone, or with the web's refresh button,
+ * it asks again at once. With nobody logged in it offers the login instead.
+ */
+export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
+  return (
+    <ScreenRoot style={styles.page} bar={appBarWid2('طلباتي')}>
+      {screen.loggedIn ? <OrderHistory screen={screen} /> : <LogInFirst screen={screen} />}
+    </ScreenRoot>
+  );
+}
+
+function LogInFirst({ screen }: { screen: OrdersScreenObject }) {
+  // The tab does not decide for the server who may see which orders: it still sends the one
+  // request of each drawing, with whatever "userId" holds, as when someone is logged in. Without
+  // a login there is nothing of the answer to show, so it is not waited for, and nothing is
+  // asked again.
+  useRequest(() => ordersOfUser(screen.network, screen.userIdText), [screen]);
+  return (
+    <View style={styles.middle}>
+      <Text style={styles.logInLine}>ستظهر طلباتك هنا بعد تسجيل الدخول</Text>
+      <FilledButton label="تسجيل دخول" onPress={() => push('LoginView')} style={styles.logInButton} />
+    </View>
+  );
+}
+
+function OrderHistory({ screen }: { screen: OrdersScreenObject }) {
+  const { orders, newestFirst, newStatuses } = useLiveOrders(screen.network, screen.userIdText);
+  const itemsOf = useItemsRequests(screen.network);
+  const renderCard = useCallback(
+    ({ item }: { item: Order }) => (
+      <OrderCard
+        order={item}
+        items={itemsOf(item)}
+        statusJustChanged={item.id !== undefined && newStatuses.has(item.id)}
+      />
+    ),
+    [itemsOf, newStatuses],
+  );
+
+  return orders.state === 'pending' ? (
+    <Loading />
+  ) : orders.state === 'failed' ? (
+    // No connection, or a token the server refuses.
+    <LoadFailed onRetry={orders.retry} />
+  ) : (
+    // Cards are measured as drawn and their cells reused, so a long history mounts only what shows.
+    <RecyclingList
+      data={newestFirst}
+      keyExtractor={orderKey}
+      renderItem={renderCard}
+      // The marks of changed statuses: only the cards whose props change are drawn again.
+      extraData={newStatuses}
+      ItemSeparatorComponent={CardGap}
+      ListHeaderComponent={<RefreshButton refreshing={orders.refreshing} onRefresh={orders.refresh} />}
+      refreshing={orders.refreshing}
+      onRefresh={orders.refresh}
+      // An eighth of a screen drawn ahead (FlashList draws 250 on phones, 500 on the web): each
+      // card drawn sends its items request, and the first drawing should ask for little more
+      // than the cards that show.
+      drawDistance={100}
+      contentContainerStyle={styles.list}
+      style={styles.listView}
+    />
+  );
+}
+
+/**
+ * One order: its summary and its items, whose request is sent when the card is first drawn, so
+ * only cards near the screen ask.
+ */
+const OrderCard = memo(function OrderCard({
+  order,
+  items: request,
+  statusJustChanged,
+}: {
+  order: Order;
+  items: ItemsRequest;
+  statusJustChanged: boolean;
+}) {
+  const items = useItemsState(request);
+  const restaurant = order.restaurant;
+  const total = order.totalPrice === undefined ? '' : plainDinars(Math.trunc(order.totalPrice));
+  const number = orderNumberText(order);
+  // The failure and its retry stand outside the card's button, a button not being put in another.
+  return (
+    <View style={[styles.card, statusJustChanged && styles.markedCard]}>
+      <Pressable
+        // Named by all it shows, its number and time first, so that a screen reader tells two
+        // orders of one store apart as the eye does.
+        accessibilityRole={restaurant ? 'button' : undefined}
+        onPress={restaurant ? () => openStorePage(restaurant) : undefined}
+        style={styles.cardPress}
+      >
+        <View style={styles.placed}>
+          <Text style={styles.number}>{number}</Text>
+          <Text style={styles.placedAt}>{placedAtText(order.date, order.time)}</Text>
+        </View>
+        <View style={styles.summary}>
+          <View style={styles.summaryLines}>
+            <Text style={styles.storeName}>{restaurant?.name ?? ''}</Text>
+            <Text style={styles.bold}>{`التوصيل خلال : ${restaurant?.dTime ?? ''}`}</Text>
+            <Text style={styles.text}>{`التكلفة الكلية : ${total}`}</Text>
+            <Text style={styles.text}>{`حالة الطلب : ${getStatus(order.status)}`}</Text>
+            {statusJustChanged ? (
+              <Text style={styles.statusMark} accessibilityLiveRegion="polite">
+                {statusMarkText}
+              </Text>
+            ) : null}
+          </View>
+          <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
+        </View>
+        <View style={styles.divider} />
+        {items.state === 'pending' ? (
+          <View style={styles.itemsLoading}>
+            <Loading />
+          </View>
+        ) : items.state === 'done' ? (
+          items.value.map((item, index) => <ItemRow key={String(index)} item={item} />)
+        ) : null}
+      </Pressable>
+      {items.state === 'failed' && (
+        <View style={styles.itemsFailed}>
+          <LoadFailed onRetry={items.retry} />
+        </View>
+      )}
+      {restaurant?.id !== undefined && items.state === 'done' && items.value.length > 0 && (
+        <OrderAgainButton order={order} items={items.value} />
+      )}
+    </View>
+  );
+});
+
+/** The products a message is about, by name in the order's order; "المنتج" for a product without one. */
+function productNames(names: readonly string[]): string {
+  return names.map((name) => name || productTitle).join('، ');
+}
+
+/**
+ * What the customer is told once an order's products have gone into the cart, or not: one
+ * message for each outcome, the products it concerns named together, so a long order does not
+ * queue a message per product.
+ */
+function tellReorder(outcome: ReorderOutcome): void {
+  if (outcome.kind === 'store-closed') showMessage(productTitle, storeClosedText);
+  if (outcome.kind !== 'put') return;
+  if (outcome.added.length > 0) showMessage(productTitle, addedText);
+  if (outcome.alreadyInCart.length > 0) showMessage(productNames(outcome.alreadyInCart), alreadyInCartText);
+  if (outcome.notInStock.length > 0) showMessage(productNames(outcome.notInStock), notInStockText);
+  if (outcome.added.length + outcome.alreadyInCart.length > 0)
+    push('CartView2', { screen: newCartScreenObject() });
+}
+
+/**
+ * "اطلب مرة أخرى": the order's products with their counts into the cart at today's prices, then
+ * the cart. It stands outside the card's button, a button not being put in another.
+ */
+function OrderAgainButton({ order, items }: { order: Order; items: readonly OrderItem[] }) {
+  const [busy, setBusy] = useState(false);
+  const onPress = () => {
+    if (busy) return;
+    setBusy(true);
+    orderAgain(order, items, askToEmptyOtherStoresCart)
+      .then(
+        (outcome) => tellReorder(outcome),
+        () => showMessage(orderAgainLabel, 'تعذر الاتصال بالخادم'),
+      )
+      .finally(() => setBusy(false));
+  };
+  return <FilledButton label={orderAgainLabel} onPress={onPress} busy={busy} style={styles.orderAgain} />;
+}
+
+function ItemRow({ item }: { item: OrderItem }) {
+  const product = item.product;
+  // The amount is the truncated unit price times the count; without either there is none.
+  const amount =
+    product === undefined || item.count === undefined
+      ? ''
+      : plainDinars(Math.trunc(unitPrice(product)) * item.count);
+  return (
+    <View style={styles.item}>
+      <CachedImage uri={product?.image1} fit="cover" style={styles.picture} alt="" />
+      <View style={styles.itemLines}>
+        <Text style={styles.bold} numberOfLines={2}>
+          {product?.name ?? ''}
+        </Text>
+        <Text style={styles.text}>{amount}</Text>
+      </View>
+      <View style={styles.countBox}>
+        <Text style={styles.count}>{item.count === undefined ? '' : String(item.count)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colours.surface },
+  listView: { flex: 1 },
+  list: { padding: space.l },
+  gap: { height: space.l },
+  card: {
+    backgroundColor: colours.surface,
+    borderRadius: radius.large,
+    boxShadow: shadows.card,
+    padding: space.l,
+    gap: space.s,
+  },
+  markedCard: { backgroundColor: colours.highlight },
+  statusMark: {
+    alignSelf: 'flex-start',
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: colours.onBrand,
+    backgroundColor: colours.brand,
+    borderRadius: radius.small,
+    overflow: 'hidden',
+    paddingHorizontal: space.s,
+    paddingVertical: space.hair,
+    textAlign: startAlign.text,
+  },
+  placed: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.s },
+  number: { fontSize: 13, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
+  placedAt: { flexShrink: 1, fontSize: 13, color: colours.grey, textAlign: startAlign.text },
+  cardPress: { gap: space.s },
+  summary: { flexDirection: 'row', alignItems: 'center' },
+  summaryLines: { flex: 1, gap: space.xxs },
+  storeName: { fontWeight: 'bold', fontSize: 16, textAlign: startAlign.text },
+  bold: { fontWeight: 'bold', fontSize: 14, textAlign: startAlign.text },
+  text: { fontSize: 14, textAlign: startAlign.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
+  itemsLoading: { height: 60 },
+  itemsFailed: { minHeight: 60 },
+  orderAgain: { height: 44 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.xl },
+  logInLine: { fontSize: 16, color: colours.ink, textAlign: 'center' },
+  logInButton: { alignSelf: 'stretch', marginHorizontal: space.s },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.m,
+    backgroundColor: colours.surface,
+    borderRadius: radius.extraLarge,
+    padding: space.s,
+  },
+  picture: { width: 60, height: 60, borderRadius: radius.pill, backgroundColor: colours.mutedBox },
+  itemLines: { flex: 1, gap: space.xxs },
+  countBox: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.small,
+    backgroundColor: colours.mutedBox,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: 20, fontWeight: 'bold', color: colours.ink, textAlign: 'center' },
+});

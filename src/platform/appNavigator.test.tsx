@@ -1,9 +1,0 @@
-import { render, screen } from '@testing-library/react-native';
-import { received, testStore as store, testScreens } from '../testing/testNavigator';
-import { AppNavigator } from './appNavigator';
-
-test('the first screen can be opened with its arguments', () => {
-  render(<AppNavigator screens={testScreens} initialRoute="ResView" initialParams={{ restaurant: store }} />);
-  expect(screen.getByText('store مطعم الساحة')).toBeOnTheScreen();
-  expect(received.at(-1)).toBe(store);
-});

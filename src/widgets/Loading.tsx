@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+import { AssetImage } from '../platform/Images';
+import { colours, radius } from '../theme/tokens';
+
+const loadingAnimation = require('../../assets/loading.gif');
+
+/** Stands in for content while a request is pending: the animation on a small white tile. */
+export function Loading() {
+  return (
+    <View style={styles.space}>
+      <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel="جار التحميل">
+        {/* Drawn at its own size, only scaled down if the box were smaller. */}
+        <AssetImage source={loadingAnimation} fit="scale-down" style={styles.animation} alt="" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 50,
+    height: 50,
+    borderRadius: radius.medium,
+    backgroundColor: colours.surface,
+    overflow: 'hidden',
+  },
+  animation: { width: 50, height: 50 },
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import { AssetImage } from '../platform/Images';
+import { radius, space } from '../theme/tokens';
+
+const logo = require('../../assets/logo.jpg');
+
+/** The app's logo between two gaps of 20, centred, as the login and sign-up screens open. */
+export function LoginLogo() {
+  return (
+    <View style={styles.logoSpace}>
+      <AssetImage source={logo} fit="cover" style={styles.logo} alt="توصيل" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoSpace: { paddingVertical: space.xxl, alignItems: 'center' },
+  logo: { width: 300, height: 300, borderRadius: radius.logo },
+});

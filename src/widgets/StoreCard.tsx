@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { Restaurant } from '../models/restaurant';
+import { useColumnWidth } from '../platform/AppColumn';
+import { CachedImage } from '../platform/Images';
+import { startAlign } from '../theme/startAlign';
+import { colours, radius, space } from '../theme/tokens';
+
+/** A store in the catalogue's lists; the list around it handles taps. */
+export function Resturant({ restaurant }: { restaurant: Restaurant }) {
+  const width = useColumnWidth();
+  return (
+    <View style={styles.card}>
+      <View style={[styles.pictureBox, { width: width - 80 }]}>
+        <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
+        {restaurant.isClosed === true && (
+          <View style={styles.closedShade}>
+            <Text style={styles.closedText}>مغلق</Text>
+          </View>
+        )}
+      </View>
+      <Text style={styles.name}>{restaurant.name ?? ''}</Text>
+      <Text style={[styles.promotion, { width: width - 80 }]} numberOfLines={1} ellipsizeMode="tail">
+        {restaurant.promotionalText ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'flex-start' },
+  pictureBox: {
+    height: 180,
+    margin: space.l,
+    borderRadius: radius.large,
+    backgroundColor: colours.surface,
+    overflow: 'hidden',
+  },
+  closedShade: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colours.shade,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closedText: { color: colours.onBrand, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  name: { fontWeight: 'bold', fontSize: 14, paddingHorizontal: space.xxxl, textAlign: startAlign.text },
+  promotion: { fontSize: 14, paddingHorizontal: space.xxxl, textAlign: startAlign.text },
+});

@@ -1,0 +1,108 @@
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Restaurant } from '../models/restaurant';
+import type { RequestState, Retriable } from '../platform/useRequest';
+import { openStorePage } from '../service/storePage';
+import { colours } from '../theme/tokens';
+import { LoadFailed } from './LoadFailed';
+import { Resturant } from './StoreCard';
+
+/** A store card that opens the store's page with this very record. */
+export function StoreButton({ restaurant }: { restaurant: Restaurant }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={restaurant.name ?? ''}
+      onPress={() => openStorePage(restaurant)}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Resturant restaurant={restaurant} />
+    </Pressable>
+  );
+}
+
+const storeKey = (restaurant: Restaurant, index: number) => `${restaurant.id}-${index}`;
+
+/**
+ * A vertical, virtualised list of store cards in the given order. Drawn again only when its
+ * stores change: a search's keys redraw the screen around it, not the cards.
+ */
+export const StoreList = memo(function StoreList({
+  stores,
+  centred,
+  inset = 0,
+}: {
+  stores: readonly Restaurant[];
+  centred: boolean;
+  inset?: number;
+}) {
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={{ padding: inset }}
+      data={stores}
+      keyExtractor={storeKey}
+      renderItem={({ item }) => (
+        <View style={centred && styles.centred}>
+          <StoreButton restaurant={item} />
+        </View>
+      )}
+    />
+  );
+});
+
+/** A centred progress indicator in the brand colour, for a list still being fetched. */
+export function Progress() {
+  return (
+    <View style={styles.middle}>
+      <View accessible accessibilityRole="progressbar" accessibilityLabel="جار التحميل">
+        <ActivityIndicator size="large" color={colours.brand} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The body of a screen listing the stores of one request: progress while it is pending, "لا يوجد
+ * متاجر" for none, otherwise the centred cards. A failed request says so, with its retry: a
+ * failure is never shown as an empty answer.
+ *
+ * `shownWhilePending` (a search asking again as the text changes) are the stores of the previous
+ * answer: while the new request is pending they stay drawn under the progress indicator, so the
+ * list is never taken down and its answer only changes its rows.
+ */
+export function StoreListBody({
+  request,
+  shownWhilePending,
+}: {
+  request: Retriable<RequestState<Restaurant[]>>;
+  shownWhilePending?: readonly Restaurant[];
+}) {
+  const stores = request.state === 'pending' ? shownWhilePending : request.value;
+  if (request.state === 'failed') return <LoadFailed onRetry={request.retry} />;
+  if (stores === undefined || (request.state === 'pending' && stores.length === 0)) return <Progress />;
+  if (stores.length === 0)
+    return (
+      <View style={styles.middle}>
+        <Text style={styles.empty}>لا يوجد متاجر</Text>
+      </View>
+    );
+  return (
+    <View style={styles.fill}>
+      <StoreList stores={stores} centred />
+      {request.state === 'pending' && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Progress />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  empty: { fontSize: 18, fontWeight: 'bold', color: colours.brand, textAlign: 'center' },
+});

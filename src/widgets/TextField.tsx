@@ -1,0 +1,87 @@
+import { type ComponentProps, useState } from 'react';
+import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { MaterialIcons } from '../platform/MaterialIcons';
+import { noInputOutline } from '../theme/inputOutline';
+import { startAlign } from '../theme/startAlign';
+import { colours, radius, space } from '../theme/tokens';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * A text field with a hint and an icon at its end, in a light grey box whose rim shows while the
+ * field has the focus. Texts are kept exactly as typed; a long one ends short of the icon.
+ * `secret` hides the text and turns off autocorrection and suggestions. `onSubmit` is what the
+ * keyboard's return key (Enter on the web) does: the screen's main button.
+ */
+export function TextField({
+  value,
+  onChangeText,
+  hint,
+  icon,
+  secret = false,
+  style,
+  dark = false,
+  onSubmit,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  icon: IconName;
+  secret?: boolean;
+  style?: StyleProp<ViewStyle>;
+  dark?: boolean;
+  onSubmit?: () => void;
+}) {
+  const color = dark ? colours.onBrand : colours.fieldInk;
+  const [focused, setFocused] = useState(false);
+  const rim = focused && { borderColor: dark ? colours.hintOnBrand : colours.brand };
+  return (
+    <View style={[styles.box, dark && styles.darkBox, style, rim]}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        placeholderTextColor={dark ? colours.hintOnBrand : colours.hint}
+        secureTextEntry={secret}
+        autoCorrect={!secret}
+        spellCheck={!secret}
+        autoComplete={secret ? 'off' : undefined}
+        autoCapitalize="none"
+        keyboardType="default"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmit}
+        style={[styles.input, noInputOutline, { color }]}
+      />
+      <MaterialIcons name={icon} size={22} color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colours.mutedBox,
+    borderRadius: radius.small,
+    paddingHorizontal: space.l,
+    // Between the text and the icon, so that a long text is cut off short of the icon.
+    gap: space.s,
+    marginHorizontal: space.s,
+    marginVertical: space.xs,
+    height: 52,
+    // Always there, so that the field keeps its size when the rim shows.
+    borderWidth: 2,
+    borderColor: colours.transparent,
+  },
+  darkBox: { backgroundColor: colours.brand },
+  // No outline of the text line itself (noInputOutline): the box's rim shows the focus.
+  input: {
+    flex: 1,
+    fontSize: 15,
+    textAlign: startAlign.field,
+    writingDirection: 'rtl',
+    paddingVertical: 0,
+  },
+});

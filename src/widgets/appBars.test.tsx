@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Product } from '../models/product';
+import { localStore, resetLocalStoreForTests } from '../platform/localStore';
+import { productJson } from '../testing/testRecords';
+import { appBarWid2, appBarWid3, appBarWid4, mainAppBar } from './appBars';
+
+beforeEach(async () => {
+  await resetLocalStoreForTests();
+  await localStore.open();
+});
+
+function BarScreen({ bar }: { bar: () => React.ReactElement }) {
+  return bar();
+}
+
+async function draw(bar: () => React.ReactElement) {
+  render(<BarScreen bar={bar} />);
+  await act(async () => {});
+}
+
+test.each([
+  ['nothing stored', undefined, undefined, 'بناية 0 ، شقة 0'],
+  ['an address stored at login', '12', '4', 'بناية 12 ، شقة 4'],
+  ['letters and empty texts, shown unchanged', 'A910', '', 'بناية A910 ، شقة '],
+])('the home bar reads the delivery address: %s', async (_case, building, flat, line) => {
+  if (building !== undefined) localStore.write('building_nu', building);
+  if (flat !== undefined) localStore.write('house_nu', flat);
+  await draw(mainAppBar);
+  expect(screen.getByText('التوصيل الى')).toBeTruthy();
+  expect(screen.getByText(line)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'الاشعارات' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'بحث' })).toBeTruthy();
+});
+
+test('the product bar counts the stored cart lines when it is drawn', async () => {
+  localStore.write('cart', [new Product().fromJson(productJson()), new Product().fromJson(productJson())]);
+  await draw(() => appBarWid4('برغر'));
+  expect(screen.getByText('برغر')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'السلة، 2' })).toBeTruthy();
+  expect(screen.getByText('2')).toBeTruthy();
+});
+
+test('the title bars show their titles; only the pushed screens have a back button', async () => {
+  await draw(() => (
+    <>
+      {appBarWid2('السلة')}
+      <Text>-</Text>
+    </>
+  ));
+  expect(screen.getByText('السلة')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
+  await draw(() => appBarWid3('المفضلات'));
+  expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+});

@@ -1,0 +1,181 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../platform/MaterialIcons';
+import { back, push } from '../platform/navigation';
+import { BarRoot } from '../platform/ScreenRoot';
+import { useTopSpace } from '../platform/safeArea';
+import { newCartScreenObject } from '../platform/screens';
+import { useScreenTitle } from '../platform/screenTitle';
+import { Network } from '../service/network';
+import { cartLineCount } from '../state/cart';
+import { deliveryAddress } from '../state/session';
+import { startAlign } from '../theme/startAlign';
+import { colours, shadows, space } from '../theme/tokens';
+
+// The four app bars are functions, not components with state: a screen calls one while it is
+// drawn, so the store values a bar shows are read at that moment.
+
+/** The empty space at the top of every top bar, for the system status bar. */
+export const statusBarSpace = space.huge;
+
+/**
+ * The white bar with the soft shadow and the status-bar space that every top bar sits on.
+ * `height` counts that space; where the status bar or a notch is taller, the space grows to it
+ * and the bar with it, so its content keeps its own height below. `title` is the screen's title,
+ * which the browser tab shows too ("" for the app's name alone).
+ */
+export function Bar({ height, title, children }: { height: number; title: string; children: ReactNode }) {
+  useScreenTitle(title);
+  const topSpace = useTopSpace(statusBarSpace);
+  return (
+    <BarRoot style={[styles.bar, { paddingTop: topSpace, height: height - statusBarSpace + topSpace }]}>
+      <View style={styles.row}>{children}</View>
+    </BarRoot>
+  );
+}
+
+/** The shared back action as a right-pointing arrow. */
+export function BackButton() {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => back()} hitSlop={8}>
+      {/* Right to left: the back arrow points right. */}
+      <MaterialIcons name="arrow-forward" size={26} color={colours.brand} />
+    </Pressable>
+  );
+}
+
+/** The name of a cart button to screen readers: its label and the number on its badge. */
+export function cartLabel(count: number): string {
+  return `السلة، ${count}`;
+}
+
+export function Badge({ count }: { count: number }) {
+  return (
+    <View style={styles.badge} pointerEvents="none">
+      <Text style={styles.badgeText}>{String(count)}</Text>
+    </View>
+  );
+}
+
+/** The plain title bar of the tab screens. */
+export function appBarWid2(title: string): ReactElement {
+  return (
+    <Bar height={60} title={title}>
+      <Text style={[styles.title20, styles.centred]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+    </Bar>
+  );
+}
+
+/** The bar of pushed screens: back button and title. */
+export function appBarWid3(title: string): ReactElement {
+  return (
+    <Bar height={80} title={title}>
+      <View style={styles.startGroup}>
+        <BackButton />
+        <Text style={styles.title14} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </Bar>
+  );
+}
+
+/** The product page's bar: back button, title and a cart button with the number of cart lines. */
+export function appBarWid4(title: string): ReactElement {
+  const count = cartLineCount();
+  return (
+    <Bar height={100} title={title}>
+      <View style={[styles.startGroup, styles.grow]}>
+        <BackButton />
+        <Text style={[styles.title14, styles.grow]} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={cartLabel(count)}
+        onPress={() => push('CartView2', { screen: newCartScreenObject() })}
+        style={styles.cartButton}
+      >
+        <MaterialIcons name="shopping-cart" size={26} color={colours.brand} />
+        <Badge count={count} />
+      </Pressable>
+    </Bar>
+  );
+}
+
+/** The home tab's bar: notifications, the delivery address and the store search. */
+export function mainAppBar(): ReactElement {
+  const { building, flat } = deliveryAddress();
+  // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is.
+  const address = `بناية ${building ?? '0'} ، شقة ${flat ?? '0'}`;
+  return (
+    // The home tab is the app's front page: its title is the app's name.
+    <Bar height={100} title="">
+      <View style={[styles.row, styles.mainInset]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="الاشعارات"
+          onPress={() => push('NotificationView', { network: new Network(false) })}
+        >
+          <MaterialIcons name="notifications-none" size={30} color={colours.brand} />
+        </Pressable>
+        <View style={styles.address}>
+          {/* One line each, a long address cut with an ellipsis, so the bar keeps its height. */}
+          <Text style={styles.addressTitle} numberOfLines={1} ellipsizeMode="tail">
+            التوصيل الى
+          </Text>
+          <Text style={styles.addressLine} numberOfLines={1} ellipsizeMode="tail">
+            {address}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="بحث" onPress={() => push('SearchView')}>
+          <MaterialIcons name="search" size={30} color={colours.brand} />
+        </Pressable>
+      </View>
+    </Bar>
+  );
+}
+
+const badgeSize = 18;
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colours.surface,
+    boxShadow: shadows.bar,
+    zIndex: 1,
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  centred: { flex: 1, textAlign: 'center' },
+  startGroup: { flexDirection: 'row', alignItems: 'center', paddingStart: space.xxl, gap: space.s },
+  title20: { fontSize: 20, fontWeight: 'bold', color: colours.brand },
+  title14: { fontSize: 14, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
+  cartButton: { marginEnd: space.xl, padding: space.xxs },
+  badge: {
+    position: 'absolute',
+    top: -space.xxs,
+    end: -6,
+    minWidth: badgeSize,
+    height: badgeSize,
+    borderRadius: badgeSize / 2,
+    paddingHorizontal: space.xxs,
+    backgroundColor: colours.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colours.onBrand, fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
+  mainInset: { paddingHorizontal: space.m, justifyContent: 'space-between' },
+  address: { flex: 1, alignItems: 'center' },
+  // As wide as the space between the buttons, so that a line too long for it is cut there.
+  addressTitle: { alignSelf: 'stretch', fontSize: 14, color: colours.brand, textAlign: 'center' },
+  addressLine: {
+    alignSelf: 'stretch',
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colours.brand,
+    textAlign: 'center',
+  },
+});
