@@ -126,7 +126,7 @@ const rows = {
       await progress(page).first().waitFor({ state: 'hidden' });
     },
   },
-  categoryView: {
+  categoryStoresPage: {
     reach: async ({ page, c }) => {
       await homeTab(page);
       await button(page, c.categoryName).click();
@@ -134,7 +134,7 @@ const rows = {
       await progress(page).first().waitFor({ state: 'hidden' });
     },
   },
-  allResView: {
+  allStoresPage: {
     reach: async ({ page, c }) => {
       await homeTab(page);
       await button(page, 'عرض الكل').click();
@@ -142,7 +142,7 @@ const rows = {
       await button(page, c.store.name).first().waitFor();
     },
   },
-  searchViewWithResults: {
+  storeSearchPageWithResults: {
     reach: async ({ page, c }) => {
       await homeTab(page);
       await button(page, 'بحث').click();
@@ -150,7 +150,7 @@ const rows = {
       await button(page, c.store.name).first().waitFor();
     },
   },
-  searchViewNoResult: {
+  storeSearchPageNoResult: {
     reach: async ({ page }) => {
       await homeTab(page);
       await button(page, 'بحث').click();
@@ -165,9 +165,9 @@ const rows = {
     stored: (c) => ({ fav: stringify([c.store]) ?? '[]' }),
     reach: async (s) => openFromAccount(s.page, 'المفضلات', s.c.store.name),
   },
-  resView: { reach: openStore },
+  storePage: { reach: openStore },
   /** A favourite store's page: the heart in its bar filled and pressed. */
-  resViewFavourite: {
+  storePageFavourite: {
     stored: (c) => ({ fav: stringify([c.store]) ?? '[]' }),
     reach: async (s) => {
       await openStore(s);
@@ -178,7 +178,7 @@ const rows = {
     },
   },
   /** The store page's sections could not be had: the failure look with its retry button. */
-  resViewFailed: {
+  storePageFailed: {
     arm: failing('api/v1/core/Restaurant_sub_category'),
     reach: async ({ page, c }) => {
       await homeTab(page);
@@ -188,7 +188,7 @@ const rows = {
       await button(page, 'إعادة المحاولة').first().waitFor();
     },
   },
-  subCategoryView: {
+  subCategoryPage: {
     reach: async (s) => {
       await openStore(s);
       await button(s.page, s.c.sectionName).first().click();
@@ -196,7 +196,7 @@ const rows = {
       await productCard(s.page, s.c.productName).first().waitFor();
     },
   },
-  productSearchView: {
+  productSearchPage: {
     reach: async (s) => {
       await openStore(s);
       await button(s.page, 'بحث').click();
@@ -204,7 +204,7 @@ const rows = {
       await productCard(s.page, s.c.productName).first().waitFor();
     },
   },
-  productView: { reach: openProduct },
+  productPage: { reach: openProduct },
   productAddedMessage: {
     reach: async (s) => {
       await openProduct(s);
@@ -262,7 +262,7 @@ const rows = {
       await accountTab(page);
     },
   },
-  loginView: {
+  loginPage: {
     reach: async (s) => openFromAccount(s.page, 'تسجيل دخول', 'الدخول للتطبيق'),
   },
   loginRefusedMessage: {
@@ -274,7 +274,7 @@ const rows = {
       await text(s.page, 'خطآ في رقم الهاتف او الرمز السري').waitFor();
     },
   },
-  signUpView: {
+  signUpPage: {
     reach: async ({ page }) => {
       await openFromAccount(page, 'تسجيل دخول', 'الدخول للتطبيق');
       await page
@@ -284,7 +284,7 @@ const rows = {
       await button(page, 'انشاء حساب').waitFor();
     },
   },
-  profileView: {
+  profilePage: {
     reach: async (s) => {
       await logIn(s);
       await accountTab(s.page);
@@ -293,7 +293,7 @@ const rows = {
       await progress(s.page).first().waitFor({ state: 'hidden' });
     },
   },
-  notificationView: {
+  notificationsPage: {
     reach: async ({ page }) => {
       await homeTab(page);
       await button(page, 'الاشعارات').click();
@@ -301,7 +301,7 @@ const rows = {
       await progress(page).first().waitFor({ state: 'hidden' });
     },
   },
-  notificationViewFailed: {
+  notificationsPageFailed: {
     arm: failing('api/v1/core/Notification'),
     reach: async ({ page }) => {
       await homeTab(page);
@@ -309,26 +309,26 @@ const rows = {
       await heading(page, 'الاشعارات').waitFor();
     },
   },
-  faqView: {
+  faqPage: {
     reach: async ({ page }) => {
       await openFromAccount(page, 'الاسئلة الشائعة', 'الاسئلة الشائعة');
       await progress(page).first().waitFor({ state: 'hidden' });
     },
   },
-  aboutUsView: {
+  aboutPage: {
     reach: async ({ page }) => {
       await openFromAccount(page, 'عنا', 'عنا');
       await progress(page).first().waitFor({ state: 'hidden' });
     },
   },
-  privacyView: {
+  privacyPage: {
     reach: async ({ page }) => {
       await openFromAccount(page, 'سياسة الخصوصية', 'سياسة الخصوصية');
       await progress(page).first().waitFor({ state: 'hidden' });
     },
   },
   // Opened from an address: one that is none of the app's, and a store whose record can't be had.
-  notFoundView: {
+  notFoundPage: {
     reach: async ({ page }) => {
       await homeTab(page);
       await page.goto(new URL('/no/such/page', page.url()).href);

@@ -258,7 +258,7 @@ const rows = {
     leave: async ({ page }) => homeTabShown(page),
     leaveAfterContent: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
-  categoryView: {
+  categoryStoresPage: {
     match: (s) => get('api/v1/core/Restaurant', (query) => query === `category=${s.c.categoryId}`)(s),
     open: async ({ page, c }) => {
       await button(page, c.categoryName).click();
@@ -268,7 +268,7 @@ const rows = {
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
-  allResView: {
+  allStoresPage: {
     match: get('api/v1/core/Restaurant', (query) => query === ''),
     open: async ({ page }) => {
       await button(page, 'عرض الكل').click();
@@ -278,7 +278,7 @@ const rows = {
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
-  searchView: {
+  storeSearchPage: {
     match: get('api/v1/core/Restaurant', (query) => query.startsWith('name__icontains=')),
     open: async ({ page }) => {
       await button(page, 'بحث').click();
@@ -289,7 +289,7 @@ const rows = {
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
   /** Both sub-category requests of the store page (chips and sections) fail. */
-  resViewSubCategories: {
+  storePageSubCategories: {
     match: (s) =>
       get('api/v1/core/Restaurant_sub_category', (query) => query === `restaurant=${s.c.store.id}`)(s),
     faults: withoutDecimals,
@@ -302,7 +302,7 @@ const rows = {
    * The first section's products fail; the section says so, the rest of the page is drawn. The
    * sections need the sub-category answer first, so the server is not stopped.
    */
-  resViewSection: {
+  storePageSection: {
     faults: withServerUp(everyFault),
     match: (s) =>
       get(
@@ -317,7 +317,7 @@ const rows = {
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
-  subCategoryView: {
+  subCategoryPage: {
     base: async (s) => {
       await openStore(s);
       await productCard(s.page, s.c.store.productName).first().waitFor();
@@ -338,7 +338,7 @@ const rows = {
       await storeShown(s);
     },
   },
-  productSearchView: {
+  productSearchPage: {
     base: async (s) => {
       await openStore(s);
       await storeShown(s);
@@ -359,7 +359,7 @@ const rows = {
     },
   },
   /** The cart's store header: without the store it shows no store name and can't be tapped. */
-  cartView: {
+  cartTab: {
     match: (s) => get(`api/v1/core/Restaurant/${s.c.store.id}`)(s),
     open: async ({ page, c }) => {
       await tab(page, 'السلة');
@@ -373,7 +373,7 @@ const rows = {
       await homeTabShown(page);
     },
   },
-  ordersViewOrders: {
+  ordersTabOrders: {
     loggedIn: true,
     match: get('api/v1/core/Order', (query) => query.startsWith('user=')),
     open: async ({ page }) => {
@@ -391,7 +391,7 @@ const rows = {
    * Every order card's items fail: each card says so under its summary. The cards need the orders'
    * answer first, so the server is not stopped.
    */
-  ordersViewItems: {
+  ordersTabItems: {
     faults: withServerUp(everyFault),
     loggedIn: true,
     match: get('api/v1/core/OrderItem'),
@@ -407,7 +407,7 @@ const rows = {
     },
   },
   /** The profile's load: the fields stay empty, without a message. */
-  profileView: {
+  profilePage: {
     loggedIn: true,
     base: async ({ page }) => accountTab(page),
     match: () => (request) => request.method === 'GET' && /^api\/v1\/users\/\d+\/$/.test(request.path),
@@ -423,7 +423,7 @@ const rows = {
     pending: 'nothing',
     leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
   },
-  notificationView: {
+  notificationsPage: {
     match: get('api/v1/core/Notification'),
     faults: withoutDecimals,
     open: async ({ page }) => {
@@ -434,7 +434,7 @@ const rows = {
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
-  faqView: {
+  faqPage: {
     base: async ({ page }) => accountTab(page),
     match: get('api/v1/core/Faq'),
     faults: withoutDecimals,
@@ -446,7 +446,7 @@ const rows = {
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
   },
-  aboutUsView: {
+  aboutPage: {
     base: async ({ page }) => accountTab(page),
     match: get('api/v1/core/Info/1'),
     faults: withoutDecimals,
@@ -458,7 +458,7 @@ const rows = {
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
   },
-  privacyView: {
+  privacyPage: {
     base: async ({ page }) => accountTab(page),
     match: get('api/v1/core/Info/1'),
     faults: withoutDecimals,
@@ -475,7 +475,7 @@ const rows = {
    * can't be reached; any other failed login reads as a wrong phone or password. The typed texts
    * stay.
    */
-  loginView: {
+  loginPage: {
     base: async ({ page, context }) => {
       await accountTab(page);
       await button(page, 'تسجيل دخول').click();
@@ -502,7 +502,7 @@ const rows = {
    * server can't be reached. The sign-up's answer is judged by its status alone, so a body of
    * wrong types is no failure: those faults are not tried.
    */
-  signUpView: {
+  signUpPage: {
     base: async ({ page }) => {
       await accountTab(page);
       await button(page, 'تسجيل دخول').click();

@@ -1,7 +1,7 @@
 // `npm run test:e2e [NAME_PART ...] [-- PLAYWRIGHT_OPTIONS]`: the browser tests whose file or
-// title contains one of the name parts ("faults", "loginView", "faults: loginView"), or all of
+// title contains one of the name parts ("faults", "loginPage", "faults: loginPage"), or all of
 // them. From the first argument that starts with "-" on, everything goes to `playwright test`
-// as it is, e.g. `npm run test:e2e -- loginView --workers=1 --trace=on`.
+// as it is, e.g. `npm run test:e2e -- loginPage --workers=1 --trace=on`.
 
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -12,7 +12,7 @@ const firstOption = args.findIndex((arg) => arg.startsWith('-'));
 const names = firstOption === -1 ? args : args.slice(0, firstOption);
 const options = firstOption === -1 ? [] : args.slice(firstOption);
 
-// Playwright matches a pattern against "<file> <title>", e.g. "faults.e2e.ts loginView".
+// Playwright matches a pattern against "<file> <title>", e.g. "faults.e2e.ts loginPage".
 const pattern = names
   .map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/: /g, '\\.e2e\\.ts '))
   .join('|');

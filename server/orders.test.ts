@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
-import { getTotalPrice, unitPrice } from '../src/models/cartTotal';
+import { cartTotal, unitPrice } from '../src/models/cartTotal';
 import type { JsonObject } from '../src/models/json';
 import { Product } from '../src/models/product';
 import { Restaurant } from '../src/models/restaurant';
@@ -201,7 +201,7 @@ describe('the server charges what the menu says', () => {
   async function sendCart(token: string, storeId: number, lines: Product[]): Promise<number[]> {
     const order = await call(server.url, 'api/v1/core/Order', {
       token,
-      form: orderForm({ restaurant: String(storeId), total_price: decimalText(getTotalPrice(lines) + 1000) }),
+      form: orderForm({ restaurant: String(storeId), total_price: decimalText(cartTotal(lines) + 1000) }),
     });
     assert.equal(order.status, 201, order.text);
     const statuses: number[] = [];

@@ -7,7 +7,7 @@ export function unitPrice(product: Product): number {
 }
 
 /** The cost of cart lines: unit price × count, summed in line order. Not rounded. */
-export function getTotalPrice(lines: readonly Product[]): number {
+export function cartTotal(lines: readonly Product[]): number {
   let total = 0;
   for (const line of lines) total += unitPrice(line) * line.count;
   return total;

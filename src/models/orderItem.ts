@@ -1,7 +1,7 @@
 import { bool, decimal, int, nested, text } from './decode';
 import type { JsonObject } from './json';
 import { Model } from './model';
-import { Order2 } from './orderSummary';
+import { OrderSummary } from './orderSummary';
 import { Product } from './product';
 import { Restaurant } from './restaurant';
 
@@ -19,7 +19,7 @@ export class OrderItem extends Model<OrderItem> {
     decimal(json, 'totalPrice');
     bool(json, 'isActive');
     text(json, 'date');
-    nested(json, 'order', new Order2());
+    nested(json, 'order', new OrderSummary());
     nested(json, 'restaurant', new Restaurant());
     item.product = nested(json, 'product', new Product());
     return item;

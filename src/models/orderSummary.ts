@@ -3,8 +3,8 @@ import type { JsonObject } from './json';
 import { Model } from './model';
 
 /** The short order inside an order line: nothing is kept, but every value must have its type. */
-export class Order2 extends Model<Order2> {
-  fromJson(json: JsonObject): Order2 {
+export class OrderSummary extends Model<OrderSummary> {
+  fromJson(json: JsonObject): OrderSummary {
     int(json, 'id');
     text(json, 'name');
     text(json, 'phone');
@@ -16,6 +16,6 @@ export class Order2 extends Model<Order2> {
     text(json, 'time');
     bool(json, 'isActive');
     text(json, 'date');
-    return new Order2();
+    return new OrderSummary();
   }
 }

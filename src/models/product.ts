@@ -27,12 +27,12 @@ export class Product extends Model<Product> {
   count = 1;
 
   /** Price text of `price`; empty when there is no price. */
-  get price2(): string {
+  get formattedPrice(): string {
     return this.price === undefined ? '' : priceText(this.price);
   }
 
   /** Price text of `sale`; empty when there is no sale price. */
-  get sale2(): string {
+  get formattedSale(): string {
     return this.sale === undefined ? '' : priceText(this.sale);
   }
 

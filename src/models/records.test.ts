@@ -16,12 +16,12 @@ import { type ModelInterface, NotImplementedError } from './model';
 import { Notification } from './notification';
 import { Order } from './order';
 import { OrderItem } from './orderItem';
-import { Order2 } from './orderSummary';
+import { OrderSummary } from './orderSummary';
 import { Product } from './product';
 import { Restaurant } from './restaurant';
 import { RestaurantDelivery } from './restaurantDelivery';
 import { RestaurantSubCategory } from './restaurantSubCategory';
-import { Info } from './siteInformation';
+import { SiteInformation } from './siteInformation';
 import { User } from './user';
 
 type Prototype = ModelInterface<unknown>;
@@ -70,7 +70,7 @@ describe('decoding keeps the listed fields', () => {
   test.each<[string, Prototype, string, object]>([
     [
       'site information',
-      new Info(),
+      new SiteInformation(),
       '{"id": 1, "whatsapp": "964770", "facebook": "fb", "instagram": null, "about": "عن", "privacy": "خصوصية", "delivery": "خلال ساعة", "is_active": true}',
       {
         whatsapp: '964770',
@@ -178,8 +178,8 @@ describe('a wrong JSON type fails the whole record', () => {
       'category[1]',
     ],
     ['integer discount', new Restaurant(), restaurantJson('{"discount": 10}'), 'discount'],
-    ['not kept: site id as text', new Info(), jsonObject('{"id": "1"}'), 'id'],
-    ['not kept: site flag as text', new Info(), jsonObject('{"is_active": "true"}'), 'is_active'],
+    ['not kept: site id as text', new SiteInformation(), jsonObject('{"id": "1"}'), 'id'],
+    ['not kept: site flag as text', new SiteInformation(), jsonObject('{"is_active": "true"}'), 'is_active'],
     ['not kept: category date as number', new Category(), jsonObject('{"created": 5}'), 'created'],
     [
       'not kept: sub-category store as text',
@@ -191,7 +191,12 @@ describe('a wrong JSON type fails the whole record', () => {
     ['not kept: banner category as list', new Banner(), jsonObject('{"category": [2]}'), 'category'],
     ['not kept: discount price integer', new Discount(), jsonObject('{"price": 500}'), 'price'],
     ['not kept: delivery price integer', new RestaurantDelivery(), jsonObject('{"price": 1000}'), 'price'],
-    ['not kept: short order total integer', new Order2(), jsonObject('{"totalPrice": 13500}'), 'totalPrice'],
+    [
+      'not kept: short order total integer',
+      new OrderSummary(),
+      jsonObject('{"totalPrice": 13500}'),
+      'totalPrice',
+    ],
     ['not kept: faq id as text', new Faq(), jsonObject('{"id": "x"}'), 'id'],
     ['not kept: notification date as number', new Notification(), jsonObject('{"date": 5}'), 'date'],
     ['user phone as text of digits', new User(), userJson('{"phone": "07701234567"}'), 'phone'],
@@ -249,7 +254,7 @@ describe('a wrong JSON type fails the whole record', () => {
     ['unknown keys', new Restaurant(), restaurantJson('{"owner": {"x": 1}, "rating": "high"}')],
     ['order with "user": null', new Order(), orderJson('{"user": null, "discount": null}')],
     ['order line without product', new OrderItem(), orderItemJson('{"product": null}')],
-    ['empty site information', new Info(), jsonObject('{}')],
+    ['empty site information', new SiteInformation(), jsonObject('{}')],
   ])('these decode: %s', (_name, prototype, json) => {
     expect(() => prototype.fromJson(json)).not.toThrow();
   });
@@ -311,8 +316,8 @@ describe('product price texts', () => {
     ['{"price": 12500.0, "sale": 10000.0}', '12,500', '10,000'],
     ['{"price": 1999.99, "sale": 0.0}', '1,999', '0'],
     ['{"price": null, "sale": null}', '', ''],
-  ])('%s gives price2 %p and sale2 %p', (fields, price2, sale2) => {
+  ])('%s gives formattedPrice %p and formattedSale %p', (fields, formattedPrice, formattedSale) => {
     const product = new Product().fromJson(productJson(fields));
-    expect([product.price2, product.sale2]).toEqual([price2, sale2]);
+    expect([product.formattedPrice, product.formattedSale]).toEqual([formattedPrice, formattedSale]);
   });
 });

@@ -3,7 +3,7 @@ import type { JsonObject } from './json';
 import { Model } from './model';
 
 /** The site information: contact links and the texts of the information pages. */
-export class Info extends Model<Info> {
+export class SiteInformation extends Model<SiteInformation> {
   whatsapp?: string;
   facebook?: string;
   instagram?: string;
@@ -11,8 +11,8 @@ export class Info extends Model<Info> {
   privacy?: string;
   delivery?: string;
 
-  fromJson(json: JsonObject): Info {
-    const info = new Info();
+  fromJson(json: JsonObject): SiteInformation {
+    const info = new SiteInformation();
     int(json, 'id');
     info.whatsapp = text(json, 'whatsapp');
     info.facebook = text(json, 'facebook');

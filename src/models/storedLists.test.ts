@@ -23,7 +23,7 @@ describe('restoreCart', () => {
       [2, 2],
     ]);
     expect(lines[0]).toBeInstanceOf(Product);
-    expect(lines[0].price2).toBe('12,500');
+    expect(lines[0].formattedPrice).toBe('12,500');
     expect(dropped).toBe(0);
   });
 

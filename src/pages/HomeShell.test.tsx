@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 test('the shell shows its four items in order, the home tab selected, and a badge of 0', async () => {
   localStore.write('cart', []);
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   // The cart's name carries the number its badge shows.
   expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
     'الرئيسية',
@@ -38,7 +38,7 @@ test('the shell shows its four items in order, the home tab selected, and a badg
 
 test('the badge is read when the shell is drawn: a line added elsewhere shows at the next tab tap', async () => {
   localStore.write('cart', [new Product().fromJson(productJson())]);
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   expect(badgeText()).toBe('1');
   expect(shellTab('السلة')).toHaveAccessibleName('السلة، 1');
   localStore.write('cart', [
@@ -54,7 +54,7 @@ test('the badge is read when the shell is drawn: a line added elsewhere shows at
 });
 
 test('tapping an item selects its tab', async () => {
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   await act(async () => {
     fireEvent.press(shellTab('الحساب'));
   });
@@ -68,7 +68,7 @@ test.each([
   ['cart', 'السلة', 'لا توجد منتجات'],
   ['account', 'الحساب', 'تسجيل دخول'],
 ] as const)('opened on its %s tab (its address), the shell shows that tab', async (tab, label, shows) => {
-  await renderScreen('HomeView', { tab });
+  await renderScreen('HomeShell', { tab });
   expect(shellTab(label)).toBeSelected();
   expect(shellTab('الرئيسية')).not.toBeSelected();
   expect(screen.getAllByText(shows).length).toBeGreaterThan(0);

@@ -10,18 +10,15 @@ import { cartLineCount } from '../state/cart';
 import { theme } from '../theme/theme';
 import { colours, space } from '../theme/tokens';
 import { Badge, cartLabel } from '../widgets/appBars';
-import { settingView } from './account/AccountMenu';
-import { HomeChild } from './catalogue/HomeTab';
-import { CartView } from './orders/CartPage';
-import { newOrdersScreenObject, type OrdersScreenObject, OrdersView } from './orders/OrdersTab';
-
-// A component's name must begin with a capital letter to be a JSX tag.
-const AccountMenu = settingView;
+import { AccountMenu } from './account/AccountMenu';
+import { HomeTab } from './catalogue/HomeTab';
+import { CartTab } from './orders/CartPage';
+import { newOrdersScreenObject, type OrdersScreenObject, OrdersTab } from './orders/OrdersTab';
 
 type IconName = 'home' | 'list' | 'shopping-cart' | 'account-circle';
 
 /** The shell's tabs, as the shell's addresses name them. */
-export type HomeTab = 'home' | 'orders' | 'cart' | 'account';
+export type ShellTab = 'home' | 'orders' | 'cart' | 'account';
 
 interface TabScreens {
   home: { network: Network };
@@ -29,7 +26,7 @@ interface TabScreens {
   cart: CartScreenObject;
 }
 
-const tabItems: { tab: HomeTab; icon: IconName; label: string }[] = [
+const tabItems: { tab: ShellTab; icon: IconName; label: string }[] = [
   { tab: 'home', icon: 'home', label: 'الرئيسية' },
   { tab: 'orders', icon: 'list', label: 'الطلبات' },
   { tab: 'cart', icon: 'shopping-cart', label: 'السلة' },
@@ -47,11 +44,11 @@ function makeTabScreens(): TabScreens {
 function TabBody({ index, screens }: { index: number; screens: TabScreens }) {
   switch (index) {
     case 0:
-      return <HomeChild network={screens.home.network} />;
+      return <HomeTab network={screens.home.network} />;
     case 1:
-      return <OrdersView screen={screens.orders} />;
+      return <OrdersTab screen={screens.orders} />;
     case 2:
-      return <CartView screen={screens.cart} />;
+      return <CartTab screen={screens.cart} />;
     default:
       return <AccountMenu />;
   }
@@ -61,14 +58,14 @@ function TabBody({ index, screens }: { index: number; screens: TabScreens }) {
  * The home shell. The four tab screen objects are made once with the shell and live as long
  * as it does; only the selected tab is mounted, so leaving a tab drops its state.
  */
-export function HomeView({ params }: ScreenProps<'HomeView'>) {
+export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
   const [screens] = useState(makeTabScreens);
   // The selected tab is the shell's route's, so that the address names it; the first by default.
   const selected = Math.max(
     0,
     tabItems.findIndex((item) => item.tab === params?.tab),
   );
-  const selectTab = useSetScreenParams<'HomeView'>();
+  const selectTab = useSetScreenParams<'HomeShell'>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const badge = cartLineCount();
   // The bar's white runs on under the Android navigation bar or the home indicator; its items stay above.

@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenRoot } from '../platform/ScreenRoot';
 import { colours, space } from '../theme/tokens';
-import { appBarWid3 } from '../widgets/appBars';
+import { backTitleBar } from '../widgets/appBars';
 
 /**
  * What an address that is none of the app's screens opens (a mistyped or outdated link): a line
  * saying so under a bar whose back arrow leads to the home shell beneath.
  */
-export function NotFoundView() {
+export function NotFoundPage() {
   return (
-    <ScreenRoot style={styles.page} bar={appBarWid3('الصفحة غير موجودة')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar('الصفحة غير موجودة')}>
       <View style={styles.space}>
         <Text style={styles.line}>لا توجد صفحة بهذا العنوان</Text>
       </View>

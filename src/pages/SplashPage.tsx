@@ -24,7 +24,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * the app still opens; a stored element that no longer decodes is dropped rather than
  * stopping the start.
  */
-export async function loadData(): Promise<void> {
+export async function startUp(): Promise<void> {
   try {
     const info = await retrieveSiteInformation(new Network(false));
     writeOrRemove('facebook', info.facebook);
@@ -52,7 +52,7 @@ export function SplashPage() {
   useEffect(() => {
     // Runs once, right after the first frame has been drawn.
     const frame = requestAnimationFrame(() => {
-      void loadData();
+      void startUp();
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -46,13 +46,13 @@ beforeEach(async () => {
   localStore.write('resId', 4);
 });
 
-test.each<['LoginView' | 'signUpView' | 'ProfileView' | 'CreateOrderView', string]>([
-  ['LoginView', 'رقم الهاتف'],
-  ['LoginView', 'الرمز السري'],
-  ['signUpView', 'ادخل رقم شقة - مثال 312'],
-  ['ProfileView', 'الاسم '],
-  ['ProfileView', 'ادخل رقم شقة - مثال 312'],
-  ['CreateOrderView', 'ملاحظات'],
+test.each<['LoginPage' | 'SignUpPage' | 'ProfilePage' | 'OrderSheet', string]>([
+  ['LoginPage', 'رقم الهاتف'],
+  ['LoginPage', 'الرمز السري'],
+  ['SignUpPage', 'ادخل رقم شقة - مثال 312'],
+  ['ProfilePage', 'الاسم '],
+  ['ProfilePage', 'ادخل رقم شقة - مثال 312'],
+  ['OrderSheet', 'ملاحظات'],
 ])(`on ${Platform.OS}, %s keeps its field %j in sight above the keyboard`, async (name, hint) => {
   await renderScreen(name);
   expect(keyboardHandling(screen.getByLabelText(hint))).toEqual({
@@ -76,13 +76,13 @@ test("Android's column of fields gives up the part of the screen the keyboard co
   ).toBe('handled');
 });
 
-test.each<['LoginView' | 'signUpView' | 'ProfileView', string, string]>([
-  ['LoginView', 'رقم الهاتف', 'POST api/v1/users/login/'],
-  ['LoginView', 'الرمز السري', 'POST api/v1/users/login/'],
-  ['signUpView', 'رقم الهاتف', 'POST api/v1/users/'],
-  ['signUpView', 'ادخل رقم شقة - مثال 312', 'POST api/v1/users/'],
-  ['ProfileView', 'الاسم ', 'PATCH api/v1/users/12/'],
-  ['ProfileView', 'ادخل رقم شقة - مثال 312', 'PATCH api/v1/users/12/'],
+test.each<['LoginPage' | 'SignUpPage' | 'ProfilePage', string, string]>([
+  ['LoginPage', 'رقم الهاتف', 'POST api/v1/users/login/'],
+  ['LoginPage', 'الرمز السري', 'POST api/v1/users/login/'],
+  ['SignUpPage', 'رقم الهاتف', 'POST api/v1/users/'],
+  ['SignUpPage', 'ادخل رقم شقة - مثال 312', 'POST api/v1/users/'],
+  ['ProfilePage', 'الاسم ', 'PATCH api/v1/users/12/'],
+  ['ProfilePage', 'ادخل رقم شقة - مثال 312', 'PATCH api/v1/users/12/'],
 ])(
   "%s: the keyboard's return key in %j (Enter on the web) presses the main button: %s",
   async (name, hint, sent) => {

@@ -16,7 +16,7 @@ import { screens } from './routes';
 
 const book = new AddressBook(screens, () => '/store/4/search');
 
-const home = { name: 'HomeView', params: { tab: 'home' } };
+const home = { name: 'HomeShell', params: { tab: 'home' } };
 const client = { network: expect.any(Network) };
 
 function opened(path: string) {
@@ -31,26 +31,26 @@ beforeEach(async () => {
 describe('a path opens the home shell with its screen over it', () => {
   test.each([
     ['/', [home]],
-    ['/orders', [{ name: 'HomeView', params: { tab: 'orders' } }]],
-    ['/cart', [{ name: 'HomeView', params: { tab: 'cart' } }]],
-    ['/account', [{ name: 'HomeView', params: { tab: 'account' } }]],
-    ['/category/3', [home, { name: 'CategoryView', params: { categoryId: 3 } }]],
-    ['/stores', [home, { name: 'AllResView', params: client }]],
-    ['/favourites', [home, { name: 'favorateView', params: undefined }]],
-    ['/search', [home, { name: 'SearchView', params: undefined }]],
-    ['/store/4', [home, { name: 'ResView', params: { restaurantId: 4 } }]],
+    ['/orders', [{ name: 'HomeShell', params: { tab: 'orders' } }]],
+    ['/cart', [{ name: 'HomeShell', params: { tab: 'cart' } }]],
+    ['/account', [{ name: 'HomeShell', params: { tab: 'account' } }]],
+    ['/category/3', [home, { name: 'CategoryStoresPage', params: { categoryId: 3 } }]],
+    ['/stores', [home, { name: 'AllStoresPage', params: client }]],
+    ['/favourites', [home, { name: 'FavouriteStoresPage', params: undefined }]],
+    ['/search', [home, { name: 'StoreSearchPage', params: undefined }]],
+    ['/store/4', [home, { name: 'StorePage', params: { restaurantId: 4 } }]],
     [
       '/store/4/section/7',
-      [home, { name: 'SubCategoryView', params: { restaurantId: 4, subCategoryId: 7 } }],
+      [home, { name: 'SubCategoryPage', params: { restaurantId: 4, subCategoryId: 7 } }],
     ],
-    ['/store/4/product/21', [home, { name: 'ProductView2', params: { restaurantId: 4, productId: 21 } }]],
-    ['/store/4/search', [home, { name: 'ProductSearchView', params: { restaurantId: 4 } }]],
-    ['/login', [home, { name: 'LoginView', params: undefined }]],
-    ['/signup', [home, { name: 'signUpView', params: undefined }]],
-    ['/notifications', [home, { name: 'NotificationView', params: client }]],
-    ['/faq', [home, { name: 'FaqView', params: client }]],
-    ['/about', [home, { name: 'AboutUsView', params: client }]],
-    ['/privacy', [home, { name: 'PrivacyView', params: client }]],
+    ['/store/4/product/21', [home, { name: 'ProductPage', params: { restaurantId: 4, productId: 21 } }]],
+    ['/store/4/search', [home, { name: 'ProductSearchPage', params: { restaurantId: 4 } }]],
+    ['/login', [home, { name: 'LoginPage', params: undefined }]],
+    ['/signup', [home, { name: 'SignUpPage', params: undefined }]],
+    ['/notifications', [home, { name: 'NotificationsPage', params: client }]],
+    ['/faq', [home, { name: 'FaqPage', params: client }]],
+    ['/about', [home, { name: 'AboutPage', params: client }]],
+    ['/privacy', [home, { name: 'PrivacyPage', params: client }]],
   ])('%s', (path, routes) => {
     expect(opened(path)).toEqual(routes);
     // And the stack writes the same path back.
@@ -65,7 +65,7 @@ describe('a path opens the home shell with its screen over it', () => {
   test.each(['/nowhere', '/store/abc', '/store/4/product', '/store/-4', '/orders/5', '/cart/2', '/home'])(
     '%s is none of the app’s: the page that says so, over the home shell',
     (path) => {
-      expect(opened(path)).toEqual([home, { name: 'NotFoundView', params: undefined }]);
+      expect(opened(path)).toEqual([home, { name: 'NotFoundPage', params: undefined }]);
       // The browser keeps showing the address as it was typed.
       const state = book.stateOf(path);
       expect(state && book.pathOf(state)).toBe(path);
@@ -74,9 +74,9 @@ describe('a path opens the home shell with its screen over it', () => {
 
   test('the profile’s address opens the login while nobody is logged in', () => {
     localStore.write('userId', 0);
-    expect(opened('/profile')).toEqual([home, { name: 'LoginView', params: undefined }]);
+    expect(opened('/profile')).toEqual([home, { name: 'LoginPage', params: undefined }]);
     localStore.write('userId', 12);
-    expect(opened('/profile')).toEqual([home, { name: 'ProfileView', params: undefined }]);
+    expect(opened('/profile')).toEqual([home, { name: 'ProfilePage', params: undefined }]);
   });
 });
 
@@ -87,14 +87,14 @@ describe('a stack shows the path of its top screen', () => {
 
   test.each([
     ['the start screen: the address the app was opened at', [route('SplashPage')], '/store/4/search'],
-    ['the home shell on its first tab', [route('HomeView')], '/'],
-    ['the home shell on the account tab', [route('HomeView', { tab: 'account' })], '/account'],
-    ['a store opened with its record', [route('HomeView'), route('ResView', { restaurant })], '/store/4'],
+    ['the home shell on its first tab', [route('HomeShell')], '/'],
+    ['the home shell on the account tab', [route('HomeShell', { tab: 'account' })], '/account'],
+    ['a store opened with its record', [route('HomeShell'), route('StorePage', { restaurant })], '/store/4'],
     [
       'a sub-category',
       [
-        route('HomeView'),
-        route('SubCategoryView', {
+        route('HomeShell'),
+        route('SubCategoryPage', {
           subCategory: new RestaurantSubCategory().fromJson(subCategoryJson()),
           closed: false,
           restaurant,
@@ -104,14 +104,14 @@ describe('a stack shows the path of its top screen', () => {
     ],
     [
       'a product: its store’s and its own id',
-      [route('HomeView'), route('ProductView2', { product })],
+      [route('HomeShell'), route('ProductPage', { product })],
       '/store/4/product/21',
     ],
     [
       'a category',
       [
-        route('HomeView'),
-        route('CategoryView', {
+        route('HomeShell'),
+        route('CategoryStoresPage', {
           category: new Category().fromJson(jsonObject('{"id": 3, "name": "مطاعم"}')),
           network: new Network(false),
         }),
@@ -120,30 +120,30 @@ describe('a stack shows the path of its top screen', () => {
     ],
     [
       'the pushed cart: the cart tab’s',
-      [route('HomeView'), route('CartView2', { screen: newCartScreenObject() })],
+      [route('HomeShell'), route('CartPage', { screen: newCartScreenObject() })],
       '/cart',
     ],
     [
       'the order sheet: the cart’s it covers',
       [
-        route('HomeView'),
-        route('ResView', { restaurant }),
-        route('CartView2', { screen: newCartScreenObject() }),
-        route('CreateOrderView'),
+        route('HomeShell'),
+        route('StorePage', { restaurant }),
+        route('CartPage', { screen: newCartScreenObject() }),
+        route('OrderSheet'),
       ],
       '/cart',
     ],
     [
       'a dialog: the product page’s it covers',
-      [route('HomeView'), route('ProductView2', { product }), route(DIALOG_ROUTE, { dialogId: 1 })],
+      [route('HomeShell'), route('ProductPage', { product }), route(DIALOG_ROUTE, { dialogId: 1 })],
       '/store/4/product/21',
     ],
     [
       'a product without a store id: the screen’s below it',
       [
-        route('HomeView'),
-        route('ResView', { restaurant }),
-        route('ProductView2', { product: new Product().fromJson(productJson('{"restaurant": null}')) }),
+        route('HomeShell'),
+        route('StorePage', { restaurant }),
+        route('ProductPage', { product: new Product().fromJson(productJson('{"restaurant": null}')) }),
       ],
       '/store/4',
     ],
@@ -152,7 +152,7 @@ describe('a stack shows the path of its top screen', () => {
   });
 
   test('the screen shown is the one at the stack’s index', () => {
-    expect(book.pathOf({ index: 0, routes: [route('HomeView'), route('ResView', { restaurant })] })).toBe(
+    expect(book.pathOf({ index: 0, routes: [route('HomeShell'), route('StorePage', { restaurant })] })).toBe(
       '/',
     );
   });

@@ -8,31 +8,31 @@ import type { CartScreenObject } from '../platform/screens';
 import { Network } from '../service/network';
 import type { StorePageRequests } from '../service/storePage';
 import { isLoggedIn } from '../state/session';
-import { LoginView } from './account/LoginPage';
-import { ProfileView } from './account/ProfilePage';
-import { signUpView } from './account/SignUpPage';
-import { AllResView } from './catalogue/AllStoresPage';
-import { CategoryView } from './catalogue/CategoryStoresPage';
-import { favorateView } from './catalogue/FavouriteStoresPage';
+import { LoginPage } from './account/LoginPage';
+import { ProfilePage } from './account/ProfilePage';
+import { SignUpPage } from './account/SignUpPage';
+import { AllStoresPage } from './catalogue/AllStoresPage';
+import { CategoryStoresPage } from './catalogue/CategoryStoresPage';
+import { FavouriteStoresPage } from './catalogue/FavouriteStoresPage';
 import {
   categoryFromAddress,
   productFromAddress,
   storeFromAddress,
   subCategoryFromAddress,
 } from './catalogue/openedFromAddress';
-import { ProductView2 } from './catalogue/ProductPage';
-import { ProductSearchView } from './catalogue/ProductSearchPage';
-import { ResView } from './catalogue/StorePage';
-import { SearchView } from './catalogue/StoreSearchPage';
-import { SubCategoryView } from './catalogue/SubCategoryPage';
-import { type HomeTab, HomeView } from './HomeShell';
-import { AboutUsView } from './information/AboutPage';
-import { FaqView } from './information/FaqPage';
-import { NotificationView } from './information/NotificationsPage';
-import { PrivacyView } from './information/PrivacyPage';
-import { NotFoundView } from './NotFoundPage';
-import { CartView2 } from './orders/CartPage';
-import { CreateOrderView } from './orders/OrderSheet';
+import { ProductPage } from './catalogue/ProductPage';
+import { ProductSearchPage } from './catalogue/ProductSearchPage';
+import { StorePage } from './catalogue/StorePage';
+import { StoreSearchPage } from './catalogue/StoreSearchPage';
+import { SubCategoryPage } from './catalogue/SubCategoryPage';
+import { HomeShell, type ShellTab } from './HomeShell';
+import { AboutPage } from './information/AboutPage';
+import { FaqPage } from './information/FaqPage';
+import { NotificationsPage } from './information/NotificationsPage';
+import { PrivacyPage } from './information/PrivacyPage';
+import { NotFoundPage } from './NotFoundPage';
+import { CartPage } from './orders/CartPage';
+import { OrderSheet } from './orders/OrderSheet';
 import { SplashPage } from './SplashPage';
 
 declare module '../platform/screens' {
@@ -43,34 +43,34 @@ declare module '../platform/screens' {
   interface ScreenParams {
     SplashPage: undefined;
     /** `tab`: the tab shown, the first when none is given. */
-    HomeView: { tab?: HomeTab } | undefined;
-    CategoryView: { category: Category; network: Network };
-    AllResView: { network: Network };
-    favorateView: undefined;
+    HomeShell: { tab?: ShellTab } | undefined;
+    CategoryStoresPage: { category: Category; network: Network };
+    AllStoresPage: { network: Network };
+    FavouriteStoresPage: undefined;
     /** `requests`: the page's requests, when the tap that opened it has sent them already. */
-    ResView: { restaurant: Restaurant; requests?: StorePageRequests };
-    SubCategoryView: { subCategory: RestaurantSubCategory; closed: boolean; restaurant: Restaurant };
-    ProductView2: { product: Product };
-    SearchView: undefined;
-    ProductSearchView: { restaurantId: number };
-    CartView2: { screen: CartScreenObject };
-    CreateOrderView: undefined;
-    LoginView: undefined;
-    signUpView: undefined;
-    ProfileView: undefined;
-    NotificationView: { network: Network };
-    FaqView: { network: Network };
-    AboutUsView: { network: Network };
-    PrivacyView: { network: Network };
-    NotFoundView: undefined;
+    StorePage: { restaurant: Restaurant; requests?: StorePageRequests };
+    SubCategoryPage: { subCategory: RestaurantSubCategory; closed: boolean; restaurant: Restaurant };
+    ProductPage: { product: Product };
+    StoreSearchPage: undefined;
+    ProductSearchPage: { restaurantId: number };
+    CartPage: { screen: CartScreenObject };
+    OrderSheet: undefined;
+    LoginPage: undefined;
+    SignUpPage: undefined;
+    ProfilePage: undefined;
+    NotificationsPage: { network: Network };
+    FaqPage: { network: Network };
+    AboutPage: { network: Network };
+    PrivacyPage: { network: Network };
+    NotFoundPage: undefined;
   }
 
   /** What the screens opened with records hold when opened from their address: the records' ids. */
   interface AddressParams {
-    ResView: { restaurantId: number };
-    SubCategoryView: { restaurantId: number; subCategoryId: number };
-    ProductView2: { restaurantId: number; productId: number };
-    CategoryView: { categoryId: number };
+    StorePage: { restaurantId: number };
+    SubCategoryPage: { restaurantId: number; subCategoryId: number };
+    ProductPage: { restaurantId: number; productId: number };
+    CategoryStoresPage: { categoryId: number };
   }
 }
 
@@ -88,7 +88,7 @@ function ids(values: Record<string, number | undefined>): AddressValues | undefi
 }
 
 /** The home shell's address names its tab, but for the first. */
-function tabValues(tab: HomeTab | undefined): AddressValues {
+function tabValues(tab: ShellTab | undefined): AddressValues {
   return tab && tab !== 'home' ? { tab } : {};
 }
 
@@ -102,24 +102,24 @@ const withNewClient = () => ({ network: new Network(false) });
  */
 export const screens: ScreenTable = {
   SplashPage: { component: SplashPage },
-  HomeView: {
-    component: HomeView,
+  HomeShell: {
+    component: HomeShell,
     address: {
       path: ':tab(orders|cart|account)?',
       values: (params) => tabValues(params?.tab),
-      open: ({ tab }) => ({ tab: (tab as HomeTab | undefined) ?? 'home' }),
+      open: ({ tab }) => ({ tab: (tab as ShellTab | undefined) ?? 'home' }),
     },
   },
-  ResView: {
-    component: storeFromAddress(ResView),
+  StorePage: {
+    component: storeFromAddress(StorePage),
     address: {
       path: `store/:id${ID}`,
       values: (params) => ids({ id: 'restaurant' in params ? params.restaurant.id : params.restaurantId }),
       open: ({ id }) => ({ restaurantId: Number(id) }),
     },
   },
-  SubCategoryView: {
-    component: subCategoryFromAddress(SubCategoryView),
+  SubCategoryPage: {
+    component: subCategoryFromAddress(SubCategoryPage),
     address: {
       path: `store/:storeId${ID}/section/:id${ID}`,
       values: (params) =>
@@ -129,8 +129,8 @@ export const screens: ScreenTable = {
       open: ({ storeId, id }) => ({ restaurantId: Number(storeId), subCategoryId: Number(id) }),
     },
   },
-  ProductView2: {
-    component: productFromAddress(ProductView2),
+  ProductPage: {
+    component: productFromAddress(ProductPage),
     address: {
       path: `store/:storeId${ID}/product/:id${ID}`,
       values: (params) =>
@@ -140,37 +140,40 @@ export const screens: ScreenTable = {
       open: ({ storeId, id }) => ({ restaurantId: Number(storeId), productId: Number(id) }),
     },
   },
-  ProductSearchView: {
-    component: ProductSearchView,
+  ProductSearchPage: {
+    component: ProductSearchPage,
     address: {
       path: `store/:storeId${ID}/search`,
       values: ({ restaurantId }) => ids({ storeId: restaurantId }),
       open: ({ storeId }) => ({ restaurantId: Number(storeId) }),
     },
   },
-  CartView2: { component: CartView2, address: { path: 'cart', writeOnly: true } },
-  CreateOrderView: { component: CreateOrderView, presentation: 'sheet', overlayLabel: 'اتمام الطلب' },
-  LoginView: { component: LoginView, address: { path: 'login' } },
-  signUpView: { component: signUpView, address: { path: 'signup' } },
+  CartPage: { component: CartPage, address: { path: 'cart', writeOnly: true } },
+  OrderSheet: { component: OrderSheet, presentation: 'sheet', overlayLabel: 'اتمام الطلب' },
+  LoginPage: { component: LoginPage, address: { path: 'login' } },
+  SignUpPage: { component: SignUpPage, address: { path: 'signup' } },
   // Nobody's account to show: the address opens the login instead.
-  ProfileView: {
-    component: ProfileView,
-    address: { path: 'profile', instead: () => (isLoggedIn() ? undefined : 'LoginView') },
+  ProfilePage: {
+    component: ProfilePage,
+    address: { path: 'profile', instead: () => (isLoggedIn() ? undefined : 'LoginPage') },
   },
-  NotificationView: { component: NotificationView, address: { path: 'notifications', open: withNewClient } },
-  FaqView: { component: FaqView, address: { path: 'faq', open: withNewClient } },
-  AboutUsView: { component: AboutUsView, address: { path: 'about', open: withNewClient } },
-  PrivacyView: { component: PrivacyView, address: { path: 'privacy', open: withNewClient } },
-  CategoryView: {
-    component: categoryFromAddress(CategoryView),
+  NotificationsPage: {
+    component: NotificationsPage,
+    address: { path: 'notifications', open: withNewClient },
+  },
+  FaqPage: { component: FaqPage, address: { path: 'faq', open: withNewClient } },
+  AboutPage: { component: AboutPage, address: { path: 'about', open: withNewClient } },
+  PrivacyPage: { component: PrivacyPage, address: { path: 'privacy', open: withNewClient } },
+  CategoryStoresPage: {
+    component: categoryFromAddress(CategoryStoresPage),
     address: {
       path: `category/:id${ID}`,
       values: (params) => ids({ id: 'category' in params ? params.category.id : params.categoryId }),
       open: ({ id }) => ({ categoryId: Number(id) }),
     },
   },
-  AllResView: { component: AllResView, address: { path: 'stores', open: withNewClient } },
-  favorateView: { component: favorateView, address: { path: 'favourites' } },
-  SearchView: { component: SearchView, address: { path: 'search' } },
-  NotFoundView: { component: NotFoundView, address: { path: '*' } },
+  AllStoresPage: { component: AllStoresPage, address: { path: 'stores', open: withNewClient } },
+  FavouriteStoresPage: { component: FavouriteStoresPage, address: { path: 'favourites' } },
+  StoreSearchPage: { component: StoreSearchPage, address: { path: 'search' } },
+  NotFoundPage: { component: NotFoundPage, address: { path: '*' } },
 };

@@ -166,7 +166,7 @@ type Visit<N extends ScreenName> = {
   shows: string[];
 };
 
-const stores: Visit<'AllResView'>['shows'] = ['Burger House', 'خصم 10% على كل الطلبات'];
+const stores: Visit<'AllStoresPage'>['shows'] = ['Burger House', 'خصم 10% على كل الطلبات'];
 
 // One entry per screen of the navigation table; the type asks for every one.
 const visits: { [N in ScreenName]: Visit<N> } = {
@@ -184,13 +184,13 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     ],
     shows: ['الرئيسية', 'Burger House'],
   },
-  HomeView: {
+  HomeShell: {
     args: [],
     steps: [() => tapTab('الطلبات'), () => tapTab('السلة'), () => tapTab('الحساب')],
     shows: ['Pizza 24', ...stores, 'حالة الطلب : مكتمل', '25000 د.ع', 'Pepsi', 'معلومات الحساب', '1'],
   },
-  ResView: { args: [{ restaurant: store() }], shows: ['مشويات', 'Drinks', 'Cola 330ml', 'غير متوفر'] },
-  SubCategoryView: {
+  StorePage: { args: [{ restaurant: store() }], shows: ['مشويات', 'Drinks', 'Cola 330ml', 'غير متوفر'] },
+  SubCategoryPage: {
     args: [
       {
         subCategory: new RestaurantSubCategory().fromJson(subCategoryJson()),
@@ -201,29 +201,29 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     shows: ['Cola 330ml', '900 د.ع'],
   },
   // The cart holds another store's products: adding asks first, then says it was added.
-  ProductView2: {
+  ProductPage: {
     args: [{ product: product() }],
     steps: [() => tap('اضافة الى السلة'), () => tap('قبول')],
     shows: ['السعر : 12,500 د.ع', 'الوصف : لحم', 'رفض', 'تمت الاضافة الى السلة'],
   },
-  ProductSearchView: { args: [{ restaurantId: 4 }], shows: ['Cola 330ml', 'field بحث'] },
-  CartView2: {
+  ProductSearchPage: { args: [{ restaurantId: 4 }], shows: ['Cola 330ml', 'field بحث'] },
+  CartPage: {
     args: [{ screen: { storeName: 'مطعم', deliveryLine: 'التوصيل خلال ٠ دقيقة', total: 0 } }],
     shows: ['التوصيل خلال 30 min', 'Pepsi'],
   },
-  CreateOrderView: { args: [], shows: ['التوصيل خلال 30 دقيقة', '12,500 IQD', 'field ملاحظات'] },
-  LoginView: { args: [], shows: ['field رقم الهاتف', 'field الرمز السري', 'تسجيل دخول'] },
-  signUpView: { args: [], shows: ['field ادخل رقم البناية - مثال A910', 'انشاء حساب'] },
-  ProfileView: {
+  OrderSheet: { args: [], shows: ['التوصيل خلال 30 دقيقة', '12,500 IQD', 'field ملاحظات'] },
+  LoginPage: { args: [], shows: ['field رقم الهاتف', 'field الرمز السري', 'تسجيل دخول'] },
+  SignUpPage: { args: [], shows: ['field ادخل رقم البناية - مثال A910', 'انشاء حساب'] },
+  ProfilePage: {
     args: [],
     steps: [() => tap('حذف الحساب')],
     shows: ['field الاسم ', 'تسجيل خروج', 'هل تريد حذف الحساب؟'],
   },
-  NotificationView: { args: [{ network: new Network(false) }], shows: ['Sale', 'خصم 10٪ اليوم'] },
-  FaqView: { args: [{ network: new Network(false) }], shows: ['كم مدة التوصيل؟', '30 دقيقة'] },
-  AboutUsView: { args: [{ network: new Network(false) }], shows: ['توصيل سريع منذ 2015'] },
-  PrivacyView: { args: [{ network: new Network(false) }], shows: ['Privacy: لا نشارك بياناتك'] },
-  CategoryView: {
+  NotificationsPage: { args: [{ network: new Network(false) }], shows: ['Sale', 'خصم 10٪ اليوم'] },
+  FaqPage: { args: [{ network: new Network(false) }], shows: ['كم مدة التوصيل؟', '30 دقيقة'] },
+  AboutPage: { args: [{ network: new Network(false) }], shows: ['توصيل سريع منذ 2015'] },
+  PrivacyPage: { args: [{ network: new Network(false) }], shows: ['Privacy: لا نشارك بياناتك'] },
+  CategoryStoresPage: {
     args: [
       {
         category: new Category().fromJson(jsonObject('{"id": 3, "name": "مطاعم"}')),
@@ -232,10 +232,10 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     ],
     shows: stores,
   },
-  AllResView: { args: [{ network: new Network(false) }], shows: stores },
-  favorateView: { args: [], shows: ['مطعم الربيع', 'توصيل مجاني'] },
-  SearchView: { args: [], shows: [...stores, 'field بحث'] },
-  NotFoundView: { args: [], shows: ['لا توجد صفحة بهذا العنوان'] },
+  AllStoresPage: { args: [{ network: new Network(false) }], shows: stores },
+  FavouriteStoresPage: { args: [], shows: ['مطعم الربيع', 'توصيل مجاني'] },
+  StoreSearchPage: { args: [], shows: [...stores, 'field بحث'] },
+  NotFoundPage: { args: [], shows: ['لا توجد صفحة بهذا العنوان'] },
 };
 
 beforeEach(async () => {

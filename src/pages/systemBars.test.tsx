@@ -36,10 +36,10 @@ describe('the top bars keep their 40 of status-bar space, or the status bar wher
   // A status bar lower than the space changes nothing; a notch or island taller than it pushes
   // the bar's content down by the difference, and the bar grows with it.
   test.each([
-    ['HomeView', 'الاشعارات', 24, 40, 100],
-    ['HomeView', 'الاشعارات', 59, 59, 119],
-    ['LoginView', 'رجوع', 0, 40, 80],
-    ['LoginView', 'رجوع', 47, 47, 87],
+    ['HomeShell', 'الاشعارات', 24, 40, 100],
+    ['HomeShell', 'الاشعارات', 59, 59, 119],
+    ['LoginPage', 'رجوع', 0, 40, 80],
+    ['LoginPage', 'رجوع', 47, 47, 87],
   ] as const)(
     '%s (its %s button) under a status bar of %i: top space %i, bar height %i',
     async (name, button, top, space, height) => {
@@ -57,7 +57,7 @@ describe('the top bars keep their 40 of status-bar space, or the status bar wher
     [59, 59],
   ])("the search screens' bar under a status bar of %i: top space %i", async (top, space) => {
     setInsets({ top });
-    await renderScreen('SearchView');
+    await renderScreen('StoreSearchPage');
     expect(styleAround(screen.getByLabelText('بحث'), 'toolbar')).toMatchObject({ paddingTop: space });
   });
 });
@@ -67,7 +67,7 @@ describe('the bottom of the screen', () => {
 
   test("the home shell's tab items sit above the home indicator, the bar's white under it", async () => {
     setInsets({ bottom: indicator });
-    await renderScreen('HomeView');
+    await renderScreen('HomeShell');
     expect(styleAround(shellTab('الطلبات'), 'navigation')).toMatchObject({
       paddingBottom: 5 + indicator,
     });
@@ -76,7 +76,7 @@ describe('the bottom of the screen', () => {
   test("the order sheet's content sits above it, the sheet's white under it", async () => {
     setInsets({ bottom: indicator });
     localStore.write('cart', [new Product().fromJson(productJson())]);
-    await renderScreen('CreateOrderView');
+    await renderScreen('OrderSheet');
     expect(styleAround(screen.getByRole('button', { name: 'اتمام الطلب' }), 'dialog')).toMatchObject({
       paddingBottom: indicator,
     });
@@ -84,7 +84,7 @@ describe('the bottom of the screen', () => {
 
   test("the pushed cart's buy button floats its 20 above it", async () => {
     setInsets({ bottom: indicator });
-    await renderScreen('CartView2', { screen: newCartScreenObject() });
+    await renderScreen('CartPage', { screen: newCartScreenObject() });
     expect(styleAround(screen.getByRole('button', { name: 'شراء' }), 'button')).toMatchObject({
       bottom: 20 + indicator,
     });
@@ -92,7 +92,7 @@ describe('the bottom of the screen', () => {
 
   test('the dialog keeps its 20 from the status bar and from the home indicator', async () => {
     setInsets({ top: 47, bottom: indicator });
-    await renderScreen('HomeView');
+    await renderScreen('HomeShell');
     await act(async () => {
       void showDialog(() => <Text>سؤال</Text>, 'سؤال');
     });

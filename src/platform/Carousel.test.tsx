@@ -38,7 +38,7 @@ function band(props: Partial<CarouselProps<Banner>> & { items: Banner[] }) {
   );
 }
 
-function HomeView() {
+function HomeShell() {
   return band({ items: banners(3) });
 }
 
@@ -146,9 +146,12 @@ describe('moving on by itself', () => {
   });
 
   test('it does not move while another screen is over its screen', () => {
-    const screens: ScreenTable = { HomeView: { component: HomeView }, SearchView: { component: () => null } };
-    render(<AppNavigator screens={screens} initialRoute="HomeView" />);
-    act(() => push('SearchView'));
+    const screens: ScreenTable = {
+      HomeShell: { component: HomeShell },
+      StoreSearchPage: { component: () => null },
+    };
+    render(<AppNavigator screens={screens} initialRoute="HomeShell" />);
+    act(() => push('StoreSearchPage'));
     advance(12000);
     expect(shownPage({ includeHiddenElements: true })).toBe('banner 3');
 

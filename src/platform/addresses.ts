@@ -45,7 +45,7 @@ type LinkAction = NonNullable<ReturnType<typeof getActionFromState>>;
 type State = { index?: number; routes: Route[] };
 
 /** The screen every opened address has at the bottom of the stack, as the app's own flows do. */
-const HOME = 'HomeView';
+const HOME = 'HomeShell';
 /** The path that catches every address no screen has. */
 const ELSEWHERE = '*';
 

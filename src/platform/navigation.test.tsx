@@ -10,8 +10,8 @@ describe('the stack moves', () => {
   test('a push of the kind of screen on top is ignored, so one back returns home', () => {
     start();
     move(() => {
-      push('SearchView');
-      push('SearchView');
+      push('StoreSearchPage');
+      push('StoreSearchPage');
     });
     expect(screen.getAllByText('search', { includeHiddenElements: true })).toHaveLength(1);
     move(() => back());
@@ -21,8 +21,8 @@ describe('the stack moves', () => {
 
   test('screens of different kinds stack, and a record is handed on as the object itself', () => {
     start();
-    move(() => push('SearchView'));
-    move(() => push('ResView', { restaurant: store }));
+    move(() => push('StoreSearchPage'));
+    move(() => push('StorePage', { restaurant: store }));
     expect(screen.getByText('store مطعم الساحة')).toBeOnTheScreen();
     expect(received.at(-1)).toBe(store);
 
@@ -35,7 +35,7 @@ describe('the stack moves', () => {
     jest.useFakeTimers();
     try {
       start();
-      move(() => push('SearchView'));
+      move(() => push('StoreSearchPage'));
       move(() => showMessage('السلة', 'يرجى تسجيل دخول اولا'));
       expect(screen.getByRole('alert')).toBeOnTheScreen();
 
@@ -59,7 +59,7 @@ describe('the stack moves', () => {
 
   test('replace leaves no way back to the start screen', () => {
     start('SplashPage');
-    move(() => replace('HomeView'));
+    move(() => replace('HomeShell'));
     expect(screen.queryByText('splash')).toBeNull();
     move(() => back());
     expect(screen.getByText('home 0')).toBeOnTheScreen();
@@ -70,8 +70,8 @@ describe('the stack moves', () => {
     start();
     fireEvent.press(screen.getByLabelText('more'));
     fireEvent.press(screen.getByLabelText('more'));
-    move(() => push('SearchView'));
-    move(() => push('ResView', { restaurant: store }));
+    move(() => push('StoreSearchPage'));
+    move(() => push('StorePage', { restaurant: store }));
 
     move(() => replaceAll());
     expect(screen.getAllByText(/^home \d$/, { includeHiddenElements: true })).toHaveLength(1);
@@ -91,7 +91,7 @@ test("Android's hardware back is the back move, and leaves the app to the system
   try {
     start();
     const [, hardwareBack] = listen.mock.calls.at(-1) as [string, () => boolean];
-    move(() => push('SearchView'));
+    move(() => push('StoreSearchPage'));
     move(() => showMessage('المنتج', 'تمت الاضافة الى السلة'));
 
     let handled = false;

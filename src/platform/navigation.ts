@@ -67,7 +67,7 @@ export async function replaceStartScreen(): Promise<void> {
   const state = path === undefined ? undefined : addressBook()?.stateOf(path);
   if (!navigationRef.isReady()) return;
   if (state) navigationRef.resetRoot(state);
-  else replace('HomeView');
+  else replace('HomeShell');
 }
 
 let homeGeneration = 0;
@@ -86,7 +86,7 @@ export function replaceAll(): void {
   navigationRef.reset({
     ...stack,
     index: 0,
-    routes: [{ name: 'HomeView', key: `HomeView-${homeGeneration}` }],
+    routes: [{ name: 'HomeShell', key: `HomeShell-${homeGeneration}` }],
   });
 }
 

@@ -1,6 +1,6 @@
 import { Faq } from '../models/faq';
 import { Notification } from '../models/notification';
-import { Info } from '../models/siteInformation';
+import { SiteInformation } from '../models/siteInformation';
 import { Links } from './links';
 import type { Network } from './network';
 
@@ -8,8 +8,8 @@ import type { Network } from './network';
 // privacy texts), the frequently asked questions and the notifications.
 
 /** The site information, the one record with id 1. */
-export function retrieveSiteInformation(network: Network): Promise<Info> {
-  return network.retrieve(Links.info, 1, new Info());
+export function retrieveSiteInformation(network: Network): Promise<SiteInformation> {
+  return network.retrieve(Links.info, 1, new SiteInformation());
 }
 
 export function listFaqs(network: Network): Promise<Faq[]> {

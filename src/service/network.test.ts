@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Category } from '../models/category';
-import { Info } from '../models/siteInformation';
+import { SiteInformation } from '../models/siteInformation';
 import {
   localStore,
   localStoreSaved,
@@ -129,14 +129,14 @@ describe('requests on the wire', () => {
     ],
     [
       'retrieve',
-      (n) => n.retrieve(`${base}api/v1/core/Info`, 1, new Info()),
+      (n) => n.retrieve(`${base}api/v1/core/Info`, 1, new SiteInformation()),
       'GET',
       '/api/v1/core/Info/1',
       '',
     ],
     [
       'retrieveUser',
-      (n) => n.retrieveUser(`${base}api/v1/users/`, 12, new Info()),
+      (n) => n.retrieveUser(`${base}api/v1/users/`, 12, new SiteInformation()),
       'GET',
       '/api/v1/users/12/',
       '',
@@ -257,7 +257,7 @@ describe('responses', () => {
       (n: Network) => n.getHttp(url),
       (n: Network) => n.create(url, {}),
       (n: Network) => n.list(url, new Category()),
-      (n: Network) => n.retrieve(url, 1, new Info()),
+      (n: Network) => n.retrieve(url, 1, new SiteInformation()),
     ]) {
       const failure = await request(new Network(false)).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(NetworkError);
@@ -317,7 +317,7 @@ describe('list and retrieve', () => {
 
   test('JSON is read as UTF-8 even when the content type names another charset', async () => {
     answer = { contentType: 'application/json; charset=iso-8859-1', body: '{"id": 1, "about": "من نحن"}' };
-    const info = await new Network(false).retrieve(`${base}api/v1/core/Info`, 1, new Info());
+    const info = await new Network(false).retrieve(`${base}api/v1/core/Info`, 1, new SiteInformation());
     expect(info.about).toBe('من نحن');
   });
 
@@ -328,11 +328,11 @@ describe('list and retrieve', () => {
     ['a gateway error page', 502, '<h1>Bad Gateway</h1>', 'server-error'],
   ])('retrieve and retrieveUser fail on %s', async (_case, status, body, kind) => {
     answer = { status, body };
-    await expect(new Network(false).retrieve(`${base}api/v1/core/Info`, 1, new Info())).rejects.toMatchObject(
-      { kind },
-    );
     await expect(
-      new Network(false).retrieveUser(`${base}api/v1/users/`, 9, new Info()),
+      new Network(false).retrieve(`${base}api/v1/core/Info`, 1, new SiteInformation()),
+    ).rejects.toMatchObject({ kind });
+    await expect(
+      new Network(false).retrieveUser(`${base}api/v1/users/`, 9, new SiteInformation()),
     ).rejects.toMatchObject({ kind });
   });
 });

@@ -138,8 +138,8 @@ async function productsOnOrder(network: Network, orderId: string): Promise<Set<n
 
 /** The stored "resId" as decimal text: undefined (so not sendable) when none is stored; StoreTypeError when it is no integer. */
 function storedResIdText(): string | undefined {
-  const resId = cartStoreId();
-  return resId === undefined ? undefined : String(resId);
+  const storeId = cartStoreId();
+  return storeId === undefined ? undefined : String(storeId);
 }
 
 /** The order's form; "user" goes whenever the stored id is not the seed 0 (an absent one cannot be sent). */

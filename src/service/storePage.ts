@@ -48,6 +48,6 @@ export class StorePageRequests {
  * while a store's page is already on top).
  */
 export function openStorePage(restaurant: Restaurant): void {
-  if (!canPush('ResView')) return;
-  push('ResView', { restaurant, requests: new StorePageRequests(restaurant) });
+  if (!canPush('StorePage')) return;
+  push('StorePage', { restaurant, requests: new StorePageRequests(restaurant) });
 }

@@ -3,7 +3,7 @@ import type { ScreenEntry, ScreenTable } from '../platform/AppNavigator';
 import type { ScreenName } from '../platform/screens';
 
 // Stand-ins for screens a test opens but does not look into: each shows its own name and the
-// names of the records it was opened with ("ResView: مطعم الربيع"), as a user would see that
+// names of the records it was opened with ("StorePage: مطعم الربيع"), as a user would see that
 // the right page opened for the right record.
 
 function recordNames(params: unknown): string[] {

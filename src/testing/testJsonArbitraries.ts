@@ -19,12 +19,12 @@ import type { ModelInterface } from '../models/model';
 import { Notification } from '../models/notification';
 import { Order } from '../models/order';
 import { OrderItem } from '../models/orderItem';
-import { Order2 } from '../models/orderSummary';
+import { OrderSummary } from '../models/orderSummary';
 import { Product } from '../models/product';
 import { Restaurant } from '../models/restaurant';
 import { RestaurantDelivery } from '../models/restaurantDelivery';
 import { RestaurantSubCategory } from '../models/restaurantSubCategory';
-import { Info } from '../models/siteInformation';
+import { SiteInformation } from '../models/siteInformation';
 import { User } from '../models/user';
 
 export type WireType = 'int' | 'decimal' | 'text' | 'bool' | 'intList' | WireSchema;
@@ -122,8 +122,8 @@ const deliverySchema: WireSchema = {
 };
 
 const order2Schema: WireSchema = {
-  name: 'Order2',
-  prototype: new Order2(),
+  name: 'OrderSummary',
+  prototype: new OrderSummary(),
   keys: {
     id: i,
     name: t,
@@ -141,8 +141,8 @@ const order2Schema: WireSchema = {
 /** Every record kind the app decodes, with the keys it reads and their JSON types. */
 export const wireSchemas: WireSchema[] = [
   {
-    name: 'Info',
-    prototype: new Info(),
+    name: 'SiteInformation',
+    prototype: new SiteInformation(),
     keys: {
       id: i,
       whatsapp: t,

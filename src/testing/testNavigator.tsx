@@ -15,7 +15,7 @@ export const focusLog: string[] = [];
 /** The records the store page was opened with, in order. */
 export const received: Restaurant[] = [];
 
-function HomeView() {
+function HomeShell() {
   const [taps, setTaps] = useState(0);
   const isTop = useIsTopScreen();
   useScreenFocus(
@@ -31,7 +31,7 @@ function HomeView() {
   );
 }
 
-function ResView({ params }: { params: RouteParams<'ResView'> }) {
+function StorePage({ params }: { params: RouteParams<'StorePage'> }) {
   if (!('restaurant' in params)) return <Text>store {params.restaurantId}</Text>;
   received.push(params.restaurant);
   return <Text>store {params.restaurant.name}</Text>;
@@ -39,16 +39,16 @@ function ResView({ params }: { params: RouteParams<'ResView'> }) {
 
 export const testScreens: ScreenTable = {
   SplashPage: { component: () => <Text>splash</Text> },
-  HomeView: { component: HomeView },
-  SearchView: { component: () => <Text>search</Text> },
-  ResView: { component: ResView },
-  CreateOrderView: { component: () => <Text>order sheet</Text>, presentation: 'sheet' },
+  HomeShell: { component: HomeShell },
+  StoreSearchPage: { component: () => <Text>search</Text> },
+  StorePage: { component: StorePage },
+  OrderSheet: { component: () => <Text>order sheet</Text>, presentation: 'sheet' },
 };
 
 export const testStore = { name: 'مطعم الساحة' } as Restaurant;
 
 /** Draws the test table's stack on its home screen (or the start screen), with the logs emptied. */
-export function startTestNavigator(initialRoute: 'HomeView' | 'SplashPage' = 'HomeView') {
+export function startTestNavigator(initialRoute: 'HomeShell' | 'SplashPage' = 'HomeShell') {
   focusLog.length = 0;
   received.length = 0;
   render(<AppNavigator screens={testScreens} initialRoute={initialRoute} />);

@@ -1,4 +1,4 @@
-import { cssColor, getMaterialColor } from '../utils/color';
+import { cssColor, materialColor } from '../utils/color';
 import { colours } from './tokens';
 
 /**
@@ -7,8 +7,8 @@ import { colours } from './tokens';
  * state, and the number locale of the price text.
  */
 export const theme = {
-  primary: getMaterialColor(0xffffffff),
-  background: cssColor(getMaterialColor(0xffffffff).primary),
+  primary: materialColor(0xffffffff),
+  background: cssColor(materialColor(0xffffffff).primary),
   bottomBar: { selected: colours.brand, unselected: colours.grey },
   filledButton: { background: colours.brand, label: colours.onBrand },
   locale: 'en-US',

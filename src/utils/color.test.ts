@@ -1,7 +1,7 @@
-import { cssColor, getMaterialColor } from './color';
+import { cssColor, materialColor } from './color';
 
-describe('getMaterialColor', () => {
-  const swatch = getMaterialColor(0xff323c26);
+describe('materialColor', () => {
+  const swatch = materialColor(0xff323c26);
 
   test.each<[keyof typeof swatch, number]>([
     ['primary', 0xff323c26],
@@ -20,7 +20,7 @@ describe('getMaterialColor', () => {
   });
 
   test('white keeps its colour bytes in every shade', () => {
-    expect(getMaterialColor(0xffffffff)[50]).toBe(0x19ffffff);
+    expect(materialColor(0xffffffff)[50]).toBe(0x19ffffff);
   });
 });
 

@@ -28,7 +28,7 @@ const SHADE_OPACITIES = [
 ] as const;
 
 /** Ten shades of one colour that differ from it only in alpha: opacity × 255, fraction dropped. */
-export function getMaterialColor(color: number): MaterialColor {
+export function materialColor(color: number): MaterialColor {
   const rgb = color & 0xffffff;
   const swatch = { primary: color } as MaterialColor;
   for (const [shade, opacity] of SHADE_OPACITIES) {

@@ -8,7 +8,7 @@ import { colours, radius, shadows, space } from '../theme/tokens';
 import { dinarText } from '../utils/priceText';
 
 /** A product in a store's lists; the list around it handles taps. */
-export function ProductWid({ product }: { product: Product }) {
+export function ProductCard({ product }: { product: Product }) {
   const width = useColumnWidth();
   return (
     <View style={styles.card}>
@@ -35,12 +35,12 @@ export function ProductWid({ product }: { product: Product }) {
  */
 function PriceLine({ product }: { product: Product }) {
   if (product.isAvailable === false) return <Text style={styles.unavailable}>غير متوفر</Text>;
-  const price = dinarText(product.price2);
+  const price = dinarText(product.formattedPrice);
   if (product.sale === undefined || product.sale === 0) return <Text style={styles.price}>{price}</Text>;
   return (
     <View style={styles.prices}>
       <Text style={[styles.price, styles.struck]}>{price}</Text>
-      <Text style={styles.price}>{dinarText(product.sale2)}</Text>
+      <Text style={styles.price}>{dinarText(product.formattedSale)}</Text>
     </View>
   );
 }

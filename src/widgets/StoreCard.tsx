@@ -6,7 +6,7 @@ import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 
 /** A store in the catalogue's lists; the list around it handles taps. */
-export function Resturant({ restaurant }: { restaurant: Restaurant }) {
+export function StoreCard({ restaurant }: { restaurant: Restaurant }) {
   const width = useColumnWidth();
   return (
     <View style={styles.card}>

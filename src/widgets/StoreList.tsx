@@ -5,7 +5,7 @@ import type { RequestState, Retriable } from '../platform/useRequest';
 import { openStorePage } from '../service/storePage';
 import { colours } from '../theme/tokens';
 import { LoadFailed } from './LoadFailed';
-import { Resturant } from './StoreCard';
+import { StoreCard } from './StoreCard';
 
 /** A store card that opens the store's page with this very record. */
 export function StoreButton({ restaurant }: { restaurant: Restaurant }) {
@@ -16,7 +16,7 @@ export function StoreButton({ restaurant }: { restaurant: Restaurant }) {
       onPress={() => openStorePage(restaurant)}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <Resturant restaurant={restaurant} />
+      <StoreCard restaurant={restaurant} />
     </Pressable>
   );
 }

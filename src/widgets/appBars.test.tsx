@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Product } from '../models/product';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { productJson } from '../testing/testRecords';
-import { appBarWid2, appBarWid3, appBarWid4, mainAppBar } from './appBars';
+import { backTitleBar, backTitleCartBar, deliveryAddressBar, titleBar } from './appBars';
 
 beforeEach(async () => {
   await resetLocalStoreForTests();
@@ -26,7 +26,7 @@ test.each([
 ])('the home bar reads the delivery address: %s', async (_case, building, flat, line) => {
   if (building !== undefined) localStore.write('building_nu', building);
   if (flat !== undefined) localStore.write('house_nu', flat);
-  await draw(mainAppBar);
+  await draw(deliveryAddressBar);
   expect(screen.getByText('التوصيل الى')).toBeTruthy();
   expect(screen.getByText(line)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'الاشعارات' })).toBeTruthy();
@@ -35,7 +35,7 @@ test.each([
 
 test('the product bar counts the stored cart lines when it is drawn', async () => {
   localStore.write('cart', [new Product().fromJson(productJson()), new Product().fromJson(productJson())]);
-  await draw(() => appBarWid4('برغر'));
+  await draw(() => backTitleCartBar('برغر'));
   expect(screen.getByText('برغر')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'السلة، 2' })).toBeTruthy();
@@ -45,12 +45,12 @@ test('the product bar counts the stored cart lines when it is drawn', async () =
 test('the title bars show their titles; only the pushed screens have a back button', async () => {
   await draw(() => (
     <>
-      {appBarWid2('السلة')}
+      {titleBar('السلة')}
       <Text>-</Text>
     </>
   ));
   expect(screen.getByText('السلة')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
-  await draw(() => appBarWid3('المفضلات'));
+  await draw(() => backTitleBar('المفضلات'));
   expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
 });

@@ -58,7 +58,7 @@ export function Badge({ count }: { count: number }) {
 }
 
 /** The plain title bar of the tab screens. */
-export function appBarWid2(title: string): ReactElement {
+export function titleBar(title: string): ReactElement {
   return (
     <Bar height={60} title={title}>
       <Text style={[styles.title20, styles.centred]} accessibilityRole="header" numberOfLines={1}>
@@ -69,7 +69,7 @@ export function appBarWid2(title: string): ReactElement {
 }
 
 /** The bar of pushed screens: back button and title. */
-export function appBarWid3(title: string): ReactElement {
+export function backTitleBar(title: string): ReactElement {
   return (
     <Bar height={80} title={title}>
       <View style={styles.startGroup}>
@@ -83,7 +83,7 @@ export function appBarWid3(title: string): ReactElement {
 }
 
 /** The product page's bar: back button, title and a cart button with the number of cart lines. */
-export function appBarWid4(title: string): ReactElement {
+export function backTitleCartBar(title: string): ReactElement {
   const count = cartLineCount();
   return (
     <Bar height={100} title={title}>
@@ -96,7 +96,7 @@ export function appBarWid4(title: string): ReactElement {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={cartLabel(count)}
-        onPress={() => push('CartView2', { screen: newCartScreenObject() })}
+        onPress={() => push('CartPage', { screen: newCartScreenObject() })}
         style={styles.cartButton}
       >
         <MaterialIcons name="shopping-cart" size={26} color={colours.brand} />
@@ -107,7 +107,7 @@ export function appBarWid4(title: string): ReactElement {
 }
 
 /** The home tab's bar: notifications, the delivery address and the store search. */
-export function mainAppBar(): ReactElement {
+export function deliveryAddressBar(): ReactElement {
   const { building, flat } = deliveryAddress();
   // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is.
   const address = `بناية ${building ?? '0'} ، شقة ${flat ?? '0'}`;
@@ -118,7 +118,7 @@ export function mainAppBar(): ReactElement {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="الاشعارات"
-          onPress={() => push('NotificationView', { network: new Network(false) })}
+          onPress={() => push('NotificationsPage', { network: new Network(false) })}
         >
           <MaterialIcons name="notifications-none" size={30} color={colours.brand} />
         </Pressable>
@@ -131,7 +131,11 @@ export function mainAppBar(): ReactElement {
             {address}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="بحث" onPress={() => push('SearchView')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بحث"
+          onPress={() => push('StoreSearchPage')}
+        >
           <MaterialIcons name="search" size={30} color={colours.brand} />
         </Pressable>
       </View>

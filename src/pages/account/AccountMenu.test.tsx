@@ -10,7 +10,7 @@ import { back } from '../../platform/navigation';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
 import { withTestBackend } from '../../testing/testBackend';
-import { _launchUrl } from './AccountMenu';
+import { launchLink } from './AccountMenu';
 
 jest.mock('../../platform/linkOpener', () => ({ openExternalLink: jest.fn() }));
 const opener = jest.mocked(openExternalLink);
@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 
 async function openMenu() {
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   await act(async () => {
     fireEvent.press(shellTab('الحساب'));
   });
@@ -95,11 +95,11 @@ test.each([
 });
 
 describe('contact links', () => {
-  test('_launchUrl hands the text over unchanged and fails with "Could not launch" when it cannot', async () => {
+  test('launchLink hands the text over unchanged and fails with "Could not launch" when it cannot', async () => {
     opener.mockResolvedValueOnce(true);
-    await expect(_launchUrl('https://wa.me/9647701234567')).resolves.toBeUndefined();
+    await expect(launchLink('https://wa.me/9647701234567')).resolves.toBeUndefined();
     opener.mockResolvedValueOnce(false);
-    await expect(_launchUrl('07701234567')).rejects.toThrow(new Error('Could not launch 07701234567'));
+    await expect(launchLink('07701234567')).rejects.toThrow(new Error('Could not launch 07701234567'));
     expect(opener.mock.calls).toEqual([['https://wa.me/9647701234567'], ['07701234567']]);
   });
 

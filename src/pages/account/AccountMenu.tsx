@@ -10,14 +10,14 @@ import { Network } from '../../service/network';
 import { isLoggedIn } from '../../state/session';
 import { startAlign } from '../../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
-import { appBarWid2 } from '../../widgets/appBars';
+import { titleBar } from '../../widgets/appBars';
 
 /**
  * Opens a link outside the app, handing the text over unchanged (no scheme is added, no
  * messaging link is built from a phone number). Throws "Could not launch " + the link when the
  * platform could not open it.
  */
-export async function _launchUrl(link: string): Promise<void> {
+export async function launchLink(link: string): Promise<void> {
   if (!(await openExternalLink(link))) throw new Error(`Could not launch ${link}`);
 }
 
@@ -33,7 +33,7 @@ function openStoredLink(key: 'whatsapp' | 'facebook' | 'instagram'): void {
     return;
   }
   if (link === undefined) return;
-  _launchUrl(link).catch((error: unknown) => console.log(error instanceof Error ? error.message : error));
+  launchLink(link).catch((error: unknown) => console.log(error instanceof Error ? error.message : error));
 }
 
 type Icon = (color: string) => ReactElement;
@@ -79,33 +79,33 @@ function MenuCard({
  * The account tab: login or the profile, the favourites, the information pages and the service's
  * contact links. It keeps no state: "userId" is read at every drawing to choose the first entry.
  */
-export function settingView() {
+export function AccountMenu() {
   const loggedIn = isLoggedIn();
   return (
-    <ScreenRoot style={styles.page} bar={appBarWid2('الحساب')}>
+    <ScreenRoot style={styles.page} bar={titleBar('الحساب')}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.gap10} />
         <MenuCard
           highlighted
           label={loggedIn ? 'معلومات الحساب' : 'تسجيل دخول'}
           icon={material('account-circle')}
-          onPress={() => (loggedIn ? push('ProfileView') : push('LoginView'))}
+          onPress={() => (loggedIn ? push('ProfilePage') : push('LoginPage'))}
         />
-        <MenuCard label="المفضلات" icon={material('favorite')} onPress={() => push('favorateView')} />
+        <MenuCard label="المفضلات" icon={material('favorite')} onPress={() => push('FavouriteStoresPage')} />
         <MenuCard
           label="عنا"
           icon={material('help')}
-          onPress={() => push('AboutUsView', { network: new Network(false) })}
+          onPress={() => push('AboutPage', { network: new Network(false) })}
         />
         <MenuCard
           label="الاسئلة الشائعة"
           icon={material('chat-bubble')}
-          onPress={() => push('FaqView', { network: new Network(false) })}
+          onPress={() => push('FaqPage', { network: new Network(false) })}
         />
         <MenuCard
           label="سياسة الخصوصية"
           icon={material('privacy-tip')}
-          onPress={() => push('PrivacyView', { network: new Network(false) })}
+          onPress={() => push('PrivacyPage', { network: new Network(false) })}
         />
         <Text style={styles.heading}>تواصل معنا</Text>
         <MenuCard label="واتس اب" icon={material('phone')} onPress={() => openStoredLink('whatsapp')} />

@@ -46,7 +46,7 @@ test('an accepted login replaces the whole stack with one home shell that back c
     jest.spyOn(console, level),
   );
   backend().post('api/v1/users/login/', { body: loginAnswer });
-  await renderScreen('LoginView');
+  await renderScreen('LoginPage');
   type('رقم الهاتف', ' 0770 123 ');
   type('الرمز السري', 'sécret pass ');
   await press('تسجيل دخول');
@@ -88,7 +88,7 @@ test.each([
 ])('%s login shows its message, clears busy and keeps the texts', async (_case, answer, message) => {
   const held = deferred();
   backend().post('api/v1/users/login/', { ...answer, hold: held.promise });
-  await renderScreen('LoginView');
+  await renderScreen('LoginPage');
   type('رقم الهاتف', '07701234567');
   type('الرمز السري', 'wrong');
   await press('تسجيل دخول');
@@ -106,21 +106,21 @@ test.each([
 
 test('with both fields empty the login is still sent', async () => {
   backend().post('api/v1/users/login/', { status: 400, body: '{}' });
-  await renderScreen('LoginView');
+  await renderScreen('LoginPage');
   await press('تسجيل دخول');
   expect(backend().requestsTo('api/v1/users/login/')[0].body).toBe('phone=&password=');
   expect(screen.getByText(wrongCredentials)).toBeOnTheScreen();
 });
 
 test('the password is hidden and not corrected or suggested', async () => {
-  await renderScreen('LoginView');
+  await renderScreen('LoginPage');
   const password = screen.getByLabelText('الرمز السري');
   expect(password.props).toMatchObject({ secureTextEntry: true, autoCorrect: false, spellCheck: false });
   expect(screen.getByLabelText('رقم الهاتف').props.secureTextEntry).toBe(false);
 });
 
 test('the two links push new screens alternately, and back walks through all of them', async () => {
-  await renderScreen('LoginView');
+  await renderScreen('LoginPage');
   const signUpLink = () => screen.getByRole('link', { name: 'ليس لديك حساب ؟ سجل حساب جديد' });
   const loginLink = () => screen.getByRole('link', { name: 'لديك حساب بالفعل ؟ سجل دخول' });
   type('رقم الهاتف', 'first');

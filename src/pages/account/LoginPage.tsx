@@ -8,7 +8,7 @@ import { logInToAccount } from '../../service/account';
 import { Network } from '../../service/network';
 import { colours, space } from '../../theme/tokens';
 import { AccountLinkLine } from '../../widgets/AccountLinkLine';
-import { appBarWid3 } from '../../widgets/appBars';
+import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
 import { LoginLogo } from '../../widgets/LoginLogo';
 import { TextField } from '../../widgets/TextField';
@@ -19,7 +19,7 @@ import { TextField } from '../../widgets/TextField';
  * accepted login reads as a wrong phone or password; no answer at all says that the server can't
  * be reached. The texts are sent exactly as typed; the password is never logged or stored.
  */
-export function LoginView() {
+export function LoginPage() {
   const [network] = useState(() => new Network(false));
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -40,7 +40,7 @@ export function LoginView() {
   }
 
   return (
-    <ScreenRoot style={styles.page} bar={appBarWid3('الدخول للتطبيق')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar('الدخول للتطبيق')}>
       <KeyboardAwareScroll contentContainerStyle={styles.column}>
         <LoginLogo />
         <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" onSubmit={logIn} />
@@ -57,7 +57,7 @@ export function LoginView() {
         <AccountLinkLine
           question="ليس لديك حساب ؟ "
           action="سجل حساب جديد"
-          onPress={() => push('signUpView')}
+          onPress={() => push('SignUpPage')}
         />
       </KeyboardAwareScroll>
     </ScreenRoot>

@@ -48,7 +48,7 @@ async function press(name: string) {
 
 async function openProfile(user = stringifyJson(userJson('{"id": 12}'))) {
   backend().get(userPath, { body: user });
-  await renderScreen('ProfileView');
+  await renderScreen('ProfilePage');
 }
 
 function storedAddressNow() {
@@ -59,7 +59,7 @@ describe('loading', () => {
   test('the record fills the fields, overwriting what was typed before it arrived', async () => {
     const held = deferred();
     backend().get(userPath, { body: stringifyJson(userJson('{"id": 12}')), hold: held.promise });
-    await renderScreen('ProfileView');
+    await renderScreen('ProfilePage');
     fireEvent.changeText(field('name'), 'typed early');
     held.release();
     await settle();
@@ -83,7 +83,7 @@ describe('loading', () => {
   ])('with %s the fields keep what was typed', async (_case, answer) => {
     const held = deferred();
     backend().get(userPath, { ...answer, hold: held.promise });
-    await renderScreen('ProfileView');
+    await renderScreen('ProfilePage');
     fireEvent.changeText(field('name'), 'typed');
     held.release();
     await settle();

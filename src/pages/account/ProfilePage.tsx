@@ -12,7 +12,7 @@ import { Network } from '../../service/network';
 import { saveAccountDetails, userIdOrNobody } from '../../state/session';
 import { startAlign } from '../../theme/startAlign';
 import { colours, radius, space } from '../../theme/tokens';
-import { appBarWid3 } from '../../widgets/appBars';
+import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
 import { TextField } from '../../widgets/TextField';
 
@@ -44,7 +44,7 @@ function DeleteQuestion() {
  * user's own address; logout and account deletion. The client carries the token loaded at once
  * by `getShared`, and the user id is read once, when the screen is opened.
  */
-export function ProfileView() {
+export function ProfilePage() {
   const [account] = useState(() => {
     const network = new Network(true);
     network.getShared();
@@ -57,18 +57,18 @@ export function ProfileView() {
   const [flat, setFlat] = useState('');
   const [busy, setBusy] = useState(false);
 
-  // loadData: after the first frame; the record overwrites whatever was typed meanwhile. An
+  // Asked for after the first frame; the record overwrites whatever was typed meanwhile. An
   // answer without an id is an error object (e.g. 404 {"detail": …}), not the user: it leaves
   // the fields as they are.
-  const loadData = useRequest(() => retrieveAccount(network, userId), []);
+  const savedAccount = useRequest(() => retrieveAccount(network, userId), []);
   useEffect(() => {
-    if (loadData.state !== 'done' || loadData.value.id === undefined) return;
-    const user = loadData.value;
+    if (savedAccount.state !== 'done' || savedAccount.value.id === undefined) return;
+    const user = savedAccount.value;
     setPhone(fieldText(user.phone));
     setName(fieldText(user.firstName));
     setBuilding(fieldText(user.buildingNu));
     setFlat(fieldText(user.houseNu));
-  }, [loadData]);
+  }, [savedAccount]);
 
   // Busy only changes what the button shows: a tap while busy starts another save.
   async function save() {
@@ -121,7 +121,7 @@ export function ProfileView() {
   }
 
   return (
-    <ScreenRoot style={styles.page} bar={appBarWid3('الحساب')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar('الحساب')}>
       <KeyboardAwareScroll contentContainerStyle={styles.column}>
         <View style={styles.gap20} />
         <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" onSubmit={save} />

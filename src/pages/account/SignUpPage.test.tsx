@@ -35,7 +35,7 @@ afterEach(() => clearMessages());
 async function fillAndSend(answers: { signUp: Answer; login?: Answer }) {
   backend().post('api/v1/users/', answers.signUp);
   if (answers.login) backend().post('api/v1/users/login/', answers.login);
-  await renderScreen('signUpView');
+  await renderScreen('SignUpPage');
   fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), ' 07701234567');
   fireEvent.changeText(screen.getByLabelText('انشئ رمزك السري'), 'p@ss word ');
   fireEvent.changeText(screen.getByLabelText('ادخل رقم البناية - مثال A910'), 'A910 ');

@@ -8,7 +8,7 @@ import { createAccount, logInToAccount } from '../../service/account';
 import { Network } from '../../service/network';
 import { colours, space } from '../../theme/tokens';
 import { AccountLinkLine } from '../../widgets/AccountLinkLine';
-import { appBarWid3 } from '../../widgets/appBars';
+import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
 import { LoginLogo } from '../../widgets/LoginLogo';
 import { TextField } from '../../widgets/TextField';
@@ -18,7 +18,7 @@ import { TextField } from '../../widgets/TextField';
  * screen has no name field, so every new account is called "زائر" (visitor) until the profile
  * changes it. The password is never logged or stored.
  */
-function SignUpScreen() {
+export function SignUpPage() {
   const [network] = useState(() => new Network(false));
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -51,7 +51,7 @@ function SignUpScreen() {
   }
 
   return (
-    <ScreenRoot style={styles.page} bar={appBarWid3('الدخول للتطبيق')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar('الدخول للتطبيق')}>
       <KeyboardAwareScroll>
         <LoginLogo />
         <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" onSubmit={signUp} />
@@ -82,7 +82,7 @@ function SignUpScreen() {
         <AccountLinkLine
           question=" لديك حساب بالفعل ؟ "
           action="سجل دخول"
-          onPress={() => push('LoginView')}
+          onPress={() => push('LoginPage')}
         />
         <View style={styles.gap30} />
       </KeyboardAwareScroll>
@@ -96,6 +96,3 @@ const styles = StyleSheet.create({
   gap10: { height: space.m },
   gap30: { height: space.xxxl },
 });
-
-/** The sign-up screen (its given name begins with a lower-case letter, which the hook rules would take for a plain function). */
-export const signUpView = SignUpScreen;

@@ -4,15 +4,15 @@ import type { ScreenProps } from '../../platform/screens';
 import { useRequest } from '../../platform/useRequest';
 import { listStores } from '../../service/catalogue';
 import { colours } from '../../theme/tokens';
-import { appBarWid3 } from '../../widgets/appBars';
+import { backTitleBar } from '../../widgets/appBars';
 import { StoreListBody } from '../../widgets/StoreList';
 
 /** Every store, opened from the home tab's "عرض الكل". */
-export function AllResView({ params }: ScreenProps<'AllResView'>) {
+export function AllStoresPage({ params }: ScreenProps<'AllStoresPage'>) {
   const { network } = params;
   const stores = useRequest(() => listStores(network), []);
   return (
-    <ScreenRoot style={styles.page} bar={appBarWid3('جميع المتاجر')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar('جميع المتاجر')}>
       <StoreListBody request={stores} />
     </ScreenRoot>
   );

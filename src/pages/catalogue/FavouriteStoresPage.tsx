@@ -3,18 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { favouriteStores } from '../../state/favourites';
 import { colours } from '../../theme/tokens';
-import { appBarWid3 } from '../../widgets/appBars';
+import { backTitleBar } from '../../widgets/appBars';
 import { StoreList } from '../../widgets/StoreList';
 
 /**
  * The favourite stores kept on the device, in stored order. Read once when the screen opens; a
  * tap opens the stored record as it is, without fetching it again.
  */
-function FavouriteStores() {
+export function FavouriteStoresPage() {
   // Start-up has already turned "fav" into records; plain JSON (or an absent key) is read too.
   const [favourites] = useState(favouriteStores);
   return (
-    <ScreenRoot style={styles.page} bar={appBarWid3('المفضلات')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar('المفضلات')}>
       {favourites.length === 0 ? (
         <View style={styles.middle}>
           <Text style={styles.empty}>لا يوجد مفضلات</Text>
@@ -31,6 +31,3 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16, textAlign: 'center' },
 });
-
-/** The favourites screen (its given name begins with a lower-case letter). */
-export const favorateView = FavouriteStores;

@@ -8,7 +8,7 @@ import { restaurantJson } from '../../testing/testRecords';
 
 jest.mock('../routes', () => {
   const { withStubScreens } = jest.requireActual('../../testing/stubScreens');
-  return withStubScreens(jest.requireActual('../routes'), ['ResView']);
+  return withStubScreens(jest.requireActual('../routes'), ['StorePage']);
 });
 
 const backend = withTestBackend();
@@ -53,7 +53,7 @@ beforeEach(async () => {
 test('the three lists are asked for together and each section fills in on its own', async () => {
   const heldBanners = deferred();
   serveHome({ banners: { hold: heldBanners.promise, body: `[${bannerJson(1, 7)}, ${bannerJson(2, 8)}]` } });
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   await waitFor(() => expect(homePaths()).toEqual([bannerPath, categoryPath, storePath]));
   for (const request of backend().requests) expect(request.headers.authorization).toBeUndefined();
 
@@ -74,15 +74,15 @@ test('the three lists are asked for together and each section fills in on its ow
 
 test('a store of the strip opens its page', async () => {
   serveHome();
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   fireEvent.press(screen.getByRole('button', { name: 'مخبز النور' }));
   await settle();
-  expect(screen.getByText('ResView: مخبز النور')).toBeOnTheScreen();
+  expect(screen.getByText('StorePage: مخبز النور')).toBeOnTheScreen();
 });
 
 test('a redraw or a screen closed over the tab sends nothing; drawing the tab again sends all three', async () => {
   serveHome();
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   expect(homePaths()).toEqual([bannerPath, categoryPath, storePath]);
 
   // Tapping the tab already shown redraws the tab: the bar shows the newly stored address.
@@ -123,7 +123,7 @@ describe('a banner tap', () => {
   ])('%s', async (_case, storeId, answer, opens) => {
     serveHome({ banners: { body: `[${bannerJson(1, storeId)}]` } });
     if (answer) backend().get('api/v1/core/Restaurant/7', answer);
-    await renderScreen('HomeView');
+    await renderScreen('HomeShell');
     fireEvent.press(screen.getByRole('button', { name: '1 / 1' }));
     await settle();
     await settle();
@@ -133,10 +133,10 @@ describe('a banner tap', () => {
         .map((r) => r.path),
     ).toEqual(storeId === null ? [] : ['api/v1/core/Restaurant/7']);
     if (opens) {
-      expect(screen.getByText('ResView: مطعم السلام')).toBeOnTheScreen();
+      expect(screen.getByText('StorePage: مطعم السلام')).toBeOnTheScreen();
     } else {
       // The tab stays as it was, with no message.
-      expect(screen.queryByText(/^ResView/)).toBeNull();
+      expect(screen.queryByText(/^StorePage/)).toBeNull();
       expect(screen.getByText('المتاجر')).toBeOnTheScreen();
       expect(screen.queryByText(/خطأ|error|undefined/i)).toBeNull();
     }
@@ -146,7 +146,7 @@ describe('a banner tap', () => {
 test('a category opens its stores under its own name; "عرض الكل" opens every store', async () => {
   serveHome();
   backend().get('api/v1/core/Restaurant?category=5', { body: '[]' });
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
 
   fireEvent.press(screen.getByRole('button', { name: 'حلويات' }));
   await settle();
@@ -173,7 +173,7 @@ test.each<[string, Answer]>([
   'with %s for every list each section says so in its place, the rest of the tab drawn',
   async (_case, answer) => {
     serveHome({ banners: answer, categories: answer, stores: answer });
-    await renderScreen('HomeView');
+    await renderScreen('HomeShell');
     expect(loadingShown()).toBe(0);
     expect(failures()).toHaveLength(3);
     expect(retries()).toHaveLength(3);
@@ -184,7 +184,7 @@ test.each<[string, Answer]>([
 
 test("a section's retry asks again for its own list alone and draws it; the other sections stay", async () => {
   serveHome({ categories: { drop: true }, stores: { drop: true } });
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   expect(failures()).toHaveLength(2);
   expect(screen.getAllByRole('button', { name: '1 / 3' }).length).toBeGreaterThan(0);
 

@@ -13,7 +13,7 @@ import { Network } from '../../service/network';
 import { openStorePage } from '../../service/storePage';
 import { startAlign } from '../../theme/startAlign';
 import { colours, radius, shadows, space } from '../../theme/tokens';
-import { mainAppBar } from '../../widgets/appBars';
+import { deliveryAddressBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { StoreButton } from '../../widgets/StoreList';
@@ -24,13 +24,13 @@ import { StoreButton } from '../../widgets/StoreList';
  * draws the tab afresh each time it is selected, and only then are they fetched again. A section
  * whose request fails says so in its place, with a retry of its own request; the others stay.
  */
-export function HomeChild({ network }: { network: Network }) {
+export function HomeTab({ network }: { network: Network }) {
   const banners = useRequest(() => listBanners(network), []);
   const categories = useRequest(() => listCategories(network), []);
   const stores = useRequest(() => listStores(network), []);
 
   return (
-    <ScreenRoot style={styles.page} bar={mainAppBar()}>
+    <ScreenRoot style={styles.page} bar={deliveryAddressBar()}>
       <ScrollView contentContainerStyle={styles.column}>
         <BannerBand request={banners} network={network} />
         <CategoryGrid request={categories} />
@@ -38,7 +38,7 @@ export function HomeChild({ network }: { network: Network }) {
           <Text style={styles.storesTitle}>المتاجر</Text>
           <Pressable
             accessibilityRole="button"
-            onPress={() => push('AllResView', { network: new Network(false) })}
+            onPress={() => push('AllStoresPage', { network: new Network(false) })}
             style={({ pressed }) => pressed && styles.pressed}
           >
             <Text style={styles.showAll}>عرض الكل</Text>
@@ -121,7 +121,7 @@ function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
           key={`${category.id}-${index}`}
           accessibilityRole="button"
           accessibilityLabel={category.name ?? ''}
-          onPress={() => push('CategoryView', { category, network: new Network(false) })}
+          onPress={() => push('CategoryStoresPage', { category, network: new Network(false) })}
           style={({ pressed }) => [styles.cell, { width: cell, height: cell }, pressed && styles.pressed]}
         >
           <View style={[styles.pictureBox, { width: width * 0.28, height: width * 0.24 }]}>

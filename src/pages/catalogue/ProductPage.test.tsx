@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 
 async function openProduct(record: Product) {
-  await renderScreen('ProductView2', { product: record });
+  await renderScreen('ProductPage', { product: record });
 }
 
 async function press(name: string) {

@@ -14,7 +14,7 @@ import { addToCart } from '../../state/cart';
 import { startAlign } from '../../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { dinarText } from '../../utils/priceText';
-import { appBarWid4 } from '../../widgets/appBars';
+import { backTitleCartBar } from '../../widgets/appBars';
 import { addedText, alreadyInCartText, askToEmptyOtherStoresCart, productTitle } from '../cartAdding';
 
 /** The product's pictures in order; a missing one is skipped, an empty text is kept. */
@@ -36,11 +36,13 @@ async function addAndTell(product: Product, quantity: number): Promise<void> {
 
 function Prices({ product }: { product: Product }) {
   if (product.sale === undefined || product.sale === 0)
-    return <Text style={styles.price}>{`السعر : ${dinarText(product.price2)}`}</Text>;
+    return <Text style={styles.price}>{`السعر : ${dinarText(product.formattedPrice)}`}</Text>;
   return (
     <>
-      <Text style={[styles.price, styles.struck]}>{`السعر السابق : ${dinarText(product.price2)}`}</Text>
-      <Text style={styles.price}>{`السعر الجديد : ${dinarText(product.sale2)}`}</Text>
+      <Text
+        style={[styles.price, styles.struck]}
+      >{`السعر السابق : ${dinarText(product.formattedPrice)}`}</Text>
+      <Text style={styles.price}>{`السعر الجديد : ${dinarText(product.formattedSale)}`}</Text>
     </>
   );
 }
@@ -77,7 +79,7 @@ function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (qua
  * One product: its pictures, prices and description, a quantity and the add button. The page
  * sends no request; it reads and writes the cart only when the add button is tapped.
  */
-export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
+export function ProductPage({ params }: ScreenProps<'ProductPage'>) {
   const { product } = params;
   const [pictures] = useState(() => productPictures(product));
   const [quantity, setQuantity] = useState(1);
@@ -99,7 +101,7 @@ export function ProductView2({ params }: ScreenProps<'ProductView2'>) {
   };
 
   return (
-    <ScreenRoot style={styles.page} bar={appBarWid4(product.name ?? '')}>
+    <ScreenRoot style={styles.page} bar={backTitleCartBar(product.name ?? '')}>
       <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: contentRoom + bottomInset }}>
         <View style={styles.gap} />
         <View style={styles.band}>

@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 
 async function openSearch() {
-  await renderScreen('ProductSearchView', { restaurantId: 4 });
+  await renderScreen('ProductSearchPage', { restaurantId: 4 });
 }
 
 async function type(text: string) {

@@ -10,7 +10,7 @@ import { Network } from '../../service/network';
 import { colours } from '../../theme/tokens';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
-import { ProductWid } from '../../widgets/ProductCard';
+import { ProductCard } from '../../widgets/ProductCard';
 import { SearchBar } from '../../widgets/SearchBar';
 
 const productKey = (product: Product, index: number) => `${product.id}-${index}`;
@@ -21,7 +21,7 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
  * The cards show the server's sale (no store discount here), and a tap opens the product page
  * without the store page's closed and availability checks.
  */
-export function ProductSearchView({ params }: ScreenProps<'ProductSearchView'>) {
+export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) {
   const { restaurantId } = params;
   const [network] = useState(() => new Network(false));
   const [text, setText] = useState('');
@@ -47,10 +47,10 @@ export function ProductSearchView({ params }: ScreenProps<'ProductSearchView'>) 
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              onPress={() => push('ProductView2', { product: item })}
+              onPress={() => push('ProductPage', { product: item })}
               style={({ pressed }) => pressed && styles.pressed}
             >
-              <ProductWid product={item} />
+              <ProductCard product={item} />
             </Pressable>
           )}
         />

@@ -84,7 +84,7 @@ function useSectionRows(sections: readonly Section[] | undefined): Row[] {
 
 function openSubCategory(subCategory: RestaurantSubCategory, restaurant: Restaurant): void {
   // A store whose closed flag is missing is handed on as closed.
-  push('SubCategoryView', { subCategory, closed: restaurant.isClosed !== false, restaurant });
+  push('SubCategoryPage', { subCategory, closed: restaurant.isClosed !== false, restaurant });
 }
 
 function TopBar({ restaurant }: { restaurant: Restaurant }) {
@@ -108,14 +108,14 @@ function TopBar({ restaurant }: { restaurant: Restaurant }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="السلة"
-          onPress={() => push('CartView2', { screen: newCartScreenObject() })}
+          onPress={() => push('CartPage', { screen: newCartScreenObject() })}
         >
           <MaterialIcons name="shopping-cart" size={26} color={colours.brand} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="بحث"
-          onPress={() => push('ProductSearchView', { restaurantId: restaurant.id ?? 0 })}
+          onPress={() => push('ProductSearchPage', { restaurantId: restaurant.id ?? 0 })}
         >
           <MaterialIcons name="search" size={26} color={colours.brand} />
         </Pressable>
@@ -129,7 +129,7 @@ function TopBar({ restaurant }: { restaurant: Restaurant }) {
  * (a desktop browser), which a message says.
  */
 async function shareStore(restaurant: Restaurant): Promise<void> {
-  const link = linkToScreen('ResView', { restaurant });
+  const link = linkToScreen('StorePage', { restaurant });
   if (!link) return;
   const outcome = await shareLink(restaurant.name ?? '', link);
   if (outcome === 'copied') showMessage('مشاركة', 'تم نسخ رابط المتجر');
@@ -255,7 +255,7 @@ const drawnRequests = new WeakSet<StorePageRequests>();
  * its closed flag and discount are those of the record the page was opened with. The sub-category
  * list is asked for twice, once for the chips and once for the sections.
  */
-export function ResView({ params }: ScreenProps<'ResView'>) {
+export function StorePage({ params }: ScreenProps<'StorePage'>) {
   const { restaurant } = params;
   // Sent by the tap that opened the page, or now when it was opened otherwise: also when the same
   // route is drawn again (the browser's forward), whose tap's answers are old by then.

@@ -8,7 +8,7 @@ import { push } from '../../platform/navigation';
 import { type RequestState, type Retriable, useRequest } from '../../platform/useRequest';
 import { productsOfSubCategory } from '../../service/catalogue';
 import type { Network } from '../../service/network';
-import { ProductWid } from '../../widgets/ProductCard';
+import { ProductCard } from '../../widgets/ProductCard';
 import { notInStockText, productTitle, storeClosedText } from '../cartAdding';
 
 /** Sends one sub-category's product request when the caller is drawn. */
@@ -42,11 +42,11 @@ export function StoreProductCard({
   const open = () => {
     if (closed) showMessage(productTitle, storeClosedText);
     else if (product.isAvailable === false) showMessage(productTitle, notInStockText);
-    else push('ProductView2', { product });
+    else push('ProductPage', { product });
   };
   return (
     <Pressable accessibilityRole="button" onPress={open} style={({ pressed }) => pressed && styles.pressed}>
-      <ProductWid product={product} />
+      <ProductCard product={product} />
     </Pressable>
   );
 }

@@ -7,7 +7,7 @@ import { restaurantJson } from '../../testing/testRecords';
 
 jest.mock('../routes', () => {
   const { withStubScreens } = jest.requireActual('../../testing/stubScreens');
-  return withStubScreens(jest.requireActual('../routes'), ['ResView']);
+  return withStubScreens(jest.requireActual('../routes'), ['StorePage']);
 });
 
 const backend = withTestBackend();
@@ -47,7 +47,7 @@ test('on opening every store is listed; a letter sends a new search and shows pr
     '': { body: storesOf('مطعم الربيع', 'مخبز النور') },
     م: { hold: heldLetter.promise, body: storesOf('مطعم الربيع') },
   });
-  await renderScreen('SearchView');
+  await renderScreen('StoreSearchPage');
   expect(
     backend()
       .requestsTo(isSearch)
@@ -77,7 +77,7 @@ test('three quick letters send three searches; only the answer to the last is sh
     ab: { hold: held.ab.promise, body: storesOf('متجر أب') },
     abc: { hold: held.abc.promise, body: storesOf('متجر أبج') },
   });
-  await renderScreen('SearchView');
+  await renderScreen('StoreSearchPage');
   fireEvent.changeText(field(), 'a');
   fireEvent.changeText(field(), 'ab');
   fireEvent.changeText(field(), 'abc');
@@ -102,7 +102,7 @@ test.each([
   ['a percent sign', '100%'],
 ])('a text with %s reaches the server whole as the one search value', async (_case, text) => {
   serveSearch({});
-  await renderScreen('SearchView');
+  await renderScreen('StoreSearchPage');
   fireEvent.changeText(field(), text);
   await waitFor(() => expect(searchedTexts()).toHaveLength(2));
   expect(serverSide(backend().requestsTo(isSearch)[1])).toEqual({ text, keys: ['name__icontains'] });
@@ -110,7 +110,7 @@ test.each([
 
 test('nothing found shows "لا يوجد متاجر"; clearing the field lists everything again', async () => {
   serveSearch({ '': { body: storesOf('مطعم الربيع', 'مخبز النور') } });
-  await renderScreen('SearchView');
+  await renderScreen('StoreSearchPage');
   fireEvent.changeText(field(), 'zz');
   await settle();
   expect(screen.getByText('لا يوجد متاجر')).toBeOnTheScreen();
@@ -130,7 +130,7 @@ test.each<[string, Answer]>([
   'with %s the body says so, not as nothing found; the retry searches the same text again',
   async (_case, answer) => {
     serveSearch({ '': { body: storesOf('مطعم الربيع') }, ن: answer });
-    await renderScreen('SearchView');
+    await renderScreen('StoreSearchPage');
     fireEvent.changeText(field(), 'ن');
     await settle();
     expect(progressShown()).toBe(false);
@@ -150,18 +150,18 @@ test.each<[string, Answer]>([
 test('a found store opens its page', async () => {
   serveSearch({ '': { body: storesOf('مطعم الربيع') } });
   backend().get(/^api\/v1\/core\/(Banner|Category|Restaurant)$/, { body: '[]' });
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'مطعم الربيع' }));
   await settle();
-  expect(screen.getByText('ResView: مطعم الربيع')).toBeOnTheScreen();
+  expect(screen.getByText('StorePage: مطعم الربيع')).toBeOnTheScreen();
 });
 
 test('the back arrow closes the search and leaves the field empty for the next time', async () => {
   serveSearch({});
   backend().get(/^api\/v1\/core\/(Banner|Category|Restaurant)$/, { body: '[]' });
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
   await settle();
   fireEvent.changeText(field(), 'x');
@@ -183,7 +183,7 @@ test('after a failed search the next one shows progress alone: the list from bef
     a: { drop: true },
     ab: { hold: held.promise, body: storesOf('متجر أب') },
   });
-  await renderScreen('SearchView');
+  await renderScreen('StoreSearchPage');
   fireEvent.changeText(field(), 'a');
   await settle();
   expect(screen.queryByRole('button', { name: 'مطعم الربيع' })).toBeNull();

@@ -14,7 +14,7 @@ import { StoreListBody } from '../../widgets/StoreList';
  * the empty text on opening lists every store. Only the newest answer is shown; while it is on its
  * way the previous one stays under the progress indicator.
  */
-export function SearchView() {
+export function StoreSearchPage() {
   const [network] = useState(() => new Network(false));
   const [text, setText] = useState('');
   const stores = useRequest(() => searchStores(network, text), [text]);

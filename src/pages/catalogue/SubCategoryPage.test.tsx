@@ -25,7 +25,7 @@ beforeEach(async () => {
 
 async function openSubCategory(answer: Answer, { closed = false, storeOverrides = '{}' } = {}) {
   backend().get(productsPath, answer);
-  await renderScreen('SubCategoryView', {
+  await renderScreen('SubCategoryPage', {
     subCategory: new RestaurantSubCategory().fromJson(subCategoryJson()),
     closed,
     restaurant: new Restaurant().fromJson(restaurantJson(storeOverrides)),

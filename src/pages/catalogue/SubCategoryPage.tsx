@@ -5,7 +5,7 @@ import { ScreenRoot } from '../../platform/ScreenRoot';
 import type { ScreenProps } from '../../platform/screens';
 import { Network } from '../../service/network';
 import { colours } from '../../theme/tokens';
-import { appBarWid3 } from '../../widgets/appBars';
+import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { StoreProductCard, useSectionProducts } from './StoreProductCard';
@@ -17,12 +17,12 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
  * store page held; nothing but the products is fetched. The loading indicator stands in for the
  * list while it is on its way; a failed request says so, with its retry.
  */
-export function SubCategoryView({ params }: ScreenProps<'SubCategoryView'>) {
+export function SubCategoryPage({ params }: ScreenProps<'SubCategoryPage'>) {
   const { subCategory, closed, restaurant } = params;
   const [network] = useState(() => new Network(false));
   const products = useSectionProducts(network, subCategory, restaurant);
   return (
-    <ScreenRoot style={styles.page} bar={appBarWid3(subCategory.name ?? '')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(subCategory.name ?? '')}>
       {products.state === 'pending' ? (
         <Loading />
       ) : products.state === 'failed' ? (

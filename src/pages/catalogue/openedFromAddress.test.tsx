@@ -49,21 +49,21 @@ type Case<N extends keyof AddressParams> = [
 ];
 
 const cases: Case<keyof AddressParams>[] = [
-  ['ResView', { restaurantId: 4 }, [storePath], ['مطعم الربيع', 'مشويات', 'برگر']],
+  ['StorePage', { restaurantId: 4 }, [storePath], ['مطعم الربيع', 'مشويات', 'برگر']],
   // The store's discount of 10 % on the product's price, as the store's pages give it.
   [
-    'ProductView2',
+    'ProductPage',
     { restaurantId: 4, productId: 21 },
     [storePath, storeProductsPath],
     ['برگر', 'السعر السابق : 12,500 د.ع', 'السعر الجديد : 11,250 د.ع'],
   ],
   [
-    'SubCategoryView',
+    'SubCategoryPage',
     { restaurantId: 4, subCategoryId: 7 },
     [storePath, subCategoriesPath],
     ['أطباق رئيسية', 'برگر'],
   ],
-  ['CategoryView', { categoryId: 3 }, [categoriesPath], ['مطاعم', 'مطعم الربيع']],
+  ['CategoryStoresPage', { categoryId: 3 }, [categoriesPath], ['مطاعم', 'مطعم الربيع']],
 ];
 
 test.each(cases)(
@@ -87,7 +87,7 @@ test.each(cases)(
 test('the loading indicator shows until the records arrive, under a bar named for the screen with the way back', async () => {
   const answer = deferred();
   backend().get(storePath, { body: stringifyJson(restaurantJson()), hold: answer.promise });
-  await renderScreenFromAddress('ResView', { restaurantId: 4 });
+  await renderScreenFromAddress('StorePage', { restaurantId: 4 });
   expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'رجوع' })).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'المتجر' })).toBeOnTheScreen();
@@ -108,35 +108,35 @@ type Missing = [
 const missing: Missing[] = [
   [
     'a store the server answers "not found" for',
-    'ResView',
+    'StorePage',
     { restaurantId: 4 },
     storePath,
     '{"detail": "Not found."}',
   ],
   [
     'a product not in its store’s list',
-    'ProductView2',
+    'ProductPage',
     { restaurantId: 4, productId: 99 },
     storeProductsPath,
     list(productJson()),
   ],
   [
     'a sub-category not in its store’s list',
-    'SubCategoryView',
+    'SubCategoryPage',
     { restaurantId: 4, subCategoryId: 99 },
     subCategoriesPath,
     list(subCategoryJson()),
   ],
   [
     'a category not in the list',
-    'CategoryView',
+    'CategoryStoresPage',
     { categoryId: 99 },
     categoriesPath,
     list(jsonObject('{"id": 3, "name": "مطاعم"}')),
   ],
   [
     'a store whose answer is no JSON',
-    'ProductView2',
+    'ProductPage',
     { restaurantId: 4, productId: 21 },
     storePath,
     '<html>Bad gateway</html>',
@@ -163,7 +163,7 @@ test.each(missing)(
 
 test('a retry once the server has the record opens the screen', async () => {
   backend().get(storePath, { drop: true });
-  await renderScreenFromAddress('ResView', { restaurantId: 4 });
+  await renderScreenFromAddress('StorePage', { restaurantId: 4 });
   expect(screen.getByText('تعذر تحميل المحتوى')).toBeOnTheScreen();
 
   backend().get(storePath, { body: stringifyJson(restaurantJson()) });

@@ -13,7 +13,7 @@ import { useRequest } from '../../platform/useRequest';
 import { categoryById, productOfStore, storeById, subCategoryOfStore } from '../../service/catalogue';
 import { Network } from '../../service/network';
 import { colours } from '../../theme/tokens';
-import { appBarWid3 } from '../../widgets/appBars';
+import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 
@@ -37,7 +37,7 @@ function Fetching<N extends Addressed>({
   // The screen's own bar, titled by its records, comes with them; until then, one with the way
   // back and what kind of screen it is.
   return (
-    <ScreenRoot style={styles.page} bar={appBarWid3(title)}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(title)}>
       {opened.state === 'pending' ? <Loading /> : <LoadFailed onRetry={opened.retry} />}
     </ScreenRoot>
   );
@@ -62,7 +62,7 @@ function opensFromAddress<N extends Addressed>(
 }
 
 /** A store's page: the store through the store record's retrieve path. */
-export function storeFromAddress(Screen: ComponentType<ScreenProps<'ResView'>>) {
+export function storeFromAddress(Screen: ComponentType<ScreenProps<'StorePage'>>) {
   return opensFromAddress(
     Screen,
     'المتجر',
@@ -75,7 +75,7 @@ export function storeFromAddress(Screen: ComponentType<ScreenProps<'ResView'>>) 
  * A product's page: the product from its store's list of products, its sale carrying the store's
  * discount as the store's pages give it.
  */
-export function productFromAddress(Screen: ComponentType<ScreenProps<'ProductView2'>>) {
+export function productFromAddress(Screen: ComponentType<ScreenProps<'ProductPage'>>) {
   return opensFromAddress(
     Screen,
     'المنتج',
@@ -93,7 +93,7 @@ export function productFromAddress(Screen: ComponentType<ScreenProps<'ProductVie
 }
 
 /** A sub-category's page: the store, and the sub-category from the store's list. */
-export function subCategoryFromAddress(Screen: ComponentType<ScreenProps<'SubCategoryView'>>) {
+export function subCategoryFromAddress(Screen: ComponentType<ScreenProps<'SubCategoryPage'>>) {
   return opensFromAddress(
     Screen,
     'القسم',
@@ -111,7 +111,7 @@ export function subCategoryFromAddress(Screen: ComponentType<ScreenProps<'SubCat
 }
 
 /** A category's stores: the category from the list of every category. */
-export function categoryFromAddress(Screen: ComponentType<ScreenProps<'CategoryView'>>) {
+export function categoryFromAddress(Screen: ComponentType<ScreenProps<'CategoryStoresPage'>>) {
   return opensFromAddress(
     Screen,
     'الفئة',

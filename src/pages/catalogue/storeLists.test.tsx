@@ -10,7 +10,7 @@ import { jsonObject, restaurantJson } from '../../testing/testRecords';
 
 jest.mock('../routes', () => {
   const { withStubScreens } = jest.requireActual('../../testing/stubScreens');
-  return withStubScreens(jest.requireActual('../routes'), ['ResView']);
+  return withStubScreens(jest.requireActual('../routes'), ['StorePage']);
 });
 
 const backend = withTestBackend();
@@ -43,16 +43,16 @@ beforeEach(async () => {
 
 const listScreens = [
   {
-    screen: 'CategoryView',
+    screen: 'CategoryStoresPage',
     title: 'حلويات',
     path: 'api/v1/core/Restaurant?category=5',
-    open: () => renderScreen('CategoryView', { category: sweets, network: new Network(false) }),
+    open: () => renderScreen('CategoryStoresPage', { category: sweets, network: new Network(false) }),
   },
   {
-    screen: 'AllResView',
+    screen: 'AllStoresPage',
     title: 'جميع المتاجر',
     path: 'api/v1/core/Restaurant',
-    open: () => renderScreen('AllResView', { network: new Network(false) }),
+    open: () => renderScreen('AllStoresPage', { network: new Network(false) }),
   },
 ] as const;
 
@@ -74,7 +74,7 @@ describe.each(listScreens)('$screen', ({ title, path, open }) => {
     expect(screen.getByText('مغلق')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'متجر ب' }));
     await settle();
-    expect(screen.getByText('ResView: متجر ب')).toBeOnTheScreen();
+    expect(screen.getByText('StorePage: متجر ب')).toBeOnTheScreen();
   });
 
   test('no stores: "لا يوجد متاجر" under the title', async () => {
@@ -111,7 +111,7 @@ describe.each(listScreens)('$screen', ({ title, path, open }) => {
   );
 });
 
-describe('favorateView', () => {
+describe('FavouriteStoresPage', () => {
   const favourites = () =>
     [storeJson(3, 'متجر ج'), storeJson(1, 'متجر أ', ', "is_closed": true')].map((json) =>
       new Restaurant().fromJson(json),
@@ -126,7 +126,7 @@ describe('favorateView', () => {
       await restartLocalStoreForTests();
       await localStore.open();
     }
-    await renderScreen('favorateView');
+    await renderScreen('FavouriteStoresPage');
     expect(screen.getByRole('header', { name: 'المفضلات' })).toBeOnTheScreen();
     expect(storeNames()).toEqual(['متجر ج', 'متجر أ']);
     expect(backend().requests).toEqual([]);
@@ -134,11 +134,11 @@ describe('favorateView', () => {
 
   test('a favourite opens the stored record as it is, without fetching it', async () => {
     await localStore.write('fav', favourites());
-    await renderScreen('favorateView');
+    await renderScreen('FavouriteStoresPage');
     expect(screen.getByText('مغلق')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'متجر أ' }));
     await settle();
-    expect(screen.getByText('ResView: متجر أ')).toBeOnTheScreen();
+    expect(screen.getByText('StorePage: متجر أ')).toBeOnTheScreen();
     // The store is not asked for again: only its page's own requests leave, with the tap.
     expect(backend().requests.map((request) => request.path.replace(/\?.*/, ''))).toEqual([
       'api/v1/core/Restaurant_sub_category',
@@ -151,7 +151,7 @@ describe('favorateView', () => {
     ['an empty list', []],
   ])('with "fav" %s: "لا يوجد مفضلات" and no request', async (_case, stored) => {
     if (stored !== undefined) await localStore.write('fav', stored);
-    await renderScreen('favorateView');
+    await renderScreen('FavouriteStoresPage');
     expect(screen.getByText('لا يوجد مفضلات')).toBeOnTheScreen();
     expect(backend().requests).toEqual([]);
   });

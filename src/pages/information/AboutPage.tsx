@@ -1,10 +1,14 @@
 import type { ScreenProps } from '../../platform/screens';
 import { retrieveSiteInformation } from '../../service/information';
-import { InfoTextPage } from './InformationLayouts';
+import { InformationTextPage } from './InformationLayouts';
 
 /** The about text of the site information, fetched afresh each time the screen opens. */
-export function AboutUsView({ params: { network } }: ScreenProps<'AboutUsView'>) {
+export function AboutPage({ params: { network } }: ScreenProps<'AboutPage'>) {
   return (
-    <InfoTextPage title="عنا" request={() => retrieveSiteInformation(network)} text={(info) => info.about} />
+    <InformationTextPage
+      title="عنا"
+      request={() => retrieveSiteInformation(network)}
+      text={(info) => info.about}
+    />
   );
 }

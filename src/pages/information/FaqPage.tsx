@@ -1,11 +1,11 @@
 import type { ScreenProps } from '../../platform/screens';
 import { listFaqs } from '../../service/information';
-import { InfoListPage } from './InformationLayouts';
+import { InformationListPage } from './InformationLayouts';
 
 /** The frequently asked questions, one card each: question over answer, always open. */
-export function FaqView({ params: { network } }: ScreenProps<'FaqView'>) {
+export function FaqPage({ params: { network } }: ScreenProps<'FaqPage'>) {
   return (
-    <InfoListPage
+    <InformationListPage
       title="الاسئلة الشائعة"
       request={() => listFaqs(network)}
       texts={(faq) => [faq.question, faq.answer]}

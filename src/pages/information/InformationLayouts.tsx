@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import type { Info } from '../../models/siteInformation';
+import type { SiteInformation } from '../../models/siteInformation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useRequest } from '../../platform/useRequest';
 import { startAlign } from '../../theme/startAlign';
 import { colours, radius, shadows, space } from '../../theme/tokens';
-import { appBarWid3 } from '../../widgets/appBars';
+import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 
 // The two layouts of the read-only information screens: a list of cards (notifications,
@@ -26,16 +26,16 @@ function Progress() {
   );
 }
 
-function InfoPage({ title, children }: { title: string; children: ReactNode }) {
+function InformationPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <ScreenRoot style={styles.page} bar={appBarWid3(title)}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(title)}>
       {children}
     </ScreenRoot>
   );
 }
 
 /** A list of cards, a first text over a second, in the server's order; `emptyText` for none. */
-export function InfoListPage<T>({
+export function InformationListPage<T>({
   title,
   request,
   texts,
@@ -75,9 +75,9 @@ export function InfoListPage<T>({
       />
     );
   return (
-    <InfoPage title={title}>
+    <InformationPage title={title}>
       <View style={styles.listBox}>{body}</View>
-    </InfoPage>
+    </InformationPage>
   );
 }
 
@@ -85,14 +85,14 @@ export function InfoListPage<T>({
  * One text of the site information, centred. A missing text reads "لا يوجد" (none); an empty one
  * is an empty page. The box does not scroll: a long text is cut off at its bottom.
  */
-export function InfoTextPage({
+export function InformationTextPage({
   title,
   request,
   text,
 }: {
   title: string;
-  request: () => Promise<Info>;
-  text: (info: Info) => string | undefined;
+  request: () => Promise<SiteInformation>;
+  text: (info: SiteInformation) => string | undefined;
 }) {
   const answer = useRequest(request, []);
   let body: ReactNode;
@@ -107,9 +107,9 @@ export function InfoTextPage({
     );
   }
   return (
-    <InfoPage title={title}>
+    <InformationPage title={title}>
       <View style={styles.textBox}>{body}</View>
-    </InfoPage>
+    </InformationPage>
   );
 }
 

@@ -1,11 +1,11 @@
 import type { ScreenProps } from '../../platform/screens';
 import { listNotifications } from '../../service/information';
-import { InfoListPage } from './InformationLayouts';
+import { InformationListPage } from './InformationLayouts';
 
 /** The service's notifications, one card each: title over description. */
-export function NotificationView({ params: { network } }: ScreenProps<'NotificationView'>) {
+export function NotificationsPage({ params: { network } }: ScreenProps<'NotificationsPage'>) {
   return (
-    <InfoListPage
+    <InformationListPage
       title="الاشعارات"
       request={() => listNotifications(network)}
       texts={(notification) => [notification.title, notification.desc]}

@@ -1,11 +1,11 @@
 import type { ScreenProps } from '../../platform/screens';
 import { retrieveSiteInformation } from '../../service/information';
-import { InfoTextPage } from './InformationLayouts';
+import { InformationTextPage } from './InformationLayouts';
 
 /** The privacy policy of the site information, fetched afresh each time the screen opens. */
-export function PrivacyView({ params: { network } }: ScreenProps<'PrivacyView'>) {
+export function PrivacyPage({ params: { network } }: ScreenProps<'PrivacyPage'>) {
   return (
-    <InfoTextPage
+    <InformationTextPage
       title="سياسة الخصوصية"
       request={() => retrieveSiteInformation(network)}
       text={(info) => info.privacy}

@@ -11,13 +11,13 @@ beforeEach(async () => {
   await localStore.open();
 });
 
-type InfoScreen = 'NotificationView' | 'FaqView' | 'AboutUsView' | 'PrivacyView';
+type InfoScreen = 'NotificationsPage' | 'FaqPage' | 'AboutPage' | 'PrivacyPage';
 
 const paths: Record<InfoScreen, string> = {
-  NotificationView: 'api/v1/core/Notification',
-  FaqView: 'api/v1/core/Faq',
-  AboutUsView: 'api/v1/core/Info/1',
-  PrivacyView: 'api/v1/core/Info/1',
+  NotificationsPage: 'api/v1/core/Notification',
+  FaqPage: 'api/v1/core/Faq',
+  AboutPage: 'api/v1/core/Info/1',
+  PrivacyPage: 'api/v1/core/Info/1',
 };
 
 async function open(name: InfoScreen, answer: Answer) {
@@ -29,7 +29,7 @@ const progress = () => screen.queryByRole('progressbar', { name: 'جار الت�
 
 describe('list pages', () => {
   test('questions are cards in the server order, inactive ones too, each answer always shown', async () => {
-    await open('FaqView', {
+    await open('FaqPage', {
       body: `[{"id": 3, "question": "كم مدة التوصيل؟", "answer": "نصف ساعة", "isActive": true},
               {"id": 1, "question": "هل الدفع عند الاستلام؟", "answer": "نعم", "isActive": false}]`,
     });
@@ -41,7 +41,7 @@ describe('list pages', () => {
   });
 
   test('notifications show their title over their description', async () => {
-    await open('NotificationView', {
+    await open('NotificationsPage', {
       body: '[{"id": 1, "title": "عرض", "desc": "خصم 10٪", "isActive": true}]',
     });
     expect(screen.getByText('عرض')).toBeOnTheScreen();
@@ -50,8 +50,8 @@ describe('list pages', () => {
   });
 
   test.each([
-    ['FaqView', 'لا يوجد اسئلة'],
-    ['NotificationView', 'لا يوجد اشعارات'],
+    ['FaqPage', 'لا يوجد اسئلة'],
+    ['NotificationsPage', 'لا يوجد اشعارات'],
   ] as const)('an empty list on %s reads %s', async (name, text) => {
     await open(name, { body: '[]' });
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -63,10 +63,10 @@ describe('text pages', () => {
   const info = (fields: string) => ({ body: `{"id": 1, ${fields}"is_active": true}` });
 
   test.each([
-    ['AboutUsView', 'خدمة توصيل محلية', 'عنا', info('"about": "خدمة توصيل محلية", ')],
-    ['PrivacyView', 'لا نشارك بياناتك', 'سياسة الخصوصية', info('"privacy": "لا نشارك بياناتك", ')],
-    ['AboutUsView', 'لا يوجد', 'عنا', info('"privacy": "لا نشارك بياناتك", ')],
-    ['PrivacyView', 'لا يوجد', 'سياسة الخصوصية', info('"privacy": null, ')],
+    ['AboutPage', 'خدمة توصيل محلية', 'عنا', info('"about": "خدمة توصيل محلية", ')],
+    ['PrivacyPage', 'لا نشارك بياناتك', 'سياسة الخصوصية', info('"privacy": "لا نشارك بياناتك", ')],
+    ['AboutPage', 'لا يوجد', 'عنا', info('"privacy": "لا نشارك بياناتك", ')],
+    ['PrivacyPage', 'لا يوجد', 'سياسة الخصوصية', info('"privacy": null, ')],
   ] as const)('%s shows "%s"', async (name, shown, title, answer) => {
     await open(name, answer);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
@@ -75,7 +75,7 @@ describe('text pages', () => {
   });
 
   test('an empty text is an empty page, not "لا يوجد"', async () => {
-    await open('AboutUsView', info('"about": "", '));
+    await open('AboutPage', info('"about": "", '));
     expect(screen.queryByText('لا يوجد')).toBeNull();
     expect(progress()).toBeNull();
   });
@@ -83,14 +83,14 @@ describe('text pages', () => {
 
 /** A good answer of each screen and a text it brings. */
 const shown: Record<InfoScreen, [Answer, string]> = {
-  NotificationView: [{ body: '[{"id": 1, "title": "عرض", "desc": "خصم", "isActive": true}]' }, 'عرض'],
-  FaqView: [{ body: '[{"id": 1, "question": "متى؟", "answer": "الآن", "isActive": true}]' }, 'متى؟'],
-  AboutUsView: [{ body: '{"id": 1, "about": "خدمة توصيل"}' }, 'خدمة توصيل'],
-  PrivacyView: [{ body: '{"id": 1, "privacy": "لا نشارك"}' }, 'لا نشارك'],
+  NotificationsPage: [{ body: '[{"id": 1, "title": "عرض", "desc": "خصم", "isActive": true}]' }, 'عرض'],
+  FaqPage: [{ body: '[{"id": 1, "question": "متى؟", "answer": "الآن", "isActive": true}]' }, 'متى؟'],
+  AboutPage: [{ body: '{"id": 1, "about": "خدمة توصيل"}' }, 'خدمة توصيل'],
+  PrivacyPage: [{ body: '{"id": 1, "privacy": "لا نشارك"}' }, 'لا نشارك'],
 };
 
 test.each(
-  (['NotificationView', 'FaqView', 'AboutUsView', 'PrivacyView'] as const).flatMap((name) => [
+  (['NotificationsPage', 'FaqPage', 'AboutPage', 'PrivacyPage'] as const).flatMap((name) => [
     [name, 'no answer', { drop: true }],
     [
       name,

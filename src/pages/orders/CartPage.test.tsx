@@ -12,7 +12,7 @@ import { productJson, restaurantJson } from '../../testing/testRecords';
 
 jest.mock('../routes', () => {
   const { withStubScreens } = jest.requireActual('../../testing/stubScreens');
-  return withStubScreens(jest.requireActual('../routes'), ['ResView', 'LoginView', 'AllResView']);
+  return withStubScreens(jest.requireActual('../routes'), ['StorePage', 'LoginPage', 'AllStoresPage']);
 });
 
 const backend = withTestBackend();
@@ -51,13 +51,13 @@ function fillCart(lines: Product[], options: { resId?: number; userId?: unknown 
 }
 
 async function openCartTab() {
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   await press(shellTab('السلة'));
 }
 
 async function openPushedCart() {
-  await renderScreen('HomeView');
-  await act(async () => push('CartView2', { screen: newCartScreenObject() }));
+  await renderScreen('HomeShell');
+  await act(async () => push('CartPage', { screen: newCartScreenObject() }));
   await settle();
 }
 
@@ -166,7 +166,7 @@ describe('store header', () => {
     await settle();
     expect(screen.getByText('التوصيل خلال 30 دقيقة')).toBeTruthy();
     await press(screen.getByRole('button', { name: 'مطعم الربيع' }));
-    expect(screen.getByText('ResView: مطعم الربيع')).toBeTruthy();
+    expect(screen.getByText('StorePage: مطعم الربيع')).toBeTruthy();
   });
 
   test.each([
@@ -214,7 +214,7 @@ describe('store header', () => {
     expect(screen.getByText('مطعم الربيع')).toBeTruthy();
     expect(screen.getByText('التوصيل خلال 30 دقيقة')).toBeTruthy();
 
-    await act(async () => push('CartView2', { screen: newCartScreenObject() }));
+    await act(async () => push('CartPage', { screen: newCartScreenObject() }));
     await settle();
     expect(screen.getByText('مطعم')).toBeTruthy();
     hold.release();
@@ -236,7 +236,7 @@ describe('buy button', () => {
       await press(screen.getByRole('button', { name: 'شراء' }));
       expect(storedLines()).toEqual(['عصير × 2']);
       expect(message()).toEqual(['السلة', 'يرجى تسجيل دخول اولا']);
-      expect(screen.getByText('LoginView')).toBeTruthy();
+      expect(screen.getByText('LoginPage')).toBeTruthy();
     },
   );
 
@@ -297,7 +297,7 @@ describe('writing back', () => {
     await openCartTab();
     await press(screen.getByRole('button', { name: 'زيادة' }));
     await press(screen.getByRole('button', { name: 'مطعم الربيع' }));
-    expect(screen.getByText('ResView: مطعم الربيع')).toBeTruthy();
+    expect(screen.getByText('StorePage: مطعم الربيع')).toBeTruthy();
     // What the product page does: append the product with its count to the cart as it finds it.
     expect(storedLines()).toEqual(['برگر × 2']);
     const cart = localStore.read('cart') as Product[];

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getTotalPrice, unitPrice } from '../../models/cartTotal';
+import { cartTotal, unitPrice } from '../../models/cartTotal';
 import type { Product } from '../../models/product';
 import { useColumnWidth } from '../../platform/AppColumn';
 import { DiagonalGradient } from '../../platform/DiagonalGradient';
@@ -21,15 +21,15 @@ import { isLoggedIn } from '../../state/session';
 import { startAlign } from '../../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { dinarText, truncatedPriceText } from '../../utils/priceText';
-import { appBarWid2, appBarWid3 } from '../../widgets/appBars';
+import { backTitleBar, titleBar } from '../../widgets/appBars';
 
 /** The cart tab of the home shell. Its screen object lives as long as the shell. */
-export function CartView({ screen }: { screen: CartScreenObject }) {
+export function CartTab({ screen }: { screen: CartScreenObject }) {
   return <Cart screen={screen} pushed={false} />;
 }
 
 /** The cart pushed over a store or product page, with a back button. */
-export function CartView2({ params }: ScreenProps<'CartView2'>) {
+export function CartPage({ params }: ScreenProps<'CartPage'>) {
   return <Cart screen={params.screen} pushed />;
 }
 
@@ -48,7 +48,7 @@ type CartLines = { lines: Product[]; total: number };
 function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean }) {
   // The total is kept in the screen object too: it is the header's last known total.
   const withTotal = (lines: Product[]): CartLines => {
-    const total = getTotalPrice(lines);
+    const total = cartTotal(lines);
     screen.total = total;
     return { lines, total };
   };
@@ -75,10 +75,10 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
     () => saveCart(cart.lines),
   );
 
-  const resId = shownCartStoreId();
+  const storeId = shownCartStoreId();
   const store = useRequest(
-    () => (resId === undefined ? Promise.resolve(undefined) : retrieveStore(network, resId)),
-    [drawing, resId],
+    () => (storeId === undefined ? Promise.resolve(undefined) : retrieveStore(network, storeId)),
+    [drawing, storeId],
   );
   // A "not found" answer decodes into a record without an id: that is no store.
   const arrived = store.state === 'done' && store.value?.id !== undefined ? store.value : undefined;
@@ -91,21 +91,21 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
     saveCart(cart.lines);
     if (!isLoggedIn()) {
       showMessage('السلة', 'يرجى تسجيل دخول اولا');
-      push('LoginView');
+      push('LoginPage');
     } else if (cart.lines.length === 0) {
       showMessage('السلة', 'يرجى اضافة منتجات الى السلة');
     } else {
-      push('CreateOrderView');
+      push('OrderSheet');
     }
   };
 
   return (
-    <ScreenRoot style={styles.page} bar={pushed ? appBarWid3('السلة') : appBarWid2('السلة')}>
+    <ScreenRoot style={styles.page} bar={pushed ? backTitleBar('السلة') : titleBar('السلة')}>
       <View style={styles.body}>
         <ScrollView
           contentContainerStyle={[styles.column, pushed && { paddingBottom: buyRoom + bottomInset }]}
         >
-          {resId === undefined ? (
+          {storeId === undefined ? (
             <View style={styles.header}>
               <Text style={styles.noProducts}>لا توجد منتجات</Text>
             </View>

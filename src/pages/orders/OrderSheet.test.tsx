@@ -11,7 +11,7 @@ import { orderItemJson, orderJson, productJson, restaurantJson } from '../../tes
 
 jest.mock('../routes', () => {
   const { withStubScreens } = jest.requireActual('../../testing/stubScreens');
-  return withStubScreens(jest.requireActual('../routes'), ['ResView', 'LoginView']);
+  return withStubScreens(jest.requireActual('../routes'), ['StorePage', 'LoginPage']);
 });
 
 const backend = withTestBackend();
@@ -172,7 +172,7 @@ const succeeded = 'انشاء طلب / تم انشاء الطلب بنجاح';
 const itemRefused = 'انشاء طلب / خلل في اضافة احد المنتجات';
 
 test('the sheet shows the delivery notice, the fixed delivery cost, the products and the grouped total', async () => {
-  await renderScreen('CreateOrderView');
+  await renderScreen('OrderSheet');
   expect(screen.getByText('التوصيل خلال ساعة')).toBeTruthy();
   expect(screen.getByText('1,000 IQD')).toBeTruthy();
   expect(screen.getByText('750 IQD')).toBeTruthy();
@@ -184,7 +184,7 @@ test('a cost with a fraction is shown truncated and sent whole; no stored notice
   localStore.write('cart', [line('{"id": 21, "price": 1999.99}', 1)]);
   localStore.remove('delivery');
   backend().post(orderPath, { status: 500 });
-  await renderScreen('CreateOrderView');
+  await renderScreen('OrderSheet');
   expect(screen.getByText('1,999 IQD')).toBeTruthy();
   expect(screen.getByText('2,999 IQD')).toBeTruthy();
   await confirm();
@@ -195,7 +195,7 @@ test('three lines send one order, then three items in line order with the new id
   // An id beyond what a JS number holds exactly goes back digit for digit.
   backend().post(orderPath, created('9007199254740993'));
   backend().post(itemPath, itemCreated);
-  await renderScreen('CreateOrderView');
+  await renderScreen('OrderSheet');
   fireEvent.changeText(screen.getByLabelText('ملاحظات'), 'بدون بصل & مع صوص');
   await confirm();
 
@@ -240,7 +240,7 @@ test('three lines send one order, then three items in line order with the new id
 test('a "userId" of 0 sends no "user" field, and an empty note goes as an empty value', async () => {
   localStore.write('userId', 0);
   backend().post(orderPath, { status: 400, body: '{}' });
-  await renderScreen('CreateOrderView');
+  await renderScreen('OrderSheet');
   await confirm();
   const sent = fields(backend().requestsTo(orderPath)[0]);
   expect(sent.map(([key]) => key)).toEqual([
@@ -260,7 +260,7 @@ test('a tap while the order is on its way places no second order', async () => {
   const hold = deferred();
   backend().post(orderPath, { ...created('31'), hold: hold.promise });
   backend().post(itemPath, itemCreated);
-  await renderScreen('CreateOrderView');
+  await renderScreen('OrderSheet');
   await tapWhileSending();
   expect(screen.getByRole('button', { name: 'اتمام الطلب', busy: true })).toBeTruthy();
   await tapWhileSending();
@@ -276,7 +276,7 @@ test.each([200, 400, 401, 500])(
   'an order answered %i fails: sending ends, no item goes, the store keeps the cart',
   async (status) => {
     backend().post(orderPath, { status, body: stringifyJson(orderJson()) });
-    await renderScreen('CreateOrderView');
+    await renderScreen('OrderSheet');
     await confirm();
     expect(backend().requestsTo(itemPath)).toHaveLength(0);
     expect(await messagesShown()).toEqual([failed]);
@@ -299,7 +299,7 @@ test.each([
   async (_case, earlier) => {
     const server = storingServer({ path: orderPath, nth: 1, answer: { drop: true }, stored: false }, earlier);
     const before = server.stored();
-    await renderScreen('CreateOrderView');
+    await renderScreen('OrderSheet');
     await confirm();
     expect(await messagesShown()).toEqual([failed]);
     expect(localStore.read('cart')).toHaveLength(3);
@@ -325,7 +325,7 @@ test.each([
   'when %s, the retry finishes that one order with each line once',
   async (_case, path, nth, answer) => {
     const server = storingServer({ path, nth, answer, stored: true });
-    await renderScreen('CreateOrderView');
+    await renderScreen('OrderSheet');
     await confirm();
     expect(await messagesShown()).toEqual([failed]);
     expect(orderLooks()).toEqual([]);
@@ -342,7 +342,7 @@ test.each([
 
 test('a failure after the order was accepted keeps it: the retry sends only the remaining items to it', async () => {
   const server = storingServer({ path: itemPath, nth: 2, answer: { drop: true }, stored: false });
-  await renderScreen('CreateOrderView');
+  await renderScreen('OrderSheet');
   await confirm();
   expect(await messagesShown()).toEqual([failed]);
   // Nothing more went after the failure, and the store is as it was.
@@ -369,7 +369,7 @@ test.each([
   'when the look at %s fails, the retry fails and posts nothing; the next one finishes the order',
   async (_case, path, nth, look) => {
     const server = storingServer({ path, nth, answer: { drop: true }, stored: true });
-    await renderScreen('CreateOrderView');
+    await renderScreen('OrderSheet');
     await confirm();
     expect(await messagesShown()).toEqual([failed]);
     const postsBefore = backend().requestsTo(path, 'POST').length;
@@ -396,7 +396,7 @@ test('a refused item is reported and the others still go; the order ends as a su
       ? { status: 400, body: '{"count":["bad"]}' }
       : itemCreated,
   );
-  await renderScreen('CreateOrderView');
+  await renderScreen('OrderSheet');
   await confirm();
   expect(backend().requestsTo(itemPath)).toHaveLength(3);
   expect(await messagesShown()).toEqual([itemRefused, succeeded]);
@@ -409,7 +409,7 @@ test.each([
   ['the store id', 'resId'],
 ] as const)('with %s missing nothing is sent and the order fails', async (_case, key) => {
   localStore.remove(key);
-  await renderScreen('CreateOrderView');
+  await renderScreen('OrderSheet');
   await confirm();
   expect(backend().requestsTo(orderPath, 'POST')).toHaveLength(0);
   expect(await messagesShown()).toEqual([failed]);
@@ -420,7 +420,7 @@ test('after an order placed from the cart tab, the new shell’s cart tab shows 
   backend().get('api/v1/core/Restaurant/4', { status: 404, body: '{"detail":"Not found."}' });
   backend().post(orderPath, created('31'));
   backend().post(itemPath, itemCreated);
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   fireEvent.press(shellTab('السلة'));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'شراء' }));

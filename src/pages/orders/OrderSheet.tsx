@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getTotalPrice } from '../../models/cartTotal';
+import { cartTotal } from '../../models/cartTotal';
 import { DirectionView } from '../../platform/DirectionView';
 import { localStore } from '../../platform/localStore';
 import { showMessage } from '../../platform/messages';
@@ -24,9 +24,9 @@ function deliveryNotice(): string {
 }
 
 /** The order sheet over the cart: what the order costs, a note, and the confirm button. */
-export function CreateOrderView() {
+export function OrderSheet() {
   const [lines] = useState(cartLines);
-  const [cost] = useState(() => getTotalPrice(lines));
+  const [cost] = useState(() => cartTotal(lines));
   const [network] = useState(() => {
     const client = new Network(true);
     client.getShared();

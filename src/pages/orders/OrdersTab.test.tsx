@@ -11,11 +11,11 @@ import { shellTab } from '../../testing/shellTabs';
 import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
 import { jsonObject, orderItemJson, productJson, restaurantJson } from '../../testing/testRecords';
 import { statusMarkMs } from './liveOrders';
-import { getStatus, statusMarkText } from './OrdersTab';
+import { orderStatusText, statusMarkText } from './OrdersTab';
 
 jest.mock('../routes', () => {
   const { withStubScreens } = jest.requireActual('../../testing/stubScreens');
-  return withStubScreens(jest.requireActual('../routes'), ['ResView', 'CartView2']);
+  return withStubScreens(jest.requireActual('../routes'), ['StorePage', 'CartPage']);
 });
 
 const backend = withTestBackend();
@@ -53,7 +53,7 @@ function items(...entries: { product: string; count: number }[]): Answer {
 }
 
 async function openOrdersTab() {
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   fireEvent.press(shellTab('الطلبات'));
   await settle();
 }
@@ -70,8 +70,8 @@ test.each([
   ['', 'تم الحفظ'],
   ['toString', 'تم الحفظ'],
   [undefined, 'تم الحفظ'],
-])('getStatus(%p) is %p', (status, label) => {
-  expect(getStatus(status)).toBe(label);
+])('orderStatusText(%p) is %p', (status, label) => {
+  expect(orderStatusText(status)).toBe(label);
 });
 
 test('the newest order comes first, with plain-digit totals, status words and its items', async () => {
@@ -120,7 +120,7 @@ test('the newest order comes first, with plain-digit totals, status words and it
 
   fireEvent.press(screen.getByRole('button', { name: 'طلب رقم 2' }));
   await settle();
-  expect(screen.getByText('ResView: أفران الشام')).toBeTruthy();
+  expect(screen.getByText('StorePage: أفران الشام')).toBeTruthy();
 });
 
 test('two orders of one store and total are told apart by their numbers and when they were placed', async () => {
@@ -152,7 +152,7 @@ test('an order without store, total or status, and an item without product, stil
 
 test('the user id is the one stored when the shell was made; every visit of the tab asks again', async () => {
   backend().get(ordersPath, { body: '[]' });
-  await renderScreen('HomeView');
+  await renderScreen('HomeShell');
   localStore.write('userId', 99);
   fireEvent.press(shellTab('الطلبات'));
   await settle();
@@ -379,7 +379,7 @@ describe('live status', () => {
     await untilOrdersAsked(2);
     fireEvent.press(card(1));
     await settle();
-    expect(screen.getByText('ResView: مطعم الربيع')).toBeTruthy();
+    expect(screen.getByText('StorePage: مطعم الربيع')).toBeTruthy();
     const whileCovered = ordersAsked();
     await waitPeriods(6);
     expect(ordersAsked()).toBe(whileCovered);
@@ -485,7 +485,7 @@ describe('order again', () => {
       { id: 22, count: 1, price: 500, sale: 400 },
     ]);
     expect(localStore.read('resId')).toBe(4);
-    expect(screen.getByText('CartView2')).toBeTruthy();
+    expect(screen.getByText('CartPage')).toBeTruthy();
     expect(await messagesShown()).toEqual(['المنتج / تمت الاضافة الى السلة']);
     // The store and its products of today, asked for as its page and its search ask.
     expect(backend().requestsTo(storePath)).toHaveLength(1);
@@ -502,7 +502,7 @@ describe('order again', () => {
     await settle();
     expect(stored().map(({ id }) => id)).toEqual([90]);
     expect(localStore.read('resId')).toBe(9);
-    expect(screen.queryByText('CartView2')).toBeNull();
+    expect(screen.queryByText('CartPage')).toBeNull();
     expect(await messagesShown()).toEqual([]);
 
     await orderAgain();
@@ -513,7 +513,7 @@ describe('order again', () => {
       [22, 1],
     ]);
     expect(localStore.read('resId')).toBe(4);
-    expect(screen.getByText('CartView2')).toBeTruthy();
+    expect(screen.getByText('CartPage')).toBeTruthy();
   });
 
   test('a product of the same store already in the cart stays as it is; the others go in', async () => {
@@ -527,7 +527,7 @@ describe('order again', () => {
       [21, 5],
       [22, 1],
     ]);
-    expect(screen.getByText('CartView2')).toBeTruthy();
+    expect(screen.getByText('CartPage')).toBeTruthy();
     expect(await messagesShown()).toEqual(['المنتج / تمت الاضافة الى السلة', 'برگر / المنتج موجود في السلة']);
   });
 
@@ -542,7 +542,7 @@ describe('order again', () => {
     await openOrdersTab();
     await orderAgain();
     expect(stored().map(({ id, count }) => [id, count])).toEqual([[21, 2]]);
-    expect(screen.getByText('CartView2')).toBeTruthy();
+    expect(screen.getByText('CartPage')).toBeTruthy();
     expect(await messagesShown()).toEqual([
       'المنتج / تمت الاضافة الى السلة',
       'صمون / المنتج غير متوفر في المخزن',
@@ -567,7 +567,7 @@ describe('order again', () => {
     await orderAgain();
     expect(stored()).toEqual([]);
     expect(localStore.read('resId')).toBeUndefined();
-    expect(screen.queryByText('CartView2')).toBeNull();
+    expect(screen.queryByText('CartPage')).toBeNull();
     expect(await messagesShown()).toEqual(told);
   });
 
@@ -576,7 +576,7 @@ describe('order again', () => {
     await openOrdersTab();
     await orderAgain();
     expect(stored()).toEqual([]);
-    expect(screen.queryByText('CartView2')).toBeNull();
+    expect(screen.queryByText('CartPage')).toBeNull();
     expect(await messagesShown()).toEqual(['برگر، صمون / المنتج غير متوفر في المخزن']);
   });
 

@@ -19,7 +19,7 @@ import { isLoggedIn, userIdQueryText } from '../../state/session';
 import { startAlign } from '../../theme/startAlign';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { placedAtText } from '../../utils/placedAtText';
-import { appBarWid2 } from '../../widgets/appBars';
+import { titleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
@@ -57,7 +57,7 @@ const statusLabels: Readonly<Record<string, string>> = {
 };
 
 /** The words for an order's status; a status the service does not define reads as saved. */
-export function getStatus(status?: string): string {
+export function orderStatusText(status?: string): string {
   return status !== undefined && Object.hasOwn(statusLabels, status) ? statusLabels[status] : 'تم الحفظ';
 }
 
@@ -171,9 +171,9 @@ const CardGap = () => <View style={styles.gap} />;
  * is on the screen (see useLiveOrders); pulled down on a phone, or with the web's refresh button,
  * it asks again at once. With nobody logged in it offers the login instead.
  */
-export function OrdersView({ screen }: { screen: OrdersScreenObject }) {
+export function OrdersTab({ screen }: { screen: OrdersScreenObject }) {
   return (
-    <ScreenRoot style={styles.page} bar={appBarWid2('طلباتي')}>
+    <ScreenRoot style={styles.page} bar={titleBar('طلباتي')}>
       {screen.loggedIn ? <OrderHistory screen={screen} /> : <LogInFirst screen={screen} />}
     </ScreenRoot>
   );
@@ -188,7 +188,7 @@ function LogInFirst({ screen }: { screen: OrdersScreenObject }) {
   return (
     <View style={styles.middle}>
       <Text style={styles.logInLine}>ستظهر طلباتك هنا بعد تسجيل الدخول</Text>
-      <FilledButton label="تسجيل دخول" onPress={() => push('LoginView')} style={styles.logInButton} />
+      <FilledButton label="تسجيل دخول" onPress={() => push('LoginPage')} style={styles.logInButton} />
     </View>
   );
 }
@@ -270,7 +270,7 @@ const OrderCard = memo(function OrderCard({
             <Text style={styles.storeName}>{restaurant?.name ?? ''}</Text>
             <Text style={styles.bold}>{`التوصيل خلال : ${restaurant?.dTime ?? ''}`}</Text>
             <Text style={styles.text}>{`التكلفة الكلية : ${total}`}</Text>
-            <Text style={styles.text}>{`حالة الطلب : ${getStatus(order.status)}`}</Text>
+            <Text style={styles.text}>{`حالة الطلب : ${orderStatusText(order.status)}`}</Text>
             {statusJustChanged ? (
               <Text style={styles.statusMark} accessibilityLiveRegion="polite">
                 {statusMarkText}
@@ -317,7 +317,7 @@ function tellReorder(outcome: ReorderOutcome): void {
   if (outcome.alreadyInCart.length > 0) showMessage(productNames(outcome.alreadyInCart), alreadyInCartText);
   if (outcome.notInStock.length > 0) showMessage(productNames(outcome.notInStock), notInStockText);
   if (outcome.added.length + outcome.alreadyInCart.length > 0)
-    push('CartView2', { screen: newCartScreenObject() });
+    push('CartPage', { screen: newCartScreenObject() });
 }
 
 /**
