@@ -81,12 +81,9 @@ async function memory(folder: string): Promise<void> {
   console.log('Compressed request bodies');
   const server = await startServer(database(folder, 'memory'));
   try {
-    // 200 MB of one letter, compressed with a 16 MB window: under 200 bytes.
+    // 200 MB of one letter, compressed with a 16 MB window: 165 bytes.
     const bomb = zlib.brotliCompressSync(Buffer.alloc(200 * 1024 * 1024, 'a'), {
-      params: {
-        [zlib.constants.BROTLI_PARAM_LGWIN]: 24,
-        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: 200 * 1024 * 1024,
-      },
+      params: { [zlib.constants.BROTLI_PARAM_LGWIN]: 24, [zlib.constants.BROTLI_PARAM_QUALITY]: 5 },
     });
     const headers = { 'content-type': FORM_TYPE, 'content-encoding': 'br' };
     for (let index = 0; index < 3; index++) await send(server.url, 'api/v1/core/Info/1');
