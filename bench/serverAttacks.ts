@@ -15,7 +15,7 @@ import Database from 'better-sqlite3';
 import { hashPasswordSync } from '../server/auth';
 import { openDatabase } from '../server/db';
 import { DEMO_ACCOUNT } from '../server/seed';
-import { nowText } from '../server/time';
+import { dateText, nowText, timeText } from '../server/time';
 import { type Answered, formRequest, pipelined, type Sent, send, startServer, tally } from './serverClient';
 import { median } from './stats';
 
@@ -386,26 +386,27 @@ async function orderLines(folder: string): Promise<void> {
       `${ms(median(idle))} → ${ms(median(busy))}, ${ms(slowest(busy))}`,
     );
 
-    const empty = await send(url, 'api/v1/core/Order', {
-      token: first.token,
-      form: {
-        phone: '07700000000',
-        name: 'زبون',
-        building_nu: 'B1',
-        house_nu: '1',
-        restaurant: '1',
-        total_price: '1000.0',
-        notes: '',
-        is_active: 'true',
-      },
-    });
-    const emptyId = empty.status === 201 ? (JSON.parse(empty.text) as { id: number }).id : undefined;
-    const history = JSON.parse(
-      (await send(url, `api/v1/core/Order?user=${first.id}`, { token: first.token })).text,
-    ) as { id: number }[];
+    const empty = await newOrder(url, first.token, '1000.0');
+    const listed = async () =>
+      (
+        JSON.parse((await send(url, `api/v1/core/Order?user=${first.id}`, { token: first.token })).text) as {
+          id: number;
+        }[]
+      ).some((order) => order.id === empty);
+    const whileNew = await listed();
+    const db = new Database(dbPath);
+    db.pragma('busy_timeout = 5000');
+    const placed = new Date(Date.now() - 11 * 60_000);
+    db.prepare('UPDATE orders SET date = ?, time = ? WHERE id = ?').run(
+      dateText(placed),
+      timeText(placed),
+      empty,
+    );
+    db.close();
+    const yesNo = (shown: boolean) => (shown ? 'listed' : 'not listed');
     row(
-      'an order of the delivery cost alone, no line: placed; in the history',
-      `${empty.status}; ${history.some((order) => order.id === emptyId) ? 'shown' : 'not shown'}`,
+      'an order of the delivery cost alone, no line: new; 11 minutes on',
+      `${yesNo(whileNew)}; ${yesNo(await listed())}`,
     );
   } finally {
     server.stop();

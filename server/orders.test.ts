@@ -382,19 +382,28 @@ describe('order lines', () => {
     }
   });
 
-  test('an order is left out of the history until its first line, and dropped without one after ten minutes', async () => {
+  const placedAgo = (orderId: number, minutes: number) => {
+    const at = new Date(Date.now() - minutes * 60_000);
+    server.db
+      .prepare('UPDATE orders SET date = ?, time = ? WHERE id = ?')
+      .run(dateText(at), timeText(at), orderId);
+  };
+
+  test('orders without a line are left out of the history, all but the newest while it may still get one', async () => {
+    const { account, orderId: first, line } = await orderFor(1);
+    const second = num((await placeOrder(account.token)).id);
+    assert.deepEqual(await historyIds(account), [second], 'where a lost answer is looked for');
+    assert.equal((await postLine(account.token, line())).status, 201);
+    assert.deepEqual(await historyIds(account), [first, second]);
+    placedAgo(second, 11);
+    assert.deepEqual(await historyIds(account), [first]);
+  });
+
+  test('an order without a line ten minutes after it was placed is dropped; at nine it still takes one', async () => {
     const late = await orderFor(1);
     const early = await orderFor(1);
-    const placedAgo = (orderId: number, minutes: number) => {
-      const at = new Date(Date.now() - minutes * 60_000);
-      server.db
-        .prepare('UPDATE orders SET date = ?, time = ? WHERE id = ?')
-        .run(dateText(at), timeText(at), orderId);
-    };
-    assert.deepEqual(await historyIds(early.account), []);
     placedAgo(late.orderId, 11);
     placedAgo(early.orderId, 9);
-
     assert.equal((await postLine(early.account.token, early.line())).status, 201);
     assert.deepEqual(await historyIds(early.account), [early.orderId]);
     const dropped = await postLine(late.account.token, late.line());

@@ -13,7 +13,7 @@ import {
 } from '../fields';
 import { idFilter, pathId, type RouteContext, requireUser, sendJson, sendJsonList } from '../http';
 import { insertedId } from '../insertedId';
-import { dropOrdersWithoutLines } from '../orders';
+import { dropOrdersWithoutLines, firstLineDeadline } from '../orders';
 import { DEFAULT_DELIVERY_COST, lineTotalMatches, sameAmount } from '../prices';
 import {
   ORDER_ITEM_SELECT,
@@ -29,8 +29,10 @@ import {
 import { dateText, timeText } from '../time';
 
 // Orders and their lines: created and listed by their owner only, who is the token's user. An
-// order gets its lines right after it is placed (see dropOrdersWithoutLines); until its first
-// line it is left out of its owner's list.
+// order gets its lines right after it is placed (see dropOrdersWithoutLines); one without a line
+// is left out of its owner's list, all but the newest while it may still get its first line: an
+// app whose answer to the order was lost looks there for the order it placed, to send its lines
+// to it instead of placing it twice.
 
 const TEXT_LENGTH = 150;
 const NOTES_LENGTH = 1000;
@@ -51,7 +53,9 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl, limits }: Rout
   const orderById = db.prepare(`${ORDER_SELECT} WHERE orders.id = ? AND orders.user_id = ?`).expand(true);
   const orderPage = db
     .prepare(
-      `${ORDER_SELECT} WHERE orders.user_id = ? AND orders.line_count > 0 AND orders.id > ?
+      `${ORDER_SELECT} WHERE orders.user_id = ? AND orders.id > ?
+         AND (orders.line_count > 0 OR (orders.id = (SELECT max(id) FROM orders WHERE user_id = ?)
+           AND orders.date || 'T' || orders.time >= ?))
        ORDER BY orders.id LIMIT ?`,
     )
     .expand(true);
@@ -79,11 +83,12 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl, limits }: Rout
     const named = idFilter(request, 'user');
     // A "user" filter naming someone else finds nothing: only the caller's orders are listed.
     const media = mediaUrl(request);
+    const deadline = firstLineDeadline();
     return sendJsonList(reply, {
       readPage: (afterId, limit) =>
         named !== undefined && named !== userId
           ? []
-          : (orderPage.all(userId, afterId, limit) as OrderRecordRow[]),
+          : (orderPage.all(userId, afterId, userId, deadline, limit) as OrderRecordRow[]),
       idOf: (row) => row.orders.id,
       toJson: (row) => orderJson(row, media),
     });
