@@ -1,16 +1,17 @@
-// The demo server under load: `npm run bench:server`. Asserts nothing: it measures and prints.
+// The demo server under load and under abuse: `npm run bench:server` (`-- load` or `-- attacks`
+// for one of the two, or the names of single attacks, see ./serverAttacks.ts). Asserts nothing: it measures and prints.
 //
-// Runs the demo server as its own process (`npm run server`) on a temporary database with the
-// benchmark's large data (./seed.ts) and an account of BENCH_SERVER_ORDERS orders (5000 by
-// default, copied from the 1000-order account), then measures from this process:
+// Load: runs the demo server as its own process (`npm run server`) on a temporary database with
+// the benchmark's large data (./seed.ts) and an account of BENCH_SERVER_ORDERS orders (5000 by
+// default, copied with their lines from the 1000-order account), then measures from this process:
 // 1. `Info/1` answered one after another while the server is idle;
 // 2. the same while that account's order list is being answered, once alone and with ten lists
 //    side by side; the time each list takes and its size;
 // 3. a wrong password for a known phone against any password for an unknown phone.
 // The limits are raised for the run (the logins would trip them); times are milliseconds on this
 // machine, so compare the figures of one run with each other, as ratios.
+// Attacks: ./serverAttacks.ts.
 
-import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,9 +19,10 @@ import { hashPasswordSync } from '../server/auth';
 import { openDatabase } from '../server/db';
 import { call, login } from '../server/testing';
 import { BENCH_PASSWORD, LONG_HISTORY, seedBenchData } from './seed';
+import { ATTACKS } from './serverAttacks';
+import { startServer } from './serverClient';
 import { median } from './stats';
 
-const root = path.resolve(import.meta.dirname, '..');
 const ORDERS = Number(process.env.BENCH_SERVER_ORDERS || 5000);
 const LARGE = { phone: '07799000009', password: BENCH_PASSWORD };
 const SAMPLES = 40;
@@ -36,45 +38,29 @@ function prepareDatabase(file: string): void {
     )
     .pluck()
     .get(Number(LARGE.phone), hashPasswordSync(LARGE.password));
-  const copy = db.prepare(
+  const source = db
+    .prepare('SELECT id FROM orders WHERE user_id = ? ORDER BY id')
+    .pluck()
+    .all(longId) as number[];
+  const copyOrder = db.prepare(
     `INSERT INTO orders (user_id, restaurant_id, restaurant_delivery_id, discount_id, name, phone, location, notes,
        total_price, status, building_nu, house_nu, is_active, date, time)
      SELECT ?, restaurant_id, restaurant_delivery_id, discount_id, name, phone, location, notes,
        total_price, status, building_nu, house_nu, is_active, date, time
-     FROM orders WHERE user_id = ? ORDER BY id LIMIT ?`,
+     FROM orders WHERE id = ?`,
+  );
+  const copyLines = db.prepare(
+    `INSERT INTO order_item (order_id, restaurant_id, product_id, count, total_price, is_active, date)
+     SELECT ?, restaurant_id, product_id, count, total_price, is_active, date FROM order_item WHERE order_id = ?`,
   );
   db.transaction(() => {
-    for (let made = 0; made < ORDERS; made += LONG_HISTORY.orders) {
-      copy.run(largeId, longId, Math.min(LONG_HISTORY.orders, ORDERS - made));
+    for (let made = 0; made < ORDERS; made++) {
+      const from = source[made % source.length];
+      const id = copyOrder.run(largeId, from).lastInsertRowid;
+      copyLines.run(id, from);
     }
   })();
   db.close();
-}
-
-async function startServer(dbPath: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DB_PATH: dbPath,
-      LOGIN_PHONE_RATE: '100000/60',
-      LOGIN_ADDRESS_RATE: '100000/60',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /listening on (http:\/\/[^\s/]+)\//.exec(out);
-      if (match) resolve(`${match[1]}/`);
-    });
-    child.once('exit', (code) => reject(new Error(`the server ended (${code}) before listening`)));
-  });
-  child.stdout!.resume();
-  return { url, child };
 }
 
 async function timed(run: () => Promise<unknown>): Promise<number> {
@@ -112,11 +98,15 @@ async function orderList(url: string, token: string, userId: number): Promise<{ 
 const row = (label: string, value: string) => console.log(`  ${label.padEnd(52)} ${value}`);
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-async function main(): Promise<void> {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-server-'));
+async function load(folder: string): Promise<void> {
   const dbPath = path.join(folder, 'demo.sqlite');
   prepareDatabase(dbPath);
-  const { url, child } = await startServer(dbPath);
+  const server = await startServer(dbPath, {
+    LOGIN_PHONE_RATE: '100000/60',
+    LOGIN_ADDRESS_RATE: '100000/60',
+    LOGIN_DELAY: '0/0',
+  });
+  const { url } = server;
   try {
     const large = await login(url, LARGE.phone, LARGE.password);
     // Warm up the statements and the connection.
@@ -167,7 +157,20 @@ async function main(): Promise<void> {
     row('login, unknown phone, median', ms(median(unknown)));
     row('  ratio unknown to known', (median(unknown) / median(known)).toFixed(2));
   } finally {
-    child.kill('SIGTERM');
+    server.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const parts = process.argv.slice(2);
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-server-'));
+  try {
+    const all = parts.length === 0;
+    if (all || parts.includes('load')) await load(folder);
+    for (const [name, attack] of Object.entries(ATTACKS)) {
+      if (all || parts.includes('attacks') || parts.includes(name)) await attack(folder);
+    }
+  } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }
 }

@@ -13,6 +13,7 @@ import {
   startDemoServer,
   type Wire,
 } from './testing';
+import { nowText } from './time';
 
 let server: RunningServer;
 before(async () => {
@@ -151,6 +152,13 @@ describe("the user's own address", () => {
     assert.equal(answer.status, 400);
   });
 
+  test("a deleted account's id is never given again", async () => {
+    const gone = await newAccount(server.url, '07705555501');
+    await call(server.url, `api/v1/users/${gone.userId}/`, { method: 'DELETE', token: gone.token });
+    const next = await newAccount(server.url, '07705555502');
+    assert.ok(next.userId > gone.userId, `${next.userId} after ${gone.userId}`);
+  });
+
   test('DELETE removes the account and its logins', async () => {
     const { token, userId } = await newAccount(server.url, '07705555555');
     const answer = await call(server.url, `api/v1/users/${userId}/`, { method: 'DELETE', token });
@@ -187,6 +195,49 @@ describe('login tokens end', () => {
     });
     assert.equal(old.status, 400);
     await login(server.url, '07706000001', 'new secret');
+  });
+
+  test('a token whose login is 15 minutes old cannot set the password (403), but saves the profile and phone', async () => {
+    const account = await newAccount(server.url, '07706000003');
+    server.db
+      .prepare('UPDATE token SET created = ? WHERE user_id = ?')
+      .run(nowText(new Date(Date.now() - 15 * 60_000)), account.userId);
+    const patch = (form: Record<string, string>) =>
+      call(server.url, `api/v1/users/${account.userId}/`, { method: 'PATCH', token: account.token, form });
+    const refused = await patch({ first_name: 'دخيل', password: 'taken over' });
+    assert.equal(refused.status, 403);
+    assert.match(String((refused.json as { detail: string }).detail), /Log in again/);
+    const kept = (await call(server.url, `api/v1/users/${account.userId}/`, { token: account.token }))
+      .json as Record<string, Wire>;
+    assert.equal(kept.first_name, 'زائر', 'nothing of the refused save is kept');
+    const saved = await patch({ phone: '07706000004', first_name: 'سارة', building_nu: 'C5', house_nu: '9' });
+    assert.equal(saved.status, 200, saved.text);
+    // The old password logs in, under the new phone.
+    const again = await login(server.url, '07706000004', 'secret-1');
+    assert.equal((await patch({ password: 'new secret' })).status, 403);
+    const fresh = await call(server.url, `api/v1/users/${account.userId}/`, {
+      method: 'PATCH',
+      token: again.token,
+      form: { password: 'new secret' },
+    });
+    assert.equal(fresh.status, 200, 'a fresh login sets it');
+  });
+
+  test("POST users/logout/ ends the token it carries, not the account's other logins", async () => {
+    const first = await newAccount(server.url, '07706000005');
+    const second = await login(server.url, '07706000005', 'secret-1');
+    const logout = (token?: string) =>
+      call(server.url, 'api/v1/users/logout/', {
+        method: 'POST',
+        token,
+        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        rawBody: '',
+      });
+    const ended = await logout(first.token);
+    assert.equal(ended.status, 204);
+    assert.deepEqual(await uses(first.token, first.userId), [401, 401]);
+    assert.deepEqual(await uses(second.token, second.userId), [200, 201]);
+    for (const token of [first.token, undefined]) assert.equal((await logout(token)).status, 401);
   });
 
   test('a profile change without a password keeps every login', async () => {

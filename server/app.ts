@@ -6,9 +6,10 @@ import type { Db } from './db';
 import { isPictureKind } from './drawing';
 import { HttpError, notFound } from './fields';
 import { type RouteContext, sendJson } from './http';
+import { DEFAULT_LIMITS, type Limits, ServerLimits } from './limits';
+import { dropOrdersWithoutLines } from './orders';
 import { drawingAt, PictureStore } from './pictures';
 import { parseQuery } from './query';
-import { DEFAULT_LIMITS, type Limits, RateLimit } from './rateLimit';
 import type { MediaUrl } from './records';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -88,8 +89,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   capConnections(app.server, connections);
   await app.register(formbody, { parser: parseQuery });
   // JSON answers go out brotli- or gzip-compressed when the client accepts it (pictures are
-  // compressed already and go as they are).
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+  // compressed already and go as they are). Request bodies are never decompressed: see below.
+  await app.register(compress, { global: true, globalDecompression: false, encodings: ['br', 'gzip'] });
 
   // Browsers on another origin (the web build) may call every path; logins are token headers,
   // not cookies, so any origin may.
@@ -102,6 +103,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .header('access-control-max-age', '600')
         .code(204)
         .send();
+      return;
+    }
+    done();
+  });
+
+  // The app never compresses a body, and a few hundred compressed bytes can stand for gigabytes:
+  // a body in any encoding but identity is refused before a byte of it is read.
+  app.addHook('onRequest', (request, reply, done) => {
+    const encoding = request.headers['content-encoding'];
+    if (encoding !== undefined && !/^\s*(identity\s*)?$/i.test(encoding)) {
+      sendJson(reply, 415, {
+        detail: `Unsupported content encoding "${encoding.slice(0, 40)}": send the body as it is.`,
+      });
       return;
     }
     done();
@@ -147,14 +161,37 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(500).type('application/json').send({ detail: 'Server error.' });
   });
 
-  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const limits = new ServerLimits({ ...DEFAULT_LIMITS, ...options.limits });
+  // `npm run reset-demo` rebuilds every table under a running server, which moves the schema's
+  // version number on: the counts then start afresh, as the accounts and ids they count do.
+  const schemaVersion = () => options.db.pragma('schema_version', { simple: true });
+  let countedSince = schemaVersion();
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (request.method !== 'GET' && schemaVersion() !== countedSince) {
+      countedSince = schemaVersion();
+      limits.clear();
+    }
+    done();
+  });
+
+  // Orders left without a line are dropped a minute or so after their time runs out, and at
+  // every new order or line.
+  const sweep = setInterval(() => {
+    try {
+      dropOrdersWithoutLines(options.db);
+    } catch (error) {
+      console.error('dropping orders without lines failed:', error);
+    }
+  }, 60_000);
+  sweep.unref();
+  app.addHook('onClose', (_app, done) => {
+    clearInterval(sweep);
+    done();
+  });
+
   const context: RouteContext = {
     db: options.db,
-    limits: {
-      orders: new RateLimit(limits.orders),
-      loginsPerPhone: new RateLimit(limits.loginsPerPhone),
-      loginsPerAddress: new RateLimit(limits.loginsPerAddress),
-    },
+    limits,
     mediaUrl(request): MediaUrl {
       const base = baseUrlOf(request, options.publicUrl);
       return (path) => (path === null ? null : `${base}${path}`);

@@ -85,6 +85,25 @@ export function userIdFromAuthorization(db: Db, header: string | undefined): num
   return row?.user_id;
 }
 
+/**
+ * Whether the header's token was issued less than `minutes` minutes ago, by a login that proved
+ * the password then: what a stolen token, days old, cannot show.
+ */
+export function tokenIssuedWithin(db: Db, header: string | undefined, minutes: number): boolean {
+  const key = tokenKey(header);
+  if (key === undefined) return false;
+  const created = db.prepare('SELECT created FROM token WHERE key_hash = ?').pluck().get(tokenHash(key)) as
+    | string
+    | undefined;
+  return created !== undefined && created > nowText(new Date(Date.now() - minutes * 60_000));
+}
+
+/** Ends the login whose header is given. */
+export function revokeToken(db: Db, header: string | undefined): void {
+  const key = tokenKey(header);
+  if (key !== undefined) db.prepare('DELETE FROM token WHERE key_hash = ?').run(tokenHash(key));
+}
+
 /** Ends every login of the user except the one whose header is given (after a password change). */
 export function revokeOtherTokens(db: Db, userId: number, header: string | undefined): void {
   const key = tokenKey(header);

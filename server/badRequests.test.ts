@@ -21,10 +21,12 @@ let demo: { token: string; userId: number };
 let spare: { token: string; userId: number };
 let tablesBefore: Record<string, unknown[]>;
 
-/** Every table's rows, tokens aside (each login adds one). */
+/** Every table's rows, tokens (each login adds one) and SQLite's own bookkeeping aside. */
 function tables(): Record<string, unknown[]> {
   const names = server.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'token' ORDER BY name")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'token' AND name NOT LIKE 'sqlite%' ORDER BY name",
+    )
     .pluck()
     .all() as string[];
   return Object.fromEntries(

@@ -6,11 +6,13 @@ import { seedDemoData } from './seed';
 export type Db = Database.Database;
 
 // 2: pictures are WebP at media/KIND/ID.webp, a product's further ones at ID-N.webp.
-const SCHEMA_VERSION = 2;
+// 3: ids of accounts, orders and order lines are never given twice; an order counts its lines.
+const SCHEMA_VERSION = 3;
 
 // Plain SQL, one table per server resource. Pictures are stored as paths under the server's own
-// address ("media/product/12.webp"); the answers put the address in front of them.
-const SCHEMA = `
+// address ("media/product/12.webp"); the answers put the address in front of them. First the
+// catalogue, the service's texts and the login tokens:
+const SERVICE_TABLES = `
 CREATE TABLE info (
   id INTEGER PRIMARY KEY,
   whatsapp TEXT NOT NULL,
@@ -94,24 +96,6 @@ CREATE TABLE notification (
   is_active INTEGER NOT NULL DEFAULT 1,
   date TEXT NOT NULL
 );
-CREATE TABLE user (
-  id INTEGER PRIMARY KEY,
-  phone INTEGER NOT NULL UNIQUE,
-  password_hash TEXT NOT NULL,
-  first_name TEXT NOT NULL DEFAULT '',
-  building_nu TEXT NOT NULL DEFAULT '',
-  house_nu TEXT NOT NULL DEFAULT '',
-  email TEXT NOT NULL DEFAULT '',
-  location TEXT NOT NULL DEFAULT '',
-  lang TEXT NOT NULL DEFAULT 'ar',
-  is_active INTEGER NOT NULL DEFAULT 1,
-  is_staff INTEGER NOT NULL DEFAULT 0,
-  is_superuser INTEGER NOT NULL DEFAULT 0,
-  deleted INTEGER NOT NULL DEFAULT 0,
-  last_login TEXT,
-  date_joined TEXT NOT NULL,
-  updated TEXT NOT NULL
-);
 -- Only a hash of each login token is kept, so a copy of the database opens no account.
 CREATE TABLE token (
   key_hash TEXT PRIMARY KEY,
@@ -135,8 +119,31 @@ CREATE TABLE discount (
   price REAL NOT NULL,
   date TEXT NOT NULL
 );
+`;
+
+// The accounts, their orders and order lines: rows that are deleted, and whose ids must never
+// name another row afterwards (a client may still hold them).
+const ACCOUNT_TABLES = `
+CREATE TABLE user (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  phone INTEGER NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  first_name TEXT NOT NULL DEFAULT '',
+  building_nu TEXT NOT NULL DEFAULT '',
+  house_nu TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  location TEXT NOT NULL DEFAULT '',
+  lang TEXT NOT NULL DEFAULT 'ar',
+  is_active INTEGER NOT NULL DEFAULT 1,
+  is_staff INTEGER NOT NULL DEFAULT 0,
+  is_superuser INTEGER NOT NULL DEFAULT 0,
+  deleted INTEGER NOT NULL DEFAULT 0,
+  last_login TEXT,
+  date_joined TEXT NOT NULL,
+  updated TEXT NOT NULL
+);
 CREATE TABLE orders (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES user(id) ON DELETE CASCADE,
   restaurant_id INTEGER NOT NULL REFERENCES restaurant(id),
   restaurant_delivery_id INTEGER REFERENCES restaurant_delivery(id) ON DELETE SET NULL,
@@ -151,11 +158,15 @@ CREATE TABLE orders (
   house_nu TEXT NOT NULL,
   is_active INTEGER NOT NULL DEFAULT 1,
   date TEXT NOT NULL,
-  time TEXT NOT NULL
+  time TEXT NOT NULL,
+  -- Kept by the trigger below.
+  line_count INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX orders_user ON orders(user_id);
+-- The orders still waiting for their first line, by the time they were placed.
+CREATE INDEX orders_without_lines ON orders(date || 'T' || time) WHERE line_count = 0;
 CREATE TABLE order_item (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
   restaurant_id INTEGER NOT NULL REFERENCES restaurant(id),
   product_id INTEGER NOT NULL REFERENCES product(id),
@@ -165,7 +176,12 @@ CREATE TABLE order_item (
   date TEXT NOT NULL
 );
 CREATE INDEX order_item_order ON order_item(order_id);
+CREATE TRIGGER order_item_counted AFTER INSERT ON order_item BEGIN
+  UPDATE orders SET line_count = line_count + 1 WHERE id = NEW.order_id;
+END;
 `;
+
+const SCHEMA = SERVICE_TABLES + ACCOUNT_TABLES;
 
 /** Lower-cases for matching: Arabic has no case, Latin and other scripts fold as in JavaScript. */
 function containsIgnoringCase(haystack: unknown, needle: unknown): number {
@@ -177,6 +193,10 @@ function connect(file: string): Db {
   fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // The log is folded into the database every 1000 pages (4 MB) and cut back to 4 MB after each
+  // time, so that it stays that small however much is written.
+  db.pragma('wal_autocheckpoint = 1000');
+  db.pragma('journal_size_limit = 4194304');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.function('icontains', { deterministic: true }, containsIgnoringCase);
@@ -191,8 +211,42 @@ function fill(db: Db): void {
 }
 
 /**
+ * Version 2 to 3 in place, keeping every account, order and line: the three tables are set aside,
+ * made anew and filled from the old ones (the trigger counting each order's lines).
+ */
+function migrateFromVersion2(db: Db): void {
+  // Renamed aside without rewriting the keys other tables hold on them (a token's user), so
+  // that those keys name the new tables.
+  db.pragma('foreign_keys = OFF');
+  db.pragma('legacy_alter_table = ON');
+  try {
+    db.transaction(() => {
+      db.exec('DROP INDEX orders_user; DROP INDEX order_item_order;');
+      for (const table of ['user', 'orders', 'order_item']) {
+        db.exec(`ALTER TABLE ${table} RENAME TO old_${table}`);
+      }
+      db.exec(ACCOUNT_TABLES);
+      db.exec(`
+        INSERT INTO user SELECT * FROM old_user;
+        INSERT INTO orders SELECT *, 0 FROM old_orders;
+        INSERT INTO order_item SELECT * FROM old_order_item;
+        DROP TABLE old_order_item;
+        DROP TABLE old_orders;
+        DROP TABLE old_user;`);
+      if ((db.pragma('foreign_key_check') as unknown[]).length > 0)
+        throw new Error('a key names a missing row');
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } finally {
+    db.pragma('legacy_alter_table = OFF');
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+/**
  * Opens the database file, creating the folder, the schema and the demo data when the file is
- * new (or empty). `create: false` refuses a missing file instead, for the command-line tools.
+ * new (or empty), and bringing a file of the previous schema up to date. `create: false` refuses
+ * a missing file instead, for the command-line tools.
  */
 export function openDatabase(file: string, options: { create?: boolean } = {}): Db {
   if (options.create === false && !fs.existsSync(file)) {
@@ -202,6 +256,8 @@ export function openDatabase(file: string, options: { create?: boolean } = {}): 
   const version = db.pragma('user_version', { simple: true });
   if (version === 0) {
     db.transaction(() => fill(db))();
+  } else if (version === 2) {
+    migrateFromVersion2(db);
   } else if (version !== SCHEMA_VERSION) {
     db.close();
     throw new Error(

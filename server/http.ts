@@ -4,14 +4,14 @@ import { userIdFromAuthorization } from './auth';
 import type { Db } from './db';
 import { fieldError, notAuthenticated, notFound, parseId } from './fields';
 import { type JsonOut, writeJson } from './json';
-import type { Limits, RateLimit } from './rateLimit';
+import type { ServerLimits } from './limits';
 import type { MediaUrl } from './records';
 
 /** What every route needs: the database, the address pictures are served from, the limits. */
 export interface RouteContext {
   db: Db;
   mediaUrl(request: FastifyRequest): MediaUrl;
-  limits: { [Key in keyof Limits]: RateLimit };
+  limits: ServerLimits;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';

@@ -2,14 +2,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from './app';
 import { openDatabase } from './db';
+import { limitsFromEnvironment } from './limits';
 import { DEFAULT_DB_PATH } from './paths';
-import { limitsFromEnvironment } from './rateLimit';
 import { DEMO_ACCOUNT } from './seed';
 
 // The demo server: `npm run server`. Settings: PORT (8000), HOST (127.0.0.1; 0.0.0.0 for a phone
 // on the LAN), DB_PATH (server/data/demo.sqlite; a new file is created and seeded), PUBLIC_URL
 // (the address put in front of picture paths; by default the address each request came to) and
-// the rate limits ORDER_RATE, LOGIN_PHONE_RATE and LOGIN_ADDRESS_RATE ("COUNT/SECONDS").
+// the limits ORDER_RATE, LOGIN_PHONE_RATE, LOGIN_ADDRESS_RATE and SIGNUP_RATE ("COUNT/SECONDS")
+// and LOGIN_DELAY ("FIRST/LONGEST" in milliseconds).
 
 function lanAddresses(): string[] {
   return Object.values(os.networkInterfaces())

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import { cartTotal, unitPrice } from '../src/models/cartTotal';
@@ -20,6 +21,7 @@ import {
   startDemoServer,
   type Wire,
 } from './testing';
+import { dateText, timeText } from './time';
 
 let server: RunningServer;
 let demo: { token: string; userId: number };
@@ -328,4 +330,128 @@ describe('moving an order along', () => {
     await assert.rejects(run(process.execPath, [...command, String(num(order.id)), 'shipped'], { env }));
     await assert.rejects(run(process.execPath, [...command, '999999', 'done'], { env }));
   });
+});
+
+describe('order lines', () => {
+  /** A new account's order of store 1 for `lines` lines of one of the product, and that line's form. */
+  async function orderFor(lines: number) {
+    const account = await newAccount(server.url, `0775${String(phones++).padStart(7, '0')}`);
+    const product = await firstProductOf(1);
+    const price = num(product.price);
+    const order = await placeOrder(account.token, { total_price: decimalText(lines * price + 1000) });
+    const line = (fields: Record<string, string> = {}) => ({
+      order: String(num(order.id)),
+      restaurant: '1',
+      product: String(num(product.id)),
+      count: '1',
+      total_price: decimalText(price),
+      is_active: 'true',
+      ...fields,
+    });
+    return { account, orderId: num(order.id), line };
+  }
+  const postLine = (token: string, form: Record<string, string>) =>
+    call(server.url, 'api/v1/core/OrderItem', { token, form });
+  const historyIds = async (account: { token: string; userId: number }) =>
+    (
+      (await call(server.url, `api/v1/core/Order?user=${account.userId}`, { token: account.token }))
+        .json as Record<string, Wire>[]
+    ).map((order) => num(order.id));
+  let phones = 9100000;
+
+  test('an order takes 50 lines; the 51st is refused naming the order', async () => {
+    const { account, orderId, line } = await orderFor(51);
+    for (let index = 0; index < 50; index++) {
+      assert.equal((await postLine(account.token, line())).status, 201);
+    }
+    const refused = await postLine(account.token, line());
+    assert.equal(refused.status, 400);
+    assert.deepEqual(Object.keys(refused.json as object), ['order']);
+    assert.equal(
+      server.db.prepare('SELECT count(*) FROM order_item WHERE order_id = ?').pluck().get(orderId),
+      50,
+    );
+  });
+
+  test("a line of another store's product is refused, whichever store it names", async () => {
+    const { account, line } = await orderFor(1);
+    const foreign = String(num((await firstProductOf(2)).id));
+    for (const form of [line({ product: foreign }), line({ product: foreign, restaurant: '2' })]) {
+      const answer = await postLine(account.token, form);
+      assert.equal(answer.status, 400, answer.text);
+    }
+  });
+
+  const placedAgo = (orderId: number, minutes: number) => {
+    const at = new Date(Date.now() - minutes * 60_000);
+    server.db
+      .prepare('UPDATE orders SET date = ?, time = ? WHERE id = ?')
+      .run(dateText(at), timeText(at), orderId);
+  };
+
+  test('orders without a line are left out of the history, all but the newest while it may still get one', async () => {
+    const { account, orderId: first, line } = await orderFor(1);
+    const second = num((await placeOrder(account.token)).id);
+    assert.deepEqual(await historyIds(account), [second], 'where a lost answer is looked for');
+    assert.equal((await postLine(account.token, line())).status, 201);
+    assert.deepEqual(await historyIds(account), [first, second]);
+    placedAgo(second, 11);
+    assert.deepEqual(await historyIds(account), [first]);
+  });
+
+  test('an order without a line ten minutes after it was placed is dropped; at nine it still takes one', async () => {
+    const late = await orderFor(1);
+    const early = await orderFor(1);
+    placedAgo(late.orderId, 11);
+    placedAgo(early.orderId, 9);
+    assert.equal((await postLine(early.account.token, early.line())).status, 201);
+    assert.deepEqual(await historyIds(early.account), [early.orderId]);
+    const dropped = await postLine(late.account.token, late.line());
+    assert.equal(dropped.status, 400);
+    assert.deepEqual(dropped.json, { order: [`Invalid pk "${late.orderId}" - object does not exist.`] });
+    assert.equal(server.db.prepare('SELECT count(*) FROM orders WHERE id = ?').pluck().get(late.orderId), 0);
+  });
+});
+
+test('the write-ahead log stays under 8 MB through 5000 order lines', async () => {
+  const busy = await startDemoServer({ limits: { orders: { count: 1000, seconds: 60 } } });
+  try {
+    const products = (await call(busy.url, 'api/v1/core/Product?restaurant=1')).json as Record<
+      string,
+      Wire
+    >[];
+    const product = products.find((one) => one.is_available === true)!;
+    const price = num(product.price);
+    // Ten customers side by side, each ten orders of 50 lines.
+    await Promise.all(
+      Array.from({ length: 10 }, async (_, customer) => {
+        const { token } = await newAccount(busy.url, `0775800000${customer}`);
+        for (let order = 0; order < 10; order++) {
+          const placed = await call(busy.url, 'api/v1/core/Order', {
+            token,
+            form: orderForm({ total_price: decimalText(50 * price + 1000) }),
+          });
+          const id = String(num((placed.json as Record<string, Wire>).id));
+          for (let line = 0; line < 50; line++) {
+            const posted = await call(busy.url, 'api/v1/core/OrderItem', {
+              token,
+              form: {
+                order: id,
+                restaurant: '1',
+                product: String(num(product.id)),
+                count: '1',
+                total_price: decimalText(price),
+              },
+            });
+            assert.equal(posted.status, 201, posted.text);
+          }
+        }
+      }),
+    );
+    assert.equal(busy.db.prepare('SELECT count(*) FROM order_item').pluck().get(), 5000 + 4);
+    const log = fs.statSync(`${busy.dbPath}-wal`).size;
+    assert.ok(log < 8 * 1024 * 1024, `${(log / 1e6).toFixed(1)} MB`);
+  } finally {
+    await busy.close();
+  }
 });

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { nowText } from './time';
 
 // The life of an order: created as "saved", then moved by the service (here by the
 // order-status command) through these states.
@@ -18,4 +19,22 @@ export function setOrderStatus(db: Db, orderId: number, status: OrderStatus): st
     if (before !== undefined) db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, orderId);
     return before;
   })();
+}
+
+/** How long a new order has to get its first line before it is dropped. */
+export const FIRST_LINE_MINUTES = 10;
+
+/** The time, in the stored form, before which an order placed without a line has had its time. */
+export function firstLineDeadline(now: Date = new Date()): string {
+  return nowText(new Date(now.getTime() - FIRST_LINE_MINUTES * 60_000));
+}
+
+/**
+ * Drops the orders that got no line within their time: the app sends an order's lines right after
+ * the order, so one without any is a sending that broke off, and nobody is to deliver it.
+ */
+export function dropOrdersWithoutLines(db: Db, now: Date = new Date()): void {
+  db.prepare(`DELETE FROM orders WHERE line_count = 0 AND date || 'T' || time < ?`).run(
+    firstLineDeadline(now),
+  );
 }

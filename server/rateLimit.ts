@@ -37,6 +37,11 @@ export class RateLimit {
     return times;
   }
 
+  /** The events of `key` in the window. */
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
   /** Whole seconds until `key` may have another event; 0 when it may now. */
   secondsToWait(key: string): number {
     const times = this.recent(key);
@@ -51,19 +56,46 @@ export class RateLimit {
     if (seconds > 0) throw tooManyRequests(seconds);
   }
 
-  record(key: string): void {
+  /** Counts an event of `key` now; gives the way to take that one event back. */
+  record(key: string): () => void {
+    const time = this.now();
     const times = this.recent(key);
-    times.push(this.now());
+    times.push(time);
     // Only the newest `count` events decide when the next one may come.
     this.events.set(key, times.slice(-this.rate.count));
     if (this.events.size > MAX_KEYS) {
       const oldest = this.events.keys().next().value;
       if (oldest !== undefined) this.events.delete(oldest);
     }
+    let takenBack = false;
+    return () => {
+      const kept = this.events.get(key);
+      const index = takenBack || !kept ? -1 : kept.lastIndexOf(time);
+      takenBack = true;
+      if (kept && index >= 0) kept.splice(index, 1);
+    };
+  }
+
+  /**
+   * Checks and counts in one step, before the work the event stands for, so that requests sent
+   * side by side cannot all pass the check before any of them is counted.
+   */
+  take(key: string): () => void {
+    this.check(key);
+    return this.record(key);
   }
 
   forget(key: string): void {
     this.events.delete(key);
+  }
+
+  /** Forgets every key that begins with `prefix`. */
+  forgetStartingWith(prefix: string): void {
+    for (const key of this.events.keys()) if (key.startsWith(prefix)) this.events.delete(key);
+  }
+
+  clear(): void {
+    this.events.clear();
   }
 }
 
@@ -73,37 +105,4 @@ export function tooManyRequests(seconds: number): HttpError {
     { detail: `Request was throttled. Expected available in ${seconds} seconds.` },
     { 'retry-after': String(seconds) },
   );
-}
-
-/** The demo server's limits, each a setting (see the README). */
-export interface Limits {
-  /** Orders one account may create. */
-  orders: Rate;
-  /** Refused logins for one phone number. */
-  loginsPerPhone: Rate;
-  /** Refused logins from one client address, whatever the phone. */
-  loginsPerAddress: Rate;
-}
-
-export const DEFAULT_LIMITS: Limits = {
-  orders: { count: 10, seconds: 600 },
-  loginsPerPhone: { count: 10, seconds: 900 },
-  loginsPerAddress: { count: 100, seconds: 900 },
-};
-
-/** The environment variable of each limit. */
-export const LIMIT_SETTINGS: Record<keyof Limits, string> = {
-  orders: 'ORDER_RATE',
-  loginsPerPhone: 'LOGIN_PHONE_RATE',
-  loginsPerAddress: 'LOGIN_ADDRESS_RATE',
-};
-
-/** The limits given in the environment, each one absent there keeping its default. */
-export function limitsFromEnvironment(env: NodeJS.ProcessEnv): Limits {
-  const limits = { ...DEFAULT_LIMITS };
-  for (const [key, name] of Object.entries(LIMIT_SETTINGS) as [keyof Limits, string][]) {
-    const text = env[name];
-    if (text) limits[key] = parseRate(name, text);
-  }
-  return limits;
 }

@@ -317,6 +317,8 @@ export interface OrderRow {
   is_active: Flag;
   date: string;
   time: string;
+  /** The order's lines so far; not sent. */
+  line_count: number;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Database as Db } from 'better-sqlite3';
 import { hashPasswordSync } from './auth';
+import { insertedId } from './insertedId';
 import { CATEGORIES, STORES } from './seedCatalogue';
 import { dateText, nowText, timeText } from './time';
 
@@ -66,17 +67,15 @@ function roundPrice(value: number): number {
 }
 
 function seedCatalogue(db: Db): void {
-  const insertCategory = db.prepare(
-    'INSERT INTO category (name, image, main, created) VALUES (?, ?, ?, ?) RETURNING id',
-  );
+  const insertCategory = db.prepare('INSERT INTO category (name, image, main, created) VALUES (?, ?, ?, ?)');
   CATEGORIES.forEach(([name], index) => {
-    const id = insertCategory.pluck().get(name, '', index < 4 ? 1 : 0, created()) as number;
+    const id = insertedId(insertCategory.run(name, '', index < 4 ? 1 : 0, created()));
     db.prepare('UPDATE category SET image = ? WHERE id = ?').run(`media/category/${id}.webp`, id);
   });
 
   const insertStore = db.prepare(
     `INSERT INTO restaurant (name, description, promotional_text, d_time, image, is_closed, discount, created)
-     VALUES (?, ?, ?, ?, '', ?, ?, ?) RETURNING id`,
+     VALUES (?, ?, ?, ?, '', ?, ?, ?)`,
   );
   const insertStoreCategory = db.prepare(
     'INSERT INTO restaurant_category (restaurant_id, category_id) VALUES (?, ?)',
@@ -88,19 +87,18 @@ function seedCatalogue(db: Db): void {
     'INSERT INTO discount (restaurant_id, code, expire, price, date) VALUES (?, ?, ?, ?, ?)',
   );
   const insertSection = db.prepare(
-    'INSERT INTO restaurant_sub_category (restaurant_id, name, main, created) VALUES (?, ?, ?, ?) RETURNING id',
+    'INSERT INTO restaurant_sub_category (restaurant_id, name, main, created) VALUES (?, ?, ?, ?)',
   );
   const insertProduct = db.prepare(
     `INSERT INTO product (restaurant_id, sub_category_id, name, description, price, sale, is_available, created)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const setPictures = db.prepare('UPDATE product SET image1 = ?, image2 = ?, image3 = ? WHERE id = ?');
 
   let productNumber = 0;
   for (const store of STORES) {
-    const storeId = insertStore
-      .pluck()
-      .get(
+    const storeId = insertedId(
+      insertStore.run(
         store.name,
         store.desc,
         store.promo,
@@ -108,7 +106,8 @@ function seedCatalogue(db: Db): void {
         store.closed ? 1 : 0,
         store.discount ?? 0,
         created(),
-      ) as number;
+      ),
+    );
     db.prepare('UPDATE restaurant SET image = ? WHERE id = ?').run(
       `media/restaurant/${storeId}.webp`,
       storeId,
@@ -125,18 +124,17 @@ function seedCatalogue(db: Db): void {
       );
     }
     Object.entries(store.menu).forEach(([section, items], sectionIndex) => {
-      const sectionId = insertSection
-        .pluck()
-        .get(storeId, section, sectionIndex === 0 ? 1 : 0, created()) as number;
+      const sectionId = insertedId(
+        insertSection.run(storeId, section, sectionIndex === 0 ? 1 : 0, created()),
+      );
       for (const [name, desc, basePrice] of items) {
         productNumber += 1;
         const price = roundPrice(basePrice * store.priceLevel);
         // Every seventh product has a reduced price, every eleventh is out of stock.
         const sale = productNumber % 7 === 3 ? roundPrice(price * 0.85) : 0;
         const available = productNumber % 11 === 5 ? 0 : 1;
-        const productId = insertProduct
-          .pluck()
-          .get(
+        const productId = insertedId(
+          insertProduct.run(
             storeId,
             sectionId,
             name,
@@ -145,7 +143,8 @@ function seedCatalogue(db: Db): void {
             sale < price ? sale : 0,
             available,
             created(),
-          ) as number;
+          ),
+        );
         // A few products have more than one picture, for the product page's carousel.
         const more = productId % 4 === 0;
         setPictures.run(
@@ -159,11 +158,11 @@ function seedCatalogue(db: Db): void {
   }
 
   const insertBanner = db.prepare(
-    'INSERT INTO banner (name, image, date, category_id, restaurant_id) VALUES (?, ?, ?, ?, ?) RETURNING id',
+    'INSERT INTO banner (name, image, date, category_id, restaurant_id) VALUES (?, ?, ?, ?, ?)',
   );
   for (const [name, storeId] of BANNERS) {
     const firstCategory = STORES[storeId - 1].categories[0];
-    const id = insertBanner.pluck().get(name, '', created().slice(0, 10), firstCategory, storeId) as number;
+    const id = insertedId(insertBanner.run(name, '', created().slice(0, 10), firstCategory, storeId));
     db.prepare('UPDATE banner SET image = ? WHERE id = ?').run(`media/banner/${id}.webp`, id);
   }
 }
@@ -183,21 +182,22 @@ function seedMessages(db: Db): void {
 /** The demo account with two earlier orders, one delivered and one on its way. */
 function seedDemoAccount(db: Db): void {
   const joined = created();
-  const userId = db
-    .prepare(
-      `INSERT INTO user (phone, password_hash, first_name, building_nu, house_nu, date_joined, updated)
-       VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-    )
-    .pluck()
-    .get(
-      Number(DEMO_ACCOUNT.phone),
-      hashPasswordSync(DEMO_ACCOUNT.password),
-      'مستخدم تجريبي',
-      'A910',
-      '312',
-      joined,
-      joined,
-    ) as number;
+  const userId = insertedId(
+    db
+      .prepare(
+        `INSERT INTO user (phone, password_hash, first_name, building_nu, house_nu, date_joined, updated)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        Number(DEMO_ACCOUNT.phone),
+        hashPasswordSync(DEMO_ACCOUNT.password),
+        'مستخدم تجريبي',
+        'A910',
+        '312',
+        joined,
+        joined,
+      ),
+  );
 
   const orders = [
     { storeId: 1, status: 'done' },
@@ -214,26 +214,27 @@ function seedDemoAccount(db: Db): void {
     const counts = [2, 1];
     const total = products.reduce((sum, p, i) => sum + lineTotal(p, counts[i]), 0) + 1000;
     const at = new Date(SEED_START + (clock + 1) * 7 * 60_000);
-    const orderId = db
-      .prepare(
-        `INSERT INTO orders (user_id, restaurant_id, restaurant_delivery_id, discount_id, name, phone, notes,
+    const orderId = insertedId(
+      db
+        .prepare(
+          `INSERT INTO orders (user_id, restaurant_id, restaurant_delivery_id, discount_id, name, phone, notes,
            total_price, status, building_nu, house_nu, date, time)
          VALUES (?, ?, (SELECT id FROM restaurant_delivery WHERE restaurant_id = ?),
-           (SELECT id FROM discount WHERE restaurant_id = ?), ?, ?, '', ?, ?, 'A910', '312', ?, ?) RETURNING id`,
-      )
-      .pluck()
-      .get(
-        userId,
-        order.storeId,
-        order.storeId,
-        order.storeId,
-        'مستخدم تجريبي',
-        DEMO_ACCOUNT.phone,
-        total,
-        order.status,
-        dateText(at),
-        timeText(at),
-      ) as number;
+           (SELECT id FROM discount WHERE restaurant_id = ?), ?, ?, '', ?, ?, 'A910', '312', ?, ?)`,
+        )
+        .run(
+          userId,
+          order.storeId,
+          order.storeId,
+          order.storeId,
+          'مستخدم تجريبي',
+          DEMO_ACCOUNT.phone,
+          total,
+          order.status,
+          dateText(at),
+          timeText(at),
+        ),
+    );
     clock += 1;
     products.forEach((p, i) => {
       db.prepare(

@@ -34,6 +34,8 @@ export async function startDemoServer(
     // One picture folder for every test server, so a picture is drawn once per machine.
     pictureCache: TEST_PICTURES,
     ...options,
+    // The tests sign up a new account for nearly every case, all from 127.0.0.1.
+    limits: { signUps: { count: 10_000, seconds: 60 }, ...options.limits },
     db,
     onRequestSeen: (request) => {
       seen.push(request);
@@ -121,13 +123,73 @@ export async function call(
     body,
   });
   const text = await response.text();
-  let json: Wire = null;
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type') ?? '',
+    text,
+    json: wireOf(text),
+  };
+}
+
+/** The answer's JSON, or null when it is empty or no JSON. */
+function wireOf(text: string): Wire {
   try {
-    json = text === '' ? null : (parse(text) as Wire);
+    return text === '' ? null : (parse(text) as Wire);
   } catch {
-    json = null;
+    return null;
   }
-  return { status: response.status, contentType: response.headers.get('content-type') ?? '', text, json };
+}
+
+/** The answer of `call` and its retry-after header, if any. */
+export interface AnswerFrom extends Answer {
+  retryAfter: string | undefined;
+}
+
+/**
+ * Sends a request as `call` does, but from a client address of the loopback range (127.0.0.2,
+ * 127.0.0.3, …): another customer or another attacker, as the server tells them apart.
+ */
+export function callFrom(
+  address: string,
+  base: string,
+  path: string,
+  { method, form, token, headers, rawBody, signal }: Call & { signal?: AbortSignal } = {},
+): Promise<AnswerFrom> {
+  const body = form ? formBody(form) : rawBody;
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${base}${path}`,
+      {
+        method: method ?? (body === undefined ? 'GET' : 'POST'),
+        localAddress: address,
+        agent: false,
+        signal,
+        headers: {
+          ...(form ? { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' } : {}),
+          ...(token !== undefined ? { authorization: `token ${token}` } : {}),
+          ...headers,
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => {
+          text += chunk;
+        });
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            contentType: response.headers['content-type'] ?? '',
+            text,
+            json: wireOf(text),
+            retryAfter: response.headers['retry-after'],
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 /**

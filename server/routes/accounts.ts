@@ -1,6 +1,13 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, issueToken, revokeOtherTokens, verifyPassword } from '../auth';
+import {
+  hashPassword,
+  issueToken,
+  revokeOtherTokens,
+  revokeToken,
+  tokenIssuedWithin,
+  verifyPassword,
+} from '../auth';
 import type { Db } from '../db';
 import {
   bodyFields,
@@ -14,14 +21,17 @@ import {
   requiredText,
 } from '../fields';
 import { pathId, type RouteContext, requireUser, sendJson } from '../http';
+import { insertedId } from '../insertedId';
 import { type UserRow, userJson } from '../records';
 import { nowText } from '../time';
 
-// Accounts: sign-up, login with a phone number and a password, and the user's own address
-// "users/ID/" for reading, changing and deleting the account.
+// Accounts: sign-up, login with a phone number and a password, logout, and the user's own
+// address "users/ID/" for reading, changing and deleting the account.
 
 const NAME_LENGTH = 150;
 const PASSWORD_LENGTH = 128;
+/** How recent the login must be whose token sets a new password. */
+const PASSWORD_LOGIN_MINUTES = 10;
 
 function findUser(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM user WHERE id = ? AND deleted = 0').get(id) as UserRow | undefined;
@@ -51,6 +61,7 @@ function guardPhone<T>(write: () => T): T {
 
 const loginRefused = () =>
   new HttpError(400, { non_field_errors: ['Unable to log in with provided credentials.'] });
+const loginTooOld = () => new HttpError(403, { detail: 'Log in again to change the password.' });
 
 export function accountRoutes(app: FastifyInstance, { db, limits }: RouteContext): void {
   // An unknown phone is checked against this hash, so that its refusal costs what a wrong
@@ -73,50 +84,54 @@ export function accountRoutes(app: FastifyInstance, { db, limits }: RouteContext
     const firstName = optionalText(fields, 'first_name', NAME_LENGTH) ?? '';
     const building = optionalText(fields, 'building_nu', NAME_LENGTH) ?? '';
     const house = optionalText(fields, 'house_nu', NAME_LENGTH) ?? '';
-    if (phoneTaken(db, phone)) throw phoneTakenError();
+    // Counted before the work: each answer tells whether the phone has an account.
+    limits.signUps.take(request.ip);
+    // A taken phone is told only after the hash a new account costs, so that the answer's time
+    // does not tell it sooner.
     const hash = await hashPassword(password);
+    if (phoneTaken(db, phone)) throw phoneTakenError();
     const now = nowText();
-    const id = guardPhone(
-      () =>
+    const id = guardPhone(() =>
+      insertedId(
         db
           .prepare(
             `INSERT INTO user (phone, password_hash, first_name, building_nu, house_nu, date_joined, updated)
-             VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
           )
-          .pluck()
-          .get(phone, hash, firstName, building, house, now, now) as number,
+          .run(phone, hash, firstName, building, house, now, now),
+      ),
     );
     return sendJson(reply, 201, userJson(findUser(db, id)!));
   });
 
-  // Refused logins are counted per phone and per client address; past either limit every login
-  // of that phone or from that address is answered 429 without a password check, until the
-  // window has room again. A login that succeeds clears its phone's count.
+  // What each login must get past before its password is checked: see LoginGuard. A login that
+  // succeeds clears its phone's count from its address.
   app.post('/api/v1/users/login/', async (request, reply) => {
     const fields = bodyFields(request.body);
     const phoneText = requiredText(fields, 'phone');
     const password = requiredPassword(fields);
     const phone = /^\s*\d{7,15}\s*$/.test(phoneText) ? String(Number(phoneText.trim())) : undefined;
-    limits.loginsPerAddress.check(request.ip);
-    if (phone !== undefined) limits.loginsPerPhone.check(phone);
-    const refuse = () => {
-      limits.loginsPerAddress.record(request.ip);
-      if (phone !== undefined) limits.loginsPerPhone.record(phone);
-      return loginRefused();
-    };
-    if (phone === undefined) throw refuse();
-    const user = db
-      .prepare('SELECT * FROM user WHERE phone = ? AND deleted = 0 AND is_active = 1')
-      .get(Number(phone)) as UserRow | undefined;
-    const matches = await verifyPassword(password, user?.password_hash ?? (await unknownPhoneHash));
-    if (!user || !matches) throw refuse();
-    limits.loginsPerPhone.forget(phone);
+    const user = await limits.logins.attempt(phone, request.ip, async () => {
+      const found = db
+        .prepare('SELECT * FROM user WHERE phone = ? AND deleted = 0 AND is_active = 1')
+        .get(Number(phone)) as UserRow | undefined;
+      const matches = await verifyPassword(password, found?.password_hash ?? (await unknownPhoneHash));
+      return matches ? found : undefined;
+    });
+    if (!user) throw loginRefused();
     const key = issueToken(db, user.id);
     db.prepare('UPDATE user SET last_login = ? WHERE id = ?').run(nowText(), user.id);
     return sendJson(reply, 200, {
       token: { key, created: nowText() },
       user: userJson(findUser(db, user.id)!),
     });
+  });
+
+  // Ends the login of the token sent. The app calls it on logout without waiting for the answer.
+  app.post('/api/v1/users/logout/', (request, reply) => {
+    requireUser(db, request);
+    revokeToken(db, request.headers.authorization);
+    return reply.code(204).send();
   });
 
   app.get('/api/v1/users/:id/', (request, reply) => sendJson(reply, 200, userJson(ownAccount(request))));
@@ -126,8 +141,19 @@ export function accountRoutes(app: FastifyInstance, { db, limits }: RouteContext
     const fields = bodyFields(request.body);
     const phoneText = optionalText(fields, 'phone');
     const phone = phoneText === undefined ? user.phone : parsePhone('phone', phoneText);
-    if (phone !== user.phone && phoneTaken(db, phone, user.id)) throw phoneTakenError();
     const password = fields.password === undefined ? undefined : requiredPassword(fields);
+    // A token alone must not take the account over: a new password needs a fresh login.
+    if (
+      password !== undefined &&
+      !tokenIssuedWithin(db, request.headers.authorization, PASSWORD_LOGIN_MINUTES)
+    ) {
+      throw loginTooOld();
+    }
+    if (phone !== user.phone) {
+      // Counted as a sign-up is: the answer tells whether the phone has an account.
+      limits.signUps.take(request.ip);
+      if (phoneTaken(db, phone, user.id)) throw phoneTakenError();
+    }
     const changed = {
       phone,
       first_name: optionalText(fields, 'first_name', NAME_LENGTH) ?? user.first_name,
@@ -156,10 +182,12 @@ export function accountRoutes(app: FastifyInstance, { db, limits }: RouteContext
     return sendJson(reply, 200, userJson(findUser(db, user.id)!));
   });
 
-  // Deleting an account removes its tokens and its orders with it.
+  // Deleting an account removes its tokens and its orders with it, and what the limits counted
+  // of it.
   app.delete('/api/v1/users/:id/', (request, reply) => {
     const user = ownAccount(request);
     db.prepare('DELETE FROM user WHERE id = ?').run(user.id);
+    limits.forgetAccount(user.id, user.phone);
     return reply.code(204).send();
   });
 }

@@ -12,6 +12,8 @@ import {
   requiredText,
 } from '../fields';
 import { idFilter, pathId, type RouteContext, requireUser, sendJson, sendJsonList } from '../http';
+import { insertedId } from '../insertedId';
+import { dropOrdersWithoutLines, firstLineDeadline } from '../orders';
 import { DEFAULT_DELIVERY_COST, lineTotalMatches, sameAmount } from '../prices';
 import {
   ORDER_ITEM_SELECT,
@@ -26,11 +28,17 @@ import {
 } from '../records';
 import { dateText, timeText } from '../time';
 
-// Orders and their lines: created and listed by their owner only, who is the token's user.
+// Orders and their lines: created and listed by their owner only, who is the token's user. An
+// order gets its lines right after it is placed (see dropOrdersWithoutLines); one without a line
+// is left out of its owner's list, all but the newest while it may still get its first line: an
+// app whose answer to the order was lost looks there for the order it placed, to send its lines
+// to it instead of placing it twice.
 
 const TEXT_LENGTH = 150;
 const NOTES_LENGTH = 1000;
 const MAX_COUNT = 999;
+/** Lines of one order: more than a cart of one store holds. */
+const MAX_LINES = 50;
 
 function doesNotExist(field: string, id: number) {
   return fieldError(field, `Invalid pk "${id}" - object does not exist.`);
@@ -44,7 +52,12 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl, limits }: Rout
   // Whole orders and order lines, each in one query: by id, or a user's in pages.
   const orderById = db.prepare(`${ORDER_SELECT} WHERE orders.id = ? AND orders.user_id = ?`).expand(true);
   const orderPage = db
-    .prepare(`${ORDER_SELECT} WHERE orders.user_id = ? AND orders.id > ? ORDER BY orders.id LIMIT ?`)
+    .prepare(
+      `${ORDER_SELECT} WHERE orders.user_id = ? AND orders.id > ?
+         AND (orders.line_count > 0 OR (orders.id = (SELECT max(id) FROM orders WHERE user_id = ?)
+           AND orders.date || 'T' || orders.time >= ?))
+       ORDER BY orders.id LIMIT ?`,
+    )
     .expand(true);
   const itemById = db
     .prepare(`${ORDER_ITEM_SELECT} WHERE order_item.id = ? AND orders.user_id = ?`)
@@ -70,11 +83,12 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl, limits }: Rout
     const named = idFilter(request, 'user');
     // A "user" filter naming someone else finds nothing: only the caller's orders are listed.
     const media = mediaUrl(request);
+    const deadline = firstLineDeadline();
     return sendJsonList(reply, {
       readPage: (afterId, limit) =>
         named !== undefined && named !== userId
           ? []
-          : (orderPage.all(userId, afterId, limit) as OrderRecordRow[]),
+          : (orderPage.all(userId, afterId, userId, deadline, limit) as OrderRecordRow[]),
       idOf: (row) => row.orders.id,
       toJson: (row) => orderJson(row, media),
     });
@@ -111,30 +125,31 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl, limits }: Rout
     }
 
     const now = new Date();
-    const id = db
-      .prepare(
-        `INSERT INTO orders (user_id, restaurant_id, restaurant_delivery_id, discount_id, name, phone, notes,
-           total_price, status, building_nu, house_nu, is_active, date, time)
-         VALUES (?, ?, (SELECT id FROM restaurant_delivery WHERE restaurant_id = ?),
-           (SELECT id FROM discount WHERE restaurant_id = ? AND is_active = 1), ?, ?, ?, ?, 'saved', ?, ?, ?, ?, ?)
-         RETURNING id`,
-      )
-      .pluck()
-      .get(
-        userId,
-        restaurantId,
-        restaurantId,
-        restaurantId,
-        name,
-        phone,
-        notes,
-        totalPrice,
-        building,
-        house,
-        isActive ? 1 : 0,
-        dateText(now),
-        timeText(now),
-      ) as number;
+    dropOrdersWithoutLines(db, now);
+    const id = insertedId(
+      db
+        .prepare(
+          `INSERT INTO orders (user_id, restaurant_id, restaurant_delivery_id, discount_id, name, phone, notes,
+             total_price, status, building_nu, house_nu, is_active, date, time)
+           VALUES (?, ?, (SELECT id FROM restaurant_delivery WHERE restaurant_id = ?),
+             (SELECT id FROM discount WHERE restaurant_id = ? AND is_active = 1), ?, ?, ?, ?, 'saved', ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          userId,
+          restaurantId,
+          restaurantId,
+          restaurantId,
+          name,
+          phone,
+          notes,
+          totalPrice,
+          building,
+          house,
+          isActive ? 1 : 0,
+          dateText(now),
+          timeText(now),
+        ),
+    );
     limits.orders.record(String(userId));
     return sendJson(reply, 201, orderJson(orderById.get(id, userId) as OrderRecordRow, mediaUrl(request)));
   });
@@ -169,10 +184,14 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl, limits }: Rout
     const isActive = optionalBool(fields, 'is_active') ?? true;
     if (count > MAX_COUNT) throw fieldError('count', `Ensure this value is at most ${MAX_COUNT}.`);
 
+    dropOrdersWithoutLines(db);
     const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
     if (!order) throw doesNotExist('order', orderId);
     if (order.user_id !== userId) throw forbidden();
     if (order.status !== 'saved') throw fieldError('order', 'The order can no longer be changed.');
+    if (order.line_count >= MAX_LINES) {
+      throw fieldError('order', `Ensure this order has no more than ${MAX_LINES} lines.`);
+    }
     if (restaurantId !== order.restaurant_id) throw fieldError('restaurant', 'Not the store of the order.');
     const product = activeRow<ProductRow>(db, 'product', productId);
     if (!product) throw doesNotExist('product', productId);
@@ -198,13 +217,14 @@ export function orderRoutes(app: FastifyInstance, { db, mediaUrl, limits }: Rout
       );
     }
 
-    const id = db
-      .prepare(
-        `INSERT INTO order_item (order_id, restaurant_id, product_id, count, total_price, is_active, date)
-         VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-      )
-      .pluck()
-      .get(orderId, restaurantId, productId, count, totalPrice, isActive ? 1 : 0, dateText()) as number;
+    const id = insertedId(
+      db
+        .prepare(
+          `INSERT INTO order_item (order_id, restaurant_id, product_id, count, total_price, is_active, date)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(orderId, restaurantId, productId, count, totalPrice, isActive ? 1 : 0, dateText()),
+    );
     return sendJson(
       reply,
       201,
