@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../platform/AppText';
 import { DirectionView } from '../platform/DirectionView';
 import { MaterialIcons } from '../platform/MaterialIcons';
 import { useBottomInset } from '../platform/safeArea';
@@ -96,7 +97,9 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
                 }}
               >
                 {/* Drawn bottom up, so that the label comes first to screen readers, as in the name. */}
-                <Text style={[styles.label, { color }]}>{item.label}</Text>
+                <AppText type="tabLabel" align="center" style={{ color }}>
+                  {item.label}
+                </AppText>
                 <View>
                   <MaterialIcons name={item.icon} size={24} color={color} />
                   {cart ? <Badge count={badge} /> : null}
@@ -121,5 +124,4 @@ const styles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row' },
   item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', gap: space.hair },
-  label: { fontSize: 12, textAlign: 'center' },
 });

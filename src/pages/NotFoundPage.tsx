@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../platform/AppText';
 import { ScreenRoot } from '../platform/ScreenRoot';
 import { colours, space } from '../theme/tokens';
 import { backTitleBar } from '../widgets/appBars';
@@ -11,7 +12,9 @@ export function NotFoundPage() {
   return (
     <ScreenRoot style={styles.page} bar={backTitleBar('الصفحة غير موجودة')}>
       <View style={styles.space}>
-        <Text style={styles.line}>لا توجد صفحة بهذا العنوان</Text>
+        <AppText align="center" style={styles.line}>
+          لا توجد صفحة بهذا العنوان
+        </AppText>
       </View>
     </ScreenRoot>
   );
@@ -20,5 +23,5 @@ export function NotFoundPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   space: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s },
-  line: { fontSize: 14, color: colours.ink, textAlign: 'center' },
+  line: { color: colours.ink },
 });

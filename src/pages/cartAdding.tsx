@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../platform/AppText';
 import { DirectionView } from '../platform/DirectionView';
 import { showDialog } from '../platform/dialog';
 import { back } from '../platform/navigation';
@@ -21,11 +22,11 @@ const otherStoreLine = 'هناك منتجات لمطعم مختلف في الس�
 function OtherStoreDialog() {
   return (
     <DirectionView direction="rtl" style={styles.dialog}>
-      <Text style={styles.dialogText}>
+      <AppText type="bodyLarge" align="center">
         {otherStoreLine}
         {'\n'}
         {' سوف يؤدي الاضافة الى تفريغ منتجات المطعم السابق من السلة'}
-      </Text>
+      </AppText>
       <View style={styles.dialogButtons}>
         <FilledButton label="قبول" onPress={() => back(true)} />
         <Pressable
@@ -34,7 +35,9 @@ function OtherStoreDialog() {
           onPress={() => back(false)}
           style={styles.refuse}
         >
-          <Text style={styles.refuseLabel}>رفض</Text>
+          <AppText type="button" align="center" style={styles.refuseLabel}>
+            رفض
+          </AppText>
         </Pressable>
       </View>
     </DirectionView>
@@ -48,7 +51,6 @@ export function askToEmptyOtherStoresCart(): Promise<boolean | undefined> {
 
 const styles = StyleSheet.create({
   dialog: { height: 180, padding: space.xl, justifyContent: 'center' },
-  dialogText: { textAlign: 'center', fontSize: 16 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.xxl },
   refuse: {
     height: 50,
@@ -58,5 +60,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refuseLabel: { fontWeight: 'bold', fontSize: 16, color: colours.brand, textAlign: 'center' },
+  refuseLabel: { color: colours.brand },
 });

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { AppText } from '../platform/AppText';
 import { theme } from '../theme/theme';
 import { radius as radii, space } from '../theme/tokens';
 
@@ -32,7 +33,9 @@ export function FilledButton({
       {busy ? (
         <ActivityIndicator color={theme.filledButton.label} accessibilityLabel="جار التحميل" />
       ) : (
-        <Text style={styles.label}>{label}</Text>
+        <AppText type="button" align="center" style={styles.label}>
+          {label}
+        </AppText>
       )}
     </Pressable>
   );
@@ -40,5 +43,5 @@ export function FilledButton({
 
 const styles = StyleSheet.create({
   button: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
-  label: { color: theme.filledButton.label, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  label: { color: theme.filledButton.label },
 });

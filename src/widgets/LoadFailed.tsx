@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../platform/AppText';
 import { colours, radius, space } from '../theme/tokens';
 
 /** The line that says a request's content could not be had. */
@@ -14,7 +15,9 @@ export const retryLabel = 'إعادة المحاولة';
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.space}>
-      <Text style={styles.line}>{loadFailedText}</Text>
+      <AppText align="center" style={styles.line}>
+        {loadFailedText}
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={retryLabel}
@@ -22,7 +25,9 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
         hitSlop={space.xxs}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.label}>{retryLabel}</Text>
+        <AppText type="smallButton" align="center" style={styles.label}>
+          {retryLabel}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -36,7 +41,7 @@ const styles = StyleSheet.create({
     gap: space.s,
     padding: space.s,
   },
-  line: { fontSize: 14, color: colours.ink, textAlign: 'center' },
+  line: { color: colours.ink },
   button: {
     minHeight: 36,
     justifyContent: 'center',
@@ -45,5 +50,5 @@ const styles = StyleSheet.create({
     backgroundColor: colours.brand,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: 'bold', color: colours.onBrand, textAlign: 'center' },
+  label: { color: colours.onBrand },
 });

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../platform/AppText';
 import { MaterialIcons } from '../platform/MaterialIcons';
-import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 
 /**
@@ -22,7 +22,9 @@ export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; 
       ) : (
         <MaterialIcons name="refresh" size={20} color={colours.brand} />
       )}
-      <Text style={styles.label}>تحديث</Text>
+      <AppText type="smallButton" style={styles.label}>
+        تحديث
+      </AppText>
     </Pressable>
   );
 }
@@ -41,5 +43,5 @@ const styles = StyleSheet.create({
     borderColor: colours.brand,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
+  label: { color: colours.brand },
 });

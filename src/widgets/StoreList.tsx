@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { Restaurant } from '../models/restaurant';
+import { AppText } from '../platform/AppText';
 import type { RequestState, Retriable } from '../platform/useRequest';
 import { openStorePage } from '../service/storePage';
 import { colours } from '../theme/tokens';
@@ -84,7 +85,9 @@ export function StoreListBody({
   if (stores.length === 0)
     return (
       <View style={styles.middle}>
-        <Text style={styles.empty}>لا يوجد متاجر</Text>
+        <AppText type="emptyList" align="center" style={styles.empty}>
+          لا يوجد متاجر
+        </AppText>
       </View>
     );
   return (
@@ -104,5 +107,5 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  empty: { fontSize: 18, fontWeight: 'bold', color: colours.brand, textAlign: 'center' },
+  empty: { color: colours.brand },
 });

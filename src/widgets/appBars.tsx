@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../platform/AppText';
 import { MaterialIcons } from '../platform/MaterialIcons';
 import { back, push } from '../platform/navigation';
 import { BarRoot } from '../platform/ScreenRoot';
@@ -9,7 +10,6 @@ import { useScreenTitle } from '../platform/screenTitle';
 import { Network } from '../service/network';
 import { cartLineCount } from '../state/cart';
 import { deliveryAddress } from '../state/session';
-import { startAlign } from '../theme/startAlign';
 import { colours, shadows, space } from '../theme/tokens';
 
 // The four app bars are functions, not components with state: a screen calls one while it is
@@ -52,7 +52,9 @@ export function cartLabel(count: number): string {
 export function Badge({ count }: { count: number }) {
   return (
     <View style={styles.badge} pointerEvents="none">
-      <Text style={styles.badgeText}>{String(count)}</Text>
+      <AppText type="badge" align="center" style={styles.badgeText}>
+        {String(count)}
+      </AppText>
     </View>
   );
 }
@@ -61,9 +63,15 @@ export function Badge({ count }: { count: number }) {
 export function titleBar(title: string): ReactElement {
   return (
     <Bar height={60} title={title}>
-      <Text style={[styles.title20, styles.centred]} accessibilityRole="header" numberOfLines={1}>
+      <AppText
+        type="screenTitle"
+        align="center"
+        style={styles.tabTitle}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
         {title}
-      </Text>
+      </AppText>
     </Bar>
   );
 }
@@ -74,9 +82,9 @@ export function backTitleBar(title: string): ReactElement {
     <Bar height={80} title={title}>
       <View style={styles.startGroup}>
         <BackButton />
-        <Text style={styles.title14} accessibilityRole="header" numberOfLines={1}>
+        <AppText type="bodyStrong" style={styles.pushedTitle} accessibilityRole="header" numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
       </View>
     </Bar>
   );
@@ -89,9 +97,14 @@ export function backTitleCartBar(title: string): ReactElement {
     <Bar height={100} title={title}>
       <View style={[styles.startGroup, styles.grow]}>
         <BackButton />
-        <Text style={[styles.title14, styles.grow]} accessibilityRole="header" numberOfLines={1}>
+        <AppText
+          type="bodyStrong"
+          style={[styles.pushedTitle, styles.grow]}
+          accessibilityRole="header"
+          numberOfLines={1}
+        >
           {title}
-        </Text>
+        </AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -124,12 +137,18 @@ export function deliveryAddressBar(): ReactElement {
         </Pressable>
         <View style={styles.address}>
           {/* One line each, a long address cut with an ellipsis, so the bar keeps its height. */}
-          <Text style={styles.addressTitle} numberOfLines={1} ellipsizeMode="tail">
+          <AppText align="center" style={styles.addressTitle} numberOfLines={1} ellipsizeMode="tail">
             التوصيل الى
-          </Text>
-          <Text style={styles.addressLine} numberOfLines={1} ellipsizeMode="tail">
+          </AppText>
+          <AppText
+            type="emphasis"
+            align="center"
+            style={styles.addressLine}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {address}
-          </Text>
+          </AppText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -153,10 +172,9 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  centred: { flex: 1, textAlign: 'center' },
   startGroup: { flexDirection: 'row', alignItems: 'center', paddingStart: space.xxl, gap: space.s },
-  title20: { fontSize: 20, fontWeight: 'bold', color: colours.brand },
-  title14: { fontSize: 14, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
+  tabTitle: { flex: 1, color: colours.brand },
+  pushedTitle: { color: colours.brand },
   cartButton: { marginEnd: space.xl, padding: space.xxs },
   badge: {
     position: 'absolute',
@@ -170,16 +188,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colours.onBrand, fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
+  badgeText: { color: colours.onBrand },
   mainInset: { paddingHorizontal: space.m, justifyContent: 'space-between' },
   address: { flex: 1, alignItems: 'center' },
   // As wide as the space between the buttons, so that a line too long for it is cut there.
-  addressTitle: { alignSelf: 'stretch', fontSize: 14, color: colours.brand, textAlign: 'center' },
-  addressLine: {
-    alignSelf: 'stretch',
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: colours.brand,
-    textAlign: 'center',
-  },
+  addressTitle: { alignSelf: 'stretch', color: colours.brand },
+  addressLine: { alignSelf: 'stretch', color: colours.brand },
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../platform/AppText';
 import { DiagonalGradient } from '../../platform/DiagonalGradient';
 import { openExternalLink } from '../../platform/linkOpener';
 import { localStore } from '../../platform/localStore';
@@ -8,7 +9,6 @@ import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { Network } from '../../service/network';
 import { isLoggedIn } from '../../state/session';
-import { startAlign } from '../../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { titleBar } from '../../widgets/appBars';
 
@@ -57,7 +57,9 @@ function MenuCard({
   const content = (
     <View style={styles.row}>
       {icon(color)}
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <AppText type="bodyLarge" style={[styles.label, { color }]}>
+        {label}
+      </AppText>
       {/* Right to left: the forward arrow points left. */}
       <MaterialIcons name="arrow-back-ios" size={18} color={color} />
     </View>
@@ -84,7 +86,7 @@ export function AccountMenu() {
   return (
     <ScreenRoot style={styles.page} bar={titleBar('الحساب')}>
       <ScrollView contentContainerStyle={styles.column}>
-        <View style={styles.gap10} />
+        <View style={styles.menuStart} />
         <MenuCard
           highlighted
           label={loggedIn ? 'معلومات الحساب' : 'تسجيل دخول'}
@@ -107,7 +109,9 @@ export function AccountMenu() {
           icon={material('privacy-tip')}
           onPress={() => push('PrivacyPage', { network: new Network(false) })}
         />
-        <Text style={styles.heading}>تواصل معنا</Text>
+        <AppText type="title" style={styles.heading}>
+          تواصل معنا
+        </AppText>
         <MenuCard label="واتس اب" icon={material('phone')} onPress={() => openStoredLink('whatsapp')} />
         <MenuCard
           label="فيسبوك"
@@ -119,7 +123,7 @@ export function AccountMenu() {
           icon={material('photo-camera')}
           onPress={() => openStoredLink('instagram')}
         />
-        <View style={styles.gap30} />
+        <View style={styles.menuEnd} />
       </ScrollView>
     </ScreenRoot>
   );
@@ -128,8 +132,8 @@ export function AccountMenu() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingHorizontal: space.l },
-  gap10: { height: space.m },
-  gap30: { height: space.xxxl },
+  menuStart: { height: space.m },
+  menuEnd: { height: space.xxxl },
   card: {
     marginVertical: space.xs,
     borderRadius: radius.large,
@@ -141,13 +145,6 @@ const styles = StyleSheet.create({
   },
   inner: { paddingHorizontal: space.xl, paddingVertical: space.l },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.l },
-  label: { flex: 1, fontSize: 16, textAlign: startAlign.text },
-  heading: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: colours.brand,
-    textAlign: startAlign.text,
-    marginTop: space.xl,
-    marginBottom: space.xs,
-  },
+  label: { flex: 1 },
+  heading: { color: colours.brand, marginTop: space.xl, marginBottom: space.xs },
 });

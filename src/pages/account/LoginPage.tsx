@@ -53,7 +53,7 @@ export function LoginPage() {
           onSubmit={logIn}
         />
         <FilledButton label="تسجيل دخول" busy={busy} onPress={logIn} style={styles.button} />
-        <View style={styles.gap10} />
+        <View style={styles.beforeSignUpLink} />
         <AccountLinkLine
           question="ليس لديك حساب ؟ "
           action="سجل حساب جديد"
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingBottom: space.xxl },
   button: { marginHorizontal: space.s, marginTop: space.xs },
-  gap10: { height: space.m },
+  beforeSignUpLink: { height: space.m },
 });

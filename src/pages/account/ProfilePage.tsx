@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../platform/AppText';
 import { DirectionView } from '../../platform/DirectionView';
 import { showDialog } from '../../platform/dialog';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
@@ -10,7 +11,6 @@ import { useRequest } from '../../platform/useRequest';
 import { deleteAccount, retrieveAccount, saveAccount } from '../../service/account';
 import { Network } from '../../service/network';
 import { saveAccountDetails, userIdOrNobody } from '../../state/session';
-import { startAlign } from '../../theme/startAlign';
 import { colours, radius, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
@@ -24,8 +24,10 @@ function fieldText(value: string | number | undefined): string {
 function DeleteQuestion() {
   return (
     <DirectionView direction="rtl" style={styles.dialog}>
-      <Text style={styles.dialogTitle}>حذف الحساب</Text>
-      <Text style={styles.dialogText}>هل تريد حذف الحساب؟</Text>
+      <AppText type="title" style={styles.dialogTitle}>
+        حذف الحساب
+      </AppText>
+      <AppText style={styles.dialogText}>هل تريد حذف الحساب؟</AppText>
       <View style={styles.dialogButtons}>
         <FilledButton
           label="قبول"
@@ -123,7 +125,7 @@ export function ProfilePage() {
   return (
     <ScreenRoot style={styles.page} bar={backTitleBar('الحساب')}>
       <KeyboardAwareScroll contentContainerStyle={styles.column}>
-        <View style={styles.gap20} />
+        <View style={styles.beforeFields} />
         <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" onSubmit={save} />
         <TextField value={name} onChangeText={setName} hint="الاسم " icon="account-circle" onSubmit={save} />
         <TextField
@@ -140,7 +142,7 @@ export function ProfilePage() {
           icon="location-city"
           onSubmit={save}
         />
-        <View style={styles.gap50} />
+        <View style={styles.beforeButtons} />
         <FilledButton label="حفظ" busy={busy} radius={radius.small} onPress={save} style={styles.button} />
         <FilledButton label="تسجيل خروج" color={colours.danger} onPress={logOut} style={styles.below} />
         <FilledButton label="حذف الحساب" color={colours.danger} onPress={askAndDelete} style={styles.below} />
@@ -153,12 +155,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingBottom: space.xxxl },
   button: { marginHorizontal: space.s },
-  gap20: { height: space.xxl },
-  gap50: { height: space.giant },
+  beforeFields: { height: space.xxl },
+  beforeButtons: { height: space.giant },
   below: { marginHorizontal: space.s, marginTop: space.m },
   dialog: { padding: space.xxl, gap: space.l },
-  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
-  dialogText: { fontSize: 14, color: colours.ink, textAlign: startAlign.text },
+  dialogTitle: { color: colours.brand },
+  dialogText: { color: colours.ink },
   dialogButtons: { flexDirection: 'row', gap: space.m },
   dialogButton: { flex: 1 },
 });

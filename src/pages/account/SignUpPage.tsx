@@ -78,13 +78,13 @@ export function SignUpPage() {
           onSubmit={signUp}
         />
         <FilledButton label="انشاء حساب" busy={busy} onPress={signUp} style={styles.button} />
-        <View style={styles.gap10} />
+        <View style={styles.beforeLogInLink} />
         <AccountLinkLine
           question=" لديك حساب بالفعل ؟ "
           action="سجل دخول"
           onPress={() => push('LoginPage')}
         />
-        <View style={styles.gap30} />
+        <View style={styles.pageEnd} />
       </KeyboardAwareScroll>
     </ScreenRoot>
   );
@@ -93,6 +93,6 @@ export function SignUpPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   button: { marginHorizontal: space.s, marginTop: space.xs },
-  gap10: { height: space.m },
-  gap30: { height: space.xxxl },
+  beforeLogInLink: { height: space.m },
+  pageEnd: { height: space.xxxl },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { favouriteStores } from '../../state/favourites';
 import { colours } from '../../theme/tokens';
@@ -17,7 +18,9 @@ export function FavouriteStoresPage() {
     <ScreenRoot style={styles.page} bar={backTitleBar('المفضلات')}>
       {favourites.length === 0 ? (
         <View style={styles.middle}>
-          <Text style={styles.empty}>لا يوجد مفضلات</Text>
+          <AppText type="bodyLarge" align="center">
+            لا يوجد مفضلات
+          </AppText>
         </View>
       ) : (
         <StoreList stores={favourites} centred={false} inset={8} />
@@ -29,5 +32,4 @@ export function FavouriteStoresPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Product } from '../../models/product';
 import { useColumnWidth } from '../../platform/AppColumn';
+import { AppText } from '../../platform/AppText';
 import { Carousel } from '../../platform/Carousel';
 import { DiagonalGradient } from '../../platform/DiagonalGradient';
 import { PlainImage } from '../../platform/Images';
@@ -11,7 +12,6 @@ import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useBottomInset } from '../../platform/safeArea';
 import type { ScreenProps } from '../../platform/screens';
 import { addToCart } from '../../state/cart';
-import { startAlign } from '../../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { dinarText } from '../../utils/priceText';
 import { backTitleCartBar } from '../../widgets/appBars';
@@ -36,13 +36,13 @@ async function addAndTell(product: Product, quantity: number): Promise<void> {
 
 function Prices({ product }: { product: Product }) {
   if (product.sale === undefined || product.sale === 0)
-    return <Text style={styles.price}>{`السعر : ${dinarText(product.formattedPrice)}`}</Text>;
+    return <AppText type="price">{`السعر : ${dinarText(product.formattedPrice)}`}</AppText>;
   return (
     <>
-      <Text
-        style={[styles.price, styles.struck]}
-      >{`السعر السابق : ${dinarText(product.formattedPrice)}`}</Text>
-      <Text style={styles.price}>{`السعر الجديد : ${dinarText(product.formattedSale)}`}</Text>
+      <AppText type="price" style={styles.struck}>
+        {`السعر السابق : ${dinarText(product.formattedPrice)}`}
+      </AppText>
+      <AppText type="price">{`السعر الجديد : ${dinarText(product.formattedSale)}`}</AppText>
     </>
   );
 }
@@ -59,7 +59,9 @@ function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (qua
         <MaterialIcons name="add" size={24} color={colours.onBrand} />
       </Pressable>
       <View style={[styles.pillBox, styles.quantityBox]}>
-        <Text style={styles.quantity}>{String(quantity)}</Text>
+        <AppText type="quantity" align="center" style={styles.quantity}>
+          {String(quantity)}
+        </AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -118,7 +120,7 @@ export function ProductPage({ params }: ScreenProps<'ProductPage'>) {
           <Prices product={product} />
         </View>
         <View style={styles.divider} />
-        <Text style={styles.desc}>{`الوصف : ${product.desc ?? ''}`}</Text>
+        <AppText type="title" style={styles.desc}>{`الوصف : ${product.desc ?? ''}`}</AppText>
       </ScrollView>
       <View style={[styles.bottomBar, { bottom: barBottom + bottomInset }]}>
         <QuantityPill quantity={quantity} onChange={setQuantity} />
@@ -129,7 +131,9 @@ export function ProductPage({ params }: ScreenProps<'ProductPage'>) {
           style={[styles.addButton, { width: width - 200 }]}
         >
           <DiagonalGradient colors={brandGradient} style={styles.addGradient}>
-            <Text style={styles.addLabel}>اضافة الى السلة</Text>
+            <AppText type="addToCartButton" align="center" style={styles.addLabel}>
+              اضافة الى السلة
+            </AppText>
           </DiagonalGradient>
         </Pressable>
       </View>
@@ -150,10 +154,9 @@ const styles = StyleSheet.create({
   band: { height: 180, margin: space.hair, borderRadius: radius.large, overflow: 'hidden' },
   picture: { flex: 1, margin: space.l, borderRadius: radius.large },
   prices: { paddingHorizontal: textInset, alignItems: 'flex-start' },
-  price: { fontSize: 18, fontWeight: 'bold', textAlign: startAlign.text },
   struck: { textDecorationLine: 'line-through' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.brand, marginVertical: space.s },
-  desc: { fontSize: 16, fontWeight: 'bold', textAlign: startAlign.text, paddingHorizontal: textInset },
+  desc: { paddingHorizontal: textInset },
   bottomBar: {
     position: 'absolute',
     start: 0,
@@ -167,7 +170,7 @@ const styles = StyleSheet.create({
   pillBox: { width: 50, height: 60, alignItems: 'center', justifyContent: 'center' },
   plus: { backgroundColor: colours.brand },
   quantityBox: { backgroundColor: colours.mutedBox },
-  quantity: { fontSize: 25, color: colours.brand, textAlign: 'center' },
+  quantity: { color: colours.brand },
   minus: { backgroundColor: colours.danger },
   addButton: {
     height: barHeight,
@@ -181,5 +184,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addLabel: { color: colours.onBrand, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  addLabel: { color: colours.onBrand },
 });

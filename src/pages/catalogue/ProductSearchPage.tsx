@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { Product } from '../../models/product';
+import { AppText } from '../../platform/AppText';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import type { ScreenProps } from '../../platform/screens';
@@ -37,7 +38,9 @@ export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) 
         <LoadFailed onRetry={products.retry} />
       ) : products.value.length === 0 ? (
         <View style={styles.middle}>
-          <Text style={styles.empty}>لا يوجد نتائج</Text>
+          <AppText type="emptyList" align="center" style={styles.empty}>
+            لا يوجد نتائج
+          </AppText>
         </View>
       ) : (
         <FlatList
@@ -62,6 +65,6 @@ export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 18, fontWeight: 'bold', color: colours.brand, textAlign: 'center' },
+  empty: { color: colours.brand },
   pressed: { opacity: 0.6 },
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { SiteInformation } from '../../models/siteInformation';
+import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useRequest } from '../../platform/useRequest';
-import { startAlign } from '../../theme/startAlign';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
@@ -54,7 +54,9 @@ export function InformationListPage<T>({
   else if (answer.value.length === 0)
     body = (
       <View style={styles.centre}>
-        <Text style={styles.emptyText}>{emptyText}</Text>
+        <AppText type="bodyLarge" align="center" style={styles.ink}>
+          {emptyText}
+        </AppText>
       </View>
     );
   else
@@ -66,9 +68,11 @@ export function InformationListPage<T>({
           const [first, second] = texts(item);
           return (
             <View style={styles.card}>
-              <Text style={styles.first}>{first ?? ''}</Text>
+              <AppText type="bodyLarge" style={styles.ink}>
+                {first ?? ''}
+              </AppText>
               <View style={styles.divider} />
-              <Text style={styles.second}>{second ?? ''}</Text>
+              <AppText style={styles.ink}>{second ?? ''}</AppText>
             </View>
           );
         }}
@@ -102,7 +106,9 @@ export function InformationTextPage({
     const shown = text(answer.value);
     body = (
       <View style={styles.textClip}>
-        <Text style={styles.text}>{shown ?? 'لا يوجد'}</Text>
+        <AppText type="bodyLarge" align="center" style={styles.ink}>
+          {shown ?? 'لا يوجد'}
+        </AppText>
       </View>
     );
   }
@@ -117,7 +123,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listBox: { flex: 1, padding: space.xxl },
-  emptyText: { fontSize: 16, color: colours.ink, textAlign: 'center' },
+  ink: { color: colours.ink },
   card: {
     backgroundColor: colours.surface,
     borderRadius: radius.large,
@@ -125,9 +131,7 @@ const styles = StyleSheet.create({
     padding: space.s,
     marginBottom: space.xxl,
   },
-  first: { fontSize: 16, color: colours.ink, textAlign: startAlign.text },
   divider: { height: 1, backgroundColor: colours.divider, marginVertical: space.xs },
-  second: { fontSize: 14, color: colours.ink, textAlign: startAlign.text },
   textBox: {
     flex: 1,
     margin: space.giant,
@@ -137,5 +141,4 @@ const styles = StyleSheet.create({
   },
   // As high as the box at most, so that a long text is cut off at the box's bottom.
   textClip: { maxHeight: '100%', overflow: 'hidden' },
-  text: { fontSize: 16, color: colours.ink, textAlign: 'center' },
 });

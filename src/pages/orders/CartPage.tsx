@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { cartTotal, unitPrice } from '../../models/cartTotal';
 import type { Product } from '../../models/product';
 import { useColumnWidth } from '../../platform/AppColumn';
+import { AppText } from '../../platform/AppText';
 import { DiagonalGradient } from '../../platform/DiagonalGradient';
 import { CachedImage } from '../../platform/Images';
 import { MaterialIcons } from '../../platform/MaterialIcons';
@@ -18,7 +19,6 @@ import { Network } from '../../service/network';
 import { openStorePage } from '../../service/storePage';
 import { openingCartLines, saveCart, shownCartStoreId, withOneFewer, withOneMore } from '../../state/cart';
 import { isLoggedIn } from '../../state/session';
-import { startAlign } from '../../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { dinarText, truncatedPriceText } from '../../utils/priceText';
 import { backTitleBar, titleBar } from '../../widgets/appBars';
@@ -107,7 +107,9 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
         >
           {storeId === undefined ? (
             <View style={styles.header}>
-              <Text style={styles.noProducts}>لا توجد منتجات</Text>
+              <AppText type="emphasis" align="center" style={styles.noProducts}>
+                لا توجد منتجات
+              </AppText>
             </View>
           ) : (
             <StoreHeader
@@ -134,7 +136,9 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
           style={[styles.buy, { bottom: pushed ? space.xxl + bottomInset : space.m }]}
         >
           <DiagonalGradient colors={brandGradient} style={styles.buyFill}>
-            <Text style={styles.buyLabel}>شراء</Text>
+            <AppText type="buyButton" align="center" style={styles.buyLabel}>
+              شراء
+            </AppText>
           </DiagonalGradient>
         </Pressable>
       </View>
@@ -157,9 +161,9 @@ function StoreHeader({
   const content = (
     <>
       <View style={styles.headerLines}>
-        <Text style={styles.storeName}>{storeName}</Text>
-        <Text style={styles.headerText}>{deliveryLine}</Text>
-        <Text style={styles.headerText}>{`المجموع الكلي  : ${truncatedPriceText(total)}  د.ع`}</Text>
+        <AppText type="title">{storeName}</AppText>
+        <AppText>{deliveryLine}</AppText>
+        <AppText>{`المجموع الكلي  : ${truncatedPriceText(total)}  د.ع`}</AppText>
       </View>
       <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
     </>
@@ -184,10 +188,10 @@ function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void;
     <View style={styles.card}>
       <CachedImage uri={line.image1} fit="cover" style={styles.picture} alt="" />
       <View style={[styles.nameColumn, { width: width * 0.4 }]}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <AppText type="bodyStrong" numberOfLines={2} ellipsizeMode="tail">
           {line.name ?? ''}
-        </Text>
-        <Text style={styles.unitPrice}>{dinarText(truncatedPriceText(unitPrice(line)))}</Text>
+        </AppText>
+        <AppText type="caption">{dinarText(truncatedPriceText(unitPrice(line)))}</AppText>
       </View>
       <View style={styles.counter}>
         <Pressable
@@ -199,7 +203,9 @@ function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void;
           <MaterialIcons name="add" size={22} color={colours.onBrand} />
         </Pressable>
         <View style={[styles.box, styles.countBox]}>
-          <Text style={styles.count}>{String(line.count)}</Text>
+          <AppText type="count" align="center" style={styles.count}>
+            {String(line.count)}
+          </AppText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -229,9 +235,7 @@ const styles = StyleSheet.create({
   },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerLines: { flex: 1, gap: space.xxs },
-  noProducts: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, color: colours.brand },
-  storeName: { fontWeight: 'bold', fontSize: 16, textAlign: startAlign.text },
-  headerText: { fontSize: 14, textAlign: startAlign.text },
+  noProducts: { color: colours.brand },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -243,13 +247,11 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60, borderRadius: radius.pill, backgroundColor: colours.mutedBox },
   nameColumn: { gap: space.xxs },
-  name: { fontSize: 14, fontWeight: 'bold', textAlign: startAlign.text },
-  unitPrice: { fontSize: 13, textAlign: startAlign.text },
   counter: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: space.xs },
   box: { width: 40, height: 40, borderRadius: radius.small, alignItems: 'center', justifyContent: 'center' },
   addBox: { backgroundColor: colours.brand },
   countBox: { backgroundColor: colours.mutedBox },
-  count: { fontSize: 20, fontWeight: 'bold', color: colours.ink, textAlign: 'center' },
+  count: { color: colours.ink },
   removeBox: { backgroundColor: colours.danger },
   buy: {
     position: 'absolute',
@@ -260,5 +262,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   buyFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buyLabel: { color: colours.onBrand, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  buyLabel: { color: colours.onBrand },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { cartTotal } from '../../models/cartTotal';
+import { AppText } from '../../platform/AppText';
 import { DirectionView } from '../../platform/DirectionView';
 import { localStore } from '../../platform/localStore';
 import { showMessage } from '../../platform/messages';
@@ -8,7 +9,6 @@ import { replaceAll } from '../../platform/navigation';
 import { Network } from '../../service/network';
 import { deliveryCost, newOrderProgress, sendOrder } from '../../service/orders';
 import { cartLines } from '../../state/cart';
-import { startAlign } from '../../theme/startAlign';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { priceText, truncatedPriceText } from '../../utils/priceText';
 import { FilledButton } from '../../widgets/FilledButton';
@@ -70,21 +70,23 @@ export function OrderSheet() {
       {/* The sheet's frame lifts it above the keyboard; a tap outside the notes field closes it. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
         <View style={[styles.box, styles.lightBox]}>
-          <Text style={styles.notice}>{deliveryNotice()}</Text>
+          <AppText type="bodyStrong" align="center">
+            {deliveryNotice()}
+          </AppText>
         </View>
         <View style={[styles.box, styles.lightBox, styles.row]}>
-          <Text style={styles.label}>تكلفة التوصيل</Text>
-          <Text style={styles.amount}>1,000 IQD</Text>
+          <AppText>تكلفة التوصيل</AppText>
+          <AppText type="bodyStrong">1,000 IQD</AppText>
         </View>
         <View style={[styles.box, styles.lightBox, styles.row]}>
-          <Text style={styles.label}>تكلفة المنتجات</Text>
-          <Text style={styles.amount}>{`${truncatedPriceText(cost)} IQD`}</Text>
+          <AppText>تكلفة المنتجات</AppText>
+          <AppText type="bodyStrong">{`${truncatedPriceText(cost)} IQD`}</AppText>
         </View>
         <View style={[styles.box, styles.darkBox, styles.row]}>
-          <Text style={[styles.label, styles.white]}>التكلفة الكلية</Text>
-          <Text
-            style={[styles.amount, styles.white]}
-          >{`${priceText(Math.trunc(cost) + deliveryCost)} IQD`}</Text>
+          <AppText style={styles.onDark}>التكلفة الكلية</AppText>
+          <AppText type="bodyStrong" style={styles.onDark}>
+            {`${priceText(Math.trunc(cost) + deliveryCost)} IQD`}
+          </AppText>
         </View>
         <TextField
           value={notes}
@@ -113,10 +115,7 @@ const styles = StyleSheet.create({
   lightBox: { backgroundColor: colours.surface, borderWidth: 1, borderColor: colours.strongBorder },
   darkBox: { backgroundColor: colours.brand },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  notice: { textAlign: 'center', fontWeight: 'bold', fontSize: 14 },
-  label: { fontSize: 14, textAlign: startAlign.text },
-  amount: { fontSize: 14, fontWeight: 'bold', textAlign: startAlign.text },
-  white: { color: colours.onBrand },
+  onDark: { color: colours.onBrand },
   notes: { marginHorizontal: 0, marginVertical: 0, borderRadius: radius.small },
   confirm: { boxShadow: shadows.raised },
 });

@@ -1,8 +1,9 @@
 import { memo, useCallback, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { unitPrice } from '../../models/cartTotal';
 import type { Order } from '../../models/order';
 import type { OrderItem } from '../../models/orderItem';
+import { AppText } from '../../platform/AppText';
 import { CachedImage } from '../../platform/Images';
 import { RecyclingList } from '../../platform/lists';
 import { MaterialIcons } from '../../platform/MaterialIcons';
@@ -16,7 +17,6 @@ import { itemsOfOrder, ordersOfUser } from '../../service/orders';
 import { orderAgain, type ReorderOutcome } from '../../service/reorder';
 import { openStorePage } from '../../service/storePage';
 import { isLoggedIn, userIdQueryText } from '../../state/session';
-import { startAlign } from '../../theme/startAlign';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { placedAtText } from '../../utils/placedAtText';
 import { titleBar } from '../../widgets/appBars';
@@ -187,7 +187,9 @@ function LogInFirst({ screen }: { screen: OrdersScreenObject }) {
   useRequest(() => ordersOfUser(screen.network, screen.userIdText), [screen]);
   return (
     <View style={styles.middle}>
-      <Text style={styles.logInLine}>ستظهر طلباتك هنا بعد تسجيل الدخول</Text>
+      <AppText type="bodyLarge" align="center" style={styles.logInLine}>
+        ستظهر طلباتك هنا بعد تسجيل الدخول
+      </AppText>
       <FilledButton label="تسجيل دخول" onPress={() => push('LoginPage')} style={styles.logInButton} />
     </View>
   );
@@ -262,19 +264,23 @@ const OrderCard = memo(function OrderCard({
         style={styles.cardPress}
       >
         <View style={styles.placed}>
-          <Text style={styles.number}>{number}</Text>
-          <Text style={styles.placedAt}>{placedAtText(order.date, order.time)}</Text>
+          <AppText type="captionStrong" style={styles.number}>
+            {number}
+          </AppText>
+          <AppText type="caption" style={styles.placedAt}>
+            {placedAtText(order.date, order.time)}
+          </AppText>
         </View>
         <View style={styles.summary}>
           <View style={styles.summaryLines}>
-            <Text style={styles.storeName}>{restaurant?.name ?? ''}</Text>
-            <Text style={styles.bold}>{`التوصيل خلال : ${restaurant?.dTime ?? ''}`}</Text>
-            <Text style={styles.text}>{`التكلفة الكلية : ${total}`}</Text>
-            <Text style={styles.text}>{`حالة الطلب : ${orderStatusText(order.status)}`}</Text>
+            <AppText type="title">{restaurant?.name ?? ''}</AppText>
+            <AppText type="bodyStrong">{`التوصيل خلال : ${restaurant?.dTime ?? ''}`}</AppText>
+            <AppText>{`التكلفة الكلية : ${total}`}</AppText>
+            <AppText>{`حالة الطلب : ${orderStatusText(order.status)}`}</AppText>
             {statusJustChanged ? (
-              <Text style={styles.statusMark} accessibilityLiveRegion="polite">
+              <AppText type="mark" style={styles.statusMark} accessibilityLiveRegion="polite">
                 {statusMarkText}
-              </Text>
+              </AppText>
             ) : null}
           </View>
           <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
@@ -350,13 +356,15 @@ function ItemRow({ item }: { item: OrderItem }) {
     <View style={styles.item}>
       <CachedImage uri={product?.image1} fit="cover" style={styles.picture} alt="" />
       <View style={styles.itemLines}>
-        <Text style={styles.bold} numberOfLines={2}>
+        <AppText type="bodyStrong" numberOfLines={2}>
           {product?.name ?? ''}
-        </Text>
-        <Text style={styles.text}>{amount}</Text>
+        </AppText>
+        <AppText>{amount}</AppText>
       </View>
       <View style={styles.countBox}>
-        <Text style={styles.count}>{item.count === undefined ? '' : String(item.count)}</Text>
+        <AppText type="count" align="center" style={styles.count}>
+          {item.count === undefined ? '' : String(item.count)}
+        </AppText>
       </View>
     </View>
   );
@@ -377,31 +385,25 @@ const styles = StyleSheet.create({
   markedCard: { backgroundColor: colours.highlight },
   statusMark: {
     alignSelf: 'flex-start',
-    fontSize: 12,
-    fontWeight: 'bold',
     color: colours.onBrand,
     backgroundColor: colours.brand,
     borderRadius: radius.small,
     overflow: 'hidden',
     paddingHorizontal: space.s,
     paddingVertical: space.hair,
-    textAlign: startAlign.text,
   },
   placed: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.s },
-  number: { fontSize: 13, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
-  placedAt: { flexShrink: 1, fontSize: 13, color: colours.grey, textAlign: startAlign.text },
+  number: { color: colours.brand },
+  placedAt: { flexShrink: 1, color: colours.grey },
   cardPress: { gap: space.s },
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryLines: { flex: 1, gap: space.xxs },
-  storeName: { fontWeight: 'bold', fontSize: 16, textAlign: startAlign.text },
-  bold: { fontWeight: 'bold', fontSize: 14, textAlign: startAlign.text },
-  text: { fontSize: 14, textAlign: startAlign.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
   itemsLoading: { height: 60 },
   itemsFailed: { minHeight: 60 },
   orderAgain: { height: 44 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.xl },
-  logInLine: { fontSize: 16, color: colours.ink, textAlign: 'center' },
+  logInLine: { color: colours.ink },
   logInButton: { alignSelf: 'stretch', marginHorizontal: space.s },
   item: {
     flexDirection: 'row',
@@ -421,5 +423,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: 20, fontWeight: 'bold', color: colours.ink, textAlign: 'center' },
+  count: { color: colours.ink },
 });
