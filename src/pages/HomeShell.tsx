@@ -1,5 +1,7 @@
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { Catalogue } from '../language/ar';
+import { useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
 import { DirectionView } from '../platform/DirectionView';
 import { MaterialIcons } from '../platform/MaterialIcons';
@@ -27,11 +29,11 @@ interface TabScreens {
   cart: CartScreenObject;
 }
 
-const tabItems: { tab: ShellTab; icon: IconName; label: string }[] = [
-  { tab: 'home', icon: 'home', label: 'الرئيسية' },
-  { tab: 'orders', icon: 'list', label: 'الطلبات' },
-  { tab: 'cart', icon: 'shopping-cart', label: 'السلة' },
-  { tab: 'account', icon: 'account-circle', label: 'الحساب' },
+const tabItems: { tab: ShellTab & keyof Catalogue['shell']; icon: IconName }[] = [
+  { tab: 'home', icon: 'home' },
+  { tab: 'orders', icon: 'list' },
+  { tab: 'cart', icon: 'shopping-cart' },
+  { tab: 'account', icon: 'account-circle' },
 ];
 
 function makeTabScreens(): TabScreens {
@@ -71,6 +73,7 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
   const badge = cartLineCount();
   // The bar's white runs on under the Android navigation bar or the home indicator; its items stay above.
   const bottomInset = useBottomInset();
+  const t = useText();
 
   return (
     <DirectionView direction="rtl" style={styles.shell}>
@@ -83,12 +86,13 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
           {tabItems.map((item, index) => {
             const color = index === selected ? theme.bottomBar.selected : theme.bottomBar.unselected;
             const cart = item.icon === 'shopping-cart';
+            const label = t(`shell.${item.tab}`);
             return (
               <Pressable
                 key={item.icon}
                 accessibilityRole="tab"
                 // The name holds what the tab shows, the cart's badge included.
-                accessibilityLabel={cart ? cartLabel(badge) : item.label}
+                accessibilityLabel={cart ? cartLabel(badge) : label}
                 aria-selected={index === selected}
                 style={styles.item}
                 onPress={() => {
@@ -98,7 +102,7 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
               >
                 {/* Drawn bottom up, so that the label comes first to screen readers, as in the name. */}
                 <AppText type="tabLabel" align="center" style={{ color }}>
-                  {item.label}
+                  {label}
                 </AppText>
                 <View>
                   <MaterialIcons name={item.icon} size={24} color={color} />

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
 import { ScreenRoot } from '../platform/ScreenRoot';
 import { colours, space } from '../theme/tokens';
@@ -9,11 +10,12 @@ import { backTitleBar } from '../widgets/appBars';
  * saying so under a bar whose back arrow leads to the home shell beneath.
  */
 export function NotFoundPage() {
+  const t = useText();
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar('الصفحة غير موجودة')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(t('notFound.title'))}>
       <View style={styles.space}>
         <AppText align="center" style={styles.line}>
-          لا توجد صفحة بهذا العنوان
+          {t('notFound.line')}
         </AppText>
       </View>
     </ScreenRoot>

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
 import { theme } from '../theme/theme';
 import { radius as radii, space } from '../theme/tokens';
@@ -22,6 +23,7 @@ export function FilledButton({
   radius?: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const t = useText();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +33,7 @@ export function FilledButton({
       style={[styles.button, { backgroundColor: color, borderRadius: radius }, style]}
     >
       {busy ? (
-        <ActivityIndicator color={theme.filledButton.label} accessibilityLabel="جار التحميل" />
+        <ActivityIndicator color={theme.filledButton.label} accessibilityLabel={t('common.loading')} />
       ) : (
         <AppText type="button" align="center" style={styles.label}>
           {label}

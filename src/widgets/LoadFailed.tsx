@@ -1,11 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
 import { colours, radius, space } from '../theme/tokens';
-
-/** The line that says a request's content could not be had. */
-export const loadFailedText = 'تعذر تحميل المحتوى';
-/** The label of the button that sends the request again. */
-export const retryLabel = 'إعادة المحاولة';
 
 /**
  * Stands where a request's content would be once the request has failed (no answer, no answer in
@@ -13,20 +9,21 @@ export const retryLabel = 'إعادة المحاولة';
  * same request again. Centred in the space it is given, as `Loading` is.
  */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useText();
   return (
     <View style={styles.space}>
       <AppText align="center" style={styles.line}>
-        {loadFailedText}
+        {t('common.loadFailed')}
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={retryLabel}
+        accessibilityLabel={t('common.retry')}
         onPress={onRetry}
         hitSlop={space.xxs}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <AppText type="smallButton" align="center" style={styles.label}>
-          {retryLabel}
+          {t('common.retry')}
         </AppText>
       </Pressable>
     </View>

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useText } from '../language/texts';
 import type { Product } from '../models/product';
 import { useColumnWidth } from '../platform/AppColumn';
 import { AppText } from '../platform/AppText';
@@ -34,7 +35,9 @@ export function ProductCard({ product }: { product: Product }) {
  * shows no price text at all.
  */
 function PriceLine({ product }: { product: Product }) {
-  if (product.isAvailable === false) return <AppText style={styles.unavailable}>غير متوفر</AppText>;
+  const t = useText();
+  if (product.isAvailable === false)
+    return <AppText style={styles.unavailable}>{t('product.unavailable')}</AppText>;
   const price = dinarText(product.formattedPrice);
   if (product.sale === undefined || product.sale === 0) return <AppText>{price}</AppText>;
   return (

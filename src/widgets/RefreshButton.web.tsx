@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
 import { MaterialIcons } from '../platform/MaterialIcons';
 import { colours, radius, space } from '../theme/tokens';
@@ -8,10 +9,11 @@ import { colours, radius, space } from '../theme/tokens';
  * for the mouse, the keyboard and touch alike, spinning while its answer is on its way.
  */
 export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const t = useText();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="تحديث"
+      accessibilityLabel={t('common.refresh')}
       accessibilityState={{ busy: refreshing }}
       disabled={refreshing}
       onPress={onRefresh}
@@ -23,7 +25,7 @@ export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; 
         <MaterialIcons name="refresh" size={20} color={colours.brand} />
       )}
       <AppText type="smallButton" style={styles.label}>
-        تحديث
+        {t('common.refresh')}
       </AppText>
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useText } from '../language/texts';
 import type { Restaurant } from '../models/restaurant';
 import { useColumnWidth } from '../platform/AppColumn';
 import { AppText } from '../platform/AppText';
@@ -8,6 +9,7 @@ import { colours, radius, space } from '../theme/tokens';
 /** A store in the catalogue's lists; the list around it handles taps. */
 export function StoreCard({ restaurant }: { restaurant: Restaurant }) {
   const width = useColumnWidth();
+  const t = useText();
   return (
     <View style={styles.card}>
       <View style={[styles.pictureBox, { width: width - 80 }]}>
@@ -15,7 +17,7 @@ export function StoreCard({ restaurant }: { restaurant: Restaurant }) {
         {restaurant.isClosed === true && (
           <View style={styles.closedShade}>
             <AppText type="bodyStrong" align="center" style={styles.closedText}>
-              مغلق
+              {t('common.closed')}
             </AppText>
           </View>
         )}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useText } from '../language/texts';
 import type { Restaurant } from '../models/restaurant';
 import { AppText } from '../platform/AppText';
 import type { RequestState, Retriable } from '../platform/useRequest';
@@ -54,9 +55,10 @@ export const StoreList = memo(function StoreList({
 
 /** A centred progress indicator in the brand colour, for a list still being fetched. */
 export function Progress() {
+  const t = useText();
   return (
     <View style={styles.middle}>
-      <View accessible accessibilityRole="progressbar" accessibilityLabel="جار التحميل">
+      <View accessible accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
         <ActivityIndicator size="large" color={colours.brand} />
       </View>
     </View>
@@ -79,6 +81,7 @@ export function StoreListBody({
   request: Retriable<RequestState<Restaurant[]>>;
   shownWhilePending?: readonly Restaurant[];
 }) {
+  const t = useText();
   const stores = request.state === 'pending' ? shownWhilePending : request.value;
   if (request.state === 'failed') return <LoadFailed onRetry={request.retry} />;
   if (stores === undefined || (request.state === 'pending' && stores.length === 0)) return <Progress />;
@@ -86,7 +89,7 @@ export function StoreListBody({
     return (
       <View style={styles.middle}>
         <AppText type="emptyList" align="center" style={styles.empty}>
-          لا يوجد متاجر
+          {t('stores.none')}
         </AppText>
       </View>
     );

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { text, useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
 import { MaterialIcons } from '../platform/MaterialIcons';
 import { back, push } from '../platform/navigation';
@@ -36,8 +37,14 @@ export function Bar({ height, title, children }: { height: number; title: string
 
 /** The shared back action as a right-pointing arrow. */
 export function BackButton() {
+  const t = useText();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => back()} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('common.back')}
+      onPress={() => back()}
+      hitSlop={8}
+    >
       {/* Right to left: the back arrow points right. */}
       <MaterialIcons name="arrow-forward" size={26} color={colours.brand} />
     </Pressable>
@@ -46,7 +53,7 @@ export function BackButton() {
 
 /** The name of a cart button to screen readers: its label and the number on its badge. */
 export function cartLabel(count: number): string {
-  return `السلة، ${count}`;
+  return text('cart.button', { count });
 }
 
 export function Badge({ count }: { count: number }) {
@@ -123,14 +130,14 @@ export function backTitleCartBar(title: string): ReactElement {
 export function deliveryAddressBar(): ReactElement {
   const { building, flat } = deliveryAddress();
   // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is.
-  const address = `بناية ${building ?? '0'} ، شقة ${flat ?? '0'}`;
+  const address = text('homeBar.address', { building: building ?? '0', flat: flat ?? '0' });
   return (
     // The home tab is the app's front page: its title is the app's name.
     <Bar height={100} title="">
       <View style={[styles.row, styles.mainInset]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="الاشعارات"
+          accessibilityLabel={text('homeBar.notifications')}
           onPress={() => push('NotificationsPage', { network: new Network(false) })}
         >
           <MaterialIcons name="notifications-none" size={30} color={colours.brand} />
@@ -138,7 +145,7 @@ export function deliveryAddressBar(): ReactElement {
         <View style={styles.address}>
           {/* One line each, a long address cut with an ellipsis, so the bar keeps its height. */}
           <AppText align="center" style={styles.addressTitle} numberOfLines={1} ellipsizeMode="tail">
-            التوصيل الى
+            {text('homeBar.deliverTo')}
           </AppText>
           <AppText
             type="emphasis"
@@ -152,7 +159,7 @@ export function deliveryAddressBar(): ReactElement {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="بحث"
+          accessibilityLabel={text('common.search')}
           onPress={() => push('StoreSearchPage')}
         >
           <MaterialIcons name="search" size={30} color={colours.brand} />

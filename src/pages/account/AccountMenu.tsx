@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import { AppText } from '../../platform/AppText';
 import { DiagonalGradient } from '../../platform/DiagonalGradient';
 import { openExternalLink } from '../../platform/linkOpener';
@@ -83,43 +84,52 @@ function MenuCard({
  */
 export function AccountMenu() {
   const loggedIn = isLoggedIn();
+  const t = useText();
   return (
-    <ScreenRoot style={styles.page} bar={titleBar('الحساب')}>
+    <ScreenRoot style={styles.page} bar={titleBar(t('account.title'))}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.menuStart} />
         <MenuCard
           highlighted
-          label={loggedIn ? 'معلومات الحساب' : 'تسجيل دخول'}
+          label={loggedIn ? t('account.profile') : t('account.logIn')}
           icon={material('account-circle')}
           onPress={() => (loggedIn ? push('ProfilePage') : push('LoginPage'))}
         />
-        <MenuCard label="المفضلات" icon={material('favorite')} onPress={() => push('FavouriteStoresPage')} />
         <MenuCard
-          label="عنا"
+          label={t('favourites.title')}
+          icon={material('favorite')}
+          onPress={() => push('FavouriteStoresPage')}
+        />
+        <MenuCard
+          label={t('information.about')}
           icon={material('help')}
           onPress={() => push('AboutPage', { network: new Network(false) })}
         />
         <MenuCard
-          label="الاسئلة الشائعة"
+          label={t('information.faq')}
           icon={material('chat-bubble')}
           onPress={() => push('FaqPage', { network: new Network(false) })}
         />
         <MenuCard
-          label="سياسة الخصوصية"
+          label={t('information.privacy')}
           icon={material('privacy-tip')}
           onPress={() => push('PrivacyPage', { network: new Network(false) })}
         />
         <AppText type="title" style={styles.heading}>
-          تواصل معنا
+          {t('account.contactUs')}
         </AppText>
-        <MenuCard label="واتس اب" icon={material('phone')} onPress={() => openStoredLink('whatsapp')} />
         <MenuCard
-          label="فيسبوك"
+          label={t('account.whatsapp')}
+          icon={material('phone')}
+          onPress={() => openStoredLink('whatsapp')}
+        />
+        <MenuCard
+          label={t('account.facebook')}
           icon={(color) => <MaterialIcons name="facebook" size={24} color={color} />}
           onPress={() => openStoredLink('facebook')}
         />
         <MenuCard
-          label="انستغرام"
+          label={t('account.instagram')}
           icon={material('photo-camera')}
           onPress={() => openStoredLink('instagram')}
         />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { favouriteStores } from '../../state/favourites';
@@ -14,12 +15,13 @@ import { StoreList } from '../../widgets/StoreList';
 export function FavouriteStoresPage() {
   // Start-up has already turned "fav" into records; plain JSON (or an absent key) is read too.
   const [favourites] = useState(favouriteStores);
+  const t = useText();
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar('المفضلات')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(t('favourites.title'))}>
       {favourites.length === 0 ? (
         <View style={styles.middle}>
           <AppText type="bodyLarge" align="center">
-            لا يوجد مفضلات
+            {t('favourites.none')}
           </AppText>
         </View>
       ) : (

@@ -1,4 +1,5 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import type { Banner } from '../../models/banner';
 import type { Category } from '../../models/category';
 import type { Restaurant } from '../../models/restaurant';
@@ -28,6 +29,7 @@ export function HomeTab({ network }: { network: Network }) {
   const banners = useRequest(() => listBanners(network), []);
   const categories = useRequest(() => listCategories(network), []);
   const stores = useRequest(() => listStores(network), []);
+  const t = useText();
 
   return (
     <ScreenRoot style={styles.page} bar={deliveryAddressBar()}>
@@ -35,13 +37,13 @@ export function HomeTab({ network }: { network: Network }) {
         <BannerBand request={banners} network={network} />
         <CategoryGrid request={categories} />
         <View style={styles.storesHeader}>
-          <AppText type="title">المتاجر</AppText>
+          <AppText type="title">{t('home.stores')}</AppText>
           <Pressable
             accessibilityRole="button"
             onPress={() => push('AllStoresPage', { network: new Network(false) })}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <AppText style={styles.showAll}>عرض الكل</AppText>
+            <AppText style={styles.showAll}>{t('home.showAll')}</AppText>
           </Pressable>
         </View>
         <StoresStrip request={stores} />
@@ -82,6 +84,7 @@ function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
 
 function BannerBand({ request, network }: { request: SectionRequest<Banner>; network: Network }) {
   const width = useColumnWidth();
+  const t = useText();
   const height = width / 3;
   if (request.state !== 'done')
     return (
@@ -95,7 +98,7 @@ function BannerBand({ request, network }: { request: SectionRequest<Banner>; net
       pageFraction={0.8}
       initialIndex={2}
       height={height}
-      accessibilityLabel="العروض"
+      accessibilityLabel={t('home.offers')}
       onPress={(banner) => openBannerStore(network, banner)}
       renderPage={(banner) => (
         <View style={styles.bannerBox}>

@@ -1,5 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { text, useText } from '../../language/texts';
 import type { Product } from '../../models/product';
 import { useColumnWidth } from '../../platform/AppColumn';
 import { AppText } from '../../platform/AppText';
@@ -15,7 +16,7 @@ import { addToCart } from '../../state/cart';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { dinarText } from '../../utils/priceText';
 import { backTitleCartBar } from '../../widgets/appBars';
-import { addedText, alreadyInCartText, askToEmptyOtherStoresCart, productTitle } from '../cartAdding';
+import { askToEmptyOtherStoresCart } from '../cartAdding';
 
 /** The product's pictures in order; a missing one is skipped, an empty text is kept. */
 function productPictures(product: Product): string[] {
@@ -24,35 +25,38 @@ function productPictures(product: Product): string[] {
 }
 
 const addedMessages = {
-  added: addedText,
-  'already-there': alreadyInCartText,
+  added: 'cartAdding.added',
+  'already-there': 'cartAdding.alreadyInCart',
 } as const;
 
 /** Puts the page's own product record into the cart, asking before another store's cart is emptied. */
 async function addAndTell(product: Product, quantity: number): Promise<void> {
   const outcome = await addToCart(product, quantity, askToEmptyOtherStoresCart);
-  if (outcome !== 'kept-other-store') showMessage(productTitle, addedMessages[outcome]);
+  if (outcome !== 'kept-other-store')
+    showMessage(text('cartAdding.productTitle'), text(addedMessages[outcome]));
 }
 
 function Prices({ product }: { product: Product }) {
+  const t = useText();
   if (product.sale === undefined || product.sale === 0)
-    return <AppText type="price">{`السعر : ${dinarText(product.formattedPrice)}`}</AppText>;
+    return <AppText type="price">{t('product.price', { price: dinarText(product.formattedPrice) })}</AppText>;
   return (
     <>
       <AppText type="price" style={styles.struck}>
-        {`السعر السابق : ${dinarText(product.formattedPrice)}`}
+        {t('product.oldPrice', { price: dinarText(product.formattedPrice) })}
       </AppText>
-      <AppText type="price">{`السعر الجديد : ${dinarText(product.formattedSale)}`}</AppText>
+      <AppText type="price">{t('product.newPrice', { price: dinarText(product.formattedSale) })}</AppText>
     </>
   );
 }
 
 function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (quantity: number) => void }) {
+  const t = useText();
   return (
     <View style={styles.pill}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="زيادة"
+        accessibilityLabel={t('common.increase')}
         onPress={() => onChange(quantity + 1)}
         style={[styles.pillBox, styles.plus]}
       >
@@ -65,7 +69,7 @@ function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (qua
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="انقاص"
+        accessibilityLabel={t('common.decrease')}
         onPress={() => {
           if (quantity > 1) onChange(quantity - 1);
         }}
@@ -91,6 +95,7 @@ export function ProductPage({ params }: ScreenProps<'ProductPage'>) {
   // The bar floats above the Android navigation bar or the home indicator, and the page's end
   // stays above the bar.
   const bottomInset = useBottomInset();
+  const t = useText();
   // A second tap before the dialog of the first has opened would ask twice.
   const adding = useRef(false);
   const onAdd = () => {
@@ -112,7 +117,7 @@ export function ProductPage({ params }: ScreenProps<'ProductPage'>) {
             pageFraction={0.9}
             initialIndex={1}
             height={180}
-            accessibilityLabel="صور المنتج"
+            accessibilityLabel={t('product.pictures')}
             renderPage={(uri) => <PlainImage uri={uri} fit="cover" style={styles.picture} alt="" />}
           />
         </View>
@@ -120,19 +125,21 @@ export function ProductPage({ params }: ScreenProps<'ProductPage'>) {
           <Prices product={product} />
         </View>
         <View style={styles.divider} />
-        <AppText type="title" style={styles.desc}>{`الوصف : ${product.desc ?? ''}`}</AppText>
+        <AppText type="title" style={styles.desc}>
+          {t('product.description', { description: product.desc ?? '' })}
+        </AppText>
       </ScrollView>
       <View style={[styles.bottomBar, { bottom: barBottom + bottomInset }]}>
         <QuantityPill quantity={quantity} onChange={setQuantity} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="اضافة الى السلة"
+          accessibilityLabel={t('product.addToCart')}
           onPress={onAdd}
           style={[styles.addButton, { width: width - 200 }]}
         >
           <DiagonalGradient colors={brandGradient} style={styles.addGradient}>
             <AppText type="addToCartButton" align="center" style={styles.addLabel}>
-              اضافة الى السلة
+              {t('product.addToCart')}
             </AppText>
           </DiagonalGradient>
         </Pressable>

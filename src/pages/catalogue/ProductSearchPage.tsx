@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import type { Product } from '../../models/product';
 import { AppText } from '../../platform/AppText';
 import { push } from '../../platform/navigation';
@@ -26,6 +27,7 @@ export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) 
   const { restaurantId } = params;
   const [network] = useState(() => new Network(false));
   const [text, setText] = useState('');
+  const t = useText();
   const products = useRequest(
     () => searchProducts(network, restaurantId, text),
     [network, restaurantId, text],
@@ -39,7 +41,7 @@ export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) 
       ) : products.value.length === 0 ? (
         <View style={styles.middle}>
           <AppText type="emptyList" align="center" style={styles.empty}>
-            لا يوجد نتائج
+            {t('search.noResults')}
           </AppText>
         </View>
       ) : (

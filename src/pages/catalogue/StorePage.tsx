@@ -1,5 +1,6 @@
 import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { text, useText } from '../../language/texts';
 import type { Product } from '../../models/product';
 import type { Restaurant } from '../../models/restaurant';
 import type { RestaurantSubCategory } from '../../models/restaurantSubCategory';
@@ -88,6 +89,7 @@ function openSubCategory(subCategory: RestaurantSubCategory, restaurant: Restaur
 }
 
 function TopBar({ restaurant }: { restaurant: Restaurant }) {
+  const t = useText();
   return (
     <Bar height={80} title={restaurant.name ?? ''}>
       <View style={styles.barStart}>
@@ -100,21 +102,21 @@ function TopBar({ restaurant }: { restaurant: Restaurant }) {
         <FavouriteHeart restaurant={restaurant} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="مشاركة"
+          accessibilityLabel={t('store.share')}
           onPress={() => shareStore(restaurant)}
         >
           <MaterialIcons name="share" size={26} color={colours.brand} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="السلة"
+          accessibilityLabel={t('cart.title')}
           onPress={() => push('CartPage', { screen: newCartScreenObject() })}
         >
           <MaterialIcons name="shopping-cart" size={26} color={colours.brand} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="بحث"
+          accessibilityLabel={t('common.search')}
           onPress={() => push('ProductSearchPage', { restaurantId: restaurant.id ?? 0 })}
         >
           <MaterialIcons name="search" size={26} color={colours.brand} />
@@ -132,11 +134,12 @@ async function shareStore(restaurant: Restaurant): Promise<void> {
   const link = linkToScreen('StorePage', { restaurant });
   if (!link) return;
   const outcome = await shareLink(restaurant.name ?? '', link);
-  if (outcome === 'copied') showMessage('مشاركة', 'تم نسخ رابط المتجر');
-  else if (outcome === 'failed') showMessage('مشاركة', 'تعذرت مشاركة رابط المتجر');
+  if (outcome === 'copied') showMessage(text('store.share'), text('store.linkCopied'));
+  else if (outcome === 'failed') showMessage(text('store.share'), text('store.shareFailed'));
 }
 
 function HeaderPicture({ restaurant }: { restaurant: Restaurant }) {
+  const t = useText();
   return (
     <View style={styles.picture}>
       <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
@@ -146,7 +149,7 @@ function HeaderPicture({ restaurant }: { restaurant: Restaurant }) {
         </AppText>
         {restaurant.isClosed === true && (
           <AppText type="button" style={[styles.pictureLabel, styles.closedLabel]}>
-            مغلق
+            {t('common.closed')}
           </AppText>
         )}
       </View>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import type { SiteInformation } from '../../models/siteInformation';
 import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
@@ -13,6 +14,7 @@ import { LoadFailed } from '../../widgets/LoadFailed';
 // request says so in the body, with a retry, and no message.
 
 function Progress() {
+  const t = useText();
   return (
     <View style={styles.centre}>
       <ActivityIndicator
@@ -20,7 +22,7 @@ function Progress() {
         color={colours.brand}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="جار التحميل"
+        accessibilityLabel={t('common.loading')}
       />
     </View>
   );
@@ -99,6 +101,7 @@ export function InformationTextPage({
   text: (info: SiteInformation) => string | undefined;
 }) {
   const answer = useRequest(request, []);
+  const t = useText();
   let body: ReactNode;
   if (answer.state === 'pending') body = <Progress />;
   else if (answer.state === 'failed') body = <LoadFailed onRetry={answer.retry} />;
@@ -107,7 +110,7 @@ export function InformationTextPage({
     body = (
       <View style={styles.textClip}>
         <AppText type="bodyLarge" align="center" style={styles.ink}>
-          {shown ?? 'لا يوجد'}
+          {shown ?? t('information.missing')}
         </AppText>
       </View>
     );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import { cartTotal, unitPrice } from '../../models/cartTotal';
 import type { Product } from '../../models/product';
 import { useColumnWidth } from '../../platform/AppColumn';
@@ -59,6 +60,7 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
   // Counts the drawings that fetch the store again: the opening, every count change, every return.
   const [drawing, setDrawing] = useState(0);
   const [network] = useState(() => new Network(false));
+  const t = useText();
 
   const change = (lines: Product[]) => {
     setCart(withTotal(lines));
@@ -84,23 +86,23 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
   const arrived = store.state === 'done' && store.value?.id !== undefined ? store.value : undefined;
   if (arrived) {
     screen.storeName = arrived.name ?? '';
-    screen.deliveryLine = `التوصيل خلال ${arrived.dTime ?? ''}`;
+    screen.deliveryLine = t('cart.deliveryIn', { time: arrived.dTime ?? '' });
   }
 
   const buy = () => {
     saveCart(cart.lines);
     if (!isLoggedIn()) {
-      showMessage('السلة', 'يرجى تسجيل دخول اولا');
+      showMessage(t('cart.title'), t('cart.logInFirst'));
       push('LoginPage');
     } else if (cart.lines.length === 0) {
-      showMessage('السلة', 'يرجى اضافة منتجات الى السلة');
+      showMessage(t('cart.title'), t('cart.addProductsFirst'));
     } else {
       push('OrderSheet');
     }
   };
 
   return (
-    <ScreenRoot style={styles.page} bar={pushed ? backTitleBar('السلة') : titleBar('السلة')}>
+    <ScreenRoot style={styles.page} bar={pushed ? backTitleBar(t('cart.title')) : titleBar(t('cart.title'))}>
       <View style={styles.body}>
         <ScrollView
           contentContainerStyle={[styles.column, pushed && { paddingBottom: buyRoom + bottomInset }]}
@@ -108,7 +110,7 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
           {storeId === undefined ? (
             <View style={styles.header}>
               <AppText type="emphasis" align="center" style={styles.noProducts}>
-                لا توجد منتجات
+                {t('cart.noProducts')}
               </AppText>
             </View>
           ) : (
@@ -131,13 +133,13 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
         </ScrollView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="شراء"
+          accessibilityLabel={t('cart.buy')}
           onPress={buy}
           style={[styles.buy, { bottom: pushed ? space.xxl + bottomInset : space.m }]}
         >
           <DiagonalGradient colors={brandGradient} style={styles.buyFill}>
             <AppText type="buyButton" align="center" style={styles.buyLabel}>
-              شراء
+              {t('cart.buy')}
             </AppText>
           </DiagonalGradient>
         </Pressable>
@@ -158,12 +160,13 @@ function StoreHeader({
   total: number;
   onPress?: () => void;
 }) {
+  const t = useText();
   const content = (
     <>
       <View style={styles.headerLines}>
         <AppText type="title">{storeName}</AppText>
         <AppText>{deliveryLine}</AppText>
-        <AppText>{`المجموع الكلي  : ${truncatedPriceText(total)}  د.ع`}</AppText>
+        <AppText>{t('cart.total', { amount: truncatedPriceText(total) })}</AppText>
       </View>
       <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
     </>
@@ -184,6 +187,7 @@ function StoreHeader({
 function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void; onRemove: () => void }) {
   const width = useColumnWidth();
   const last = line.count === 1;
+  const t = useText();
   return (
     <View style={styles.card}>
       <CachedImage uri={line.image1} fit="cover" style={styles.picture} alt="" />
@@ -196,7 +200,7 @@ function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void;
       <View style={styles.counter}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="زيادة"
+          accessibilityLabel={t('common.increase')}
           onPress={onAdd}
           style={[styles.box, styles.addBox]}
         >
@@ -209,7 +213,7 @@ function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void;
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={last ? 'حذف' : 'انقاص'}
+          accessibilityLabel={last ? t('common.remove') : t('common.decrease')}
           onPress={onRemove}
           style={[styles.box, styles.removeBox]}
         >

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import { cartTotal } from '../../models/cartTotal';
 import { AppText } from '../../platform/AppText';
 import { DirectionView } from '../../platform/DirectionView';
@@ -34,6 +35,7 @@ export function OrderSheet() {
   });
   const [notes, setNotes] = useState('');
   const [sending, setSending] = useState(false);
+  const t = useText();
   // Refs, not state: a second tap in the same frame must already see the first one's sending.
   const busy = useRef(false);
   const sent = useRef(newOrderProgress());
@@ -42,7 +44,7 @@ export function OrderSheet() {
     console.log('creating the order failed:', why);
     busy.current = false;
     setSending(false);
-    showMessage('انشاء طلب', 'خلل في انشاء الطلب');
+    showMessage(t('orderSheet.messageTitle'), t('orderSheet.failed'));
   };
 
   const confirm = async () => {
@@ -52,13 +54,13 @@ export function OrderSheet() {
     setSending(true);
     try {
       const outcome = await sendOrder(network, sent.current, { lines, cost, notes }, () =>
-        showMessage('انشاء طلب', 'خلل في اضافة احد المنتجات'),
+        showMessage(t('orderSheet.messageTitle'), t('orderSheet.itemFailed')),
       );
       if (!outcome.placed) {
         fail(`the server answered ${outcome.status}`);
         return;
       }
-      showMessage('انشاء طلب', 'تم انشاء الطلب بنجاح');
+      showMessage(t('orderSheet.messageTitle'), t('orderSheet.placed'));
       replaceAll();
     } catch (error) {
       fail(error instanceof Error ? error.message : String(error));
@@ -75,29 +77,29 @@ export function OrderSheet() {
           </AppText>
         </View>
         <View style={[styles.box, styles.lightBox, styles.row]}>
-          <AppText>تكلفة التوصيل</AppText>
-          <AppText type="bodyStrong">1,000 IQD</AppText>
+          <AppText>{t('orderSheet.deliveryCost')}</AppText>
+          <AppText type="bodyStrong">{t('orderSheet.amount', { amount: priceText(deliveryCost) })}</AppText>
         </View>
         <View style={[styles.box, styles.lightBox, styles.row]}>
-          <AppText>تكلفة المنتجات</AppText>
-          <AppText type="bodyStrong">{`${truncatedPriceText(cost)} IQD`}</AppText>
+          <AppText>{t('orderSheet.productsCost')}</AppText>
+          <AppText type="bodyStrong">{t('orderSheet.amount', { amount: truncatedPriceText(cost) })}</AppText>
         </View>
         <View style={[styles.box, styles.darkBox, styles.row]}>
-          <AppText style={styles.onDark}>التكلفة الكلية</AppText>
+          <AppText style={styles.onDark}>{t('orderSheet.totalCost')}</AppText>
           <AppText type="bodyStrong" style={styles.onDark}>
-            {`${priceText(Math.trunc(cost) + deliveryCost)} IQD`}
+            {t('orderSheet.amount', { amount: priceText(Math.trunc(cost) + deliveryCost) })}
           </AppText>
         </View>
         <TextField
           value={notes}
           onChangeText={setNotes}
-          hint="ملاحظات"
+          hint={t('orderSheet.notes')}
           icon="note"
           dark
           style={styles.notes}
         />
         <FilledButton
-          label="اتمام الطلب"
+          label={t('orderSheet.placeOrder')}
           busy={sending}
           radius={radius.small}
           onPress={() => void confirm()}
