@@ -1,5 +1,8 @@
 import { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Catalogue } from '../language/ar';
+import { useText } from '../language/texts';
+import { AppText } from '../platform/AppText';
 import { DirectionView } from '../platform/DirectionView';
 import { MaterialIcons } from '../platform/MaterialIcons';
 import { useBottomInset } from '../platform/safeArea';
@@ -26,11 +29,11 @@ interface TabScreens {
   cart: CartScreenObject;
 }
 
-const tabItems: { tab: ShellTab; icon: IconName; label: string }[] = [
-  { tab: 'home', icon: 'home', label: 'الرئيسية' },
-  { tab: 'orders', icon: 'list', label: 'الطلبات' },
-  { tab: 'cart', icon: 'shopping-cart', label: 'السلة' },
-  { tab: 'account', icon: 'account-circle', label: 'الحساب' },
+const tabItems: { tab: ShellTab & keyof Catalogue['shell']; icon: IconName }[] = [
+  { tab: 'home', icon: 'home' },
+  { tab: 'orders', icon: 'list' },
+  { tab: 'cart', icon: 'shopping-cart' },
+  { tab: 'account', icon: 'account-circle' },
 ];
 
 function makeTabScreens(): TabScreens {
@@ -70,6 +73,7 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
   const badge = cartLineCount();
   // The bar's white runs on under the Android navigation bar or the home indicator; its items stay above.
   const bottomInset = useBottomInset();
+  const t = useText();
 
   return (
     <DirectionView direction="rtl" style={styles.shell}>
@@ -82,12 +86,13 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
           {tabItems.map((item, index) => {
             const color = index === selected ? theme.bottomBar.selected : theme.bottomBar.unselected;
             const cart = item.icon === 'shopping-cart';
+            const label = t(`shell.${item.tab}`);
             return (
               <Pressable
                 key={item.icon}
                 accessibilityRole="tab"
                 // The name holds what the tab shows, the cart's badge included.
-                accessibilityLabel={cart ? cartLabel(badge) : item.label}
+                accessibilityLabel={cart ? cartLabel(badge) : label}
                 aria-selected={index === selected}
                 style={styles.item}
                 onPress={() => {
@@ -96,7 +101,9 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
                 }}
               >
                 {/* Drawn bottom up, so that the label comes first to screen readers, as in the name. */}
-                <Text style={[styles.label, { color }]}>{item.label}</Text>
+                <AppText type="tabLabel" align="center" style={{ color }}>
+                  {label}
+                </AppText>
                 <View>
                   <MaterialIcons name={item.icon} size={24} color={color} />
                   {cart ? <Badge count={badge} /> : null}
@@ -121,5 +128,4 @@ const styles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row' },
   item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', gap: space.hair },
-  label: { fontSize: 12, textAlign: 'center' },
 });

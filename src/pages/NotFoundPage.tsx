@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useText } from '../language/texts';
+import { AppText } from '../platform/AppText';
 import { ScreenRoot } from '../platform/ScreenRoot';
 import { colours, space } from '../theme/tokens';
 import { backTitleBar } from '../widgets/appBars';
@@ -8,10 +10,13 @@ import { backTitleBar } from '../widgets/appBars';
  * saying so under a bar whose back arrow leads to the home shell beneath.
  */
 export function NotFoundPage() {
+  const t = useText();
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar('الصفحة غير موجودة')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(t('notFound.title'))}>
       <View style={styles.space}>
-        <Text style={styles.line}>لا توجد صفحة بهذا العنوان</Text>
+        <AppText align="center" style={styles.line}>
+          {t('notFound.line')}
+        </AppText>
       </View>
     </ScreenRoot>
   );
@@ -20,5 +25,5 @@ export function NotFoundPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   space: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s },
-  line: { fontSize: 14, color: colours.ink, textAlign: 'center' },
+  line: { color: colours.ink },
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useText } from '../language/texts';
 import { AssetImage } from '../platform/Images';
 import { localStore } from '../platform/localStore';
 import { replaceStartScreen } from '../platform/navigation';
@@ -49,6 +50,7 @@ function writeOrRemove(key: 'facebook' | 'instagram' | 'whatsapp' | 'delivery', 
 }
 
 export function SplashPage() {
+  const t = useText();
   useEffect(() => {
     // Runs once, right after the first frame has been drawn.
     const frame = requestAnimationFrame(() => {
@@ -62,19 +64,19 @@ export function SplashPage() {
 
   // The page's own start screen (web) gives way once this one's picture is there to take over.
   return (
-    <ScreenRoot style={styles.page} accessibilityLabel="شاشة البداية">
+    <ScreenRoot style={styles.page} accessibilityLabel={t('app.startScreen')}>
       <AssetImage
         source={startPicture}
         fit="scale-down"
         style={StyleSheet.absoluteFill}
-        alt="توصيل"
+        alt={t('app.name')}
         onSettled={removePageStartScreen}
       />
       <ActivityIndicator
         size="large"
         color={colours.brand}
         style={styles.indicator}
-        accessibilityLabel="جار التحميل"
+        accessibilityLabel={t('common.loading')}
       />
     </ScreenRoot>
   );

@@ -1,40 +1,36 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { text, useText } from '../language/texts';
+import { AppText } from '../platform/AppText';
 import { DirectionView } from '../platform/DirectionView';
 import { showDialog } from '../platform/dialog';
 import { back } from '../platform/navigation';
 import { colours, radius, space } from '../theme/tokens';
 import { FilledButton } from '../widgets/FilledButton';
 
-// What the screens that put products into the cart (the product page, an order placed again)
-// and those that refuse to (a store's menu) tell the customer, and the one dialog they ask with
-// before another store's cart is emptied.
-
-/** The title of the messages about a product and the cart. */
-export const productTitle = 'المنتج';
-export const storeClosedText = 'المطعم مغلق';
-export const notInStockText = 'المنتج غير متوفر في المخزن';
-export const addedText = 'تمت الاضافة الى السلة';
-export const alreadyInCartText = 'المنتج موجود في السلة';
-
-const otherStoreLine = 'هناك منتجات لمطعم مختلف في السلة! ';
+// The one dialog that the screens putting products into the cart (the product page, an order
+// placed again) ask with before another store's cart is emptied; what they tell the customer is
+// in the catalogue's "cartAdding" texts.
 
 function OtherStoreDialog() {
+  const t = useText();
   return (
     <DirectionView direction="rtl" style={styles.dialog}>
-      <Text style={styles.dialogText}>
-        {otherStoreLine}
+      <AppText type="bodyLarge" align="center">
+        {t('cartAdding.otherStore')}
         {'\n'}
-        {' سوف يؤدي الاضافة الى تفريغ منتجات المطعم السابق من السلة'}
-      </Text>
+        {t('cartAdding.otherStoreEmptied')}
+      </AppText>
       <View style={styles.dialogButtons}>
-        <FilledButton label="قبول" onPress={() => back(true)} />
+        <FilledButton label={t('common.accept')} onPress={() => back(true)} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="رفض"
+          accessibilityLabel={t('common.refuse')}
           onPress={() => back(false)}
           style={styles.refuse}
         >
-          <Text style={styles.refuseLabel}>رفض</Text>
+          <AppText type="button" align="center" style={styles.refuseLabel}>
+            {t('common.refuse')}
+          </AppText>
         </Pressable>
       </View>
     </DirectionView>
@@ -43,12 +39,11 @@ function OtherStoreDialog() {
 
 /** Asks whether to empty the cart of another store: true for "قبول", false for "رفض", undefined for a tap outside. */
 export function askToEmptyOtherStoresCart(): Promise<boolean | undefined> {
-  return showDialog<boolean>(() => <OtherStoreDialog />, otherStoreLine.trim());
+  return showDialog<boolean>(() => <OtherStoreDialog />, text('cartAdding.otherStore').trim());
 }
 
 const styles = StyleSheet.create({
   dialog: { height: 180, padding: space.xl, justifyContent: 'center' },
-  dialogText: { textAlign: 'center', fontSize: 16 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.xxl },
   refuse: {
     height: 50,
@@ -58,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refuseLabel: { fontWeight: 'bold', fontSize: 16, color: colours.brand, textAlign: 'center' },
+  refuseLabel: { color: colours.brand },
 });

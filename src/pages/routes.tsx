@@ -1,3 +1,4 @@
+import { text } from '../language/texts';
 import type { Category } from '../models/category';
 import type { Product } from '../models/product';
 import type { Restaurant } from '../models/restaurant';
@@ -149,7 +150,7 @@ export const screens: ScreenTable = {
     },
   },
   CartPage: { component: CartPage, address: { path: 'cart', writeOnly: true } },
-  OrderSheet: { component: OrderSheet, presentation: 'sheet', overlayLabel: 'اتمام الطلب' },
+  OrderSheet: { component: OrderSheet, presentation: 'sheet', overlayLabel: text('orderSheet.placeOrder') },
   LoginPage: { component: LoginPage, address: { path: 'login' } },
   SignUpPage: { component: SignUpPage, address: { path: 'signup' } },
   // Nobody's account to show: the address opens the login instead.

@@ -9,16 +9,18 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useText } from '../language/texts';
 import { colours, radius, space } from '../theme/tokens';
 import { nativeAnimationDriver } from './animationDriver';
 import { back } from './navigation';
 
 function Backdrop() {
+  const t = useText();
   return (
     <Pressable
       style={[StyleSheet.absoluteFill, styles.dim]}
       accessibilityRole="button"
-      accessibilityLabel="إغلاق"
+      accessibilityLabel={t('common.close')}
       onPress={() => back()}
     />
   );

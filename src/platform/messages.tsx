@@ -1,8 +1,8 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
+import { AppText } from './AppText';
 import { nativeAnimationDriver } from './animationDriver';
 import { DirectionView } from './DirectionView';
 
@@ -126,8 +126,10 @@ function MessageBanner({ title, text }: { title: string; text: string }) {
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.text}>{text}</Text>
+        <AppText type="title" style={styles.title}>
+          {title}
+        </AppText>
+        <AppText style={styles.text}>{text}</AppText>
       </DirectionView>
     </Animated.View>
   );
@@ -149,18 +151,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.l,
     paddingHorizontal: space.xl,
   },
-  title: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: colours.ink,
-    writingDirection: 'rtl',
-    textAlign: startAlign.text,
-  },
-  text: {
-    fontSize: 14,
-    color: colours.ink,
-    writingDirection: 'rtl',
-    textAlign: startAlign.text,
-    marginTop: space.xxs,
-  },
+  title: { color: colours.ink, writingDirection: 'rtl' },
+  text: { color: colours.ink, writingDirection: 'rtl', marginTop: space.xxs },
 });

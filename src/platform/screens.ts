@@ -1,3 +1,5 @@
+import { text } from '../language/texts';
+
 /**
  * What a cart screen keeps beyond its own state: the store header's last known values. The cart
  * writes into this very object, so whoever holds it (the home shell, for its cart tab) sees the
@@ -7,7 +9,11 @@ export type CartScreenObject = { storeName: string; deliveryLine: string; total:
 
 /** A cart screen object with the placeholders every cart starts from. */
 export function newCartScreenObject(): CartScreenObject {
-  return { storeName: 'مطعم', deliveryLine: 'التوصيل خلال ٠ دقيقة', total: 0 };
+  return {
+    storeName: text('cart.placeholderStore'),
+    deliveryLine: text('cart.placeholderDelivery'),
+    total: 0,
+  };
 }
 
 /**

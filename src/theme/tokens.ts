@@ -1,7 +1,9 @@
+import type { TextStyle } from 'react-native';
 import { cssColor } from '../utils/color';
 
-// The design tokens: every colour, corner radius, shadow and spacing the screens draw with, named
-// for what they are used for. Screens and widgets use these names, never a literal colour.
+// The design tokens: every colour, type role, corner radius, shadow and spacing the screens draw
+// with, named for what they are used for. Screens and widgets use these names, never a literal
+// colour or font size.
 
 /** The brand's dark green, as an ARGB number. */
 export const brandColor = 0xff323c26;
@@ -100,4 +102,64 @@ export const space = {
   xxxl: 30,
   huge: 40,
   giant: 50,
+} as const;
+
+/** A type role: the size of a text in logical pixels and, for the bold ones, its weight. */
+export type TypeStyle = Pick<TextStyle, 'fontSize' | 'fontWeight'>;
+
+/**
+ * The type roles, smallest first: every text the app writes is drawn in one of them (AppText's
+ * `role`), named for what the text is. Roles of the same size and weight stay apart where they
+ * mean different things, so that one can change without the other. A role without a weight is
+ * drawn in the regular weight; colours come from `colours`.
+ */
+export const typography = {
+  /** The number on a badge (the cart's). */
+  badge: { fontSize: 11, fontWeight: 'bold' },
+  /** The names of the bottom bar's tabs. */
+  tabLabel: { fontSize: 12 },
+  /** A short mark on a filled ground: an order whose status has just changed. */
+  mark: { fontSize: 12, fontWeight: 'bold' },
+  /** Small secondary lines: a category's name under its picture, when an order was placed, a cart line's unit price. */
+  caption: { fontSize: 13 },
+  /** An order's number above its card. */
+  captionStrong: { fontSize: 13, fontWeight: 'bold' },
+  /** The lines of cards, sheets, dialogs and bars, and the prices on the product cards. */
+  body: { fontSize: 14 },
+  /** Names and amounts on cards and lines, the titles of pushed screens, chips and section names. */
+  bodyStrong: { fontSize: 14, fontWeight: 'bold' },
+  /** The labels of the small buttons: retry, refresh. */
+  smallButton: { fontSize: 14, fontWeight: 'bold' },
+  /** What is typed into a text field, and its hint. */
+  field: { fontSize: 15 },
+  /** The home bar's delivery address, the empty cart's line. */
+  emphasis: { fontSize: 15, fontWeight: 'bold' },
+  /** Menu entries, dialog questions, the information pages' texts, the notes of empty pages. */
+  bodyLarge: { fontSize: 16 },
+  /** Headings: a message's title, a store's name over its details, a dialog's title, a section's heading, a product's description. */
+  title: { fontSize: 16, fontWeight: 'bold' },
+  /** The labels of the filled buttons and of the dialog's plain one, the labels over a store's picture. */
+  button: { fontSize: 16, fontWeight: 'bold' },
+  /** The product page's prices. */
+  price: { fontSize: 18, fontWeight: 'bold' },
+  /** The note of an empty store list or product search. */
+  emptyList: { fontSize: 18, fontWeight: 'bold' },
+  /** The cart's buy button. */
+  buyButton: { fontSize: 18, fontWeight: 'bold' },
+  /** The title in a tab screen's bar. */
+  screenTitle: { fontSize: 20, fontWeight: 'bold' },
+  /** The number in a count box (a cart line's, an order item's). */
+  count: { fontSize: 20, fontWeight: 'bold' },
+  /** The product page's add-to-cart button. */
+  addToCartButton: { fontSize: 20, fontWeight: 'bold' },
+  /** The quantity chosen on the product page. */
+  quantity: { fontSize: 25 },
+} as const satisfies Record<string, TypeStyle>;
+
+export type TypeRole = keyof typeof typography;
+
+/** Type sizes that follow the width of the app's column, as fractions of it. */
+export const typeScale = {
+  /** A product card's name. */
+  productCardName: 0.04,
 } as const;

@@ -7,7 +7,7 @@
 // just below the half, yet it is written "1999.995" and shows "2,000", as ICU's formatter does.
 // Only a carry into the integer part can change the result, since the decimals are then dropped.
 
-const DINAR_SUFFIX = ' د.ع';
+import { text } from '../language/texts';
 
 export function priceText(amount: number): string {
   if (Number.isNaN(amount)) return 'NaN';
@@ -25,9 +25,12 @@ export function truncatedPriceText(amount: number): string {
   return priceText(Math.trunc(amount));
 }
 
-/** A price text followed by the dinar sign; an empty price text (no amount) stays empty. */
+/**
+ * A price text as an amount of dinars, as the catalogue writes one ("12,500 د.ع"); an empty price
+ * text (no amount) stays empty.
+ */
 export function dinarText(price: string): string {
-  return price === '' ? '' : price + DINAR_SUFFIX;
+  return price === '' ? '' : text('amount.dinars', { amount: price });
 }
 
 /** The integer and fraction digits of the shortest decimal form of a finite number ≥ 0. */

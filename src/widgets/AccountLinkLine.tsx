@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import { colours, space } from '../theme/tokens';
+import { AppText } from '../platform/AppText';
+import { colours, space, typography } from '../theme/tokens';
 
 /** A centred line of a question and a bold action; a tap anywhere on it acts. */
 export function AccountLinkLine({
@@ -12,14 +13,15 @@ export function AccountLinkLine({
   onPress: () => void;
 }) {
   return (
-    <Text accessibilityRole="link" onPress={onPress} style={styles.line}>
+    <AppText accessibilityRole="link" onPress={onPress} align="center" style={styles.line}>
       {question}
+      {/* Inside the line, it takes the line's size and alignment. */}
       <Text style={styles.action}>{action}</Text>
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'center', fontSize: 14, color: colours.brand, paddingVertical: space.xs },
-  action: { fontWeight: 'bold' },
+  line: { color: colours.brand, paddingVertical: space.xs },
+  action: { fontWeight: typography.bodyStrong.fontWeight },
 });

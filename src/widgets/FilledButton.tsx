@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { useText } from '../language/texts';
+import { AppText } from '../platform/AppText';
 import { theme } from '../theme/theme';
 import { radius as radii, space } from '../theme/tokens';
 
@@ -21,6 +23,7 @@ export function FilledButton({
   radius?: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const t = useText();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,9 +33,11 @@ export function FilledButton({
       style={[styles.button, { backgroundColor: color, borderRadius: radius }, style]}
     >
       {busy ? (
-        <ActivityIndicator color={theme.filledButton.label} accessibilityLabel="جار التحميل" />
+        <ActivityIndicator color={theme.filledButton.label} accessibilityLabel={t('common.loading')} />
       ) : (
-        <Text style={styles.label}>{label}</Text>
+        <AppText type="button" align="center" style={styles.label}>
+          {label}
+        </AppText>
       )}
     </Pressable>
   );
@@ -40,5 +45,5 @@ export function FilledButton({
 
 const styles = StyleSheet.create({
   button: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
-  label: { color: theme.filledButton.label, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  label: { color: theme.filledButton.label },
 });

@@ -1,10 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useText } from '../language/texts';
+import { AppText } from '../platform/AppText';
 import { colours, radius, space } from '../theme/tokens';
-
-/** The line that says a request's content could not be had. */
-export const loadFailedText = 'تعذر تحميل المحتوى';
-/** The label of the button that sends the request again. */
-export const retryLabel = 'إعادة المحاولة';
 
 /**
  * Stands where a request's content would be once the request has failed (no answer, no answer in
@@ -12,17 +9,22 @@ export const retryLabel = 'إعادة المحاولة';
  * same request again. Centred in the space it is given, as `Loading` is.
  */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useText();
   return (
     <View style={styles.space}>
-      <Text style={styles.line}>{loadFailedText}</Text>
+      <AppText align="center" style={styles.line}>
+        {t('common.loadFailed')}
+      </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={retryLabel}
+        accessibilityLabel={t('common.retry')}
         onPress={onRetry}
         hitSlop={space.xxs}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.label}>{retryLabel}</Text>
+        <AppText type="smallButton" align="center" style={styles.label}>
+          {t('common.retry')}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -36,7 +38,7 @@ const styles = StyleSheet.create({
     gap: space.s,
     padding: space.s,
   },
-  line: { fontSize: 14, color: colours.ink, textAlign: 'center' },
+  line: { color: colours.ink },
   button: {
     minHeight: 36,
     justifyContent: 'center',
@@ -45,5 +47,5 @@ const styles = StyleSheet.create({
     backgroundColor: colours.brand,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: 'bold', color: colours.onBrand, textAlign: 'center' },
+  label: { color: colours.onBrand },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useText } from '../language/texts';
 import { AssetImage } from '../platform/Images';
 import { colours, radius } from '../theme/tokens';
 
@@ -6,9 +7,15 @@ const loadingAnimation = require('../../assets/loading.gif');
 
 /** Stands in for content while a request is pending: the animation on a small white tile. */
 export function Loading() {
+  const t = useText();
   return (
     <View style={styles.space}>
-      <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel="جار التحميل">
+      <View
+        style={styles.box}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('common.loading')}
+      >
         {/* Drawn at its own size, only scaled down if the box were smaller. */}
         <AssetImage source={loadingAnimation} fit="scale-down" style={styles.animation} alt="" />
       </View>

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useText } from '../language/texts';
 import { AssetImage } from '../platform/Images';
 import { radius, space } from '../theme/tokens';
 
@@ -6,9 +7,10 @@ const logo = require('../../assets/logo.jpg');
 
 /** The app's logo between two gaps of 20, centred, as the login and sign-up screens open. */
 export function LoginLogo() {
+  const t = useText();
   return (
     <View style={styles.logoSpace}>
-      <AssetImage source={logo} fit="cover" style={styles.logo} alt="توصيل" />
+      <AssetImage source={logo} fit="cover" style={styles.logo} alt={t('app.name')} />
     </View>
   );
 }

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useText } from '../language/texts';
 import type { Product } from '../models/product';
 import { useColumnWidth } from '../platform/AppColumn';
+import { AppText } from '../platform/AppText';
 import { CachedImage } from '../platform/Images';
 import { MaterialIcons } from '../platform/MaterialIcons';
-import { startAlign } from '../theme/startAlign';
-import { colours, radius, shadows, space } from '../theme/tokens';
+import { colours, radius, shadows, space, typeScale } from '../theme/tokens';
 import { dinarText } from '../utils/priceText';
 
 /** A product in a store's lists; the list around it handles taps. */
@@ -16,9 +17,9 @@ export function ProductCard({ product }: { product: Product }) {
         <CachedImage uri={product.image1} fit="fill" style={styles.picture} alt="" />
         <View style={styles.details}>
           <View style={[styles.nameBox, { width: width * 0.48 }]}>
-            <Text style={[styles.name, { fontSize: width * 0.04 }]} numberOfLines={2}>
+            <AppText style={{ fontSize: width * typeScale.productCardName }} numberOfLines={2}>
               {product.name ?? ''}
-            </Text>
+            </AppText>
           </View>
           <PriceLine product={product} />
         </View>
@@ -34,13 +35,15 @@ export function ProductCard({ product }: { product: Product }) {
  * shows no price text at all.
  */
 function PriceLine({ product }: { product: Product }) {
-  if (product.isAvailable === false) return <Text style={styles.unavailable}>غير متوفر</Text>;
+  const t = useText();
+  if (product.isAvailable === false)
+    return <AppText style={styles.unavailable}>{t('product.unavailable')}</AppText>;
   const price = dinarText(product.formattedPrice);
-  if (product.sale === undefined || product.sale === 0) return <Text style={styles.price}>{price}</Text>;
+  if (product.sale === undefined || product.sale === 0) return <AppText>{price}</AppText>;
   return (
     <View style={styles.prices}>
-      <Text style={[styles.price, styles.struck]}>{price}</Text>
-      <Text style={styles.price}>{dinarText(product.formattedSale)}</Text>
+      <AppText style={styles.struck}>{price}</AppText>
+      <AppText>{dinarText(product.formattedSale)}</AppText>
     </View>
   );
 }
@@ -60,9 +63,7 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, borderRadius: radius.pill },
   details: { alignItems: 'flex-start' },
   nameBox: { height: 50 },
-  name: { textAlign: startAlign.text },
   prices: { flexDirection: 'row', gap: space.m },
-  price: { fontSize: 14, textAlign: startAlign.text },
   struck: { textDecorationLine: 'line-through' },
-  unavailable: { fontSize: 14, color: colours.danger, textAlign: startAlign.text },
+  unavailable: { color: colours.danger },
 });

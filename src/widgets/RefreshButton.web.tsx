@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { useText } from '../language/texts';
+import { AppText } from '../platform/AppText';
 import { MaterialIcons } from '../platform/MaterialIcons';
-import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 
 /**
@@ -8,10 +9,11 @@ import { colours, radius, space } from '../theme/tokens';
  * for the mouse, the keyboard and touch alike, spinning while its answer is on its way.
  */
 export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const t = useText();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="تحديث"
+      accessibilityLabel={t('common.refresh')}
       accessibilityState={{ busy: refreshing }}
       disabled={refreshing}
       onPress={onRefresh}
@@ -22,7 +24,9 @@ export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; 
       ) : (
         <MaterialIcons name="refresh" size={20} color={colours.brand} />
       )}
-      <Text style={styles.label}>تحديث</Text>
+      <AppText type="smallButton" style={styles.label}>
+        {t('common.refresh')}
+      </AppText>
     </Pressable>
   );
 }
@@ -41,5 +45,5 @@ const styles = StyleSheet.create({
     borderColor: colours.brand,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
+  label: { color: colours.brand },
 });

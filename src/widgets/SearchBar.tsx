@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { useText } from '../language/texts';
 import { useColumnWidth } from '../platform/AppColumn';
 import { BarRoot } from '../platform/ScreenRoot';
 import { useTopSpace } from '../platform/safeArea';
@@ -13,7 +14,8 @@ import { TextField } from './TextField';
  * field is not focused when the screen opens.
  */
 export function SearchBar({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
-  useScreenTitle('بحث');
+  const t = useText();
+  useScreenTitle(t('common.search'));
   const width = useColumnWidth();
   // The bar's own status-bar space, or the status bar or notch where that is taller.
   const topSpace = useTopSpace(statusBarSpace);
@@ -23,7 +25,7 @@ export function SearchBar({ value, onChangeText }: { value: string; onChangeText
       <TextField
         value={value}
         onChangeText={onChangeText}
-        hint="بحث"
+        hint={t('common.search')}
         icon="search"
         style={[styles.field, { width: width - 60 }]}
       />

@@ -1,27 +1,33 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useText } from '../language/texts';
 import type { Restaurant } from '../models/restaurant';
 import { useColumnWidth } from '../platform/AppColumn';
+import { AppText } from '../platform/AppText';
 import { CachedImage } from '../platform/Images';
-import { startAlign } from '../theme/startAlign';
 import { colours, radius, space } from '../theme/tokens';
 
 /** A store in the catalogue's lists; the list around it handles taps. */
 export function StoreCard({ restaurant }: { restaurant: Restaurant }) {
   const width = useColumnWidth();
+  const t = useText();
   return (
     <View style={styles.card}>
       <View style={[styles.pictureBox, { width: width - 80 }]}>
         <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
         {restaurant.isClosed === true && (
           <View style={styles.closedShade}>
-            <Text style={styles.closedText}>مغلق</Text>
+            <AppText type="bodyStrong" align="center" style={styles.closedText}>
+              {t('common.closed')}
+            </AppText>
           </View>
         )}
       </View>
-      <Text style={styles.name}>{restaurant.name ?? ''}</Text>
-      <Text style={[styles.promotion, { width: width - 80 }]} numberOfLines={1} ellipsizeMode="tail">
+      <AppText type="bodyStrong" style={styles.name}>
+        {restaurant.name ?? ''}
+      </AppText>
+      <AppText style={[styles.promotion, { width: width - 80 }]} numberOfLines={1} ellipsizeMode="tail">
         {restaurant.promotionalText ?? ''}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -45,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closedText: { color: colours.onBrand, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
-  name: { fontWeight: 'bold', fontSize: 14, paddingHorizontal: space.xxxl, textAlign: startAlign.text },
-  promotion: { fontSize: 14, paddingHorizontal: space.xxxl, textAlign: startAlign.text },
+  closedText: { color: colours.onBrand },
+  name: { paddingHorizontal: space.xxxl },
+  promotion: { paddingHorizontal: space.xxxl },
 });

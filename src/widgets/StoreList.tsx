@@ -1,6 +1,8 @@
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useText } from '../language/texts';
 import type { Restaurant } from '../models/restaurant';
+import { AppText } from '../platform/AppText';
 import type { RequestState, Retriable } from '../platform/useRequest';
 import { openStorePage } from '../service/storePage';
 import { colours } from '../theme/tokens';
@@ -53,9 +55,10 @@ export const StoreList = memo(function StoreList({
 
 /** A centred progress indicator in the brand colour, for a list still being fetched. */
 export function Progress() {
+  const t = useText();
   return (
     <View style={styles.middle}>
-      <View accessible accessibilityRole="progressbar" accessibilityLabel="جار التحميل">
+      <View accessible accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
         <ActivityIndicator size="large" color={colours.brand} />
       </View>
     </View>
@@ -78,13 +81,16 @@ export function StoreListBody({
   request: Retriable<RequestState<Restaurant[]>>;
   shownWhilePending?: readonly Restaurant[];
 }) {
+  const t = useText();
   const stores = request.state === 'pending' ? shownWhilePending : request.value;
   if (request.state === 'failed') return <LoadFailed onRetry={request.retry} />;
   if (stores === undefined || (request.state === 'pending' && stores.length === 0)) return <Progress />;
   if (stores.length === 0)
     return (
       <View style={styles.middle}>
-        <Text style={styles.empty}>لا يوجد متاجر</Text>
+        <AppText type="emptyList" align="center" style={styles.empty}>
+          {t('stores.none')}
+        </AppText>
       </View>
     );
   return (
@@ -104,5 +110,5 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  empty: { fontSize: 18, fontWeight: 'bold', color: colours.brand, textAlign: 'center' },
+  empty: { color: colours.brand },
 });

@@ -2,8 +2,8 @@ import { type ComponentProps, useState } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '../platform/MaterialIcons';
 import { noInputOutline } from '../theme/inputOutline';
-import { startAlign } from '../theme/startAlign';
-import { colours, radius, space } from '../theme/tokens';
+import { colours, radius, space, typography } from '../theme/tokens';
+import { useStartAlign } from '../theme/useStartAlign';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -34,6 +34,7 @@ export function TextField({
 }) {
   const color = dark ? colours.onBrand : colours.fieldInk;
   const [focused, setFocused] = useState(false);
+  const start = useStartAlign();
   const rim = focused && { borderColor: dark ? colours.hintOnBrand : colours.brand };
   return (
     <View style={[styles.box, dark && styles.darkBox, style, rim]}>
@@ -52,7 +53,7 @@ export function TextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmit}
-        style={[styles.input, noInputOutline, { color }]}
+        style={[styles.input, noInputOutline, { color, textAlign: start.field }]}
       />
       <MaterialIcons name={icon} size={22} color={color} />
     </View>
@@ -79,8 +80,7 @@ const styles = StyleSheet.create({
   // No outline of the text line itself (noInputOutline): the box's rim shows the focus.
   input: {
     flex: 1,
-    fontSize: 15,
-    textAlign: startAlign.field,
+    ...typography.field,
     writingDirection: 'rtl',
     paddingVertical: 0,
   },

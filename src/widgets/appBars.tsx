@@ -1,5 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { text, useText } from '../language/texts';
+import { AppText } from '../platform/AppText';
 import { MaterialIcons } from '../platform/MaterialIcons';
 import { back, push } from '../platform/navigation';
 import { BarRoot } from '../platform/ScreenRoot';
@@ -9,7 +11,6 @@ import { useScreenTitle } from '../platform/screenTitle';
 import { Network } from '../service/network';
 import { cartLineCount } from '../state/cart';
 import { deliveryAddress } from '../state/session';
-import { startAlign } from '../theme/startAlign';
 import { colours, shadows, space } from '../theme/tokens';
 
 // The four app bars are functions, not components with state: a screen calls one while it is
@@ -36,8 +37,14 @@ export function Bar({ height, title, children }: { height: number; title: string
 
 /** The shared back action as a right-pointing arrow. */
 export function BackButton() {
+  const t = useText();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={() => back()} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('common.back')}
+      onPress={() => back()}
+      hitSlop={8}
+    >
       {/* Right to left: the back arrow points right. */}
       <MaterialIcons name="arrow-forward" size={26} color={colours.brand} />
     </Pressable>
@@ -46,13 +53,15 @@ export function BackButton() {
 
 /** The name of a cart button to screen readers: its label and the number on its badge. */
 export function cartLabel(count: number): string {
-  return `السلة، ${count}`;
+  return text('cart.button', { count });
 }
 
 export function Badge({ count }: { count: number }) {
   return (
     <View style={styles.badge} pointerEvents="none">
-      <Text style={styles.badgeText}>{String(count)}</Text>
+      <AppText type="badge" align="center" style={styles.badgeText}>
+        {String(count)}
+      </AppText>
     </View>
   );
 }
@@ -61,9 +70,15 @@ export function Badge({ count }: { count: number }) {
 export function titleBar(title: string): ReactElement {
   return (
     <Bar height={60} title={title}>
-      <Text style={[styles.title20, styles.centred]} accessibilityRole="header" numberOfLines={1}>
+      <AppText
+        type="screenTitle"
+        align="center"
+        style={styles.tabTitle}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
         {title}
-      </Text>
+      </AppText>
     </Bar>
   );
 }
@@ -74,9 +89,9 @@ export function backTitleBar(title: string): ReactElement {
     <Bar height={80} title={title}>
       <View style={styles.startGroup}>
         <BackButton />
-        <Text style={styles.title14} accessibilityRole="header" numberOfLines={1}>
+        <AppText type="bodyStrong" style={styles.pushedTitle} accessibilityRole="header" numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
       </View>
     </Bar>
   );
@@ -89,9 +104,14 @@ export function backTitleCartBar(title: string): ReactElement {
     <Bar height={100} title={title}>
       <View style={[styles.startGroup, styles.grow]}>
         <BackButton />
-        <Text style={[styles.title14, styles.grow]} accessibilityRole="header" numberOfLines={1}>
+        <AppText
+          type="bodyStrong"
+          style={[styles.pushedTitle, styles.grow]}
+          accessibilityRole="header"
+          numberOfLines={1}
+        >
           {title}
-        </Text>
+        </AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -110,30 +130,36 @@ export function backTitleCartBar(title: string): ReactElement {
 export function deliveryAddressBar(): ReactElement {
   const { building, flat } = deliveryAddress();
   // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is.
-  const address = `بناية ${building ?? '0'} ، شقة ${flat ?? '0'}`;
+  const address = text('homeBar.address', { building: building ?? '0', flat: flat ?? '0' });
   return (
     // The home tab is the app's front page: its title is the app's name.
     <Bar height={100} title="">
       <View style={[styles.row, styles.mainInset]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="الاشعارات"
+          accessibilityLabel={text('homeBar.notifications')}
           onPress={() => push('NotificationsPage', { network: new Network(false) })}
         >
           <MaterialIcons name="notifications-none" size={30} color={colours.brand} />
         </Pressable>
         <View style={styles.address}>
           {/* One line each, a long address cut with an ellipsis, so the bar keeps its height. */}
-          <Text style={styles.addressTitle} numberOfLines={1} ellipsizeMode="tail">
-            التوصيل الى
-          </Text>
-          <Text style={styles.addressLine} numberOfLines={1} ellipsizeMode="tail">
+          <AppText align="center" style={styles.addressTitle} numberOfLines={1} ellipsizeMode="tail">
+            {text('homeBar.deliverTo')}
+          </AppText>
+          <AppText
+            type="emphasis"
+            align="center"
+            style={styles.addressLine}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {address}
-          </Text>
+          </AppText>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="بحث"
+          accessibilityLabel={text('common.search')}
           onPress={() => push('StoreSearchPage')}
         >
           <MaterialIcons name="search" size={30} color={colours.brand} />
@@ -153,10 +179,9 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  centred: { flex: 1, textAlign: 'center' },
   startGroup: { flexDirection: 'row', alignItems: 'center', paddingStart: space.xxl, gap: space.s },
-  title20: { fontSize: 20, fontWeight: 'bold', color: colours.brand },
-  title14: { fontSize: 14, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
+  tabTitle: { flex: 1, color: colours.brand },
+  pushedTitle: { color: colours.brand },
   cartButton: { marginEnd: space.xl, padding: space.xxs },
   badge: {
     position: 'absolute',
@@ -170,16 +195,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colours.onBrand, fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
+  badgeText: { color: colours.onBrand },
   mainInset: { paddingHorizontal: space.m, justifyContent: 'space-between' },
   address: { flex: 1, alignItems: 'center' },
   // As wide as the space between the buttons, so that a line too long for it is cut there.
-  addressTitle: { alignSelf: 'stretch', fontSize: 14, color: colours.brand, textAlign: 'center' },
-  addressLine: {
-    alignSelf: 'stretch',
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: colours.brand,
-    textAlign: 'center',
-  },
+  addressTitle: { alignSelf: 'stretch', color: colours.brand },
+  addressLine: { alignSelf: 'stretch', color: colours.brand },
 });

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
+import { AppText } from '../../platform/AppText';
 import { DiagonalGradient } from '../../platform/DiagonalGradient';
 import { openExternalLink } from '../../platform/linkOpener';
 import { localStore } from '../../platform/localStore';
@@ -8,7 +10,6 @@ import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { Network } from '../../service/network';
 import { isLoggedIn } from '../../state/session';
-import { startAlign } from '../../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { titleBar } from '../../widgets/appBars';
 
@@ -57,7 +58,9 @@ function MenuCard({
   const content = (
     <View style={styles.row}>
       {icon(color)}
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <AppText type="bodyLarge" style={[styles.label, { color }]}>
+        {label}
+      </AppText>
       {/* Right to left: the forward arrow points left. */}
       <MaterialIcons name="arrow-back-ios" size={18} color={color} />
     </View>
@@ -81,45 +84,56 @@ function MenuCard({
  */
 export function AccountMenu() {
   const loggedIn = isLoggedIn();
+  const t = useText();
   return (
-    <ScreenRoot style={styles.page} bar={titleBar('الحساب')}>
+    <ScreenRoot style={styles.page} bar={titleBar(t('account.title'))}>
       <ScrollView contentContainerStyle={styles.column}>
-        <View style={styles.gap10} />
+        <View style={styles.menuStart} />
         <MenuCard
           highlighted
-          label={loggedIn ? 'معلومات الحساب' : 'تسجيل دخول'}
+          label={loggedIn ? t('account.profile') : t('account.logIn')}
           icon={material('account-circle')}
           onPress={() => (loggedIn ? push('ProfilePage') : push('LoginPage'))}
         />
-        <MenuCard label="المفضلات" icon={material('favorite')} onPress={() => push('FavouriteStoresPage')} />
         <MenuCard
-          label="عنا"
+          label={t('favourites.title')}
+          icon={material('favorite')}
+          onPress={() => push('FavouriteStoresPage')}
+        />
+        <MenuCard
+          label={t('information.about')}
           icon={material('help')}
           onPress={() => push('AboutPage', { network: new Network(false) })}
         />
         <MenuCard
-          label="الاسئلة الشائعة"
+          label={t('information.faq')}
           icon={material('chat-bubble')}
           onPress={() => push('FaqPage', { network: new Network(false) })}
         />
         <MenuCard
-          label="سياسة الخصوصية"
+          label={t('information.privacy')}
           icon={material('privacy-tip')}
           onPress={() => push('PrivacyPage', { network: new Network(false) })}
         />
-        <Text style={styles.heading}>تواصل معنا</Text>
-        <MenuCard label="واتس اب" icon={material('phone')} onPress={() => openStoredLink('whatsapp')} />
+        <AppText type="title" style={styles.heading}>
+          {t('account.contactUs')}
+        </AppText>
         <MenuCard
-          label="فيسبوك"
+          label={t('account.whatsapp')}
+          icon={material('phone')}
+          onPress={() => openStoredLink('whatsapp')}
+        />
+        <MenuCard
+          label={t('account.facebook')}
           icon={(color) => <MaterialIcons name="facebook" size={24} color={color} />}
           onPress={() => openStoredLink('facebook')}
         />
         <MenuCard
-          label="انستغرام"
+          label={t('account.instagram')}
           icon={material('photo-camera')}
           onPress={() => openStoredLink('instagram')}
         />
-        <View style={styles.gap30} />
+        <View style={styles.menuEnd} />
       </ScrollView>
     </ScreenRoot>
   );
@@ -128,8 +142,8 @@ export function AccountMenu() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingHorizontal: space.l },
-  gap10: { height: space.m },
-  gap30: { height: space.xxxl },
+  menuStart: { height: space.m },
+  menuEnd: { height: space.xxxl },
   card: {
     marginVertical: space.xs,
     borderRadius: radius.large,
@@ -141,13 +155,6 @@ const styles = StyleSheet.create({
   },
   inner: { paddingHorizontal: space.xl, paddingVertical: space.l },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.l },
-  label: { flex: 1, fontSize: 16, textAlign: startAlign.text },
-  heading: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: colours.brand,
-    textAlign: startAlign.text,
-    marginTop: space.xl,
-    marginBottom: space.xs,
-  },
+  label: { flex: 1 },
+  heading: { color: colours.brand, marginTop: space.xl, marginBottom: space.xs },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
 import { push, replaceAll } from '../../platform/navigation';
@@ -24,6 +25,7 @@ export function LoginPage() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  const t = useText();
 
   // Busy only changes what the button shows: a tap while busy starts another attempt.
   async function logIn() {
@@ -31,32 +33,38 @@ export function LoginPage() {
     try {
       const status = await logInToAccount(network, { phone, password });
       if (status === 200) replaceAll();
-      else showMessage('الدخول', 'خطآ في رقم الهاتف او الرمز السري');
+      else showMessage(t('login.messageTitle'), t('login.wrongPhoneOrPassword'));
     } catch {
       // No answer at all, or none in time: the password may be right; the server can't be reached.
-      showMessage('الدخول', 'تعذر الاتصال بالخادم');
+      showMessage(t('login.messageTitle'), t('common.cannotReachServer'));
     }
     setBusy(false);
   }
 
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar('الدخول للتطبيق')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(t('login.title'))}>
       <KeyboardAwareScroll contentContainerStyle={styles.column}>
         <LoginLogo />
-        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" onSubmit={logIn} />
+        <TextField
+          value={phone}
+          onChangeText={setPhone}
+          hint={t('accountFields.phone')}
+          icon="phone"
+          onSubmit={logIn}
+        />
         <TextField
           value={password}
           onChangeText={setPassword}
-          hint="الرمز السري"
+          hint={t('accountFields.password')}
           icon="lock"
           secret
           onSubmit={logIn}
         />
-        <FilledButton label="تسجيل دخول" busy={busy} onPress={logIn} style={styles.button} />
-        <View style={styles.gap10} />
+        <FilledButton label={t('account.logIn')} busy={busy} onPress={logIn} style={styles.button} />
+        <View style={styles.beforeSignUpLink} />
         <AccountLinkLine
-          question="ليس لديك حساب ؟ "
-          action="سجل حساب جديد"
+          question={t('login.noAccount')}
+          action={t('login.signUp')}
           onPress={() => push('SignUpPage')}
         />
       </KeyboardAwareScroll>
@@ -68,5 +76,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingBottom: space.xxl },
   button: { marginHorizontal: space.s, marginTop: space.xs },
-  gap10: { height: space.m },
+  beforeSignUpLink: { height: space.m },
 });

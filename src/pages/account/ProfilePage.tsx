@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { text, useText } from '../../language/texts';
+import { AppText } from '../../platform/AppText';
 import { DirectionView } from '../../platform/DirectionView';
 import { showDialog } from '../../platform/dialog';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
@@ -10,7 +12,6 @@ import { useRequest } from '../../platform/useRequest';
 import { deleteAccount, retrieveAccount, saveAccount } from '../../service/account';
 import { Network } from '../../service/network';
 import { saveAccountDetails, userIdOrNobody } from '../../state/session';
-import { startAlign } from '../../theme/startAlign';
 import { colours, radius, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
@@ -22,18 +23,21 @@ function fieldText(value: string | number | undefined): string {
 }
 
 function DeleteQuestion() {
+  const t = useText();
   return (
     <DirectionView direction="rtl" style={styles.dialog}>
-      <Text style={styles.dialogTitle}>حذف الحساب</Text>
-      <Text style={styles.dialogText}>هل تريد حذف الحساب؟</Text>
+      <AppText type="title" style={styles.dialogTitle}>
+        {t('profile.delete')}
+      </AppText>
+      <AppText style={styles.dialogText}>{t('profile.deleteQuestion')}</AppText>
       <View style={styles.dialogButtons}>
         <FilledButton
-          label="قبول"
+          label={t('common.accept')}
           color={colours.danger}
           onPress={() => back(true)}
           style={styles.dialogButton}
         />
-        <FilledButton label="رفض" onPress={() => back(false)} style={styles.dialogButton} />
+        <FilledButton label={t('common.refuse')} onPress={() => back(false)} style={styles.dialogButton} />
       </View>
     </DirectionView>
   );
@@ -56,6 +60,7 @@ export function ProfilePage() {
   const [building, setBuilding] = useState('');
   const [flat, setFlat] = useState('');
   const [busy, setBusy] = useState(false);
+  const t = useText();
 
   // Asked for after the first frame; the record overwrites whatever was typed meanwhile. An
   // answer without an id is an error object (e.g. 404 {"detail": …}), not the user: it leaves
@@ -74,7 +79,7 @@ export function ProfilePage() {
   async function save() {
     setBusy(true);
     if (phone === '' || name === '' || building === '' || flat === '') {
-      showMessage('الحساب', 'يرجى ملئ جميع الحقول');
+      showMessage(t('account.title'), t('profile.fillEveryField'));
       setBusy(false);
       return;
     }
@@ -93,8 +98,8 @@ export function ProfilePage() {
     if (saved) {
       // The typed texts, not the server's answer: the home bar and the order sheet read these.
       saveAccountDetails({ phone, firstName: name, building, flat });
-      showMessage('الحساب', 'تم الحفظ');
-    } else showMessage('الحساب', 'خطآ في تعديل معلومات الحساب');
+      showMessage(t('account.title'), t('profile.saved'));
+    } else showMessage(t('account.title'), t('profile.saveFailed'));
     setBusy(false);
   }
 
@@ -104,7 +109,7 @@ export function ProfilePage() {
   }
 
   async function askAndDelete() {
-    if ((await showDialog<boolean>(() => <DeleteQuestion />, 'حذف الحساب')) !== true) return;
+    if ((await showDialog<boolean>(() => <DeleteQuestion />, text('profile.delete'))) !== true) return;
     let deleted = false;
     try {
       const { status } = await deleteAccount(network, userId);
@@ -113,37 +118,65 @@ export function ProfilePage() {
       // No answer: nothing is known to be deleted.
     }
     if (!deleted) {
-      showMessage('الحساب', 'خطآ في ارسال الطلب');
+      showMessage(t('account.title'), t('profile.deleteFailed'));
       return;
     }
-    showMessage('الحساب', 'تم ارسال طلبك بنجاح');
+    showMessage(t('account.title'), t('profile.deleteSent'));
     await logOut();
   }
 
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar('الحساب')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(t('account.title'))}>
       <KeyboardAwareScroll contentContainerStyle={styles.column}>
-        <View style={styles.gap20} />
-        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" onSubmit={save} />
-        <TextField value={name} onChangeText={setName} hint="الاسم " icon="account-circle" onSubmit={save} />
+        <View style={styles.beforeFields} />
+        <TextField
+          value={phone}
+          onChangeText={setPhone}
+          hint={t('accountFields.phone')}
+          icon="phone"
+          onSubmit={save}
+        />
+        <TextField
+          value={name}
+          onChangeText={setName}
+          hint={t('accountFields.name')}
+          icon="account-circle"
+          onSubmit={save}
+        />
         <TextField
           value={building}
           onChangeText={setBuilding}
-          hint="ادخل رقم البناية - مثال A910"
+          hint={t('accountFields.building')}
           icon="email"
           onSubmit={save}
         />
         <TextField
           value={flat}
           onChangeText={setFlat}
-          hint="ادخل رقم شقة - مثال 312"
+          hint={t('accountFields.flat')}
           icon="location-city"
           onSubmit={save}
         />
-        <View style={styles.gap50} />
-        <FilledButton label="حفظ" busy={busy} radius={radius.small} onPress={save} style={styles.button} />
-        <FilledButton label="تسجيل خروج" color={colours.danger} onPress={logOut} style={styles.below} />
-        <FilledButton label="حذف الحساب" color={colours.danger} onPress={askAndDelete} style={styles.below} />
+        <View style={styles.beforeButtons} />
+        <FilledButton
+          label={t('profile.save')}
+          busy={busy}
+          radius={radius.small}
+          onPress={save}
+          style={styles.button}
+        />
+        <FilledButton
+          label={t('profile.logOut')}
+          color={colours.danger}
+          onPress={logOut}
+          style={styles.below}
+        />
+        <FilledButton
+          label={t('profile.delete')}
+          color={colours.danger}
+          onPress={askAndDelete}
+          style={styles.below}
+        />
       </KeyboardAwareScroll>
     </ScreenRoot>
   );
@@ -153,12 +186,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingBottom: space.xxxl },
   button: { marginHorizontal: space.s },
-  gap20: { height: space.xxl },
-  gap50: { height: space.giant },
+  beforeFields: { height: space.xxl },
+  beforeButtons: { height: space.giant },
   below: { marginHorizontal: space.s, marginTop: space.m },
   dialog: { padding: space.xxl, gap: space.l },
-  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
-  dialogText: { fontSize: 14, color: colours.ink, textAlign: startAlign.text },
+  dialogTitle: { color: colours.brand },
+  dialogText: { color: colours.ink },
   dialogButtons: { flexDirection: 'row', gap: space.m },
   dialogButton: { flex: 1 },
 });

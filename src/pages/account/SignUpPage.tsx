@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { text, useText } from '../../language/texts';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
 import { push, replaceAll } from '../../platform/navigation';
@@ -25,13 +26,14 @@ export function SignUpPage() {
   const [building, setBuilding] = useState('');
   const [flat, setFlat] = useState('');
   const [busy, setBusy] = useState(false);
+  const t = useText();
 
   // Busy only changes what the button shows: a tap while busy starts another attempt.
   async function signUp() {
     setBusy(true);
     const body = {
       phone,
-      first_name: 'زائر',
+      first_name: text('signUp.visitorName'),
       password,
       building_nu: building,
       house_nu: flat,
@@ -39,26 +41,32 @@ export function SignUpPage() {
     };
     try {
       const status = await createAccount(network, body);
-      if (status !== 201) showMessage('الدخول', 'خطآ ، لديك حساب سابق في التطبيق');
+      if (status !== 201) showMessage(t('login.messageTitle'), t('signUp.accountExists'));
       // The server takes the sign-up's six fields for the login as they are.
       else if ((await logInToAccount(network, body)) === 200) replaceAll();
-      else showMessage('الدخول', 'خطآ في رقم الهاتف او الرمز السري');
+      else showMessage(t('login.messageTitle'), t('login.wrongPhoneOrPassword'));
     } catch {
       // No answer at all: said so, rather than leaving the button spinning.
-      showMessage('الدخول', 'تعذر الاتصال بالخادم');
+      showMessage(t('login.messageTitle'), t('common.cannotReachServer'));
     }
     setBusy(false);
   }
 
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar('الدخول للتطبيق')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(t('login.title'))}>
       <KeyboardAwareScroll>
         <LoginLogo />
-        <TextField value={phone} onChangeText={setPhone} hint="رقم الهاتف" icon="phone" onSubmit={signUp} />
+        <TextField
+          value={phone}
+          onChangeText={setPhone}
+          hint={t('accountFields.phone')}
+          icon="phone"
+          onSubmit={signUp}
+        />
         <TextField
           value={password}
           onChangeText={setPassword}
-          hint="انشئ رمزك السري"
+          hint={t('accountFields.newPassword')}
           icon="lock"
           secret
           onSubmit={signUp}
@@ -66,25 +74,25 @@ export function SignUpPage() {
         <TextField
           value={building}
           onChangeText={setBuilding}
-          hint="ادخل رقم البناية - مثال A910"
+          hint={t('accountFields.building')}
           icon="location-city"
           onSubmit={signUp}
         />
         <TextField
           value={flat}
           onChangeText={setFlat}
-          hint="ادخل رقم شقة - مثال 312"
+          hint={t('accountFields.flat')}
           icon="location-city"
           onSubmit={signUp}
         />
-        <FilledButton label="انشاء حساب" busy={busy} onPress={signUp} style={styles.button} />
-        <View style={styles.gap10} />
+        <FilledButton label={t('signUp.create')} busy={busy} onPress={signUp} style={styles.button} />
+        <View style={styles.beforeLogInLink} />
         <AccountLinkLine
-          question=" لديك حساب بالفعل ؟ "
-          action="سجل دخول"
+          question={t('signUp.haveAccount')}
+          action={t('signUp.logIn')}
           onPress={() => push('LoginPage')}
         />
-        <View style={styles.gap30} />
+        <View style={styles.pageEnd} />
       </KeyboardAwareScroll>
     </ScreenRoot>
   );
@@ -93,6 +101,6 @@ export function SignUpPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   button: { marginHorizontal: space.s, marginTop: space.xs },
-  gap10: { height: space.m },
-  gap30: { height: space.xxxl },
+  beforeLogInLink: { height: space.m },
+  pageEnd: { height: space.xxxl },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { useText } from '../../language/texts';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import type { ScreenProps } from '../../platform/screens';
 import { useRequest } from '../../platform/useRequest';
@@ -11,8 +12,9 @@ import { StoreListBody } from '../../widgets/StoreList';
 export function AllStoresPage({ params }: ScreenProps<'AllStoresPage'>) {
   const { network } = params;
   const stores = useRequest(() => listStores(network), []);
+  const t = useText();
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar('جميع المتاجر')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(t('stores.all'))}>
       <StoreListBody request={stores} />
     </ScreenRoot>
   );

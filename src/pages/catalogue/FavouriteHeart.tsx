@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable } from 'react-native';
+import { useText } from '../../language/texts';
 import type { Restaurant } from '../../models/restaurant';
 import { MaterialIcons } from '../../platform/MaterialIcons';
 import { showMessage } from '../../platform/messages';
@@ -17,6 +18,7 @@ export function FavouriteHeart({ restaurant }: { restaurant: Restaurant }) {
   // "fav" is read once, when the page opens.
   const [favourite, setShownFavourite] = useState(() => isFavourite(restaurant));
   const saving = useRef(false);
+  const t = useText();
 
   async function toggle(): Promise<void> {
     if (saving.current) return;
@@ -25,10 +27,10 @@ export function FavouriteHeart({ restaurant }: { restaurant: Restaurant }) {
     setShownFavourite(next);
     try {
       await setFavourite(restaurant, next);
-      showMessage('المفضلات', next ? 'تمت الاضافة الى المفضلات' : 'تمت الازالة من المفضلات');
+      showMessage(t('favourites.title'), next ? t('favourites.added') : t('favourites.removed'));
     } catch {
       setShownFavourite(!next);
-      showMessage('المفضلات', 'تعذر حفظ المفضلات');
+      showMessage(t('favourites.title'), t('favourites.saveFailed'));
     } finally {
       saving.current = false;
     }
@@ -37,7 +39,7 @@ export function FavouriteHeart({ restaurant }: { restaurant: Restaurant }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="المفضلة"
+      accessibilityLabel={t('favourites.heart')}
       {...toggleMark(favourite)}
       onPress={toggle}
     >

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
+import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { favouriteStores } from '../../state/favourites';
 import { colours } from '../../theme/tokens';
@@ -13,11 +15,14 @@ import { StoreList } from '../../widgets/StoreList';
 export function FavouriteStoresPage() {
   // Start-up has already turned "fav" into records; plain JSON (or an absent key) is read too.
   const [favourites] = useState(favouriteStores);
+  const t = useText();
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar('المفضلات')}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(t('favourites.title'))}>
       {favourites.length === 0 ? (
         <View style={styles.middle}>
-          <Text style={styles.empty}>لا يوجد مفضلات</Text>
+          <AppText type="bodyLarge" align="center">
+            {t('favourites.none')}
+          </AppText>
         </View>
       ) : (
         <StoreList stores={favourites} centred={false} inset={8} />
@@ -29,5 +34,4 @@ export function FavouriteStoresPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, textAlign: 'center' },
 });

@@ -1,8 +1,10 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import type { Banner } from '../../models/banner';
 import type { Category } from '../../models/category';
 import type { Restaurant } from '../../models/restaurant';
 import { useColumnWidth } from '../../platform/AppColumn';
+import { AppText } from '../../platform/AppText';
 import { Carousel } from '../../platform/Carousel';
 import { CachedImage } from '../../platform/Images';
 import { push } from '../../platform/navigation';
@@ -11,7 +13,6 @@ import { type RequestState, type Retriable, useRequest } from '../../platform/us
 import { listBanners, listCategories, listStores, retrieveStore } from '../../service/catalogue';
 import { Network } from '../../service/network';
 import { openStorePage } from '../../service/storePage';
-import { startAlign } from '../../theme/startAlign';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { deliveryAddressBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
@@ -28,6 +29,7 @@ export function HomeTab({ network }: { network: Network }) {
   const banners = useRequest(() => listBanners(network), []);
   const categories = useRequest(() => listCategories(network), []);
   const stores = useRequest(() => listStores(network), []);
+  const t = useText();
 
   return (
     <ScreenRoot style={styles.page} bar={deliveryAddressBar()}>
@@ -35,13 +37,13 @@ export function HomeTab({ network }: { network: Network }) {
         <BannerBand request={banners} network={network} />
         <CategoryGrid request={categories} />
         <View style={styles.storesHeader}>
-          <Text style={styles.storesTitle}>المتاجر</Text>
+          <AppText type="title">{t('home.stores')}</AppText>
           <Pressable
             accessibilityRole="button"
             onPress={() => push('AllStoresPage', { network: new Network(false) })}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <Text style={styles.showAll}>عرض الكل</Text>
+            <AppText style={styles.showAll}>{t('home.showAll')}</AppText>
           </Pressable>
         </View>
         <StoresStrip request={stores} />
@@ -82,6 +84,7 @@ function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
 
 function BannerBand({ request, network }: { request: SectionRequest<Banner>; network: Network }) {
   const width = useColumnWidth();
+  const t = useText();
   const height = width / 3;
   if (request.state !== 'done')
     return (
@@ -95,7 +98,7 @@ function BannerBand({ request, network }: { request: SectionRequest<Banner>; net
       pageFraction={0.8}
       initialIndex={2}
       height={height}
-      accessibilityLabel="العروض"
+      accessibilityLabel={t('home.offers')}
       onPress={(banner) => openBannerStore(network, banner)}
       renderPage={(banner) => (
         <View style={styles.bannerBox}>
@@ -127,9 +130,9 @@ function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
           <View style={[styles.pictureBox, { width: width * 0.28, height: width * 0.24 }]}>
             <CachedImage uri={category.image} fit="fill" style={styles.fill} alt="" />
           </View>
-          <Text style={styles.categoryName} numberOfLines={2} ellipsizeMode="tail">
+          <AppText type="caption" align="center" numberOfLines={2} ellipsizeMode="tail">
             {category.name ?? ''}
-          </Text>
+          </AppText>
         </Pressable>
       ))}
     </View>
@@ -176,7 +179,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.large,
     boxShadow: shadows.card,
   },
-  categoryName: { fontSize: 13, textAlign: 'center' },
   storesHeader: {
     height: 50,
     paddingHorizontal: space.xxl,
@@ -184,6 +186,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  storesTitle: { fontSize: 16, fontWeight: 'bold', textAlign: startAlign.text },
-  showAll: { fontSize: 14, color: colours.brand, textAlign: startAlign.text },
+  showAll: { color: colours.brand },
 });

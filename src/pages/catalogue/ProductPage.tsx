@@ -1,7 +1,9 @@
 import { useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { text, useText } from '../../language/texts';
 import type { Product } from '../../models/product';
 import { useColumnWidth } from '../../platform/AppColumn';
+import { AppText } from '../../platform/AppText';
 import { Carousel } from '../../platform/Carousel';
 import { DiagonalGradient } from '../../platform/DiagonalGradient';
 import { PlainImage } from '../../platform/Images';
@@ -11,11 +13,10 @@ import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useBottomInset } from '../../platform/safeArea';
 import type { ScreenProps } from '../../platform/screens';
 import { addToCart } from '../../state/cart';
-import { startAlign } from '../../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { dinarText } from '../../utils/priceText';
 import { backTitleCartBar } from '../../widgets/appBars';
-import { addedText, alreadyInCartText, askToEmptyOtherStoresCart, productTitle } from '../cartAdding';
+import { askToEmptyOtherStoresCart } from '../cartAdding';
 
 /** The product's pictures in order; a missing one is skipped, an empty text is kept. */
 function productPictures(product: Product): string[] {
@@ -24,46 +25,51 @@ function productPictures(product: Product): string[] {
 }
 
 const addedMessages = {
-  added: addedText,
-  'already-there': alreadyInCartText,
+  added: 'cartAdding.added',
+  'already-there': 'cartAdding.alreadyInCart',
 } as const;
 
 /** Puts the page's own product record into the cart, asking before another store's cart is emptied. */
 async function addAndTell(product: Product, quantity: number): Promise<void> {
   const outcome = await addToCart(product, quantity, askToEmptyOtherStoresCart);
-  if (outcome !== 'kept-other-store') showMessage(productTitle, addedMessages[outcome]);
+  if (outcome !== 'kept-other-store')
+    showMessage(text('cartAdding.productTitle'), text(addedMessages[outcome]));
 }
 
 function Prices({ product }: { product: Product }) {
+  const t = useText();
   if (product.sale === undefined || product.sale === 0)
-    return <Text style={styles.price}>{`السعر : ${dinarText(product.formattedPrice)}`}</Text>;
+    return <AppText type="price">{t('product.price', { price: dinarText(product.formattedPrice) })}</AppText>;
   return (
     <>
-      <Text
-        style={[styles.price, styles.struck]}
-      >{`السعر السابق : ${dinarText(product.formattedPrice)}`}</Text>
-      <Text style={styles.price}>{`السعر الجديد : ${dinarText(product.formattedSale)}`}</Text>
+      <AppText type="price" style={styles.struck}>
+        {t('product.oldPrice', { price: dinarText(product.formattedPrice) })}
+      </AppText>
+      <AppText type="price">{t('product.newPrice', { price: dinarText(product.formattedSale) })}</AppText>
     </>
   );
 }
 
 function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (quantity: number) => void }) {
+  const t = useText();
   return (
     <View style={styles.pill}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="زيادة"
+        accessibilityLabel={t('common.increase')}
         onPress={() => onChange(quantity + 1)}
         style={[styles.pillBox, styles.plus]}
       >
         <MaterialIcons name="add" size={24} color={colours.onBrand} />
       </Pressable>
       <View style={[styles.pillBox, styles.quantityBox]}>
-        <Text style={styles.quantity}>{String(quantity)}</Text>
+        <AppText type="quantity" align="center" style={styles.quantity}>
+          {String(quantity)}
+        </AppText>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="انقاص"
+        accessibilityLabel={t('common.decrease')}
         onPress={() => {
           if (quantity > 1) onChange(quantity - 1);
         }}
@@ -89,6 +95,7 @@ export function ProductPage({ params }: ScreenProps<'ProductPage'>) {
   // The bar floats above the Android navigation bar or the home indicator, and the page's end
   // stays above the bar.
   const bottomInset = useBottomInset();
+  const t = useText();
   // A second tap before the dialog of the first has opened would ask twice.
   const adding = useRef(false);
   const onAdd = () => {
@@ -110,7 +117,7 @@ export function ProductPage({ params }: ScreenProps<'ProductPage'>) {
             pageFraction={0.9}
             initialIndex={1}
             height={180}
-            accessibilityLabel="صور المنتج"
+            accessibilityLabel={t('product.pictures')}
             renderPage={(uri) => <PlainImage uri={uri} fit="cover" style={styles.picture} alt="" />}
           />
         </View>
@@ -118,18 +125,22 @@ export function ProductPage({ params }: ScreenProps<'ProductPage'>) {
           <Prices product={product} />
         </View>
         <View style={styles.divider} />
-        <Text style={styles.desc}>{`الوصف : ${product.desc ?? ''}`}</Text>
+        <AppText type="title" style={styles.desc}>
+          {t('product.description', { description: product.desc ?? '' })}
+        </AppText>
       </ScrollView>
       <View style={[styles.bottomBar, { bottom: barBottom + bottomInset }]}>
         <QuantityPill quantity={quantity} onChange={setQuantity} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="اضافة الى السلة"
+          accessibilityLabel={t('product.addToCart')}
           onPress={onAdd}
           style={[styles.addButton, { width: width - 200 }]}
         >
           <DiagonalGradient colors={brandGradient} style={styles.addGradient}>
-            <Text style={styles.addLabel}>اضافة الى السلة</Text>
+            <AppText type="addToCartButton" align="center" style={styles.addLabel}>
+              {t('product.addToCart')}
+            </AppText>
           </DiagonalGradient>
         </Pressable>
       </View>
@@ -150,10 +161,9 @@ const styles = StyleSheet.create({
   band: { height: 180, margin: space.hair, borderRadius: radius.large, overflow: 'hidden' },
   picture: { flex: 1, margin: space.l, borderRadius: radius.large },
   prices: { paddingHorizontal: textInset, alignItems: 'flex-start' },
-  price: { fontSize: 18, fontWeight: 'bold', textAlign: startAlign.text },
   struck: { textDecorationLine: 'line-through' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.brand, marginVertical: space.s },
-  desc: { fontSize: 16, fontWeight: 'bold', textAlign: startAlign.text, paddingHorizontal: textInset },
+  desc: { paddingHorizontal: textInset },
   bottomBar: {
     position: 'absolute',
     start: 0,
@@ -167,7 +177,7 @@ const styles = StyleSheet.create({
   pillBox: { width: 50, height: 60, alignItems: 'center', justifyContent: 'center' },
   plus: { backgroundColor: colours.brand },
   quantityBox: { backgroundColor: colours.mutedBox },
-  quantity: { fontSize: 25, color: colours.brand, textAlign: 'center' },
+  quantity: { color: colours.brand },
   minus: { backgroundColor: colours.danger },
   addButton: {
     height: barHeight,
@@ -181,5 +191,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addLabel: { color: colours.onBrand, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  addLabel: { color: colours.onBrand },
 });

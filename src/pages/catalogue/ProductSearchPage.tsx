@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import type { Product } from '../../models/product';
+import { AppText } from '../../platform/AppText';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import type { ScreenProps } from '../../platform/screens';
@@ -25,6 +27,7 @@ export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) 
   const { restaurantId } = params;
   const [network] = useState(() => new Network(false));
   const [text, setText] = useState('');
+  const t = useText();
   const products = useRequest(
     () => searchProducts(network, restaurantId, text),
     [network, restaurantId, text],
@@ -37,7 +40,9 @@ export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) 
         <LoadFailed onRetry={products.retry} />
       ) : products.value.length === 0 ? (
         <View style={styles.middle}>
-          <Text style={styles.empty}>لا يوجد نتائج</Text>
+          <AppText type="emptyList" align="center" style={styles.empty}>
+            {t('search.noResults')}
+          </AppText>
         </View>
       ) : (
         <FlatList
@@ -62,6 +67,6 @@ export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 18, fontWeight: 'bold', color: colours.brand, textAlign: 'center' },
+  empty: { color: colours.brand },
   pressed: { opacity: 0.6 },
 });

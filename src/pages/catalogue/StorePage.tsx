@@ -1,8 +1,10 @@
 import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { text, useText } from '../../language/texts';
 import type { Product } from '../../models/product';
 import type { Restaurant } from '../../models/restaurant';
 import type { RestaurantSubCategory } from '../../models/restaurantSubCategory';
+import { AppText } from '../../platform/AppText';
 import { linkToScreen } from '../../platform/addresses';
 import { CachedImage } from '../../platform/Images';
 import { MaterialIcons } from '../../platform/MaterialIcons';
@@ -18,7 +20,6 @@ import {
   useSentRequest,
 } from '../../platform/useRequest';
 import { type ProductsState, type StoreSection as Section, StorePageRequests } from '../../service/storePage';
-import { startAlign } from '../../theme/startAlign';
 import { colours, radius, space } from '../../theme/tokens';
 import { BackButton, Bar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
@@ -88,33 +89,34 @@ function openSubCategory(subCategory: RestaurantSubCategory, restaurant: Restaur
 }
 
 function TopBar({ restaurant }: { restaurant: Restaurant }) {
+  const t = useText();
   return (
     <Bar height={80} title={restaurant.name ?? ''}>
       <View style={styles.barStart}>
         <BackButton />
-        <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
+        <AppText type="bodyStrong" style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
           {restaurant.name ?? ''}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.barActions}>
         <FavouriteHeart restaurant={restaurant} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="مشاركة"
+          accessibilityLabel={t('store.share')}
           onPress={() => shareStore(restaurant)}
         >
           <MaterialIcons name="share" size={26} color={colours.brand} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="السلة"
+          accessibilityLabel={t('cart.title')}
           onPress={() => push('CartPage', { screen: newCartScreenObject() })}
         >
           <MaterialIcons name="shopping-cart" size={26} color={colours.brand} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="بحث"
+          accessibilityLabel={t('common.search')}
           onPress={() => push('ProductSearchPage', { restaurantId: restaurant.id ?? 0 })}
         >
           <MaterialIcons name="search" size={26} color={colours.brand} />
@@ -132,17 +134,24 @@ async function shareStore(restaurant: Restaurant): Promise<void> {
   const link = linkToScreen('StorePage', { restaurant });
   if (!link) return;
   const outcome = await shareLink(restaurant.name ?? '', link);
-  if (outcome === 'copied') showMessage('مشاركة', 'تم نسخ رابط المتجر');
-  else if (outcome === 'failed') showMessage('مشاركة', 'تعذرت مشاركة رابط المتجر');
+  if (outcome === 'copied') showMessage(text('store.share'), text('store.linkCopied'));
+  else if (outcome === 'failed') showMessage(text('store.share'), text('store.shareFailed'));
 }
 
 function HeaderPicture({ restaurant }: { restaurant: Restaurant }) {
+  const t = useText();
   return (
     <View style={styles.picture}>
       <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
       <View style={styles.pictureLabels}>
-        <Text style={[styles.label, styles.timeLabel]}>{restaurant.dTime ?? ''}</Text>
-        {restaurant.isClosed === true && <Text style={[styles.label, styles.closedLabel]}>مغلق</Text>}
+        <AppText type="button" style={[styles.pictureLabel, styles.timeLabel]}>
+          {restaurant.dTime ?? ''}
+        </AppText>
+        {restaurant.isClosed === true && (
+          <AppText type="button" style={[styles.pictureLabel, styles.closedLabel]}>
+            {t('common.closed')}
+          </AppText>
+        )}
       </View>
     </View>
   );
@@ -181,7 +190,9 @@ function ChipsStrip({
               onPress={() => openSubCategory(subCategory, restaurant)}
               style={styles.chip}
             >
-              <Text style={styles.chipText}>{subCategory.name ?? ''}</Text>
+              <AppText type="bodyStrong" align="center">
+                {subCategory.name ?? ''}
+              </AppText>
             </Pressable>
           ))}
         </ScrollView>
@@ -202,7 +213,9 @@ const Header = memo(function Header({
     <View>
       <View style={styles.gap} />
       <HeaderPicture restaurant={restaurant} />
-      <Text style={styles.desc}>{restaurant.desc ?? ''}</Text>
+      <AppText type="title" style={styles.desc}>
+        {restaurant.desc ?? ''}
+      </AppText>
       <ChipsStrip request={chips} restaurant={restaurant} />
       <View style={styles.divider} />
     </View>
@@ -219,7 +232,12 @@ const SectionRow = memo(function SectionRow({ row, restaurant }: { row: Row; res
       />
     );
   let content: ReactElement;
-  if (row.kind === 'name') content = <Text style={styles.sectionName}>{row.subCategory.name ?? ''}</Text>;
+  if (row.kind === 'name')
+    content = (
+      <AppText type="bodyStrong" style={styles.sectionName}>
+        {row.subCategory.name ?? ''}
+      </AppText>
+    );
   else if (row.kind === 'loading')
     content = (
       <View style={styles.sectionLoading}>
@@ -303,13 +321,7 @@ export function StorePage({ params }: ScreenProps<'StorePage'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   barStart: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: space.xxl, gap: space.s },
-  barTitle: {
-    flexShrink: 1,
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: colours.brand,
-    textAlign: startAlign.text,
-  },
+  barTitle: { flexShrink: 1, color: colours.brand },
   // The bar's buttons at its end, 10 apart, the last 20 from the edge.
   barActions: { flexDirection: 'row', alignItems: 'center', gap: space.m, marginEnd: space.xxl },
   gap: { height: space.m },
@@ -321,24 +333,15 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   pictureLabels: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  label: {
+  pictureLabel: {
     color: colours.onBrand,
-    fontWeight: 'bold',
-    fontSize: 16,
-    textAlign: startAlign.text,
     padding: space.s,
     borderRadius: radius.large,
     overflow: 'hidden',
   },
   timeLabel: { backgroundColor: colours.brand },
   closedLabel: { backgroundColor: colours.grey },
-  desc: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    paddingHorizontal: space.l,
-    paddingVertical: space.xxs,
-    textAlign: startAlign.text,
-  },
+  desc: { paddingHorizontal: space.l, paddingVertical: space.xxs },
   chipsInset: { padding: space.s },
   strip: { height: 60 },
   failedStrip: { minHeight: 60 },
@@ -350,9 +353,8 @@ const styles = StyleSheet.create({
     marginHorizontal: space.xs,
     padding: space.s,
   },
-  chipText: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   divider: { height: 1, backgroundColor: colours.brand, marginVertical: space.s },
-  sectionName: { fontSize: 14, fontWeight: 'bold', padding: space.s, textAlign: startAlign.text },
+  sectionName: { padding: space.s },
   sectionLoading: { height: 80 },
   sectionFailed: { minHeight: 80 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.brand, marginVertical: space.s },

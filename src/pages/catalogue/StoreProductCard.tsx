@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { text } from '../../language/texts';
 import type { Product } from '../../models/product';
 import type { Restaurant } from '../../models/restaurant';
 import type { RestaurantSubCategory } from '../../models/restaurantSubCategory';
@@ -9,7 +10,6 @@ import { type RequestState, type Retriable, useRequest } from '../../platform/us
 import { productsOfSubCategory } from '../../service/catalogue';
 import type { Network } from '../../service/network';
 import { ProductCard } from '../../widgets/ProductCard';
-import { notInStockText, productTitle, storeClosedText } from '../cartAdding';
 
 /** Sends one sub-category's product request when the caller is drawn. */
 export function useSectionProducts(
@@ -40,8 +40,9 @@ export function StoreProductCard({
 }) {
   applyStoreDiscount(product, restaurant);
   const open = () => {
-    if (closed) showMessage(productTitle, storeClosedText);
-    else if (product.isAvailable === false) showMessage(productTitle, notInStockText);
+    if (closed) showMessage(text('cartAdding.productTitle'), text('cartAdding.storeClosed'));
+    else if (product.isAvailable === false)
+      showMessage(text('cartAdding.productTitle'), text('cartAdding.notInStock'));
     else push('ProductPage', { product });
   };
   return (

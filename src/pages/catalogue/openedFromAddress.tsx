@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
+import type { Catalogue } from '../../language/ar';
+import { useText } from '../../language/texts';
 import { applyStoreDiscount } from '../../models/storeDiscount';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import type {
@@ -23,6 +25,9 @@ import { Loading } from '../../widgets/Loading';
 
 type Addressed = keyof AddressParams & ScreenName;
 
+/** What kind of screen is being opened, as the catalogue names it. */
+type Opening = keyof Catalogue['opening'];
+
 function Fetching<N extends Addressed>({
   Screen,
   fetch,
@@ -30,14 +35,15 @@ function Fetching<N extends Addressed>({
 }: {
   Screen: ComponentType<ScreenProps<N>>;
   fetch: () => Promise<ScreenParams[N]>;
-  title: string;
+  title: Opening;
 }) {
   const opened = useRequest(fetch, []);
+  const t = useText();
   if (opened.state === 'done') return <Screen params={opened.value} />;
   // The screen's own bar, titled by its records, comes with them; until then, one with the way
   // back and what kind of screen it is.
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar(title)}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(t(`opening.${title}`))}>
       {opened.state === 'pending' ? <Loading /> : <LoadFailed onRetry={opened.retry} />}
     </ScreenRoot>
   );
@@ -50,7 +56,7 @@ function Fetching<N extends Addressed>({
  */
 function opensFromAddress<N extends Addressed>(
   Screen: ComponentType<ScreenProps<N>>,
-  title: string,
+  title: Opening,
   addressIn: (params: RouteParams<N>) => AddressParams[N] | undefined,
   fetch: (address: AddressParams[N]) => Promise<ScreenParams[N]>,
 ): ComponentType<{ params: RouteParams<N> }> {
@@ -65,7 +71,7 @@ function opensFromAddress<N extends Addressed>(
 export function storeFromAddress(Screen: ComponentType<ScreenProps<'StorePage'>>) {
   return opensFromAddress(
     Screen,
-    'المتجر',
+    'store',
     (params) => ('restaurant' in params ? undefined : params),
     async ({ restaurantId }) => ({ restaurant: await storeById(new Network(false), restaurantId) }),
   );
@@ -78,7 +84,7 @@ export function storeFromAddress(Screen: ComponentType<ScreenProps<'StorePage'>>
 export function productFromAddress(Screen: ComponentType<ScreenProps<'ProductPage'>>) {
   return opensFromAddress(
     Screen,
-    'المنتج',
+    'product',
     (params) => ('product' in params ? undefined : params),
     async ({ restaurantId, productId }) => {
       const network = new Network(false);
@@ -96,7 +102,7 @@ export function productFromAddress(Screen: ComponentType<ScreenProps<'ProductPag
 export function subCategoryFromAddress(Screen: ComponentType<ScreenProps<'SubCategoryPage'>>) {
   return opensFromAddress(
     Screen,
-    'القسم',
+    'subCategory',
     (params) => ('subCategory' in params ? undefined : params),
     async ({ restaurantId, subCategoryId }) => {
       const network = new Network(false);
@@ -114,7 +120,7 @@ export function subCategoryFromAddress(Screen: ComponentType<ScreenProps<'SubCat
 export function categoryFromAddress(Screen: ComponentType<ScreenProps<'CategoryStoresPage'>>) {
   return opensFromAddress(
     Screen,
-    'الفئة',
+    'category',
     (params) => ('category' in params ? undefined : params),
     async ({ categoryId }) => {
       const network = new Network(false);

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import type { SiteInformation } from '../../models/siteInformation';
+import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useRequest } from '../../platform/useRequest';
-import { startAlign } from '../../theme/startAlign';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
@@ -13,6 +14,7 @@ import { LoadFailed } from '../../widgets/LoadFailed';
 // request says so in the body, with a retry, and no message.
 
 function Progress() {
+  const t = useText();
   return (
     <View style={styles.centre}>
       <ActivityIndicator
@@ -20,7 +22,7 @@ function Progress() {
         color={colours.brand}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="جار التحميل"
+        accessibilityLabel={t('common.loading')}
       />
     </View>
   );
@@ -54,7 +56,9 @@ export function InformationListPage<T>({
   else if (answer.value.length === 0)
     body = (
       <View style={styles.centre}>
-        <Text style={styles.emptyText}>{emptyText}</Text>
+        <AppText type="bodyLarge" align="center" style={styles.ink}>
+          {emptyText}
+        </AppText>
       </View>
     );
   else
@@ -66,9 +70,11 @@ export function InformationListPage<T>({
           const [first, second] = texts(item);
           return (
             <View style={styles.card}>
-              <Text style={styles.first}>{first ?? ''}</Text>
+              <AppText type="bodyLarge" style={styles.ink}>
+                {first ?? ''}
+              </AppText>
               <View style={styles.divider} />
-              <Text style={styles.second}>{second ?? ''}</Text>
+              <AppText style={styles.ink}>{second ?? ''}</AppText>
             </View>
           );
         }}
@@ -95,6 +101,7 @@ export function InformationTextPage({
   text: (info: SiteInformation) => string | undefined;
 }) {
   const answer = useRequest(request, []);
+  const t = useText();
   let body: ReactNode;
   if (answer.state === 'pending') body = <Progress />;
   else if (answer.state === 'failed') body = <LoadFailed onRetry={answer.retry} />;
@@ -102,7 +109,9 @@ export function InformationTextPage({
     const shown = text(answer.value);
     body = (
       <View style={styles.textClip}>
-        <Text style={styles.text}>{shown ?? 'لا يوجد'}</Text>
+        <AppText type="bodyLarge" align="center" style={styles.ink}>
+          {shown ?? t('information.missing')}
+        </AppText>
       </View>
     );
   }
@@ -117,7 +126,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listBox: { flex: 1, padding: space.xxl },
-  emptyText: { fontSize: 16, color: colours.ink, textAlign: 'center' },
+  ink: { color: colours.ink },
   card: {
     backgroundColor: colours.surface,
     borderRadius: radius.large,
@@ -125,9 +134,7 @@ const styles = StyleSheet.create({
     padding: space.s,
     marginBottom: space.xxl,
   },
-  first: { fontSize: 16, color: colours.ink, textAlign: startAlign.text },
   divider: { height: 1, backgroundColor: colours.divider, marginVertical: space.xs },
-  second: { fontSize: 14, color: colours.ink, textAlign: startAlign.text },
   textBox: {
     flex: 1,
     margin: space.giant,
@@ -137,5 +144,4 @@ const styles = StyleSheet.create({
   },
   // As high as the box at most, so that a long text is cut off at the box's bottom.
   textClip: { maxHeight: '100%', overflow: 'hidden' },
-  text: { fontSize: 16, color: colours.ink, textAlign: 'center' },
 });

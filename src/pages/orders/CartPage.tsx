@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import { cartTotal, unitPrice } from '../../models/cartTotal';
 import type { Product } from '../../models/product';
 import { useColumnWidth } from '../../platform/AppColumn';
+import { AppText } from '../../platform/AppText';
 import { DiagonalGradient } from '../../platform/DiagonalGradient';
 import { CachedImage } from '../../platform/Images';
 import { MaterialIcons } from '../../platform/MaterialIcons';
@@ -18,7 +20,6 @@ import { Network } from '../../service/network';
 import { openStorePage } from '../../service/storePage';
 import { openingCartLines, saveCart, shownCartStoreId, withOneFewer, withOneMore } from '../../state/cart';
 import { isLoggedIn } from '../../state/session';
-import { startAlign } from '../../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { dinarText, truncatedPriceText } from '../../utils/priceText';
 import { backTitleBar, titleBar } from '../../widgets/appBars';
@@ -59,6 +60,7 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
   // Counts the drawings that fetch the store again: the opening, every count change, every return.
   const [drawing, setDrawing] = useState(0);
   const [network] = useState(() => new Network(false));
+  const t = useText();
 
   const change = (lines: Product[]) => {
     setCart(withTotal(lines));
@@ -84,30 +86,32 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
   const arrived = store.state === 'done' && store.value?.id !== undefined ? store.value : undefined;
   if (arrived) {
     screen.storeName = arrived.name ?? '';
-    screen.deliveryLine = `التوصيل خلال ${arrived.dTime ?? ''}`;
+    screen.deliveryLine = t('cart.deliveryIn', { time: arrived.dTime ?? '' });
   }
 
   const buy = () => {
     saveCart(cart.lines);
     if (!isLoggedIn()) {
-      showMessage('السلة', 'يرجى تسجيل دخول اولا');
+      showMessage(t('cart.title'), t('cart.logInFirst'));
       push('LoginPage');
     } else if (cart.lines.length === 0) {
-      showMessage('السلة', 'يرجى اضافة منتجات الى السلة');
+      showMessage(t('cart.title'), t('cart.addProductsFirst'));
     } else {
       push('OrderSheet');
     }
   };
 
   return (
-    <ScreenRoot style={styles.page} bar={pushed ? backTitleBar('السلة') : titleBar('السلة')}>
+    <ScreenRoot style={styles.page} bar={pushed ? backTitleBar(t('cart.title')) : titleBar(t('cart.title'))}>
       <View style={styles.body}>
         <ScrollView
           contentContainerStyle={[styles.column, pushed && { paddingBottom: buyRoom + bottomInset }]}
         >
           {storeId === undefined ? (
             <View style={styles.header}>
-              <Text style={styles.noProducts}>لا توجد منتجات</Text>
+              <AppText type="emphasis" align="center" style={styles.noProducts}>
+                {t('cart.noProducts')}
+              </AppText>
             </View>
           ) : (
             <StoreHeader
@@ -129,12 +133,14 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
         </ScrollView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="شراء"
+          accessibilityLabel={t('cart.buy')}
           onPress={buy}
           style={[styles.buy, { bottom: pushed ? space.xxl + bottomInset : space.m }]}
         >
           <DiagonalGradient colors={brandGradient} style={styles.buyFill}>
-            <Text style={styles.buyLabel}>شراء</Text>
+            <AppText type="buyButton" align="center" style={styles.buyLabel}>
+              {t('cart.buy')}
+            </AppText>
           </DiagonalGradient>
         </Pressable>
       </View>
@@ -154,12 +160,13 @@ function StoreHeader({
   total: number;
   onPress?: () => void;
 }) {
+  const t = useText();
   const content = (
     <>
       <View style={styles.headerLines}>
-        <Text style={styles.storeName}>{storeName}</Text>
-        <Text style={styles.headerText}>{deliveryLine}</Text>
-        <Text style={styles.headerText}>{`المجموع الكلي  : ${truncatedPriceText(total)}  د.ع`}</Text>
+        <AppText type="title">{storeName}</AppText>
+        <AppText>{deliveryLine}</AppText>
+        <AppText>{t('cart.total', { amount: truncatedPriceText(total) })}</AppText>
       </View>
       <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
     </>
@@ -180,30 +187,33 @@ function StoreHeader({
 function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void; onRemove: () => void }) {
   const width = useColumnWidth();
   const last = line.count === 1;
+  const t = useText();
   return (
     <View style={styles.card}>
       <CachedImage uri={line.image1} fit="cover" style={styles.picture} alt="" />
       <View style={[styles.nameColumn, { width: width * 0.4 }]}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <AppText type="bodyStrong" numberOfLines={2} ellipsizeMode="tail">
           {line.name ?? ''}
-        </Text>
-        <Text style={styles.unitPrice}>{dinarText(truncatedPriceText(unitPrice(line)))}</Text>
+        </AppText>
+        <AppText type="caption">{dinarText(truncatedPriceText(unitPrice(line)))}</AppText>
       </View>
       <View style={styles.counter}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="زيادة"
+          accessibilityLabel={t('common.increase')}
           onPress={onAdd}
           style={[styles.box, styles.addBox]}
         >
           <MaterialIcons name="add" size={22} color={colours.onBrand} />
         </Pressable>
         <View style={[styles.box, styles.countBox]}>
-          <Text style={styles.count}>{String(line.count)}</Text>
+          <AppText type="count" align="center" style={styles.count}>
+            {String(line.count)}
+          </AppText>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={last ? 'حذف' : 'انقاص'}
+          accessibilityLabel={last ? t('common.remove') : t('common.decrease')}
           onPress={onRemove}
           style={[styles.box, styles.removeBox]}
         >
@@ -229,9 +239,7 @@ const styles = StyleSheet.create({
   },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerLines: { flex: 1, gap: space.xxs },
-  noProducts: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, color: colours.brand },
-  storeName: { fontWeight: 'bold', fontSize: 16, textAlign: startAlign.text },
-  headerText: { fontSize: 14, textAlign: startAlign.text },
+  noProducts: { color: colours.brand },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -243,13 +251,11 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60, borderRadius: radius.pill, backgroundColor: colours.mutedBox },
   nameColumn: { gap: space.xxs },
-  name: { fontSize: 14, fontWeight: 'bold', textAlign: startAlign.text },
-  unitPrice: { fontSize: 13, textAlign: startAlign.text },
   counter: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: space.xs },
   box: { width: 40, height: 40, borderRadius: radius.small, alignItems: 'center', justifyContent: 'center' },
   addBox: { backgroundColor: colours.brand },
   countBox: { backgroundColor: colours.mutedBox },
-  count: { fontSize: 20, fontWeight: 'bold', color: colours.ink, textAlign: 'center' },
+  count: { color: colours.ink },
   removeBox: { backgroundColor: colours.danger },
   buy: {
     position: 'absolute',
@@ -260,5 +266,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   buyFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buyLabel: { color: colours.onBrand, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  buyLabel: { color: colours.onBrand },
 });

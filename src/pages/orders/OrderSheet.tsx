@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useText } from '../../language/texts';
 import { cartTotal } from '../../models/cartTotal';
+import { AppText } from '../../platform/AppText';
 import { DirectionView } from '../../platform/DirectionView';
 import { localStore } from '../../platform/localStore';
 import { showMessage } from '../../platform/messages';
@@ -8,7 +10,6 @@ import { replaceAll } from '../../platform/navigation';
 import { Network } from '../../service/network';
 import { deliveryCost, newOrderProgress, sendOrder } from '../../service/orders';
 import { cartLines } from '../../state/cart';
-import { startAlign } from '../../theme/startAlign';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { priceText, truncatedPriceText } from '../../utils/priceText';
 import { FilledButton } from '../../widgets/FilledButton';
@@ -34,6 +35,7 @@ export function OrderSheet() {
   });
   const [notes, setNotes] = useState('');
   const [sending, setSending] = useState(false);
+  const t = useText();
   // Refs, not state: a second tap in the same frame must already see the first one's sending.
   const busy = useRef(false);
   const sent = useRef(newOrderProgress());
@@ -42,7 +44,7 @@ export function OrderSheet() {
     console.log('creating the order failed:', why);
     busy.current = false;
     setSending(false);
-    showMessage('انشاء طلب', 'خلل في انشاء الطلب');
+    showMessage(t('orderSheet.messageTitle'), t('orderSheet.failed'));
   };
 
   const confirm = async () => {
@@ -52,13 +54,13 @@ export function OrderSheet() {
     setSending(true);
     try {
       const outcome = await sendOrder(network, sent.current, { lines, cost, notes }, () =>
-        showMessage('انشاء طلب', 'خلل في اضافة احد المنتجات'),
+        showMessage(t('orderSheet.messageTitle'), t('orderSheet.itemFailed')),
       );
       if (!outcome.placed) {
         fail(`the server answered ${outcome.status}`);
         return;
       }
-      showMessage('انشاء طلب', 'تم انشاء الطلب بنجاح');
+      showMessage(t('orderSheet.messageTitle'), t('orderSheet.placed'));
       replaceAll();
     } catch (error) {
       fail(error instanceof Error ? error.message : String(error));
@@ -70,32 +72,34 @@ export function OrderSheet() {
       {/* The sheet's frame lifts it above the keyboard; a tap outside the notes field closes it. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
         <View style={[styles.box, styles.lightBox]}>
-          <Text style={styles.notice}>{deliveryNotice()}</Text>
+          <AppText type="bodyStrong" align="center">
+            {deliveryNotice()}
+          </AppText>
         </View>
         <View style={[styles.box, styles.lightBox, styles.row]}>
-          <Text style={styles.label}>تكلفة التوصيل</Text>
-          <Text style={styles.amount}>1,000 IQD</Text>
+          <AppText>{t('orderSheet.deliveryCost')}</AppText>
+          <AppText type="bodyStrong">{t('orderSheet.amount', { amount: priceText(deliveryCost) })}</AppText>
         </View>
         <View style={[styles.box, styles.lightBox, styles.row]}>
-          <Text style={styles.label}>تكلفة المنتجات</Text>
-          <Text style={styles.amount}>{`${truncatedPriceText(cost)} IQD`}</Text>
+          <AppText>{t('orderSheet.productsCost')}</AppText>
+          <AppText type="bodyStrong">{t('orderSheet.amount', { amount: truncatedPriceText(cost) })}</AppText>
         </View>
         <View style={[styles.box, styles.darkBox, styles.row]}>
-          <Text style={[styles.label, styles.white]}>التكلفة الكلية</Text>
-          <Text
-            style={[styles.amount, styles.white]}
-          >{`${priceText(Math.trunc(cost) + deliveryCost)} IQD`}</Text>
+          <AppText style={styles.onDark}>{t('orderSheet.totalCost')}</AppText>
+          <AppText type="bodyStrong" style={styles.onDark}>
+            {t('orderSheet.amount', { amount: priceText(Math.trunc(cost) + deliveryCost) })}
+          </AppText>
         </View>
         <TextField
           value={notes}
           onChangeText={setNotes}
-          hint="ملاحظات"
+          hint={t('orderSheet.notes')}
           icon="note"
           dark
           style={styles.notes}
         />
         <FilledButton
-          label="اتمام الطلب"
+          label={t('orderSheet.placeOrder')}
           busy={sending}
           radius={radius.small}
           onPress={() => void confirm()}
@@ -113,10 +117,7 @@ const styles = StyleSheet.create({
   lightBox: { backgroundColor: colours.surface, borderWidth: 1, borderColor: colours.strongBorder },
   darkBox: { backgroundColor: colours.brand },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  notice: { textAlign: 'center', fontWeight: 'bold', fontSize: 14 },
-  label: { fontSize: 14, textAlign: startAlign.text },
-  amount: { fontSize: 14, fontWeight: 'bold', textAlign: startAlign.text },
-  white: { color: colours.onBrand },
+  onDark: { color: colours.onBrand },
   notes: { marginHorizontal: 0, marginVertical: 0, borderRadius: radius.small },
   confirm: { boxShadow: shadows.raised },
 });

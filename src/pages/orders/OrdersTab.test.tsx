@@ -11,7 +11,10 @@ import { shellTab } from '../../testing/shellTabs';
 import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
 import { jsonObject, orderItemJson, productJson, restaurantJson } from '../../testing/testRecords';
 import { statusMarkMs } from './liveOrders';
-import { orderStatusText, statusMarkText } from './OrdersTab';
+import { orderStatusText } from './OrdersTab';
+
+/** The mark beside the status of an order whose status has just changed. */
+const statusMarkText = 'تم تحديث الحالة';
 
 jest.mock('../routes', () => {
   const { withStubScreens } = jest.requireActual('../../testing/stubScreens');

@@ -1,8 +1,10 @@
 import { memo, useCallback, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { text, useText } from '../../language/texts';
 import { unitPrice } from '../../models/cartTotal';
 import type { Order } from '../../models/order';
 import type { OrderItem } from '../../models/orderItem';
+import { AppText } from '../../platform/AppText';
 import { CachedImage } from '../../platform/Images';
 import { RecyclingList } from '../../platform/lists';
 import { MaterialIcons } from '../../platform/MaterialIcons';
@@ -16,7 +18,6 @@ import { itemsOfOrder, ordersOfUser } from '../../service/orders';
 import { orderAgain, type ReorderOutcome } from '../../service/reorder';
 import { openStorePage } from '../../service/storePage';
 import { isLoggedIn, userIdQueryText } from '../../state/session';
-import { startAlign } from '../../theme/startAlign';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { placedAtText } from '../../utils/placedAtText';
 import { titleBar } from '../../widgets/appBars';
@@ -24,14 +25,7 @@ import { FilledButton } from '../../widgets/FilledButton';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { RefreshButton } from '../../widgets/RefreshButton';
-import {
-  addedText,
-  alreadyInCartText,
-  askToEmptyOtherStoresCart,
-  notInStockText,
-  productTitle,
-  storeClosedText,
-} from '../cartAdding';
+import { askToEmptyOtherStoresCart } from '../cartAdding';
 import { useLiveOrders } from './liveOrders';
 
 /**
@@ -47,33 +41,25 @@ export function newOrdersScreenObject(): OrdersScreenObject {
   return { network, userIdText: userIdQueryText(), loggedIn: isLoggedIn() };
 }
 
-const statusLabels: Readonly<Record<string, string>> = {
-  saved: 'تم الحفظ',
-  accepted: 'تم قبول الطلب',
-  progress: 'قيد التجهيز',
-  onway: 'قيد التوصيل',
-  done: 'مكتمل',
-  rejected: 'مرفوض',
-};
+const statuses = ['saved', 'accepted', 'progress', 'onway', 'done', 'rejected'] as const;
+
+function isStatus(status: string): status is (typeof statuses)[number] {
+  return (statuses as readonly string[]).includes(status);
+}
 
 /** The words for an order's status; a status the service does not define reads as saved. */
 export function orderStatusText(status?: string): string {
-  return status !== undefined && Object.hasOwn(statusLabels, status) ? statusLabels[status] : 'تم الحفظ';
+  return text(`orderStatus.${status !== undefined && isStatus(status) ? status : 'saved'}`);
 }
-
-const orderAgainLabel = 'اطلب مرة أخرى';
-
-/** Beside the status of an order whose status has just changed on the screen. */
-export const statusMarkText = 'تم تحديث الحالة';
 
 /** "طلب رقم 31": how the customer tells one order from another; nothing for an order without an id. */
 export function orderNumberText(order: Order): string {
-  return order.id === undefined ? '' : `طلب رقم ${order.id}`;
+  return order.id === undefined ? '' : text('orders.number', { id: order.id });
 }
 
 /** Whole dinars in plain digits, as the order history writes amounts (no grouping). */
 function plainDinars(amount: number): string {
-  return `${String(amount)} د.ع`;
+  return text('amount.dinars', { amount: String(amount) });
 }
 
 type ItemsState = Retriable<RequestState<OrderItem[]>>;
@@ -172,8 +158,9 @@ const CardGap = () => <View style={styles.gap} />;
  * it asks again at once. With nobody logged in it offers the login instead.
  */
 export function OrdersTab({ screen }: { screen: OrdersScreenObject }) {
+  const t = useText();
   return (
-    <ScreenRoot style={styles.page} bar={titleBar('طلباتي')}>
+    <ScreenRoot style={styles.page} bar={titleBar(t('orders.title'))}>
       {screen.loggedIn ? <OrderHistory screen={screen} /> : <LogInFirst screen={screen} />}
     </ScreenRoot>
   );
@@ -185,10 +172,13 @@ function LogInFirst({ screen }: { screen: OrdersScreenObject }) {
   // a login there is nothing of the answer to show, so it is not waited for, and nothing is
   // asked again.
   useRequest(() => ordersOfUser(screen.network, screen.userIdText), [screen]);
+  const t = useText();
   return (
     <View style={styles.middle}>
-      <Text style={styles.logInLine}>ستظهر طلباتك هنا بعد تسجيل الدخول</Text>
-      <FilledButton label="تسجيل دخول" onPress={() => push('LoginPage')} style={styles.logInButton} />
+      <AppText type="bodyLarge" align="center" style={styles.logInLine}>
+        {t('orders.logInPrompt')}
+      </AppText>
+      <FilledButton label={t('account.logIn')} onPress={() => push('LoginPage')} style={styles.logInButton} />
     </View>
   );
 }
@@ -248,6 +238,7 @@ const OrderCard = memo(function OrderCard({
   statusJustChanged: boolean;
 }) {
   const items = useItemsState(request);
+  const t = useText();
   const restaurant = order.restaurant;
   const total = order.totalPrice === undefined ? '' : plainDinars(Math.trunc(order.totalPrice));
   const number = orderNumberText(order);
@@ -262,19 +253,23 @@ const OrderCard = memo(function OrderCard({
         style={styles.cardPress}
       >
         <View style={styles.placed}>
-          <Text style={styles.number}>{number}</Text>
-          <Text style={styles.placedAt}>{placedAtText(order.date, order.time)}</Text>
+          <AppText type="captionStrong" style={styles.number}>
+            {number}
+          </AppText>
+          <AppText type="caption" style={styles.placedAt}>
+            {placedAtText(order.date, order.time)}
+          </AppText>
         </View>
         <View style={styles.summary}>
           <View style={styles.summaryLines}>
-            <Text style={styles.storeName}>{restaurant?.name ?? ''}</Text>
-            <Text style={styles.bold}>{`التوصيل خلال : ${restaurant?.dTime ?? ''}`}</Text>
-            <Text style={styles.text}>{`التكلفة الكلية : ${total}`}</Text>
-            <Text style={styles.text}>{`حالة الطلب : ${orderStatusText(order.status)}`}</Text>
+            <AppText type="title">{restaurant?.name ?? ''}</AppText>
+            <AppText type="bodyStrong">{t('orders.deliveryIn', { time: restaurant?.dTime ?? '' })}</AppText>
+            <AppText>{t('orders.total', { amount: total })}</AppText>
+            <AppText>{t('orders.status', { status: orderStatusText(order.status) })}</AppText>
             {statusJustChanged ? (
-              <Text style={styles.statusMark} accessibilityLiveRegion="polite">
-                {statusMarkText}
-              </Text>
+              <AppText type="mark" style={styles.statusMark} accessibilityLiveRegion="polite">
+                {t('orders.statusUpdated')}
+              </AppText>
             ) : null}
           </View>
           <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
@@ -302,7 +297,7 @@ const OrderCard = memo(function OrderCard({
 
 /** The products a message is about, by name in the order's order; "المنتج" for a product without one. */
 function productNames(names: readonly string[]): string {
-  return names.map((name) => name || productTitle).join('، ');
+  return names.map((name) => name || text('cartAdding.productTitle')).join(text('common.listSeparator'));
 }
 
 /**
@@ -311,11 +306,14 @@ function productNames(names: readonly string[]): string {
  * queue a message per product.
  */
 function tellReorder(outcome: ReorderOutcome): void {
-  if (outcome.kind === 'store-closed') showMessage(productTitle, storeClosedText);
+  const productTitle = text('cartAdding.productTitle');
+  if (outcome.kind === 'store-closed') showMessage(productTitle, text('cartAdding.storeClosed'));
   if (outcome.kind !== 'put') return;
-  if (outcome.added.length > 0) showMessage(productTitle, addedText);
-  if (outcome.alreadyInCart.length > 0) showMessage(productNames(outcome.alreadyInCart), alreadyInCartText);
-  if (outcome.notInStock.length > 0) showMessage(productNames(outcome.notInStock), notInStockText);
+  if (outcome.added.length > 0) showMessage(productTitle, text('cartAdding.added'));
+  if (outcome.alreadyInCart.length > 0)
+    showMessage(productNames(outcome.alreadyInCart), text('cartAdding.alreadyInCart'));
+  if (outcome.notInStock.length > 0)
+    showMessage(productNames(outcome.notInStock), text('cartAdding.notInStock'));
   if (outcome.added.length + outcome.alreadyInCart.length > 0)
     push('CartPage', { screen: newCartScreenObject() });
 }
@@ -326,17 +324,20 @@ function tellReorder(outcome: ReorderOutcome): void {
  */
 function OrderAgainButton({ order, items }: { order: Order; items: readonly OrderItem[] }) {
   const [busy, setBusy] = useState(false);
+  const t = useText();
   const onPress = () => {
     if (busy) return;
     setBusy(true);
     orderAgain(order, items, askToEmptyOtherStoresCart)
       .then(
         (outcome) => tellReorder(outcome),
-        () => showMessage(orderAgainLabel, 'تعذر الاتصال بالخادم'),
+        () => showMessage(t('orders.orderAgain'), t('common.cannotReachServer')),
       )
       .finally(() => setBusy(false));
   };
-  return <FilledButton label={orderAgainLabel} onPress={onPress} busy={busy} style={styles.orderAgain} />;
+  return (
+    <FilledButton label={t('orders.orderAgain')} onPress={onPress} busy={busy} style={styles.orderAgain} />
+  );
 }
 
 function ItemRow({ item }: { item: OrderItem }) {
@@ -350,13 +351,15 @@ function ItemRow({ item }: { item: OrderItem }) {
     <View style={styles.item}>
       <CachedImage uri={product?.image1} fit="cover" style={styles.picture} alt="" />
       <View style={styles.itemLines}>
-        <Text style={styles.bold} numberOfLines={2}>
+        <AppText type="bodyStrong" numberOfLines={2}>
           {product?.name ?? ''}
-        </Text>
-        <Text style={styles.text}>{amount}</Text>
+        </AppText>
+        <AppText>{amount}</AppText>
       </View>
       <View style={styles.countBox}>
-        <Text style={styles.count}>{item.count === undefined ? '' : String(item.count)}</Text>
+        <AppText type="count" align="center" style={styles.count}>
+          {item.count === undefined ? '' : String(item.count)}
+        </AppText>
       </View>
     </View>
   );
@@ -377,31 +380,25 @@ const styles = StyleSheet.create({
   markedCard: { backgroundColor: colours.highlight },
   statusMark: {
     alignSelf: 'flex-start',
-    fontSize: 12,
-    fontWeight: 'bold',
     color: colours.onBrand,
     backgroundColor: colours.brand,
     borderRadius: radius.small,
     overflow: 'hidden',
     paddingHorizontal: space.s,
     paddingVertical: space.hair,
-    textAlign: startAlign.text,
   },
   placed: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.s },
-  number: { fontSize: 13, fontWeight: 'bold', color: colours.brand, textAlign: startAlign.text },
-  placedAt: { flexShrink: 1, fontSize: 13, color: colours.grey, textAlign: startAlign.text },
+  number: { color: colours.brand },
+  placedAt: { flexShrink: 1, color: colours.grey },
   cardPress: { gap: space.s },
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryLines: { flex: 1, gap: space.xxs },
-  storeName: { fontWeight: 'bold', fontSize: 16, textAlign: startAlign.text },
-  bold: { fontWeight: 'bold', fontSize: 14, textAlign: startAlign.text },
-  text: { fontSize: 14, textAlign: startAlign.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
   itemsLoading: { height: 60 },
   itemsFailed: { minHeight: 60 },
   orderAgain: { height: 44 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.xl },
-  logInLine: { fontSize: 16, color: colours.ink, textAlign: 'center' },
+  logInLine: { color: colours.ink },
   logInButton: { alignSelf: 'stretch', marginHorizontal: space.s },
   item: {
     flexDirection: 'row',
@@ -421,5 +418,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: 20, fontWeight: 'bold', color: colours.ink, textAlign: 'center' },
+  count: { color: colours.ink },
 });

@@ -1,0 +1,34 @@
+import { Text, type TextProps, type TextStyle } from 'react-native';
+import { type TypeRole, typography } from '../theme/tokens';
+import { type StartAlign, useStartAlign } from '../theme/useStartAlign';
+
+export type AppTextProps = TextProps & {
+  /** The type role: size and weight. */
+  type?: TypeRole;
+  /** At the start of the line (the theme's start alignment), or centred. */
+  align?: 'start' | 'center';
+};
+
+/**
+ * Every text the app writes: drawn in its type role (`type`) and aligned to the start of the
+ * line, by the theme's start alignment, or centred. `style` adds colours, spacing and the like.
+ */
+export function AppText({ type = 'body', align = 'start', style, ...rest }: AppTextProps) {
+  const start = useStartAlign();
+  const alignment = align === 'center' ? centred : startStyle(start.text);
+  return <Text {...rest} style={[typography[type], alignment, style]} />;
+}
+
+const centred: TextStyle = { textAlign: 'center' };
+
+// One style object for each start alignment, so that a drawing makes none.
+const startStyles = new Map<StartAlign['text'], TextStyle>();
+
+function startStyle(textAlign: StartAlign['text']): TextStyle {
+  let style = startStyles.get(textAlign);
+  if (!style) {
+    style = { textAlign };
+    startStyles.set(textAlign, style);
+  }
+  return style;
+}
