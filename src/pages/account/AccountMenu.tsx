@@ -6,7 +6,6 @@ import { localStore } from '../../platform/localStore';
 import { MaterialIcons } from '../../platform/MaterialIcons';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { Network } from '../../service/network';
 import { isLoggedIn } from '../../state/session';
 import { startAlign } from '../../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
@@ -92,21 +91,9 @@ export function AccountMenu() {
           onPress={() => (loggedIn ? push('ProfilePage') : push('LoginPage'))}
         />
         <MenuCard label="المفضلات" icon={material('favorite')} onPress={() => push('FavouriteStoresPage')} />
-        <MenuCard
-          label="عنا"
-          icon={material('help')}
-          onPress={() => push('AboutPage', { network: new Network(false) })}
-        />
-        <MenuCard
-          label="الاسئلة الشائعة"
-          icon={material('chat-bubble')}
-          onPress={() => push('FaqPage', { network: new Network(false) })}
-        />
-        <MenuCard
-          label="سياسة الخصوصية"
-          icon={material('privacy-tip')}
-          onPress={() => push('PrivacyPage', { network: new Network(false) })}
-        />
+        <MenuCard label="عنا" icon={material('help')} onPress={() => push('AboutPage')} />
+        <MenuCard label="الاسئلة الشائعة" icon={material('chat-bubble')} onPress={() => push('FaqPage')} />
+        <MenuCard label="سياسة الخصوصية" icon={material('privacy-tip')} onPress={() => push('PrivacyPage')} />
         <Text style={styles.heading}>تواصل معنا</Text>
         <MenuCard label="واتس اب" icon={material('phone')} onPress={() => openStoredLink('whatsapp')} />
         <MenuCard

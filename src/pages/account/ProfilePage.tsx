@@ -6,9 +6,8 @@ import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
 import { back, replaceAll } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { useRequest } from '../../platform/useRequest';
-import { deleteAccount, retrieveAccount, saveAccount } from '../../service/account';
-import { Network } from '../../service/network';
+import { deleteAccount, saveAccount, useAccount } from '../../service/account';
+import { endedSession, Network } from '../../service/network';
 import { saveAccountDetails, userIdOrNobody } from '../../state/session';
 import { startAlign } from '../../theme/startAlign';
 import { colours, radius, space } from '../../theme/tokens';
@@ -45,11 +44,7 @@ function DeleteQuestion() {
  * by `getShared`, and the user id is read once, when the screen is opened.
  */
 export function ProfilePage() {
-  const [account] = useState(() => {
-    const network = new Network(true);
-    network.getShared();
-    return { network, userId: userIdOrNobody() };
-  });
+  const [account] = useState(() => ({ network: Network.withToken(), userId: userIdOrNobody() }));
   const { network, userId } = account;
   const [phone, setPhone] = useState('');
   const [name, setName] = useState('');
@@ -60,7 +55,7 @@ export function ProfilePage() {
   // Asked for after the first frame; the record overwrites whatever was typed meanwhile. An
   // answer without an id is an error object (e.g. 404 {"detail": …}), not the user: it leaves
   // the fields as they are.
-  const savedAccount = useRequest(() => retrieveAccount(network, userId), []);
+  const savedAccount = useAccount(network, userId);
   useEffect(() => {
     if (savedAccount.state !== 'done' || savedAccount.value.id === undefined) return;
     const user = savedAccount.value;
@@ -78,23 +73,16 @@ export function ProfilePage() {
       setBusy(false);
       return;
     }
-    let saved = false;
     try {
-      const response = await saveAccount(network, userId, {
-        phone,
-        first_name: name,
-        building_nu: building,
-        house_nu: flat,
-      });
-      saved = response.status === 200;
-    } catch {
-      // No answer at all counts as a refused save, so the button does not spin for ever.
-    }
-    if (saved) {
+      await saveAccount(network, userId, { phone, first_name: name, building_nu: building, house_nu: flat });
       // The typed texts, not the server's answer: the home bar and the order sheet read these.
       saveAccountDetails({ phone, firstName: name, building, flat });
       showMessage('الحساب', 'تم الحفظ');
-    } else showMessage('الحساب', 'خطآ في تعديل معلومات الحساب');
+    } catch (error) {
+      // No answer at all counts as a refused save, so the button does not spin for ever. A login
+      // the server no longer takes is told by the login screen it leads to.
+      if (!endedSession(error)) showMessage('الحساب', 'خطآ في تعديل معلومات الحساب');
+    }
     setBusy(false);
   }
 
@@ -105,15 +93,11 @@ export function ProfilePage() {
 
   async function askAndDelete() {
     if ((await showDialog<boolean>(() => <DeleteQuestion />, 'حذف الحساب')) !== true) return;
-    let deleted = false;
     try {
-      const { status } = await deleteAccount(network, userId);
-      deleted = status >= 200 && status < 300;
-    } catch {
-      // No answer: nothing is known to be deleted.
-    }
-    if (!deleted) {
-      showMessage('الحساب', 'خطآ في ارسال الطلب');
+      await deleteAccount(network, userId);
+    } catch (error) {
+      // Refused, or no answer: nothing is known to be deleted.
+      if (!endedSession(error)) showMessage('الحساب', 'خطآ في ارسال الطلب');
       return;
     }
     showMessage('الحساب', 'تم ارسال طلبك بنجاح');

@@ -7,16 +7,15 @@ import { Carousel } from '../../platform/Carousel';
 import { CachedImage } from '../../platform/Images';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { type RequestState, type Retriable, useRequest } from '../../platform/useRequest';
-import { listBanners, listCategories, listStores, retrieveStore } from '../../service/catalogue';
-import { Network } from '../../service/network';
-import { openStorePage } from '../../service/storePage';
+import { bannerStore, useBanners, useCategories, useStores } from '../../service/catalogue';
+import type { Shown } from '../../service/query';
 import { startAlign } from '../../theme/startAlign';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { deliveryAddressBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { StoreButton } from '../../widgets/StoreList';
+import { openCategoryStores, openStorePage } from './openRecordScreens';
 
 /**
  * The home tab: banners, the category grid and a strip of stores. The three lists are fetched
@@ -24,21 +23,21 @@ import { StoreButton } from '../../widgets/StoreList';
  * draws the tab afresh each time it is selected, and only then are they fetched again. A section
  * whose request fails says so in its place, with a retry of its own request; the others stay.
  */
-export function HomeTab({ network }: { network: Network }) {
-  const banners = useRequest(() => listBanners(network), []);
-  const categories = useRequest(() => listCategories(network), []);
-  const stores = useRequest(() => listStores(network), []);
+export function HomeTab() {
+  const banners = useBanners();
+  const categories = useCategories();
+  const stores = useStores();
 
   return (
     <ScreenRoot style={styles.page} bar={deliveryAddressBar()}>
       <ScrollView contentContainerStyle={styles.column}>
-        <BannerBand request={banners} network={network} />
+        <BannerBand request={banners} />
         <CategoryGrid request={categories} />
         <View style={styles.storesHeader}>
           <Text style={styles.storesTitle}>المتاجر</Text>
           <Pressable
             accessibilityRole="button"
-            onPress={() => push('AllStoresPage', { network: new Network(false) })}
+            onPress={() => push('AllStoresPage')}
             style={({ pressed }) => pressed && styles.pressed}
           >
             <Text style={styles.showAll}>عرض الكل</Text>
@@ -51,21 +50,19 @@ export function HomeTab({ network }: { network: Network }) {
 }
 
 /**
- * Opens the banner's store once the server has sent it. A banner without a store, an answer
- * that is no store record (a not-found answer decodes to a record without an id) and a failed
- * request open nothing and show nothing.
+ * Opens the banner's store once the server has sent it. A banner without a store, a store the
+ * server does not have and a failed request open nothing and show nothing.
  */
-function openBannerStore(network: Network, banner: Banner): void {
-  if (banner.restaurant === undefined) return;
-  retrieveStore(network, banner.restaurant).then(
+function openBannerStore(banner: Banner): void {
+  bannerStore(banner).then(
     (restaurant) => {
-      if (restaurant.id !== undefined) openStorePage(restaurant);
+      if (restaurant) openStorePage(restaurant);
     },
     () => {},
   );
 }
 
-type SectionRequest<T> = Retriable<RequestState<T[]>>;
+type SectionRequest<T> = Shown<T[]>;
 
 /** A section's place while its request is pending or after it failed. */
 function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
@@ -80,7 +77,7 @@ function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
   );
 }
 
-function BannerBand({ request, network }: { request: SectionRequest<Banner>; network: Network }) {
+function BannerBand({ request }: { request: SectionRequest<Banner> }) {
   const width = useColumnWidth();
   const height = width / 3;
   if (request.state !== 'done')
@@ -96,7 +93,7 @@ function BannerBand({ request, network }: { request: SectionRequest<Banner>; net
       initialIndex={2}
       height={height}
       accessibilityLabel="العروض"
-      onPress={(banner) => openBannerStore(network, banner)}
+      onPress={openBannerStore}
       renderPage={(banner) => (
         <View style={styles.bannerBox}>
           {/* Cropped to the band's shape, whatever the phone's width: a stretched offer looks broken. */}
@@ -121,7 +118,7 @@ function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
           key={`${category.id}-${index}`}
           accessibilityRole="button"
           accessibilityLabel={category.name ?? ''}
-          onPress={() => push('CategoryStoresPage', { category, network: new Network(false) })}
+          onPress={() => openCategoryStores(category)}
           style={({ pressed }) => [styles.cell, { width: cell, height: cell }, pressed && styles.pressed]}
         >
           <View style={[styles.pictureBox, { width: width * 0.28, height: width * 0.24 }]}>
@@ -145,7 +142,7 @@ function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
       style={{ height: stripHeight, width }}
       data={request.value}
       keyExtractor={(restaurant, index) => `${restaurant.id}-${index}`}
-      renderItem={({ item }) => <StoreButton restaurant={item} />}
+      renderItem={({ item }) => <StoreButton restaurant={item} onOpen={openStorePage} />}
     />
   );
 }

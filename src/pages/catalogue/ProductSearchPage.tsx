@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../models/product';
-import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import type { ScreenProps } from '../../platform/screens';
-import { useRequest } from '../../platform/useRequest';
-import { searchProducts } from '../../service/catalogue';
-import { Network } from '../../service/network';
+import { useProductSearch } from '../../service/catalogue';
 import { colours } from '../../theme/tokens';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { ProductCard } from '../../widgets/ProductCard';
 import { SearchBar } from '../../widgets/SearchBar';
+import { openProductPage } from './openRecordScreens';
 
 const productKey = (product: Product, index: number) => `${product.id}-${index}`;
 
@@ -23,12 +21,8 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
  */
 export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) {
   const { restaurantId } = params;
-  const [network] = useState(() => new Network(false));
   const [text, setText] = useState('');
-  const products = useRequest(
-    () => searchProducts(network, restaurantId, text),
-    [network, restaurantId, text],
-  );
+  const products = useProductSearch(restaurantId, text);
   return (
     <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
       {products.state === 'pending' ? (
@@ -47,7 +41,7 @@ export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) 
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              onPress={() => push('ProductPage', { product: item })}
+              onPress={() => openProductPage(item)}
               style={({ pressed }) => pressed && styles.pressed}
             >
               <ProductCard product={item} />

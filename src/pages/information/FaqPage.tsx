@@ -1,13 +1,12 @@
-import type { ScreenProps } from '../../platform/screens';
-import { listFaqs } from '../../service/information';
+import { faqsQuery } from '../../service/information';
 import { InformationListPage } from './InformationLayouts';
 
 /** The frequently asked questions, one card each: question over answer, always open. */
-export function FaqPage({ params: { network } }: ScreenProps<'FaqPage'>) {
+export function FaqPage() {
   return (
     <InformationListPage
       title="الاسئلة الشائعة"
-      request={() => listFaqs(network)}
+      query={faqsQuery()}
       texts={(faq) => [faq.question, faq.answer]}
       emptyText="لا يوجد اسئلة"
     />

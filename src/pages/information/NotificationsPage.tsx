@@ -1,13 +1,12 @@
-import type { ScreenProps } from '../../platform/screens';
-import { listNotifications } from '../../service/information';
+import { notificationsQuery } from '../../service/information';
 import { InformationListPage } from './InformationLayouts';
 
 /** The service's notifications, one card each: title over description. */
-export function NotificationsPage({ params: { network } }: ScreenProps<'NotificationsPage'>) {
+export function NotificationsPage() {
   return (
     <InformationListPage
       title="الاشعارات"
-      request={() => listNotifications(network)}
+      query={notificationsQuery()}
       texts={(notification) => [notification.title, notification.desc]}
       emptyText="لا يوجد اشعارات"
     />

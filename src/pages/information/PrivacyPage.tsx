@@ -1,13 +1,12 @@
-import type { ScreenProps } from '../../platform/screens';
-import { retrieveSiteInformation } from '../../service/information';
+import { siteInformationQuery } from '../../service/information';
 import { InformationTextPage } from './InformationLayouts';
 
 /** The privacy policy of the site information, fetched afresh each time the screen opens. */
-export function PrivacyPage({ params: { network } }: ScreenProps<'PrivacyPage'>) {
+export function PrivacyPage() {
   return (
     <InformationTextPage
       title="سياسة الخصوصية"
-      request={() => retrieveSiteInformation(network)}
+      query={siteInformationQuery()}
       text={(info) => info.privacy}
     />
   );

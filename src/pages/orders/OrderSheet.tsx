@@ -5,7 +5,7 @@ import { DirectionView } from '../../platform/DirectionView';
 import { localStore } from '../../platform/localStore';
 import { showMessage } from '../../platform/messages';
 import { replaceAll } from '../../platform/navigation';
-import { Network } from '../../service/network';
+import { endedSession, Network } from '../../service/network';
 import { deliveryCost, newOrderProgress, sendOrder } from '../../service/orders';
 import { cartLines } from '../../state/cart';
 import { startAlign } from '../../theme/startAlign';
@@ -27,11 +27,7 @@ function deliveryNotice(): string {
 export function OrderSheet() {
   const [lines] = useState(cartLines);
   const [cost] = useState(() => cartTotal(lines));
-  const [network] = useState(() => {
-    const client = new Network(true);
-    client.getShared();
-    return client;
-  });
+  const [network] = useState(Network.withToken);
   const [notes, setNotes] = useState('');
   const [sending, setSending] = useState(false);
   // Refs, not state: a second tap in the same frame must already see the first one's sending.
@@ -51,17 +47,15 @@ export function OrderSheet() {
     busy.current = true;
     setSending(true);
     try {
-      const outcome = await sendOrder(network, sent.current, { lines, cost, notes }, () =>
+      await sendOrder(network, sent.current, { lines, cost, notes }, () =>
         showMessage('انشاء طلب', 'خلل في اضافة احد المنتجات'),
       );
-      if (!outcome.placed) {
-        fail(`the server answered ${outcome.status}`);
-        return;
-      }
       showMessage('انشاء طلب', 'تم انشاء الطلب بنجاح');
       replaceAll();
     } catch (error) {
-      fail(error instanceof Error ? error.message : String(error));
+      // A login the server no longer takes leads to the login screen, which says so.
+      if (endedSession(error)) busy.current = false;
+      else fail(error instanceof Error ? error.message : String(error));
     }
   };
 
