@@ -167,6 +167,11 @@ export const ar = {
     building: 'ادخل رقم البناية - مثال A910',
     flat: 'ادخل رقم شقة - مثال 312',
   },
+  /** A login the server has ended (expired, or revoked elsewhere). */
+  session: {
+    ended: 'انتهت الجلسة',
+    logInAgain: 'يرجى تسجيل الدخول مرة أخرى',
+  },
   login: {
     title: 'الدخول للتطبيق',
     messageTitle: 'الدخول',

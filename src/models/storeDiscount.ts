@@ -7,7 +7,7 @@ import type { Restaurant } from './restaurant';
  * same record again never discounts it twice. A store without a discount (0 or less, or none
  * given) leaves the server's sale, and so does a product without a price.
  */
-export function applyStoreDiscount(product: Product, restaurant: Restaurant): void {
+export function applyStoreDiscount(product: Product, restaurant: Pick<Restaurant, 'discount'>): void {
   const discount = restaurant.discount;
   if (discount === undefined || !(discount > 0) || product.price === undefined) return;
   // The factor first, as the amounts shown have always been computed.

@@ -1,14 +1,16 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Catalogue } from '../language/ar';
-import { useText } from '../language/texts';
+import { text, useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
 import { DirectionView } from '../platform/DirectionView';
 import { MaterialIcons } from '../platform/MaterialIcons';
+import { showMessage } from '../platform/messages';
+import { replaceAll } from '../platform/navigation';
 import { useBottomInset } from '../platform/safeArea';
 import { useSetScreenParams } from '../platform/screenParams';
 import { type CartScreenObject, newCartScreenObject, type ScreenProps } from '../platform/screens';
-import { Network } from '../service/network';
+import { onSessionExpired } from '../service/sessionExpiry';
 import { cartLineCount } from '../state/cart';
 import { theme } from '../theme/theme';
 import { colours, space } from '../theme/tokens';
@@ -24,7 +26,6 @@ type IconName = 'home' | 'list' | 'shopping-cart' | 'account-circle';
 export type ShellTab = 'home' | 'orders' | 'cart' | 'account';
 
 interface TabScreens {
-  home: { network: Network };
   orders: OrdersScreenObject;
   cart: CartScreenObject;
 }
@@ -38,7 +39,6 @@ const tabItems: { tab: ShellTab & keyof Catalogue['shell']; icon: IconName }[] =
 
 function makeTabScreens(): TabScreens {
   return {
-    home: { network: new Network(false) },
     orders: newOrdersScreenObject(),
     cart: newCartScreenObject(),
   };
@@ -47,7 +47,7 @@ function makeTabScreens(): TabScreens {
 function TabBody({ index, screens }: { index: number; screens: TabScreens }) {
   switch (index) {
     case 0:
-      return <HomeTab network={screens.home.network} />;
+      return <HomeTab />;
     case 1:
       return <OrdersTab screen={screens.orders} />;
     case 2:
@@ -58,11 +58,23 @@ function TabBody({ index, screens }: { index: number; screens: TabScreens }) {
 }
 
 /**
+ * After the server refused the stored login (expired, or revoked): a fresh stack, the login over a
+ * new home shell, with a message saying why.
+ */
+function takeToLogin(): void {
+  replaceAll('LoginPage');
+  showMessage(text('session.ended'), text('session.logInAgain'));
+}
+
+/**
  * The home shell. The four tab screen objects are made once with the shell and live as long
  * as it does; only the selected tab is mounted, so leaving a tab drops its state.
  */
 export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
   const [screens] = useState(makeTabScreens);
+  // Every stack has a home shell at its bottom: the shell takes the customer to the login when
+  // the server ends the stored login.
+  useEffect(() => onSessionExpired(takeToLogin), []);
   // The selected tab is the shell's route's, so that the address names it; the first by default.
   const selected = Math.max(
     0,

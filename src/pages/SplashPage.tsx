@@ -6,8 +6,7 @@ import { localStore } from '../platform/localStore';
 import { replaceStartScreen } from '../platform/navigation';
 import { removePageStartScreen, startPicture } from '../platform/pageStartScreen';
 import { ScreenRoot } from '../platform/ScreenRoot';
-import { retrieveSiteInformation } from '../service/information';
-import { Network } from '../service/network';
+import { siteInformationQuery } from '../service/information';
 import { normaliseStoredCart } from '../state/cart';
 import { normaliseStoredFavourites } from '../state/favourites';
 import { seedOnFirstStart } from '../state/session';
@@ -27,7 +26,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export async function startUp(): Promise<void> {
   try {
-    const info = await retrieveSiteInformation(new Network(false));
+    const info = await siteInformationQuery().send();
     writeOrRemove('facebook', info.facebook);
     writeOrRemove('instagram', info.instagram);
     writeOrRemove('whatsapp', info.whatsapp);

@@ -1,13 +1,6 @@
-import { Category } from '../models/category';
-import { Product } from '../models/product';
-import { Restaurant } from '../models/restaurant';
-import { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { AddressBook } from '../platform/addresses';
 import { DIALOG_ROUTE } from '../platform/dialog';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
-import { newCartScreenObject } from '../platform/screens';
-import { Network } from '../service/network';
-import { jsonObject, productJson, restaurantJson, subCategoryJson } from '../testing/testRecords';
 import { screens } from './routes';
 
 // The navigation table's addresses, both ways: the stack a path opens (the home shell, and the
@@ -17,7 +10,8 @@ import { screens } from './routes';
 const book = new AddressBook(screens, () => '/store/4/search');
 
 const home = { name: 'HomeShell', params: { tab: 'home' } };
-const client = { network: expect.any(Network) };
+// Screens opened without arguments.
+const client = undefined;
 
 function opened(path: string) {
   return book.stateOf(path)?.routes.map(({ name, params }) => ({ name, params }));
@@ -81,79 +75,46 @@ describe('a path opens the home shell with its screen over it', () => {
 });
 
 describe('a stack shows the path of its top screen', () => {
-  const restaurant = new Restaurant().fromJson(restaurantJson());
-  const product = new Product().fromJson(productJson());
   const route = (name: string, params?: object) => ({ name, params });
 
   test.each([
     ['the start screen: the address the app was opened at', [route('SplashPage')], '/store/4/search'],
     ['the home shell on its first tab', [route('HomeShell')], '/'],
     ['the home shell on the account tab', [route('HomeShell', { tab: 'account' })], '/account'],
-    ['a store opened with its record', [route('HomeShell'), route('StorePage', { restaurant })], '/store/4'],
+    ['a store opened from a card', [route('HomeShell'), route('StorePage', { restaurantId: 4 })], '/store/4'],
     [
       'a sub-category',
-      [
-        route('HomeShell'),
-        route('SubCategoryPage', {
-          subCategory: new RestaurantSubCategory().fromJson(subCategoryJson()),
-          closed: false,
-          restaurant,
-        }),
-      ],
+      [route('HomeShell'), route('SubCategoryPage', { restaurantId: 4, subCategoryId: 7 })],
       '/store/4/section/7',
     ],
     [
       'a product: its store’s and its own id',
-      [route('HomeShell'), route('ProductPage', { product })],
+      [route('HomeShell'), route('ProductPage', { restaurantId: 4, productId: 21, discount: 10 })],
       '/store/4/product/21',
     ],
-    [
-      'a category',
-      [
-        route('HomeShell'),
-        route('CategoryStoresPage', {
-          category: new Category().fromJson(jsonObject('{"id": 3, "name": "مطاعم"}')),
-          network: new Network(false),
-        }),
-      ],
-      '/category/3',
-    ],
-    [
-      'the pushed cart: the cart tab’s',
-      [route('HomeShell'), route('CartPage', { screen: newCartScreenObject() })],
-      '/cart',
-    ],
+    ['a category', [route('HomeShell'), route('CategoryStoresPage', { categoryId: 3 })], '/category/3'],
+    ['the pushed cart: the cart tab’s', [route('HomeShell'), route('CartPage')], '/cart'],
     [
       'the order sheet: the cart’s it covers',
-      [
-        route('HomeShell'),
-        route('StorePage', { restaurant }),
-        route('CartPage', { screen: newCartScreenObject() }),
-        route('OrderSheet'),
-      ],
+      [route('HomeShell'), route('StorePage', { restaurantId: 4 }), route('CartPage'), route('OrderSheet')],
       '/cart',
     ],
     [
       'a dialog: the product page’s it covers',
-      [route('HomeShell'), route('ProductPage', { product }), route(DIALOG_ROUTE, { dialogId: 1 })],
-      '/store/4/product/21',
-    ],
-    [
-      'a product without a store id: the screen’s below it',
       [
         route('HomeShell'),
-        route('StorePage', { restaurant }),
-        route('ProductPage', { product: new Product().fromJson(productJson('{"restaurant": null}')) }),
+        route('ProductPage', { restaurantId: 4, productId: 21, discount: 10 }),
+        route(DIALOG_ROUTE, { dialogId: 1 }),
       ],
-      '/store/4',
+      '/store/4/product/21',
     ],
   ])('%s', (_what, routes, path) => {
     expect(book.pathOf({ routes })).toBe(path);
   });
 
   test('the screen shown is the one at the stack’s index', () => {
-    expect(book.pathOf({ index: 0, routes: [route('HomeShell'), route('StorePage', { restaurant })] })).toBe(
-      '/',
-    );
+    expect(
+      book.pathOf({ index: 0, routes: [route('HomeShell'), route('StorePage', { restaurantId: 4 })] }),
+    ).toBe('/');
   });
 });

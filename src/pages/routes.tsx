@@ -1,13 +1,6 @@
 import { text } from '../language/texts';
-import type { Category } from '../models/category';
-import type { Product } from '../models/product';
-import type { Restaurant } from '../models/restaurant';
-import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import type { ScreenTable } from '../platform/AppNavigator';
 import type { AddressValues } from '../platform/addresses';
-import type { CartScreenObject } from '../platform/screens';
-import { Network } from '../service/network';
-import type { StorePageRequests } from '../service/storePage';
 import { isLoggedIn } from '../state/session';
 import { LoginPage } from './account/LoginPage';
 import { ProfilePage } from './account/ProfilePage';
@@ -38,53 +31,43 @@ import { SplashPage } from './SplashPage';
 
 declare module '../platform/screens' {
   /**
-   * Every screen of the navigation stack and what it is opened with. Records and clients are handed
-   * on as the objects themselves, shared with the screen that opened them, never copied.
+   * Every screen of the navigation stack and what it is opened with: the ids of its records,
+   * which it takes from the records the opening screen handed on (service/handedRecords) or,
+   * opened from an address, fetches by them.
    */
   interface ScreenParams {
     SplashPage: undefined;
     /** `tab`: the tab shown, the first when none is given. */
     HomeShell: { tab?: ShellTab } | undefined;
-    CategoryStoresPage: { category: Category; network: Network };
-    AllStoresPage: { network: Network };
+    CategoryStoresPage: { categoryId: number };
+    AllStoresPage: undefined;
     FavouriteStoresPage: undefined;
-    /** `requests`: the page's requests, when the tap that opened it has sent them already. */
-    StorePage: { restaurant: Restaurant; requests?: StorePageRequests };
-    SubCategoryPage: { subCategory: RestaurantSubCategory; closed: boolean; restaurant: Restaurant };
-    ProductPage: { product: Product };
+    StorePage: { restaurantId: number };
+    SubCategoryPage: { restaurantId: number; subCategoryId: number };
+    /** `discount`: the store discount the product's sale carries, when the store's page gave it one. */
+    ProductPage: { restaurantId: number; productId: number; discount?: number };
     StoreSearchPage: undefined;
     ProductSearchPage: { restaurantId: number };
-    CartPage: { screen: CartScreenObject };
+    CartPage: undefined;
     OrderSheet: undefined;
     LoginPage: undefined;
     SignUpPage: undefined;
     ProfilePage: undefined;
-    NotificationsPage: { network: Network };
-    FaqPage: { network: Network };
-    AboutPage: { network: Network };
-    PrivacyPage: { network: Network };
+    NotificationsPage: undefined;
+    FaqPage: undefined;
+    AboutPage: undefined;
+    PrivacyPage: undefined;
     NotFoundPage: undefined;
-  }
-
-  /** What the screens opened with records hold when opened from their address: the records' ids. */
-  interface AddressParams {
-    StorePage: { restaurantId: number };
-    SubCategoryPage: { restaurantId: number; subCategoryId: number };
-    ProductPage: { restaurantId: number; productId: number };
-    CategoryStoresPage: { categoryId: number };
   }
 }
 
 // The addresses' ids are digits, so an address such as "/store/abc" is none of the app's.
 const ID = '(\\d+)';
 
-/** The ids an address carries, as it writes them; none when a record has no id to give. */
-function ids(values: Record<string, number | undefined>): AddressValues | undefined {
+/** The ids an address carries, as it writes them. */
+function ids(values: Record<string, number>): AddressValues {
   const written: Record<string, string> = {};
-  for (const [key, id] of Object.entries(values)) {
-    if (id === undefined) return undefined;
-    written[key] = String(id);
-  }
+  for (const [key, id] of Object.entries(values)) written[key] = String(id);
   return written;
 }
 
@@ -92,9 +75,6 @@ function ids(values: Record<string, number | undefined>): AddressValues | undefi
 function tabValues(tab: ShellTab | undefined): AddressValues {
   return tab && tab !== 'home' ? { tab } : {};
 }
-
-/** What the screens opened with a backend client alone are opened with from their address. */
-const withNewClient = () => ({ network: new Network(false) });
 
 /**
  * The navigation table: every screen of the stack, how it is presented and its address. The order
@@ -115,7 +95,7 @@ export const screens: ScreenTable = {
     component: storeFromAddress(StorePage),
     address: {
       path: `store/:id${ID}`,
-      values: (params) => ids({ id: 'restaurant' in params ? params.restaurant.id : params.restaurantId }),
+      values: ({ restaurantId }) => ids({ id: restaurantId }),
       open: ({ id }) => ({ restaurantId: Number(id) }),
     },
   },
@@ -123,10 +103,7 @@ export const screens: ScreenTable = {
     component: subCategoryFromAddress(SubCategoryPage),
     address: {
       path: `store/:storeId${ID}/section/:id${ID}`,
-      values: (params) =>
-        'subCategory' in params
-          ? ids({ storeId: params.restaurant.id, id: params.subCategory.id })
-          : ids({ storeId: params.restaurantId, id: params.subCategoryId }),
+      values: ({ restaurantId, subCategoryId }) => ids({ storeId: restaurantId, id: subCategoryId }),
       open: ({ storeId, id }) => ({ restaurantId: Number(storeId), subCategoryId: Number(id) }),
     },
   },
@@ -134,10 +111,7 @@ export const screens: ScreenTable = {
     component: productFromAddress(ProductPage),
     address: {
       path: `store/:storeId${ID}/product/:id${ID}`,
-      values: (params) =>
-        'product' in params
-          ? ids({ storeId: params.product.restaurant, id: params.product.id })
-          : ids({ storeId: params.restaurantId, id: params.productId }),
+      values: ({ restaurantId, productId }) => ids({ storeId: restaurantId, id: productId }),
       open: ({ storeId, id }) => ({ restaurantId: Number(storeId), productId: Number(id) }),
     },
   },
@@ -160,20 +134,20 @@ export const screens: ScreenTable = {
   },
   NotificationsPage: {
     component: NotificationsPage,
-    address: { path: 'notifications', open: withNewClient },
+    address: { path: 'notifications' },
   },
-  FaqPage: { component: FaqPage, address: { path: 'faq', open: withNewClient } },
-  AboutPage: { component: AboutPage, address: { path: 'about', open: withNewClient } },
-  PrivacyPage: { component: PrivacyPage, address: { path: 'privacy', open: withNewClient } },
+  FaqPage: { component: FaqPage, address: { path: 'faq' } },
+  AboutPage: { component: AboutPage, address: { path: 'about' } },
+  PrivacyPage: { component: PrivacyPage, address: { path: 'privacy' } },
   CategoryStoresPage: {
     component: categoryFromAddress(CategoryStoresPage),
     address: {
       path: `category/:id${ID}`,
-      values: (params) => ids({ id: 'category' in params ? params.category.id : params.categoryId }),
+      values: ({ categoryId }) => ids({ id: categoryId }),
       open: ({ id }) => ({ categoryId: Number(id) }),
     },
   },
-  AllStoresPage: { component: AllStoresPage, address: { path: 'stores', open: withNewClient } },
+  AllStoresPage: { component: AllStoresPage, address: { path: 'stores' } },
   FavouriteStoresPage: { component: FavouriteStoresPage, address: { path: 'favourites' } },
   StoreSearchPage: { component: StoreSearchPage, address: { path: 'search' } },
   NotFoundPage: { component: NotFoundPage, address: { path: '*' } },

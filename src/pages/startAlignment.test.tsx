@@ -8,8 +8,14 @@ import { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import type { ScreenArgs, ScreenName } from '../platform/screens';
-import { Network } from '../service/network';
-import { renderScreen, settle } from '../testing/renderScreen';
+import {
+  categoryHandedOn,
+  productHandedOn,
+  renderScreen,
+  settle,
+  storeHandedOn,
+  subCategoryHandedOn,
+} from '../testing/renderScreen';
 import { shellTab } from '../testing/shellTabs';
 import { withTestBackend } from '../testing/testBackend';
 import {
@@ -189,26 +195,20 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     steps: [() => tapTab('الطلبات'), () => tapTab('السلة'), () => tapTab('الحساب')],
     shows: ['Pizza 24', ...stores, 'حالة الطلب : مكتمل', '25000 د.ع', 'Pepsi', 'معلومات الحساب', '1'],
   },
-  StorePage: { args: [{ restaurant: store() }], shows: ['مشويات', 'Drinks', 'Cola 330ml', 'غير متوفر'] },
+  StorePage: { args: [storeHandedOn(store())], shows: ['مشويات', 'Drinks', 'Cola 330ml', 'غير متوفر'] },
   SubCategoryPage: {
-    args: [
-      {
-        subCategory: new RestaurantSubCategory().fromJson(subCategoryJson()),
-        closed: false,
-        restaurant: store(),
-      },
-    ],
+    args: [subCategoryHandedOn(new RestaurantSubCategory().fromJson(subCategoryJson()), store())],
     shows: ['Cola 330ml', '900 د.ع'],
   },
   // The cart holds another store's products: adding asks first, then says it was added.
   ProductPage: {
-    args: [{ product: product() }],
+    args: [productHandedOn(product())],
     steps: [() => tap('اضافة الى السلة'), () => tap('قبول')],
     shows: ['السعر : 12,500 د.ع', 'الوصف : لحم', 'رفض', 'تمت الاضافة الى السلة'],
   },
   ProductSearchPage: { args: [{ restaurantId: 4 }], shows: ['Cola 330ml', 'field بحث'] },
   CartPage: {
-    args: [{ screen: { storeName: 'مطعم', deliveryLine: 'التوصيل خلال ٠ دقيقة', total: 0 } }],
+    args: [],
     shows: ['التوصيل خلال 30 min', 'Pepsi'],
   },
   OrderSheet: { args: [], shows: ['التوصيل خلال 30 دقيقة', '12,500 IQD', 'field ملاحظات'] },
@@ -219,20 +219,15 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     steps: [() => tap('حذف الحساب')],
     shows: ['field الاسم ', 'تسجيل خروج', 'هل تريد حذف الحساب؟'],
   },
-  NotificationsPage: { args: [{ network: new Network(false) }], shows: ['Sale', 'خصم 10٪ اليوم'] },
-  FaqPage: { args: [{ network: new Network(false) }], shows: ['كم مدة التوصيل؟', '30 دقيقة'] },
-  AboutPage: { args: [{ network: new Network(false) }], shows: ['توصيل سريع منذ 2015'] },
-  PrivacyPage: { args: [{ network: new Network(false) }], shows: ['Privacy: لا نشارك بياناتك'] },
+  NotificationsPage: { args: [], shows: ['Sale', 'خصم 10٪ اليوم'] },
+  FaqPage: { args: [], shows: ['كم مدة التوصيل؟', '30 دقيقة'] },
+  AboutPage: { args: [], shows: ['توصيل سريع منذ 2015'] },
+  PrivacyPage: { args: [], shows: ['Privacy: لا نشارك بياناتك'] },
   CategoryStoresPage: {
-    args: [
-      {
-        category: new Category().fromJson(jsonObject('{"id": 3, "name": "مطاعم"}')),
-        network: new Network(false),
-      },
-    ],
+    args: [categoryHandedOn(new Category().fromJson(jsonObject('{"id": 3, "name": "مطاعم"}')))],
     shows: stores,
   },
-  AllStoresPage: { args: [{ network: new Network(false) }], shows: stores },
+  AllStoresPage: { args: [], shows: stores },
   FavouriteStoresPage: { args: [], shows: ['مطعم الربيع', 'توصيل مجاني'] },
   StoreSearchPage: { args: [], shows: [...stores, 'field بحث'] },
   NotFoundPage: { args: [], shows: ['لا توجد صفحة بهذا العنوان'] },

@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 import { Product } from '../models/product';
 import { showDialog } from '../platform/dialog';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
-import { newCartScreenObject } from '../platform/screens';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { withSafeAreaInsets } from '../testing/safeAreaInsets';
 import { shellTab } from '../testing/shellTabs';
@@ -84,7 +83,7 @@ describe('the bottom of the screen', () => {
 
   test("the pushed cart's buy button floats its 20 above it", async () => {
     setInsets({ bottom: indicator });
-    await renderScreen('CartPage', { screen: newCartScreenObject() });
+    await renderScreen('CartPage');
     expect(styleAround(screen.getByRole('button', { name: 'شراء' }), 'button')).toMatchObject({
       bottom: 20 + indicator,
     });

@@ -1,4 +1,3 @@
-import './nonSerialisableWarning';
 import './historyGuard';
 import { type LinkingOptions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import {

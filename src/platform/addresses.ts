@@ -13,8 +13,9 @@ import type { RouteParams, ScreenName } from './screens';
 // Every screen's address: the path of a web page ("/store/12") and of a link that opens the app on
 // a phone. The navigation table gives each screen its path and how its values are read and written;
 // this module turns a path into the stack it opens and the stack into the path the browser shows.
-// Records still travel to screens as the objects themselves: an address carries ids only, for a
-// reload or a link, and a screen opened from one fetches its records by them.
+// A route holds the ids of its screen's records, which the address carries too: the opening
+// screen hands the records on through the data layer, and a screen opened from an address (a
+// reload, a link) fetches them by the ids.
 
 /** The values of an address's path, as text ("12" for ":id"). */
 export type AddressValues = Readonly<Record<string, string>>;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { handStore } from '../service/handedRecords';
 import { move, received, startTestNavigator as start, testStore as store } from '../testing/testNavigator';
 import { clearMessages, showMessage } from './messages';
 import { back, push, replace, replaceAll } from './navigation';
@@ -22,7 +23,10 @@ describe('the stack moves', () => {
   test('screens of different kinds stack, and a record is handed on as the object itself', () => {
     start();
     move(() => push('StoreSearchPage'));
-    move(() => push('StorePage', { restaurant: store }));
+    move(() => {
+      handStore(store);
+      push('StorePage', { restaurantId: 3 });
+    });
     expect(screen.getByText('store مطعم الساحة')).toBeOnTheScreen();
     expect(received.at(-1)).toBe(store);
 
@@ -71,7 +75,10 @@ describe('the stack moves', () => {
     fireEvent.press(screen.getByLabelText('more'));
     fireEvent.press(screen.getByLabelText('more'));
     move(() => push('StoreSearchPage'));
-    move(() => push('StorePage', { restaurant: store }));
+    move(() => {
+      handStore(store);
+      push('StorePage', { restaurantId: 3 });
+    });
 
     move(() => replaceAll());
     expect(screen.getAllByText(/^home \d$/, { includeHiddenElements: true })).toHaveLength(1);

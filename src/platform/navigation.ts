@@ -73,21 +73,20 @@ export async function replaceStartScreen(): Promise<void> {
 let homeGeneration = 0;
 
 /**
- * Replaces the whole stack with one new home shell. The new route key makes it a new shell with
- * fresh state, on its first tab, even when a home shell was at the bottom before. The stack itself
- * stays the same one, so that the browser's history goes back to the stack's first page and
- * rewrites it, rather than keeping the pages of the finished flow behind the new shell.
+ * Replaces the whole stack with one new home shell, and `over` it the screen given (one opened
+ * without arguments). The new route key makes it a new shell with fresh state, on its first tab,
+ * even when a home shell was at the bottom before. The stack itself stays the same one, so that
+ * the browser's history goes back to the stack's first page and rewrites it, rather than keeping
+ * the pages of the finished flow behind the new shell.
  */
-export function replaceAll(): void {
+export function replaceAll(over?: ScreenName): void {
   const stack = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!stack) return;
   homeGeneration += 1;
   beginHistoryGeneration();
-  navigationRef.reset({
-    ...stack,
-    index: 0,
-    routes: [{ name: 'HomeShell', key: `HomeShell-${homeGeneration}` }],
-  });
+  const routes = [{ name: 'HomeShell', key: `HomeShell-${homeGeneration}` }];
+  if (over) routes.push({ name: over, key: `${over}-${homeGeneration}` });
+  navigationRef.reset({ ...stack, index: routes.length - 1, routes });
 }
 
 /**

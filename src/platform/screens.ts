@@ -26,17 +26,8 @@ export interface ScreenParams {}
 
 export type ScreenName = keyof ScreenParams;
 
-/**
- * What a screen opened from an address holds where the app would hand it records: the ids the
- * address carries, for the screen to fetch its records by. Declared by the navigation table, like
- * `ScreenParams`, for the screens that need it.
- */
-// biome-ignore lint/suspicious/noEmptyInterface: the navigation table declares the entries.
-export interface AddressParams {}
-
-/** What a screen's route holds: what the app opened it with, or what its address carried. */
-export type RouteParams<N extends ScreenName> =
-  ScreenParams[N] | (N extends keyof AddressParams ? AddressParams[N] : never);
+/** What a screen's route holds: what the app, or an address, opened it with. */
+export type RouteParams<N extends ScreenName> = ScreenParams[N];
 
 /** The props a screen component receives: the object it was opened with. */
 export type ScreenProps<N extends ScreenName> = { params: ScreenParams[N] };

@@ -1,108 +1,144 @@
 import { Banner } from '../models/banner';
 import { Category } from '../models/category';
+import type { ModelInterface } from '../models/model';
 import { Product } from '../models/product';
 import { Restaurant } from '../models/restaurant';
 import { RestaurantSubCategory } from '../models/restaurantSubCategory';
+import { applyStoreDiscount } from '../models/storeDiscount';
 import { encodeQueryValue } from '../utils/queryValue';
 import { Links } from './links';
-import type { Network } from './network';
+import { Network, NetworkError } from './network';
+import { type Query, query, type Shown, useQuery } from './query';
 
-// The catalogue's requests: banners, categories, stores, a store's sub-categories and products.
-// Two query parameters are joined with "&&", as the server expects; typed text goes encoded.
+// The catalogue's requests: banners, categories, stores, a store's sub-categories and products,
+// all without the token header. Two query parameters are joined with "&&", as the server expects;
+// typed text goes encoded. Each query's key is the address it is asked at.
 
-export function listBanners(network: Network): Promise<Banner[]> {
-  return network.list(Links.banner, new Banner());
+function listQuery<T>(url: string, prototype: () => ModelInterface<T>): Query<T[]> {
+  return query(url, () => Network.anonymous().list(url, prototype()));
 }
 
-export function listCategories(network: Network): Promise<Category[]> {
-  return network.list(Links.category, new Category());
-}
+export const bannersQuery = (): Query<Banner[]> => listQuery(Links.banner, () => new Banner());
+
+export const categoriesQuery = (): Query<Category[]> => listQuery(Links.category, () => new Category());
 
 /** Every store. */
-export function listStores(network: Network): Promise<Restaurant[]> {
-  return network.list(Links.restaurant, new Restaurant());
-}
+export const storesQuery = (): Query<Restaurant[]> => listQuery(Links.restaurant, () => new Restaurant());
 
-export function storesOfCategory(network: Network, categoryId: number | undefined): Promise<Restaurant[]> {
-  return network.list(`${Links.restaurant}?category=${categoryId}`, new Restaurant());
-}
+export const storesOfCategoryQuery = (categoryId: number | undefined): Query<Restaurant[]> =>
+  listQuery(`${Links.restaurant}?category=${categoryId}`, () => new Restaurant());
 
 /** The stores whose name holds the text; the empty text lists every store. */
-export function searchStores(network: Network, text: string): Promise<Restaurant[]> {
-  return network.list(`${Links.restaurant}?name__icontains=${encodeQueryValue(text)}`, new Restaurant());
-}
+export const storeSearchQuery = (text: string): Query<Restaurant[]> =>
+  listQuery(`${Links.restaurant}?name__icontains=${encodeQueryValue(text)}`, () => new Restaurant());
 
-/** One store; a "not found" answer decodes into a record without an id. */
-export function retrieveStore(network: Network, storeId: number): Promise<Restaurant> {
-  return network.retrieve(Links.restaurant, storeId, new Restaurant());
-}
-
-export function subCategoriesOf(
-  network: Network,
-  storeId: number | undefined,
-): Promise<RestaurantSubCategory[]> {
-  return network.list(`${Links.restaurantSubCategory}?restaurant=${storeId}`, new RestaurantSubCategory());
-}
+export const subCategoriesQuery = (storeId: number | undefined): Query<RestaurantSubCategory[]> =>
+  listQuery(`${Links.restaurantSubCategory}?restaurant=${storeId}`, () => new RestaurantSubCategory());
 
 /** The products of one sub-category of one store, as the store page's sections and the sub-category page list them. */
-export function productsOfSubCategory(
-  network: Network,
+export const sectionProductsQuery = (
   subCategoryId: number | undefined,
   storeId: number | undefined,
-): Promise<Product[]> {
-  return network.list(
+): Query<Product[]> =>
+  listQuery(
     `${Links.product}?restaurant_sub_category=${subCategoryId}&&restaurant=${storeId}`,
-    new Product(),
+    () => new Product(),
+  );
+
+/** The store's products whose name holds the text; the empty text lists every product of the store. */
+export const productSearchQuery = (storeId: number, text: string): Query<Product[]> =>
+  listQuery(
+    `${Links.product}?restaurant=${storeId}&&name__icontains=${encodeQueryValue(text)}`,
+    () => new Product(),
+  );
+
+/**
+ * One store. A "not found" answer, or one that is a record of no store (no id), fails as
+ * 'not-found': the store page never opens on an empty store.
+ */
+export const storeQuery = (storeId: number): Query<Restaurant> =>
+  query(`${Links.restaurant}/${storeId}`, async () => {
+    const store = await Network.anonymous().retrieve(Links.restaurant, storeId, new Restaurant());
+    if (store.id === undefined) throw notFound('store', storeId);
+    return store;
+  });
+
+// Screens draw these queries when they are drawn.
+export const useBanners = (): Shown<Banner[]> => useQuery(bannersQuery());
+export const useCategories = (): Shown<Category[]> => useQuery(categoriesQuery());
+export const useStores = (): Shown<Restaurant[]> => useQuery(storesQuery());
+export const useStoresOfCategory = (categoryId: number | undefined): Shown<Restaurant[]> =>
+  useQuery(storesOfCategoryQuery(categoryId));
+export const useStoreSearch = (text: string): Shown<Restaurant[]> => useQuery(storeSearchQuery(text));
+export const useSectionProducts = (subCategoryId: number | undefined, storeId: number | undefined) =>
+  useQuery(sectionProductsQuery(subCategoryId, storeId));
+export const useProductSearch = (storeId: number, text: string): Shown<Product[]> =>
+  useQuery(productSearchQuery(storeId, text));
+
+/**
+ * The store of the cart's header, asked anew at every `drawing` the cart counts; nothing is
+ * asked without a store.
+ */
+export function useCartStore(storeId: number | undefined, drawing: number): Shown<Restaurant | undefined> {
+  return useQuery(
+    storeId === undefined ? query('none', () => Promise.resolve(undefined)) : storeQuery(storeId),
+    drawing,
   );
 }
 
-/** The store's products whose name holds the text; the empty text lists every product of the store. */
-export function searchProducts(network: Network, storeId: number, text: string): Promise<Product[]> {
-  return network.list(
-    `${Links.product}?restaurant=${storeId}&&name__icontains=${encodeQueryValue(text)}`,
-    new Product(),
-  );
+/** The store a banner names, for its tap to open; none for a banner without one. */
+export function bannerStore(banner: Banner): Promise<Restaurant | undefined> {
+  return banner.restaurant === undefined ? Promise.resolve(undefined) : storeQuery(banner.restaurant).send();
 }
 
 // A screen opened from its address fetches its records by the ids the address carries, with the
-// requests above: the server offers nothing more for it.
+// requests above: the server offers nothing more for it. A record the server does not have (not
+// in its list, or a "not found" answer instead of it) fails as 'not-found'.
 
-/** A record the server does not have: not in its list, or a "not found" answer instead of it. */
-export class RecordNotFound extends Error {
-  constructor(what: string, id: number) {
-    super(`${what} ${id} is not on the server`);
-    this.name = 'RecordNotFound';
-  }
+function notFound(what: string, id: number): NetworkError {
+  return new NetworkError('not-found', `${what} ${id} is not on the server`);
 }
 
 function withId<T extends { id?: number }>(records: T[], id: number, what: string): T {
   const record = records.find((candidate) => candidate.id === id);
-  if (!record) throw new RecordNotFound(what, id);
+  if (!record) throw notFound(what, id);
   return record;
 }
 
-/** One store by its id. */
-export async function storeById(network: Network, storeId: number): Promise<Restaurant> {
-  const store = await retrieveStore(network, storeId);
-  if (store.id !== storeId) throw new RecordNotFound('store', storeId);
-  return store;
-}
-
 /** One category by its id, from the list of every category. */
-export async function categoryById(network: Network, categoryId: number): Promise<Category> {
-  return withId(await listCategories(network), categoryId, 'category');
-}
+export const categoryByIdQuery = (categoryId: number): Query<Category> =>
+  query(`${Links.category}#${categoryId}`, async () =>
+    withId(await categoriesQuery().send(), categoryId, 'category'),
+  );
 
 /** One sub-category of a store by its id, from the store's list. */
-export async function subCategoryOfStore(
-  network: Network,
+export const subCategoryByIdQuery = (storeId: number, subCategoryId: number): Query<RestaurantSubCategory> =>
+  query(`${subCategoriesQuery(storeId).key}#${subCategoryId}`, async () =>
+    withId(await subCategoriesQuery(storeId).send(), subCategoryId, 'sub-category'),
+  );
+
+/**
+ * One product of a store by its id, from the list of every product of the store, its sale
+ * carrying the store's discount as the store's pages give it: `discount` when the screen that
+ * opened it said which, else the store's own, fetched with it.
+ */
+export const productByIdQuery = (storeId: number, productId: number, discount?: number): Query<Product> =>
+  query(`${productSearchQuery(storeId, '').key}#${productId}@${discount ?? 'store'}`, async () => {
+    const [store, products] = await Promise.all([
+      discount === undefined ? storeQuery(storeId).send() : Promise.resolve({ discount }),
+      productSearchQuery(storeId, '').send(),
+    ]);
+    const product = withId(products, productId, 'product');
+    applyStoreDiscount(product, store);
+    return product;
+  });
+
+/** A store and one of its sub-categories, for the sub-category's page opened from its address. */
+export const storeAndSubCategoryQuery = (
   storeId: number,
   subCategoryId: number,
-): Promise<RestaurantSubCategory> {
-  return withId(await subCategoriesOf(network, storeId), subCategoryId, 'sub-category');
-}
-
-/** One product of a store by its id, from the list of every product of the store. */
-export async function productOfStore(network: Network, storeId: number, productId: number): Promise<Product> {
-  return withId(await searchProducts(network, storeId, ''), productId, 'product');
-}
+): Query<[Restaurant, RestaurantSubCategory]> => {
+  const store = storeQuery(storeId);
+  const subCategory = subCategoryByIdQuery(storeId, subCategoryId);
+  return query(`${store.key} ${subCategory.key}`, () => Promise.all([store.send(), subCategory.send()]));
+};

@@ -2,20 +2,18 @@ import { Faq } from '../models/faq';
 import { Notification } from '../models/notification';
 import { SiteInformation } from '../models/siteInformation';
 import { Links } from './links';
-import type { Network } from './network';
+import { Network } from './network';
+import { type Query, query } from './query';
 
 // The service's own information: the site record (contact links, delivery notice, about and
-// privacy texts), the frequently asked questions and the notifications.
+// privacy texts), the frequently asked questions and the notifications, without the token header.
 
 /** The site information, the one record with id 1. */
-export function retrieveSiteInformation(network: Network): Promise<SiteInformation> {
-  return network.retrieve(Links.info, 1, new SiteInformation());
-}
+export const siteInformationQuery = (): Query<SiteInformation> =>
+  query(`${Links.info}/1`, () => Network.anonymous().retrieve(Links.info, 1, new SiteInformation()));
 
-export function listFaqs(network: Network): Promise<Faq[]> {
-  return network.list(Links.faq, new Faq());
-}
+export const faqsQuery = (): Query<Faq[]> =>
+  query(Links.faq, () => Network.anonymous().list(Links.faq, new Faq()));
 
-export function listNotifications(network: Network): Promise<Notification[]> {
-  return network.list(Links.notification, new Notification());
-}
+export const notificationsQuery = (): Query<Notification[]> =>
+  query(Links.notification, () => Network.anonymous().list(Links.notification, new Notification()));

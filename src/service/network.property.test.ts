@@ -146,21 +146,32 @@ async function outcome(request: Promise<unknown>): Promise<unknown> {
   );
 }
 
-/** The failure of an answer that is not the records: a temporary server error with a 5xx status, else a lasting one. */
+/** What an answer of each status other than success stands for, whatever its body. */
+const refusedKinds: Readonly<Record<number, string>> = {
+  400: 'refused',
+  404: 'not-found',
+  500: 'server-error',
+};
+const succeeded = (status: number) => status >= 200 && status < 300;
+
+/**
+ * The failure of an answer that is not the records: its status's kind (a temporary server error
+ * with a 5xx status, a lasting refusal with a 4xx one), else a lasting 'undecodable'.
+ */
 function expectUndecodable(result: unknown, status: number) {
   expect(result).toBeInstanceOf(NetworkError);
-  expect((result as NetworkError).kind).toBe(status >= 500 ? 'server-error' : 'undecodable');
+  expect((result as NetworkError).kind).toBe(refusedKinds[status] ?? 'undecodable');
   expect((result as NetworkError).temporary).toBe(status >= 500);
 }
 
 describe('answers that do not decode', () => {
-  test('list gives every record of a decodable list, and fails as undecodable (a server error with a 5xx status) on anything else', async () => {
+  test('list gives every record of a decodable list answered with success, and fails with the kind of its status or as undecodable on anything else', async () => {
     await fc.assert(
       fc.asyncProperty(kindAndAnswer, async ([schema, body, status]) => {
         answer = { status, body };
-        const result = await outcome(new Network(false).list(`${base}api/v1/core/X`, schema.prototype));
+        const result = await outcome(Network.anonymous().list(`${base}api/v1/core/X`, schema.prototype));
         const json = answerJson(body);
-        if (Array.isArray(json) && json.every((element) => fits(schema, element)))
+        if (succeeded(status) && Array.isArray(json) && json.every((element) => fits(schema, element)))
           expect(result).toEqual({
             records: json.map((element) => schema.prototype.fromJson(element as never)),
           });
@@ -170,18 +181,18 @@ describe('answers that do not decode', () => {
     );
   });
 
-  test('retrieve and retrieveUser give the one record, and fail as undecodable on anything else', async () => {
+  test('retrieve and retrieveUser give the one record answered with success, and fail with the kind of its status or as undecodable on anything else', async () => {
     await fc.assert(
       fc.asyncProperty(kindAndAnswer, async ([schema, body, status]) => {
         answer = { status, body };
-        const network = new Network(true);
+        const network = Network.withToken();
         const json = answerJson(body);
         for (const request of [
           network.retrieve(`${base}api/v1/core/X`, 1, schema.prototype),
           network.retrieveUser(`${base}api/v1/users/`, 9, schema.prototype),
         ]) {
           const result = await outcome(request);
-          if (json !== undefined && fits(schema, json))
+          if (succeeded(status) && json !== undefined && fits(schema, json))
             expect(result).toEqual({ records: schema.prototype.fromJson(json as never) });
           else expectUndecodable(result, status);
         }

@@ -77,7 +77,7 @@ async function closedPort(): Promise<number> {
 }
 
 function withToken(token: string): Network {
-  const network = new Network(true);
+  const network = Network.withToken();
   network.token = token;
   return network;
 }
@@ -178,13 +178,13 @@ describe('requests on the wire', () => {
 
   test.each(cases)('%s without the token sends no authorization header', async (_name, operation) => {
     answer = { body: '[]' };
-    await operation(new Network(false)).catch(() => {});
+    await operation(Network.anonymous()).catch(() => {});
     expect(arrived).toHaveLength(1);
     expect(arrived[0].headers).not.toHaveProperty('authorization');
   });
 
   test('with the token header asked for but no token, the header says "token null"', async () => {
-    await new Network(true).getHttp(`${base}api/v1/core/Order?user=9`);
+    await Network.withToken().getHttp(`${base}api/v1/core/Order?user=9`);
     expect(arrived[0].headers.authorization).toBe('token null');
   });
 });
@@ -200,7 +200,7 @@ describe('form bodies', () => {
     [{}, ''],
   ])('%j goes out as %s', async (body, wire) => {
     expect(encodeFormBody(body)).toBe(wire);
-    await new Network(false).postHttp(`${base}api/v1/users/`, body);
+    await Network.anonymous().postHttp(`${base}api/v1/users/`, body);
     expect(arrived[0].body.toString('latin1')).toBe(wire);
   });
 
@@ -216,16 +216,16 @@ describe('form bodies', () => {
       (n: Network) => n.create(`${base}x`, body),
       (n: Network) => n.createRet(`${base}x`, body),
     ]) {
-      await expect(send(new Network(false))).rejects.toMatchObject({ kind: 'bad-body' });
+      await expect(send(Network.anonymous())).rejects.toMatchObject({ kind: 'bad-body' });
     }
-    expect(await new Network(false).login(`${base}x`, body)).toBe(404);
+    expect(await Network.anonymous().login(`${base}x`, body)).toBe(404);
     expect(arrived).toEqual([]);
   });
 
   test('a search text keeps "&", "=", "#", spaces and Arabic whole in a query', async () => {
     const query = `${base}api/v1/core/Restaurant?name__icontains=${encodeQueryValue('بيتزا & كباب=#1')}`;
     answer = { body: '[]' };
-    await new Network(false).list(query, new Category());
+    await Network.anonymous().list(query, new Category());
     const received = new URL(arrived[0].path, base).searchParams;
     expect([...received.entries()]).toEqual([['name__icontains', 'بيتزا & كباب=#1']]);
   });
@@ -238,7 +238,7 @@ describe('responses', () => {
     ['a quoted charset', 'text/plain; charset="iso-8859-1"', Buffer.from([0xe9]), 'é'],
   ])('the text form follows the content type: %s', async (_case, contentType, body, text) => {
     answer = { status: 500, contentType, body };
-    const response: HttpResponse = await new Network(false).getHttp(`${base}x`);
+    const response: HttpResponse = await Network.anonymous().getHttp(`${base}x`);
     expect(response.status).toBe(500);
     expect(Buffer.from(response.bytes)).toEqual(body);
     expect(response.text).toBe(text);
@@ -246,8 +246,8 @@ describe('responses', () => {
 
   test('status codes do not fail the plain requests', async () => {
     answer = { status: 400, body: '{"phone":["exists"]}' };
-    expect(await new Network(false).create(`${base}api/v1/users/`, { phone: '1' })).toBe(400);
-    const response = await new Network(false).createRet(`${base}api/v1/core/Order`, { user: '1' });
+    expect(await Network.anonymous().create(`${base}api/v1/users/`, { phone: '1' })).toBe(400);
+    const response = await Network.anonymous().createRet(`${base}api/v1/core/Order`, { user: '1' });
     expect([response.status, response.text]).toEqual([400, '{"phone":["exists"]}']);
   });
 
@@ -259,7 +259,7 @@ describe('responses', () => {
       (n: Network) => n.list(url, new Category()),
       (n: Network) => n.retrieve(url, 1, new SiteInformation()),
     ]) {
-      const failure = await request(new Network(false)).catch((error: unknown) => error);
+      const failure = await request(Network.anonymous()).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(NetworkError);
       expect(failure).toMatchObject({ kind: 'no-response', temporary: true });
     }
@@ -267,12 +267,12 @@ describe('responses', () => {
 });
 
 describe('list and retrieve', () => {
-  test('list gives the records in the server order, whatever the status', async () => {
+  test('list gives the records in the server order', async () => {
     answer = {
-      status: 404,
+      status: 200,
       body: '[{"id": 2, "name": "مطاعم", "image": "http://img/2.jpg"}, {"id": 1, "name": "أسواق"}]',
     };
-    const categories = await new Network(false).list(`${base}api/v1/core/Category`, new Category());
+    const categories = await Network.anonymous().list(`${base}api/v1/core/Category`, new Category());
     expect(categories.map((c) => [c.id, c.name])).toEqual([
       [2, 'مطاعم'],
       [1, 'أسواق'],
@@ -282,7 +282,7 @@ describe('list and retrieve', () => {
 
   test('an empty array gives an empty list', async () => {
     answer = { body: '[]' };
-    expect(await new Network(false).list(`${base}api/v1/core/Faq`, new Category())).toEqual([]);
+    expect(await Network.anonymous().list(`${base}api/v1/core/Faq`, new Category())).toEqual([]);
   });
 
   // A server error is a temporary failure, an answer that is not the records a lasting one.
@@ -292,7 +292,16 @@ describe('list and retrieve', () => {
     ['an error object sent with 200', 200, '{"detail": "Not found."}', lasting],
     ['an error page', 500, '<html>Server Error</html>', serverError],
     ['an error object sent with 503', 503, '{"detail": "down for maintenance"}', serverError],
-    ['an error object sent with 404', 404, '{"detail": "Not found."}', lasting],
+    [
+      'an error object sent with 404',
+      404,
+      '{"detail": "Not found."}',
+      { kind: 'not-found', temporary: false },
+    ],
+    ['a list sent with 404', 404, '[]', { kind: 'not-found', status: 404 }],
+    ['a refused token', 401, '{"detail": "Invalid token."}', { kind: 'unauthorized', status: 401 }],
+    ['a forbidden list', 403, '[]', { kind: 'unauthorized', status: 403 }],
+    ['a refused query', 400, '{"user": ["Enter a whole number."]}', { kind: 'refused', status: 400 }],
     ['an element that is not an object', 200, '[{"id": 1}, 2]', lasting],
     ['an element that does not decode', 200, '[{"id": 1}, {"id": "2"}]', lasting],
     [
@@ -311,28 +320,34 @@ describe('list and retrieve', () => {
   ])('list fails on %s, giving no partial list', async (_case, status, body, failure) => {
     answer = { status, body };
     await expect(
-      new Network(false).list(`${base}api/v1/core/Category`, new Category()),
+      Network.anonymous().list(`${base}api/v1/core/Category`, new Category()),
     ).rejects.toMatchObject(failure);
   });
 
   test('JSON is read as UTF-8 even when the content type names another charset', async () => {
     answer = { contentType: 'application/json; charset=iso-8859-1', body: '{"id": 1, "about": "من نحن"}' };
-    const info = await new Network(false).retrieve(`${base}api/v1/core/Info`, 1, new SiteInformation());
+    const info = await Network.anonymous().retrieve(`${base}api/v1/core/Info`, 1, new SiteInformation());
     expect(info.about).toBe('من نحن');
   });
 
   test.each([
     ['an array', 200, '[{"id": 1}]', 'undecodable'],
     ['a field of the wrong type', 200, '{"id": 1, "is_active": "yes"}', 'undecodable'],
-    ['an error page', 404, '<h1>Not Found</h1>', 'undecodable'],
+    ['an error page', 404, '<h1>Not Found</h1>', 'not-found'],
+    [
+      'a "not found" error object, which would decode as a record',
+      404,
+      '{"detail": "Not found."}',
+      'not-found',
+    ],
     ['a gateway error page', 502, '<h1>Bad Gateway</h1>', 'server-error'],
   ])('retrieve and retrieveUser fail on %s', async (_case, status, body, kind) => {
     answer = { status, body };
     await expect(
-      new Network(false).retrieve(`${base}api/v1/core/Info`, 1, new SiteInformation()),
+      Network.anonymous().retrieve(`${base}api/v1/core/Info`, 1, new SiteInformation()),
     ).rejects.toMatchObject({ kind });
     await expect(
-      new Network(false).retrieveUser(`${base}api/v1/users/`, 9, new SiteInformation()),
+      Network.anonymous().retrieveUser(`${base}api/v1/users/`, 9, new SiteInformation()),
     ).rejects.toMatchObject({ kind });
   });
 });
@@ -345,7 +360,7 @@ describe('login', () => {
     answer = { body: loginAnswer(fullUser) };
     const write = jest.spyOn(localStore, 'write');
     expect(
-      await new Network(false).login(`${base}api/v1/users/login/`, { phone: '7701234567', password: 'p' }),
+      await Network.anonymous().login(`${base}api/v1/users/login/`, { phone: '7701234567', password: 'p' }),
     ).toBe(200);
     expect(write.mock.calls).toEqual([
       ['token', 'c0ffee'],
@@ -367,7 +382,7 @@ describe('login', () => {
     localStore.write('userId', 0);
     localStore.write('token', 0);
     answer = { status: 400, body: '{"non_field_errors": ["wrong"]}' };
-    expect(await new Network(false).login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
+    expect(await Network.anonymous().login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
       400,
     );
     expect(localStore.read('userId')).toBe(0);
@@ -377,8 +392,8 @@ describe('login', () => {
 
   test('an unreachable server gives 404; tryLogin fails as no response instead', async () => {
     const url = `http://127.0.0.1:${await closedPort()}/api/v1/users/login/`;
-    expect(await new Network(false).login(url, { phone: '1', password: 'x' })).toBe(404);
-    await expect(new Network(false).tryLogin(url, { phone: '1', password: 'x' })).rejects.toMatchObject({
+    expect(await Network.anonymous().login(url, { phone: '1', password: 'x' })).toBe(404);
+    await expect(Network.anonymous().tryLogin(url, { phone: '1', password: 'x' })).rejects.toMatchObject({
       kind: 'no-response',
     });
   });
@@ -386,7 +401,7 @@ describe('login', () => {
   test('a non-integer id gives 404 and leaves the new token and the old user id', async () => {
     localStore.write('userId', 3);
     answer = { body: loginAnswer('{"id": "9", "phone": "0770"}') };
-    expect(await new Network(false).login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
+    expect(await Network.anonymous().login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
       404,
     );
     expect(localStore.read('token')).toBe('c0ffee');
@@ -400,7 +415,7 @@ describe('login', () => {
     ['a token that is not text', loginAnswer(fullUser, '{"key": 77}')],
   ])('an answer with %s gives 404 and writes nothing', async (_case, body) => {
     answer = { body };
-    expect(await new Network(false).login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
+    expect(await Network.anonymous().login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
       404,
     );
     expect(localStore.read('token')).toBeUndefined();
@@ -409,7 +424,7 @@ describe('login', () => {
 
   test('an answer without a user object gives 404 after storing the token', async () => {
     answer = { body: '{"token": {"key": "c0ffee"}}' };
-    expect(await new Network(false).login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
+    expect(await Network.anonymous().login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
       404,
     );
     expect(localStore.read('token')).toBe('c0ffee');
@@ -419,7 +434,7 @@ describe('login', () => {
   test('a user field the answer lacks is stored as absent, not as the text "null"', async () => {
     localStore.write('building_nu', '99');
     answer = { body: loginAnswer('{"id": 9, "phone": "0770", "first_name": "علي", "house_nu": null}') };
-    expect(await new Network(false).login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
+    expect(await Network.anonymous().login(`${base}api/v1/users/login/`, { phone: '1', password: 'x' })).toBe(
       200,
     );
     expect(localStore.read('building_nu')).toBeUndefined();
@@ -431,9 +446,9 @@ describe('login', () => {
       jest.spyOn(console, level).mockImplementation(() => {}),
     );
     answer = { body: loginAnswer(fullUser) };
-    await new Network(false).login(`${base}api/v1/users/login/`, { phone: '1', password: 'secret' });
+    await Network.anonymous().login(`${base}api/v1/users/login/`, { phone: '1', password: 'secret' });
     answer = { body: loginAnswer('{"id": 1.5}') };
-    await new Network(false).login(`${base}api/v1/users/login/`, { phone: '1', password: 'secret' });
+    await Network.anonymous().login(`${base}api/v1/users/login/`, { phone: '1', password: 'secret' });
     await localStoreSaved();
     for (const spy of spies) {
       expect(spy).not.toHaveBeenCalled();
@@ -456,7 +471,7 @@ describe('logout and getShared', () => {
     for (const [key, value] of Object.entries(kept)) writeAnyValueForTests(key as keyof typeof kept, value);
     localStore.write('token', 'c0ffee');
     localStore.write('userId', 9);
-    expect(await new Network(true).logout()).toBe(true);
+    expect(await Network.withToken().logout()).toBe(true);
     expect(localStore.read('token')).toBeUndefined();
     expect(localStore.read('userId')).toBeUndefined();
     await restartLocalStoreForTests();
@@ -470,8 +485,8 @@ describe('logout and getShared', () => {
   test('getShared takes the stored token at once, for the first request', async () => {
     localStore.write('token', 'c0ffee');
     localStore.write('userId', 9);
-    const network = new Network(true);
-    expect(network.getShared()).toBe('c0ffee');
+    const network = Network.withToken();
+    expect(network.token).toBe('c0ffee');
     await network.getHttp(`${base}api/v1/core/Order?user=9`);
     expect(arrived[0].headers.authorization).toBe('token c0ffee');
   });
@@ -484,8 +499,7 @@ describe('logout and getShared', () => {
     async (_case, seed) => {
       localStore.write('token', seed);
       writeAnyValueForTests('userId', 'not a number');
-      const network = new Network(true);
-      expect(network.getShared()).toBeUndefined();
+      const network = Network.withToken();
       expect(network.token).toBeUndefined();
       await network.getHttp(`${base}api/v1/core/Order?user=0`);
       expect(arrived[0].headers.authorization).toBe('token null');

@@ -8,10 +8,18 @@ import {
 } from '../models/json';
 import type { ModelInterface } from '../models/model';
 import { type HttpAnswer, type HttpRequest, sendHttp } from '../platform/httpClient';
-import { forgetLogin, saveLoginToken, saveLoginUser, storedToken, storedUserId } from '../state/session';
+import {
+  forgetLogin,
+  isLoggedIn,
+  saveLoginToken,
+  saveLoginUser,
+  storedToken,
+  storedUserId,
+} from '../state/session';
 import { encodeQueryValue } from '../utils/queryValue';
 import { decodeLatin1, decodeUtf8 } from '../utils/utf8';
 import { requestDeadlineMs } from './requestDeadline';
+import { tokenRefused } from './sessionExpiry';
 
 /** A form body: text keys to text values, sent in insertion order. */
 export type FormBody = Readonly<Record<string, unknown>>;
@@ -26,15 +34,17 @@ export interface HttpResponse {
 /**
  * Failures that sending the same request again may well mend: no response arrived (no
  * connection, refused, name not found), none arrived within the deadline (the request was given
- * up), or the server answered with a 5xx status and nothing that decodes.
+ * up), or the server answered with a 5xx status.
  */
 export type TemporaryFailureKind = 'no-response' | 'timeout' | 'server-error';
 
 /**
- * Failures that the same request would meet again: the answer does not decode into the records
- * asked for, or the body to send holds a value that is not text (nothing was sent).
+ * Failures that the same request would meet again: the server refused it with a 4xx status
+ * ('unauthorized' for 401 and 403, 'not-found' for 404, 'refused' for the others), the answer
+ * does not decode into the records asked for, or the body to send holds a value that is not text
+ * (nothing was sent).
  */
-export type LastingFailureKind = 'undecodable' | 'bad-body';
+export type LastingFailureKind = 'refused' | 'not-found' | 'unauthorized' | 'undecodable' | 'bad-body';
 
 /** Why an operation failed. */
 export type NetworkErrorKind = TemporaryFailureKind | LastingFailureKind;
@@ -43,6 +53,9 @@ const temporaryKinds: Readonly<Record<NetworkErrorKind, boolean>> = {
   'no-response': true,
   timeout: true,
   'server-error': true,
+  refused: false,
+  'not-found': false,
+  unauthorized: false,
   undecodable: false,
   'bad-body': false,
 };
@@ -50,15 +63,18 @@ const temporaryKinds: Readonly<Record<NetworkErrorKind, boolean>> = {
 export class NetworkError extends Error {
   /** Whether sending the same request again may succeed. */
   readonly temporary: boolean;
+  /** The answer's status code, when an answer came. */
+  readonly status?: number;
 
   constructor(
     readonly kind: NetworkErrorKind,
     message: string,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; status?: number },
   ) {
     super(message, options);
     this.name = 'NetworkError';
     this.temporary = temporaryKinds[kind];
+    this.status = options?.status;
   }
 }
 
@@ -67,9 +83,46 @@ export function isNoAnswer(error: unknown): boolean {
   return error instanceof NetworkError && (error.kind === 'no-response' || error.kind === 'timeout');
 }
 
+/**
+ * Whether the failure is the server's refusal of the stored login (401 to a token request), which
+ * ended the session: the login screen it leads to says so, the screen that asked need not.
+ */
+export function endedSession(error: unknown): boolean {
+  return error instanceof NetworkError && error.status === 401 && !isLoggedIn();
+}
+
+/** The kind of a failure; 'undecodable' for anything that is no NetworkError. */
+export function failureKind(error: unknown): NetworkErrorKind {
+  return error instanceof NetworkError ? error.kind : 'undecodable';
+}
+
+/** Whether the status is one of success (2xx). */
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** The failure an answer with a status other than success stands for. */
+export function refusal(status: number, what: string): NetworkError {
+  const kind: NetworkErrorKind =
+    status === 401 || status === 403
+      ? 'unauthorized'
+      : status === 404
+        ? 'not-found'
+        : status >= 500
+          ? 'server-error'
+          : 'refused';
+  return new NetworkError(kind, `${what}: the server answered ${status}`, { status });
+}
+
+/** Fails with the refusal of an answer whose status is not the one expected. */
+export function expectStatus(response: HttpResponse, expected: number, what: string): HttpResponse {
+  if (response.status !== expected) throw refusal(response.status, what);
+  return response;
+}
+
 /** An answer that is not what was asked for: a server error when its status says so, else undecodable. */
 function notDecodable(status: number, message: string, cause?: unknown): NetworkError {
-  return new NetworkError(status >= 500 ? 'server-error' : 'undecodable', message, { cause });
+  return new NetworkError(status >= 500 ? 'server-error' : 'undecodable', message, { cause, status });
 }
 
 const formContentType = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -142,14 +195,27 @@ function textForm(value: JsonValue | undefined): string | undefined {
 }
 
 /**
- * The app's client of the backend. Each screen makes its own, with or without the token header.
- * Every request has `requestDeadlineMs` to be answered in full; after that it is given up (the
- * fetch aborted) and fails as 'timeout', as it would with no response.
+ * The app's client of the backend, with the token header (`Network.withToken()`) or without it
+ * (`Network.anonymous()`). Every request has `requestDeadlineMs` to be answered in full; after
+ * that it is given up (the fetch aborted) and fails as 'timeout', as it would with no response.
+ * A token request answered 401 reports its token as refused (see sessionExpiry).
  */
 export class Network {
   token?: string;
 
-  constructor(readonly withToken: boolean) {}
+  private constructor(readonly withToken: boolean) {}
+
+  /** A client that sends the token header, with the stored token taken at once (`getShared`). */
+  static withToken(): Network {
+    const network = new Network(true);
+    network.getShared();
+    return network;
+  }
+
+  /** A client that sends no token header. */
+  static anonymous(): Network {
+    return new Network(false);
+  }
 
   private async send(method: HttpRequest['method'], url: string, body?: FormBody): Promise<HttpResponse> {
     // The body is encoded first, so a value that is not text fails before anything is sent.
@@ -181,6 +247,7 @@ export class Network {
     // The text form is decoded only if someone reads it: the JSON operations decode the bytes
     // themselves, strictly.
     const { status, contentType, bytes } = answer;
+    if (status === 401 && this.withToken) tokenRefused(this.token);
     let text: string | undefined;
     return {
       status,
@@ -208,9 +275,19 @@ export class Network {
     return this.send('DELETE', url);
   }
 
-  /** Every element of the answer's array as a record, in the server's order; the status is not looked at. */
-  async list<T>(url: string, prototype: ModelInterface<T>): Promise<T[]> {
+  /**
+   * An answer of success (2xx), or the refusal its status stands for: a "not found" answer is
+   * no record, and an error object is never decoded as one.
+   */
+  private async getAnswer(url: string): Promise<HttpResponse> {
     const response = await this.getHttp(url);
+    if (!isSuccess(response.status)) throw refusal(response.status, `GET ${url}`);
+    return response;
+  }
+
+  /** Every element of the answer's array as a record, in the server's order. */
+  async list<T>(url: string, prototype: ModelInterface<T>): Promise<T[]> {
+    const response = await this.getAnswer(url);
     const json = decodeJson(response);
     if (!Array.isArray(json)) throw notDecodable(response.status, `the answer of ${url} is not a JSON array`);
     return json.map((element, index) =>
@@ -220,12 +297,12 @@ export class Network {
 
   /** One record from url + "/" + id. */
   async retrieve<T>(url: string, id: number, prototype: ModelInterface<T>): Promise<T> {
-    return decodeAnswer(await this.getHttp(`${url}/${id}`), prototype);
+    return decodeAnswer(await this.getAnswer(`${url}/${id}`), prototype);
   }
 
   /** One record from url + id + "/", the users endpoint's form. */
   async retrieveUser<T>(url: string, id: number, prototype: ModelInterface<T>): Promise<T> {
-    return decodeAnswer(await this.getHttp(`${url}${id}/`), prototype);
+    return decodeAnswer(await this.getAnswer(`${url}${id}/`), prototype);
   }
 
   /** POSTs the body; the status code. */

@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { unitPrice } from '../models/cartTotal';
 import { stringifyJson } from '../models/json';
 import { Order } from '../models/order';
@@ -8,7 +9,8 @@ import { storedAccountDetails, storedUserId } from '../state/session';
 import { decimalText } from '../utils/decimalText';
 import { createdId } from './createdId';
 import { Links } from './links';
-import { type Network, NetworkError } from './network';
+import { type Network, NetworkError, refusal } from './network';
+import { type Query, query, Sending } from './query';
 
 // The orders' requests: a user's orders, an order's items, and the sending of a new order with
 // its items, which a retry after a failure completes instead of placing a second order.
@@ -16,6 +18,11 @@ import { type Network, NetworkError } from './network';
 /** The user's orders, in the order the server made them; `userQueryValue` is the user id as query text. */
 export function ordersOfUser(network: Network, userQueryValue: string): Promise<Order[]> {
   return network.list(`${Links.order}?user=${userQueryValue}`, new Order());
+}
+
+/** The user's orders, as the orders tab asks for them, with the token of its client. */
+export function ordersQuery(network: Network, userQueryValue: string): Query<Order[]> {
+  return query(`token ${Links.order}?user=${userQueryValue}`, () => ordersOfUser(network, userQueryValue));
 }
 
 /** Seconds between two askings of the orders while the order history is on the screen. */
@@ -76,6 +83,34 @@ export function itemsOfOrder(network: Network, orderId: number | string): Promis
   return network.list(`${Links.orderItem}?order=${orderId}`, new OrderItem());
 }
 
+/**
+ * The items asking of each order, made the first time a card asks for it (by the order's id: a
+ * fresh record of the same order keeps it) and kept for the life of the calling screen, so that
+ * a card drawn again (scrolled away and back, its cell reused for another order, or its order's
+ * status changed) neither asks again nor shows the indicator again; a retry after a failure asks
+ * again. Each is sent in the task after the drawing that first asked for it (see `startSoon`).
+ */
+export function useOrderItems(network: Network): (order: Order) => Sending<OrderItem[]> {
+  const [sendings] = useState(() => new Map<number | Order, Sending<OrderItem[]>>());
+  return useCallback(
+    (order) => {
+      const key = order.id ?? order;
+      let sending = sendings.get(key);
+      if (!sending) {
+        const { id } = order;
+        sending = new Sending(
+          id === undefined
+            ? query('none', () => Promise.resolve<OrderItem[]>([]))
+            : query(`token ${Links.orderItem}?order=${id}`, () => itemsOfOrder(network, id)),
+        ).startSoon();
+        sendings.set(key, sending);
+      }
+      return sending;
+    },
+    [sendings, network],
+  );
+}
+
 /** Dinars added to every order for the delivery. */
 export const deliveryCost = 1000;
 
@@ -97,6 +132,9 @@ function mayHaveReachedServer(error: unknown): boolean {
   if (!(error instanceof NetworkError)) return true;
   switch (error.kind) {
     case 'bad-body':
+    case 'refused':
+    case 'not-found':
+    case 'unauthorized':
       return false;
     case 'no-response':
     case 'timeout':
@@ -177,22 +215,20 @@ export function newOrderProgress(): OrderProgress {
   return { items: 0, answerLost: false };
 }
 
-/** How a sending ended: the order placed (its items sent, the cart emptied), or refused with a status. */
-export type SendingOutcome = { placed: true } | { placed: false; status: number };
-
 /**
  * Sends the order and then one item per line, one after another, picking up where `progress`
  * says an earlier try stopped. An item the server refuses is reported through `onItemRefused` and
  * not sent again: the order goes on with the next line. After the last item the cart is emptied.
- * Any error (no answer, an answer that can't be read, a stored value that can't be sent) is
- * thrown, with `progress` telling the next try what the server may already hold.
+ * An order the server refuses fails with the refusal of its status; any other error (no answer,
+ * an answer that can't be read, a stored value that can't be sent) is thrown as well, with
+ * `progress` telling the next try what the server may already hold.
  */
 export async function sendOrder(
   network: Network,
   progress: OrderProgress,
   order: { lines: readonly Product[]; cost: number; notes: string },
   onItemRefused: () => void,
-): Promise<SendingOutcome> {
+): Promise<void> {
   const { lines, cost, notes } = order;
   // Set while a POST is out whose answer the sending needs.
   let posting = false;
@@ -207,7 +243,10 @@ export async function sendOrder(
       posting = true;
       const answer = await network.createRet(Links.order, body);
       console.log('order answer status', answer.status);
-      if (answer.status !== 201) return { placed: false, status: answer.status };
+      if (answer.status !== 201) {
+        posting = false;
+        throw refusal(answer.status, 'the order');
+      }
       orderId = createdId(answer);
       posting = false;
       progress.orderId = orderId;
@@ -231,7 +270,6 @@ export async function sendOrder(
       if (status !== 201) onItemRefused();
     }
     await emptyCart();
-    return { placed: true };
   } catch (error) {
     if (posting) progress.answerLost = mayHaveReachedServer(error);
     throw error;

@@ -2,8 +2,8 @@ import type { Order } from '../models/order';
 import type { OrderItem } from '../models/orderItem';
 import { applyStoreDiscount } from '../models/storeDiscount';
 import { addAllToCart, type CartEntry } from '../state/cart';
-import { retrieveStore, searchProducts } from './catalogue';
-import { Network } from './network';
+import { productSearchQuery, storeQuery } from './catalogue';
+import { failureKind } from './network';
 
 // An order placed again: its products, with the counts the order had, put into the cart as the
 // product page puts one (the one-store rule and its question), at the store's prices of today.
@@ -25,16 +25,19 @@ export async function orderAgain(
   order: Order,
   items: readonly OrderItem[],
   askToEmpty: () => Promise<boolean | undefined>,
-  network = new Network(false),
 ): Promise<ReorderOutcome> {
   const storeId = order.restaurant?.id;
   if (storeId === undefined) return { kind: 'store-closed' };
+  const gone = (error: unknown) => {
+    if (failureKind(error) === 'not-found') return undefined;
+    throw error;
+  };
   const [store, products] = await Promise.all([
-    retrieveStore(network, storeId),
-    searchProducts(network, storeId, ''),
+    storeQuery(storeId).send().catch(gone),
+    productSearchQuery(storeId, '').send(),
   ]);
   // As a product tap on its page: a closed flag that is anything but false is closed.
-  if (store.id !== storeId || store.isClosed !== false) return { kind: 'store-closed' };
+  if (store === undefined || store.isClosed !== false) return { kind: 'store-closed' };
 
   const today = new Map(
     products.flatMap((product) => (product.id === undefined ? [] : [[product.id, product]])),

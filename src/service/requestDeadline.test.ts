@@ -56,7 +56,7 @@ describe.each([
     ['a list', (network: Network) => network.list(`${base}api/v1/core/Category`, new Category())],
   ])('fails %s as a timeout and gives the request up', async (_request, send) => {
     behaviour = stalls;
-    await expect(send(new Network(false))).rejects.toMatchObject({ kind: 'timeout', temporary: true });
+    await expect(send(Network.anonymous())).rejects.toMatchObject({ kind: 'timeout', temporary: true });
     // The fetch is aborted: the app closes the connection rather than leaving it open.
     await given[0];
   });
@@ -65,10 +65,10 @@ describe.each([
 test('a login with no answer in time fails for tryLogin and gives 404 for login', async () => {
   behaviour = never;
   const url = `${base}api/v1/users/login/`;
-  await expect(new Network(false).tryLogin(url, { phone: '1', password: 'x' })).rejects.toMatchObject({
+  await expect(Network.anonymous().tryLogin(url, { phone: '1', password: 'x' })).rejects.toMatchObject({
     kind: 'timeout',
   });
-  expect(await new Network(false).login(url, { phone: '1', password: 'x' })).toBe(404);
+  expect(await Network.anonymous().login(url, { phone: '1', password: 'x' })).toBe(404);
 });
 
 test('an answer within the deadline is read whole', async () => {
@@ -77,7 +77,7 @@ test('an answer within the deadline is read whole', async () => {
     response.write('[{"id": 1, ');
     setTimeout(() => response.end('"name": "مطاعم"}]'), 50);
   };
-  const categories = await new Network(false).list(`${base}api/v1/core/Category`, new Category());
+  const categories = await Network.anonymous().list(`${base}api/v1/core/Category`, new Category());
   expect(categories.map((category) => category.name)).toEqual(['مطاعم']);
 });
 

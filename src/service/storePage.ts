@@ -1,17 +1,17 @@
 import type { Product } from '../models/product';
-import type { Restaurant } from '../models/restaurant';
 import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
-import { canPush, push } from '../platform/navigation';
-import { type RequestState, type SentRequest, sendRequest } from '../platform/useRequest';
-import { productsOfSubCategory, subCategoriesOf } from './catalogue';
-import { Network } from './network';
+import { sectionProductsQuery, subCategoriesQuery } from './catalogue';
+import { query, Sending } from './query';
 
-export type ProductsState = RequestState<Product[]>;
-
-/** One section of a store's page: its sub-category and its products request, sent with the section. */
+/** One section of a store's page: its sub-category and its products, asked for with the section. */
 export interface StoreSection {
   subCategory: RestaurantSubCategory;
-  products: SentRequest<Product[]>;
+  products: Sending<Product[]>;
+}
+
+/** The first failure of several that all failed. */
+function firstFailure(error: unknown): never {
+  throw error instanceof AggregateError ? error.errors[0] : error;
 }
 
 /**
@@ -22,32 +22,43 @@ export interface StoreSection {
  * list once.
  */
 export class StorePageRequests {
-  readonly chips: SentRequest<RestaurantSubCategory[]>;
-  readonly sections: SentRequest<StoreSection[]>;
+  readonly chips: Sending<RestaurantSubCategory[]>;
+  readonly sections: Sending<StoreSection[]>;
 
-  constructor(restaurant: Restaurant, network = new Network(false)) {
-    const listOfStore = () => subCategoriesOf(network, restaurant.id);
-    const sectionsOf = (list: RestaurantSubCategory[]): StoreSection[] =>
-      list.map((subCategory) => ({
+  constructor(readonly storeId: number) {
+    const list = subCategoriesQuery(storeId);
+    const sectionsOf = (subCategories: RestaurantSubCategory[]): StoreSection[] =>
+      subCategories.map((subCategory) => ({
         subCategory,
-        products: sendRequest(() => productsOfSubCategory(network, subCategory.id, restaurant.id)),
+        products: new Sending(sectionProductsQuery(subCategory.id, storeId)).start(),
       }));
-    const forChips = listOfStore();
-    const forSections = listOfStore();
-    this.chips = sendRequest(listOfStore, forChips);
-    this.sections = sendRequest(
-      () => listOfStore().then(sectionsOf),
-      Promise.any([forChips, forSections]).then(sectionsOf),
-    );
+    const forChips = list.send();
+    const forSections = list.send();
+    this.chips = new Sending(list, forChips).start();
+    this.sections = new Sending(
+      query(`${list.key}#sections`, () => list.send().then(sectionsOf)),
+      Promise.any([forChips, forSections]).then(sectionsOf, firstFailure),
+    ).start();
   }
 }
 
+// Requests sent by the tap that opens a store's page, for that page to take when it is drawn.
+const sentForPage = new Map<number, StorePageRequests>();
+
 /**
- * Opens a store's page with its requests sent from the tap, so they are on their way while the
- * page is still being drawn. Nothing is sent when the page does not open (a second quick tap
- * while a store's page is already on top).
+ * Sends a store page's requests now, from the tap that opens it, so that they are on their way
+ * while the page is still being drawn.
  */
-export function openStorePage(restaurant: Restaurant): void {
-  if (!canPush('StorePage')) return;
-  push('StorePage', { restaurant, requests: new StorePageRequests(restaurant) });
+export function sendStorePageRequests(storeId: number): void {
+  sentForPage.set(storeId, new StorePageRequests(storeId));
+}
+
+/**
+ * The requests of a store's page being drawn: those its tap sent, taken once, or sent now (an
+ * address, or the same page drawn again, whose tap's answers are old by then).
+ */
+export function takeStorePageRequests(storeId: number): StorePageRequests {
+  const sent = sentForPage.get(storeId);
+  sentForPage.delete(storeId);
+  return sent ?? new StorePageRequests(storeId);
 }

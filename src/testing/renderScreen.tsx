@@ -1,7 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { Category } from '../models/category';
+import type { Product } from '../models/product';
+import type { Restaurant } from '../models/restaurant';
+import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { screens } from '../pages/routes';
 import { AppNavigator } from '../platform/AppNavigator';
-import type { AddressParams, RouteParams, ScreenArgs, ScreenName } from '../platform/screens';
+import type { ScreenArgs, ScreenName, ScreenParams } from '../platform/screens';
+import {
+  forgetHandedRecordsForTests,
+  handCategory,
+  handProduct,
+  handStore,
+  handSubCategory,
+} from '../service/handedRecords';
 import { LIST_BATCH_MS, layOutLists } from './listLayout';
 import { requestsInFlight } from './testBackend';
 
@@ -15,16 +26,39 @@ export async function renderScreen<N extends ScreenName>(name: N, ...args: Scree
   return view;
 }
 
-/** The same, the screen opened from its address: with the ids the address carries, not the records. */
-export async function renderScreenFromAddress<N extends keyof AddressParams & ScreenName>(
-  name: N,
-  params: AddressParams[N],
-) {
-  const view = render(
-    <AppNavigator screens={screens} initialRoute={name} initialParams={params as RouteParams<N>} />,
-  );
-  await settle();
-  return view;
+/**
+ * The same, the screen opened from its address, as in a fresh run: with the ids the address
+ * carries and no record handed on.
+ */
+export async function renderScreenFromAddress<N extends ScreenName>(name: N, ...args: ScreenArgs<N>) {
+  forgetHandedRecordsForTests();
+  return renderScreen(name, ...args);
+}
+
+// The routes of screens opened from a card: the card's record handed on, as the card hands it.
+
+export function storeHandedOn(store: Restaurant): ScreenParams['StorePage'] {
+  handStore(store);
+  return { restaurantId: store.id ?? 0 };
+}
+
+export function productHandedOn(product: Product): ScreenParams['ProductPage'] {
+  handProduct(product);
+  return { restaurantId: product.restaurant ?? 0, productId: product.id ?? 0 };
+}
+
+export function subCategoryHandedOn(
+  subCategory: RestaurantSubCategory,
+  store: Restaurant,
+): ScreenParams['SubCategoryPage'] {
+  handStore(store);
+  handSubCategory(store.id ?? 0, subCategory);
+  return { restaurantId: store.id ?? 0, subCategoryId: subCategory.id ?? 0 };
+}
+
+export function categoryHandedOn(category: Category): ScreenParams['CategoryStoresPage'] {
+  handCategory(category);
+  return { categoryId: category.id ?? 0 };
 }
 
 /**

@@ -5,10 +5,11 @@ import type { Restaurant } from '../models/restaurant';
 import { AppNavigator, type ScreenTable } from '../platform/AppNavigator';
 import { useIsTopScreen, useScreenFocus } from '../platform/screenFocus';
 import type { RouteParams } from '../platform/screens';
+import { handedStore } from '../service/handedRecords';
 
 // A small navigation table for the tests of the stack itself: a home screen that counts taps
 // (so a fresh one shows "home 0") and says whether it is on top, and a store page that records
-// the very record it was opened with.
+// the record handed on to it.
 
 /** What the home screen heard of leaving and regaining the top, in order. */
 export const focusLog: string[] = [];
@@ -32,9 +33,10 @@ function HomeShell() {
 }
 
 function StorePage({ params }: { params: RouteParams<'StorePage'> }) {
-  if (!('restaurant' in params)) return <Text>store {params.restaurantId}</Text>;
-  received.push(params.restaurant);
-  return <Text>store {params.restaurant.name}</Text>;
+  const handed = handedStore(params.restaurantId);
+  if (!handed) return <Text>store {params.restaurantId}</Text>;
+  received.push(handed);
+  return <Text>store {handed.name}</Text>;
 }
 
 export const testScreens: ScreenTable = {
@@ -45,7 +47,7 @@ export const testScreens: ScreenTable = {
   OrderSheet: { component: () => <Text>order sheet</Text>, presentation: 'sheet' },
 };
 
-export const testStore = { name: 'مطعم الساحة' } as Restaurant;
+export const testStore = { id: 3, name: 'مطعم الساحة' } as Restaurant;
 
 /** Draws the test table's stack on its home screen (or the start screen), with the logs emptied. */
 export function startTestNavigator(initialRoute: 'HomeShell' | 'SplashPage' = 'HomeShell') {

@@ -3,19 +3,21 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useText } from '../language/texts';
 import type { Restaurant } from '../models/restaurant';
 import { AppText } from '../platform/AppText';
-import type { RequestState, Retriable } from '../platform/useRequest';
-import { openStorePage } from '../service/storePage';
+import type { Shown } from '../service/query';
 import { colours } from '../theme/tokens';
 import { LoadFailed } from './LoadFailed';
 import { StoreCard } from './StoreCard';
 
+/** What a tap on a store card does with the card's very record: open the store's page. */
+export type OpenStore = (restaurant: Restaurant) => void;
+
 /** A store card that opens the store's page with this very record. */
-export function StoreButton({ restaurant }: { restaurant: Restaurant }) {
+export function StoreButton({ restaurant, onOpen }: { restaurant: Restaurant; onOpen: OpenStore }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={restaurant.name ?? ''}
-      onPress={() => openStorePage(restaurant)}
+      onPress={() => onOpen(restaurant)}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <StoreCard restaurant={restaurant} />
@@ -32,10 +34,12 @@ const storeKey = (restaurant: Restaurant, index: number) => `${restaurant.id}-${
 export const StoreList = memo(function StoreList({
   stores,
   centred,
+  onOpen,
   inset = 0,
 }: {
   stores: readonly Restaurant[];
   centred: boolean;
+  onOpen: OpenStore;
   inset?: number;
 }) {
   return (
@@ -46,7 +50,7 @@ export const StoreList = memo(function StoreList({
       keyExtractor={storeKey}
       renderItem={({ item }) => (
         <View style={centred && styles.centred}>
-          <StoreButton restaurant={item} />
+          <StoreButton restaurant={item} onOpen={onOpen} />
         </View>
       )}
     />
@@ -76,9 +80,11 @@ export function Progress() {
  */
 export function StoreListBody({
   request,
+  onOpen,
   shownWhilePending,
 }: {
-  request: Retriable<RequestState<Restaurant[]>>;
+  request: Shown<Restaurant[]>;
+  onOpen: OpenStore;
   shownWhilePending?: readonly Restaurant[];
 }) {
   const t = useText();
@@ -95,7 +101,7 @@ export function StoreListBody({
     );
   return (
     <View style={styles.fill}>
-      <StoreList stores={stores} centred />
+      <StoreList stores={stores} centred onOpen={onOpen} />
       {request.state === 'pending' && (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <Progress />

@@ -6,9 +6,7 @@ import { MaterialIcons } from '../platform/MaterialIcons';
 import { back, push } from '../platform/navigation';
 import { BarRoot } from '../platform/ScreenRoot';
 import { useTopSpace } from '../platform/safeArea';
-import { newCartScreenObject } from '../platform/screens';
 import { useScreenTitle } from '../platform/screenTitle';
-import { Network } from '../service/network';
 import { cartLineCount } from '../state/cart';
 import { deliveryAddress } from '../state/session';
 import { colours, shadows, space } from '../theme/tokens';
@@ -116,7 +114,7 @@ export function backTitleCartBar(title: string): ReactElement {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={cartLabel(count)}
-        onPress={() => push('CartPage', { screen: newCartScreenObject() })}
+        onPress={() => push('CartPage')}
         style={styles.cartButton}
       >
         <MaterialIcons name="shopping-cart" size={26} color={colours.brand} />
@@ -138,7 +136,7 @@ export function deliveryAddressBar(): ReactElement {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text('homeBar.notifications')}
-          onPress={() => push('NotificationsPage', { network: new Network(false) })}
+          onPress={() => push('NotificationsPage')}
         >
           <MaterialIcons name="notifications-none" size={30} color={colours.brand} />
         </Pressable>

@@ -8,7 +8,6 @@ import { localStore } from '../../platform/localStore';
 import { MaterialIcons } from '../../platform/MaterialIcons';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { Network } from '../../service/network';
 import { isLoggedIn } from '../../state/session';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { titleBar } from '../../widgets/appBars';
@@ -100,20 +99,16 @@ export function AccountMenu() {
           icon={material('favorite')}
           onPress={() => push('FavouriteStoresPage')}
         />
-        <MenuCard
-          label={t('information.about')}
-          icon={material('help')}
-          onPress={() => push('AboutPage', { network: new Network(false) })}
-        />
+        <MenuCard label={t('information.about')} icon={material('help')} onPress={() => push('AboutPage')} />
         <MenuCard
           label={t('information.faq')}
           icon={material('chat-bubble')}
-          onPress={() => push('FaqPage', { network: new Network(false) })}
+          onPress={() => push('FaqPage')}
         />
         <MenuCard
           label={t('information.privacy')}
           icon={material('privacy-tip')}
-          onPress={() => push('PrivacyPage', { network: new Network(false) })}
+          onPress={() => push('PrivacyPage')}
         />
         <AppText type="title" style={styles.heading}>
           {t('account.contactUs')}

@@ -5,8 +5,8 @@ import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
 import { push, replaceAll } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { logInToAccount } from '../../service/account';
-import { Network } from '../../service/network';
+import { logIn as logInToAccount } from '../../service/account';
+import { isNoAnswer } from '../../service/network';
 import { colours, space } from '../../theme/tokens';
 import { AccountLinkLine } from '../../widgets/AccountLinkLine';
 import { backTitleBar } from '../../widgets/appBars';
@@ -21,7 +21,6 @@ import { TextField } from '../../widgets/TextField';
  * be reached. The texts are sent exactly as typed; the password is never logged or stored.
  */
 export function LoginPage() {
-  const [network] = useState(() => new Network(false));
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -31,12 +30,12 @@ export function LoginPage() {
   async function logIn() {
     setBusy(true);
     try {
-      const status = await logInToAccount(network, { phone, password });
-      if (status === 200) replaceAll();
-      else showMessage(t('login.messageTitle'), t('login.wrongPhoneOrPassword'));
-    } catch {
+      await logInToAccount({ phone, password });
+      replaceAll();
+    } catch (error) {
       // No answer at all, or none in time: the password may be right; the server can't be reached.
-      showMessage(t('login.messageTitle'), t('common.cannotReachServer'));
+      if (isNoAnswer(error)) showMessage(t('login.messageTitle'), t('common.cannotReachServer'));
+      else showMessage(t('login.messageTitle'), t('login.wrongPhoneOrPassword'));
     }
     setBusy(false);
   }

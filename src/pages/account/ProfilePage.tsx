@@ -8,9 +8,8 @@ import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
 import { back, replaceAll } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { useRequest } from '../../platform/useRequest';
-import { deleteAccount, retrieveAccount, saveAccount } from '../../service/account';
-import { Network } from '../../service/network';
+import { deleteAccount, saveAccount, useAccount } from '../../service/account';
+import { endedSession, Network } from '../../service/network';
 import { saveAccountDetails, userIdOrNobody } from '../../state/session';
 import { colours, radius, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
@@ -49,11 +48,7 @@ function DeleteQuestion() {
  * by `getShared`, and the user id is read once, when the screen is opened.
  */
 export function ProfilePage() {
-  const [account] = useState(() => {
-    const network = new Network(true);
-    network.getShared();
-    return { network, userId: userIdOrNobody() };
-  });
+  const [account] = useState(() => ({ network: Network.withToken(), userId: userIdOrNobody() }));
   const { network, userId } = account;
   const [phone, setPhone] = useState('');
   const [name, setName] = useState('');
@@ -65,7 +60,7 @@ export function ProfilePage() {
   // Asked for after the first frame; the record overwrites whatever was typed meanwhile. An
   // answer without an id is an error object (e.g. 404 {"detail": …}), not the user: it leaves
   // the fields as they are.
-  const savedAccount = useRequest(() => retrieveAccount(network, userId), []);
+  const savedAccount = useAccount(network, userId);
   useEffect(() => {
     if (savedAccount.state !== 'done' || savedAccount.value.id === undefined) return;
     const user = savedAccount.value;
@@ -83,23 +78,16 @@ export function ProfilePage() {
       setBusy(false);
       return;
     }
-    let saved = false;
     try {
-      const response = await saveAccount(network, userId, {
-        phone,
-        first_name: name,
-        building_nu: building,
-        house_nu: flat,
-      });
-      saved = response.status === 200;
-    } catch {
-      // No answer at all counts as a refused save, so the button does not spin for ever.
-    }
-    if (saved) {
+      await saveAccount(network, userId, { phone, first_name: name, building_nu: building, house_nu: flat });
       // The typed texts, not the server's answer: the home bar and the order sheet read these.
       saveAccountDetails({ phone, firstName: name, building, flat });
       showMessage(t('account.title'), t('profile.saved'));
-    } else showMessage(t('account.title'), t('profile.saveFailed'));
+    } catch (error) {
+      // No answer at all counts as a refused save, so the button does not spin for ever. A login
+      // the server no longer takes is told by the login screen it leads to.
+      if (!endedSession(error)) showMessage(t('account.title'), t('profile.saveFailed'));
+    }
     setBusy(false);
   }
 
@@ -110,15 +98,11 @@ export function ProfilePage() {
 
   async function askAndDelete() {
     if ((await showDialog<boolean>(() => <DeleteQuestion />, text('profile.delete'))) !== true) return;
-    let deleted = false;
     try {
-      const { status } = await deleteAccount(network, userId);
-      deleted = status >= 200 && status < 300;
-    } catch {
-      // No answer: nothing is known to be deleted.
-    }
-    if (!deleted) {
-      showMessage(t('account.title'), t('profile.deleteFailed'));
+      await deleteAccount(network, userId);
+    } catch (error) {
+      // Refused, or no answer: nothing is known to be deleted.
+      if (!endedSession(error)) showMessage(t('account.title'), t('profile.deleteFailed'));
       return;
     }
     showMessage(t('account.title'), t('profile.deleteSent'));

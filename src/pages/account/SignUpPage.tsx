@@ -5,8 +5,8 @@ import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
 import { push, replaceAll } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { createAccount, logInToAccount } from '../../service/account';
-import { Network } from '../../service/network';
+import { createAccount, logIn } from '../../service/account';
+import { isNoAnswer } from '../../service/network';
 import { colours, space } from '../../theme/tokens';
 import { AccountLinkLine } from '../../widgets/AccountLinkLine';
 import { backTitleBar } from '../../widgets/appBars';
@@ -20,7 +20,6 @@ import { TextField } from '../../widgets/TextField';
  * changes it. The password is never logged or stored.
  */
 export function SignUpPage() {
-  const [network] = useState(() => new Network(false));
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [building, setBuilding] = useState('');
@@ -39,15 +38,18 @@ export function SignUpPage() {
       house_nu: flat,
       is_active: 'true',
     };
+    let created = false;
     try {
-      const status = await createAccount(network, body);
-      if (status !== 201) showMessage(t('login.messageTitle'), t('signUp.accountExists'));
+      await createAccount(body);
+      created = true;
       // The server takes the sign-up's six fields for the login as they are.
-      else if ((await logInToAccount(network, body)) === 200) replaceAll();
-      else showMessage(t('login.messageTitle'), t('login.wrongPhoneOrPassword'));
-    } catch {
+      await logIn(body);
+      replaceAll();
+    } catch (error) {
       // No answer at all: said so, rather than leaving the button spinning.
-      showMessage(t('login.messageTitle'), t('common.cannotReachServer'));
+      if (isNoAnswer(error)) showMessage(t('login.messageTitle'), t('common.cannotReachServer'));
+      else if (created) showMessage(t('login.messageTitle'), t('login.wrongPhoneOrPassword'));
+      else showMessage(t('login.messageTitle'), t('signUp.accountExists'));
     }
     setBusy(false);
   }

@@ -1,21 +1,19 @@
 import { StyleSheet } from 'react-native';
 import { useText } from '../../language/texts';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import type { ScreenProps } from '../../platform/screens';
-import { useRequest } from '../../platform/useRequest';
-import { listStores } from '../../service/catalogue';
+import { useStores } from '../../service/catalogue';
 import { colours } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { StoreListBody } from '../../widgets/StoreList';
+import { openStorePage } from './openRecordScreens';
 
 /** Every store, opened from the home tab's "عرض الكل". */
-export function AllStoresPage({ params }: ScreenProps<'AllStoresPage'>) {
-  const { network } = params;
-  const stores = useRequest(() => listStores(network), []);
+export function AllStoresPage() {
+  const stores = useStores();
   const t = useText();
   return (
     <ScreenRoot style={styles.page} bar={backTitleBar(t('stores.all'))}>
-      <StoreListBody request={stores} />
+      <StoreListBody request={stores} onOpen={openStorePage} />
     </ScreenRoot>
   );
 }

@@ -1,19 +1,18 @@
 import { StyleSheet } from 'react-native';
+import type { Category } from '../../models/category';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import type { ScreenProps } from '../../platform/screens';
-import { useRequest } from '../../platform/useRequest';
-import { storesOfCategory } from '../../service/catalogue';
+import { useStoresOfCategory } from '../../service/catalogue';
 import { colours } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { StoreListBody } from '../../widgets/StoreList';
+import { openStorePage } from './openRecordScreens';
 
 /** The stores of one category, opened from the home tab's grid with the category record itself. */
-export function CategoryStoresPage({ params }: ScreenProps<'CategoryStoresPage'>) {
-  const { category, network } = params;
-  const stores = useRequest(() => storesOfCategory(network, category.id), []);
+export function CategoryStoresPage({ category }: { category: Category }) {
+  const stores = useStoresOfCategory(category.id);
   return (
     <ScreenRoot style={styles.page} bar={backTitleBar(category.name ?? '')}>
-      <StoreListBody request={stores} />
+      <StoreListBody request={stores} onOpen={openStorePage} />
     </ScreenRoot>
   );
 }

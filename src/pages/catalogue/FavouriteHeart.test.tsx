@@ -11,7 +11,7 @@ import {
 import { materialGlyphs } from '../../platform/MaterialIcons';
 import { clearMessages } from '../../platform/messages';
 import { messagesShown } from '../../testing/messagesShown';
-import { renderScreen, renderScreenFromAddress, settle } from '../../testing/renderScreen';
+import { renderScreen, renderScreenFromAddress, settle, storeHandedOn } from '../../testing/renderScreen';
 import { deferred, withTestBackend } from '../../testing/testBackend';
 import { restaurantJson } from '../../testing/testRecords';
 
@@ -62,7 +62,7 @@ async function tapHeart() {
 
 test('a tap adds the store first in "fav" in its saved form, a second takes it out; the heart and a message say which', async () => {
   await localStore.write('fav', [record(otherStore())]);
-  await renderScreen('StorePage', { restaurant: record(thisStore()) });
+  await renderScreen('StorePage', storeHandedOn(record(thisStore())));
   expect(heartShows()).toEqual(off);
 
   await tapHeart();
@@ -79,7 +79,7 @@ test('a tap adds the store first in "fav" in its saved form, a second takes it o
 });
 
 test('a store added is listed by the favourites screen after a restart, as it was added', async () => {
-  const view = await renderScreen('StorePage', { restaurant: record(thisStore()) });
+  const view = await renderScreen('StorePage', storeHandedOn(record(thisStore())));
   await tapHeart();
   view.unmount();
   await restartLocalStoreForTests();
@@ -100,7 +100,7 @@ describe('a store page opened while its store is a favourite', () => {
       await restartLocalStoreForTests();
       await localStore.open();
     }
-    await renderScreen('StorePage', { restaurant: record(thisStore()) });
+    await renderScreen('StorePage', storeHandedOn(record(thisStore())));
     expect(heartShows()).toEqual(on);
     await tapHeart();
     expect(heartShows()).toEqual(off);
@@ -116,7 +116,7 @@ describe('a store page opened while its store is a favourite', () => {
 
   test('matched by id: an entry saved under an older name counts, and the heart takes it out', async () => {
     await localStore.write('fav', [record(restaurantJson('{"name": "الربيع القديم"}'))]);
-    await renderScreen('StorePage', { restaurant: record(thisStore()) });
+    await renderScreen('StorePage', storeHandedOn(record(thisStore())));
     expect(heartShows()).toEqual(on);
     await tapHeart();
     expect(await savedFavourites()).toEqual([]);
@@ -124,7 +124,7 @@ describe('a store page opened while its store is a favourite', () => {
 });
 
 test('an add keeps one entry per id: one written since the page opened is replaced by this store', async () => {
-  await renderScreen('StorePage', { restaurant: record(thisStore()) });
+  await renderScreen('StorePage', storeHandedOn(record(thisStore())));
   // Another page of the same store marked it meanwhile, from an older record.
   await localStore.write('fav', [record(otherStore()), record(restaurantJson('{"discount": 30.0}'))]);
   await tapHeart();
@@ -138,7 +138,7 @@ describe('a save that fails', () => {
   ])('%s: the heart goes back, a message says so and "fav" stays as it was', async (_case, stored, shown) => {
     await localStore.write('fav', stored.map(record));
     await localStoreSaved();
-    await renderScreen('StorePage', { restaurant: record(thisStore()) });
+    await renderScreen('StorePage', storeHandedOn(record(thisStore())));
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
@@ -152,7 +152,7 @@ describe('a save that fails', () => {
 });
 
 test('taps while a save is under way change nothing more', async () => {
-  await renderScreen('StorePage', { restaurant: record(thisStore()) });
+  await renderScreen('StorePage', storeHandedOn(record(thisStore())));
   const save = deferred();
   const setItem = jest.mocked(AsyncStorage.setItem);
   const deviceSetItem = setItem.getMockImplementation()!;

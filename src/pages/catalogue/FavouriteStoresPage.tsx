@@ -7,6 +7,7 @@ import { favouriteStores } from '../../state/favourites';
 import { colours } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { StoreList } from '../../widgets/StoreList';
+import { openStorePage } from './openRecordScreens';
 
 /**
  * The favourite stores kept on the device, in stored order. Read once when the screen opens; a
@@ -25,7 +26,7 @@ export function FavouriteStoresPage() {
           </AppText>
         </View>
       ) : (
-        <StoreList stores={favourites} centred={false} inset={8} />
+        <StoreList stores={favourites} centred={false} inset={8} onOpen={openStorePage} />
       )}
     </ScreenRoot>
   );

@@ -9,15 +9,14 @@ import { Carousel } from '../../platform/Carousel';
 import { CachedImage } from '../../platform/Images';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { type RequestState, type Retriable, useRequest } from '../../platform/useRequest';
-import { listBanners, listCategories, listStores, retrieveStore } from '../../service/catalogue';
-import { Network } from '../../service/network';
-import { openStorePage } from '../../service/storePage';
+import { bannerStore, useBanners, useCategories, useStores } from '../../service/catalogue';
+import type { Shown } from '../../service/query';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { deliveryAddressBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { StoreButton } from '../../widgets/StoreList';
+import { openCategoryStores, openStorePage } from './openRecordScreens';
 
 /**
  * The home tab: banners, the category grid and a strip of stores. The three lists are fetched
@@ -25,22 +24,22 @@ import { StoreButton } from '../../widgets/StoreList';
  * draws the tab afresh each time it is selected, and only then are they fetched again. A section
  * whose request fails says so in its place, with a retry of its own request; the others stay.
  */
-export function HomeTab({ network }: { network: Network }) {
-  const banners = useRequest(() => listBanners(network), []);
-  const categories = useRequest(() => listCategories(network), []);
-  const stores = useRequest(() => listStores(network), []);
+export function HomeTab() {
+  const banners = useBanners();
+  const categories = useCategories();
+  const stores = useStores();
   const t = useText();
 
   return (
     <ScreenRoot style={styles.page} bar={deliveryAddressBar()}>
       <ScrollView contentContainerStyle={styles.column}>
-        <BannerBand request={banners} network={network} />
+        <BannerBand request={banners} />
         <CategoryGrid request={categories} />
         <View style={styles.storesHeader}>
           <AppText type="title">{t('home.stores')}</AppText>
           <Pressable
             accessibilityRole="button"
-            onPress={() => push('AllStoresPage', { network: new Network(false) })}
+            onPress={() => push('AllStoresPage')}
             style={({ pressed }) => pressed && styles.pressed}
           >
             <AppText style={styles.showAll}>{t('home.showAll')}</AppText>
@@ -53,21 +52,19 @@ export function HomeTab({ network }: { network: Network }) {
 }
 
 /**
- * Opens the banner's store once the server has sent it. A banner without a store, an answer
- * that is no store record (a not-found answer decodes to a record without an id) and a failed
- * request open nothing and show nothing.
+ * Opens the banner's store once the server has sent it. A banner without a store, a store the
+ * server does not have and a failed request open nothing and show nothing.
  */
-function openBannerStore(network: Network, banner: Banner): void {
-  if (banner.restaurant === undefined) return;
-  retrieveStore(network, banner.restaurant).then(
+function openBannerStore(banner: Banner): void {
+  bannerStore(banner).then(
     (restaurant) => {
-      if (restaurant.id !== undefined) openStorePage(restaurant);
+      if (restaurant) openStorePage(restaurant);
     },
     () => {},
   );
 }
 
-type SectionRequest<T> = Retriable<RequestState<T[]>>;
+type SectionRequest<T> = Shown<T[]>;
 
 /** A section's place while its request is pending or after it failed. */
 function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
@@ -82,7 +79,7 @@ function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
   );
 }
 
-function BannerBand({ request, network }: { request: SectionRequest<Banner>; network: Network }) {
+function BannerBand({ request }: { request: SectionRequest<Banner> }) {
   const width = useColumnWidth();
   const t = useText();
   const height = width / 3;
@@ -99,7 +96,7 @@ function BannerBand({ request, network }: { request: SectionRequest<Banner>; net
       initialIndex={2}
       height={height}
       accessibilityLabel={t('home.offers')}
-      onPress={(banner) => openBannerStore(network, banner)}
+      onPress={openBannerStore}
       renderPage={(banner) => (
         <View style={styles.bannerBox}>
           {/* Cropped to the band's shape, whatever the phone's width: a stretched offer looks broken. */}
@@ -124,7 +121,7 @@ function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
           key={`${category.id}-${index}`}
           accessibilityRole="button"
           accessibilityLabel={category.name ?? ''}
-          onPress={() => push('CategoryStoresPage', { category, network: new Network(false) })}
+          onPress={() => openCategoryStores(category)}
           style={({ pressed }) => [styles.cell, { width: cell, height: cell }, pressed && styles.pressed]}
         >
           <View style={[styles.pictureBox, { width: width * 0.28, height: width * 0.24 }]}>
@@ -148,7 +145,7 @@ function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
       style={{ height: stripHeight, width }}
       data={request.value}
       keyExtractor={(restaurant, index) => `${restaurant.id}-${index}`}
-      renderItem={({ item }) => <StoreButton restaurant={item} />}
+      renderItem={({ item }) => <StoreButton restaurant={item} onOpen={openStorePage} />}
     />
   );
 }

@@ -8,7 +8,7 @@ import {
   writeAnyValueForTests,
 } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
-import { renderScreen, settle } from '../../testing/renderScreen';
+import { productHandedOn, renderScreen, settle } from '../../testing/renderScreen';
 import { productJson } from '../../testing/testRecords';
 
 const product = (overrides = '{}') => new Product().fromJson(productJson(overrides));
@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 
 async function openProduct(record: Product) {
-  await renderScreen('ProductPage', { product: record });
+  await renderScreen('ProductPage', productHandedOn(record));
 }
 
 async function press(name: string) {

@@ -11,7 +11,6 @@ import { MaterialIcons } from '../../platform/MaterialIcons';
 import { showMessage } from '../../platform/messages';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useBottomInset } from '../../platform/safeArea';
-import type { ScreenProps } from '../../platform/screens';
 import { addToCart } from '../../state/cart';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { dinarText } from '../../utils/priceText';
@@ -85,8 +84,7 @@ function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (qua
  * One product: its pictures, prices and description, a quantity and the add button. The page
  * sends no request; it reads and writes the cart only when the add button is tapped.
  */
-export function ProductPage({ params }: ScreenProps<'ProductPage'>) {
-  const { product } = params;
+export function ProductPage({ product }: { product: Product }) {
   const [pictures] = useState(() => productPictures(product));
   const [quantity, setQuantity] = useState(1);
   // The app bar's badge is read while the page is drawn, so the page is drawn again after an add.

@@ -3,17 +3,15 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useText } from '../../language/texts';
 import type { Product } from '../../models/product';
 import { AppText } from '../../platform/AppText';
-import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import type { ScreenProps } from '../../platform/screens';
-import { useRequest } from '../../platform/useRequest';
-import { searchProducts } from '../../service/catalogue';
-import { Network } from '../../service/network';
+import { useProductSearch } from '../../service/catalogue';
 import { colours } from '../../theme/tokens';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { ProductCard } from '../../widgets/ProductCard';
 import { SearchBar } from '../../widgets/SearchBar';
+import { openProductPage } from './openRecordScreens';
 
 const productKey = (product: Product, index: number) => `${product.id}-${index}`;
 
@@ -25,13 +23,9 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
  */
 export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) {
   const { restaurantId } = params;
-  const [network] = useState(() => new Network(false));
   const [text, setText] = useState('');
   const t = useText();
-  const products = useRequest(
-    () => searchProducts(network, restaurantId, text),
-    [network, restaurantId, text],
-  );
+  const products = useProductSearch(restaurantId, text);
   return (
     <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
       {products.state === 'pending' ? (
@@ -52,7 +46,7 @@ export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) 
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              onPress={() => push('ProductPage', { product: item })}
+              onPress={() => openProductPage(item)}
               style={({ pressed }) => pressed && styles.pressed}
             >
               <ProductCard product={item} />

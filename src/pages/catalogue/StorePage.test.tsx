@@ -4,7 +4,7 @@ import type { Product } from '../../models/product';
 import { Restaurant } from '../../models/restaurant';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
-import { renderScreen, settle } from '../../testing/renderScreen';
+import { renderScreen, settle, storeHandedOn } from '../../testing/renderScreen';
 import { deferred, withTestBackend } from '../../testing/testBackend';
 import { productJson, restaurantJson, subCategoryJson } from '../../testing/testRecords';
 
@@ -29,7 +29,7 @@ beforeEach(async () => {
 async function openStore(restaurantOverrides: string, ...products: string[]) {
   backend().get(subCategoriesPath, { body: list(subCategoryJson()) });
   backend().get(productsPath(7), { body: list(...products.map((p) => productJson(p))) });
-  await renderScreen('StorePage', { restaurant: store(restaurantOverrides) });
+  await renderScreen('StorePage', storeHandedOn(store(restaurantOverrides)));
 }
 
 const loadingCount = () => screen.queryAllByRole('progressbar').length;
@@ -45,7 +45,7 @@ test('the header, the chips and one section per sub-category, each with its own 
   backend().get(productsPath(7), { body: list(productJson('{"id": 1, "name": "كباب"}')) });
   backend().get(productsPath(8), { body: list(productJson('{"id": 2, "name": "حمص"}')) });
   backend().get(productsPath(9), { body: '[]' });
-  await renderScreen('StorePage', { restaurant: store() });
+  await renderScreen('StorePage', storeHandedOn(store()));
 
   expect(screen.getByRole('header', { name: 'مطعم الربيع' })).toBeOnTheScreen();
   expect(screen.getByText('30 دقيقة')).toBeOnTheScreen();
@@ -70,7 +70,7 @@ test('a redraw of the page sends nothing more', async () => {
   backend().get(subCategoriesPath, { body: list(subCategoryJson(), subCategoryJson('{"id": 8}')) });
   backend().get(productsPath(7), { body: list(productJson()) });
   backend().get(productsPath(8), { body: list(productJson('{"id": 22}')), hold: held.promise });
-  await renderScreen('StorePage', { restaurant: store() });
+  await renderScreen('StorePage', storeHandedOn(store()));
   // The late section's answer redraws the page and its list.
   held.release();
   await settle();
@@ -90,7 +90,7 @@ test('a section whose products fail says so alone; its retry asks for that secti
   });
   backend().get(productsPath(7), { drop: true });
   backend().get(productsPath(8), { body: list(productJson('{"name": "حمص"}')) });
-  await renderScreen('StorePage', { restaurant: store() });
+  await renderScreen('StorePage', storeHandedOn(store()));
   expect(screen.getByText('حمص')).toBeOnTheScreen();
   expect(screen.getByText('تعذر تحميل المحتوى')).toBeOnTheScreen();
   expect(loadingCount()).toBe(0);
@@ -117,7 +117,7 @@ test('a section whose products fail says so alone; its retry asks for that secti
 
 test('sub-categories that fail: the chips and the sections each say so and each retry asks for the list once', async () => {
   backend().get(subCategoriesPath, { status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' });
-  await renderScreen('StorePage', { restaurant: store() });
+  await renderScreen('StorePage', storeHandedOn(store()));
   expect(retryButtons()).toHaveLength(2);
   expect(loadingCount()).toBe(0);
 
@@ -141,7 +141,7 @@ test('sub-categories that fail: the chips and the sections each say so and each 
 
 test('no sub-categories: no chips, no sections and no indicator', async () => {
   backend().get(subCategoriesPath, { body: '[]' });
-  await renderScreen('StorePage', { restaurant: store() });
+  await renderScreen('StorePage', storeHandedOn(store()));
   expect(loadingCount()).toBe(0);
   expect(screen.queryByText('أطباق رئيسية')).toBeNull();
   expect(backend().requestsTo(/Product/)).toHaveLength(0);
@@ -151,7 +151,7 @@ test('while the sub-categories are pending, the chips and the sections show the 
   const held = deferred();
   backend().get(subCategoriesPath, { body: list(subCategoryJson()), hold: held.promise });
   backend().get(productsPath(7), { body: list(productJson()) });
-  await renderScreen('StorePage', { restaurant: store() });
+  await renderScreen('StorePage', storeHandedOn(store()));
   expect(loadingCount()).toBe(2);
   held.release();
   await settle();
@@ -305,7 +305,7 @@ test('the product requests leave as the first of the two sub-category answers ar
   });
   backend().get(productsPath(7), { body: list(productJson('{"id": 1, "name": "كباب"}')) });
   backend().get(productsPath(8), { body: '[]' });
-  await renderScreen('StorePage', { restaurant: store() });
+  await renderScreen('StorePage', storeHandedOn(store()));
   await settle();
   const paths = () =>
     backend()

@@ -11,26 +11,22 @@ import { MaterialIcons } from '../../platform/MaterialIcons';
 import { showMessage } from '../../platform/messages';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { newCartScreenObject, type ScreenProps } from '../../platform/screens';
 import { shareLink } from '../../platform/share';
-import {
-  type RequestState,
-  type Retriable,
-  useRequestStates,
-  useSentRequest,
-} from '../../platform/useRequest';
-import { type ProductsState, type StoreSection as Section, StorePageRequests } from '../../service/storePage';
+import { type Shown, useSending, useSendings } from '../../service/query';
+import { type StoreSection as Section, takeStorePageRequests } from '../../service/storePage';
 import { colours, radius, space } from '../../theme/tokens';
 import { BackButton, Bar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { FavouriteHeart } from './FavouriteHeart';
+import { openSubCategoryPage } from './openRecordScreens';
 import { StoreProductCard } from './StoreProductCard';
 
 // The menu is one virtualised list: the store's header, then every section flattened into rows
 // (its name, its product cards, the loading indicator or its failure, its divider), so that a store with
-// hundreds of products draws only the cards near the screen. The page's requests (StorePageRequests) leave with the tap that opens it, the product
-// requests as the first sub-category list arrives, and are held by the page, so a row scrolled
+// hundreds of products draws only the cards near the screen. The page's requests
+// (StorePageRequests) leave with the tap that opens it, the product requests as the first
+// sub-category list arrives, and are held by the page, so a row scrolled
 // out of the list and back neither sends again nor loses its products. A section's rows are made
 // once per state of its request and keyed by their place in the section, so an answer draws only
 // its own section's new rows: the rows of the other sections stay as they are.
@@ -42,11 +38,7 @@ type Row =
   | { kind: 'product'; key: string; subCategory: RestaurantSubCategory; product: Product }
   | { kind: 'divider'; key: string; subCategory: RestaurantSubCategory };
 
-function sectionRows(
-  subCategory: RestaurantSubCategory,
-  place: number,
-  request: Retriable<ProductsState>,
-): Row[] {
+function sectionRows(subCategory: RestaurantSubCategory, place: number, request: Shown<Product[]>): Row[] {
   const rows: Row[] = [{ kind: 'name', key: `${place}-name`, subCategory }];
   if (request.state === 'pending') rows.push({ kind: 'loading', key: `${place}-loading`, subCategory });
   else if (request.state === 'failed')
@@ -64,10 +56,10 @@ const rowKey = (row: Row) => row.key;
 /** The rows of the sections, redrawn as each section's product answer lands. */
 function useSectionRows(sections: readonly Section[] | undefined): Row[] {
   const requests = useMemo(() => sections?.map((section) => section.products), [sections]);
-  const states = useRequestStates(requests);
+  const states = useSendings(requests);
   // A section's rows are made once per state of its request: a section that did not change keeps
   // the very row records it had, so its drawn rows are left alone.
-  const [rowsOf] = useState(() => new WeakMap<Section, { state: Retriable<ProductsState>; rows: Row[] }>());
+  const [rowsOf] = useState(() => new WeakMap<Section, { state: Shown<Product[]>; rows: Row[] }>());
   return useMemo(
     () =>
       (sections ?? []).flatMap((section, place) => {
@@ -81,11 +73,6 @@ function useSectionRows(sections: readonly Section[] | undefined): Row[] {
       }),
     [sections, states, rowsOf],
   );
-}
-
-function openSubCategory(subCategory: RestaurantSubCategory, restaurant: Restaurant): void {
-  // A store whose closed flag is missing is handed on as closed.
-  push('SubCategoryPage', { subCategory, closed: restaurant.isClosed !== false, restaurant });
 }
 
 function TopBar({ restaurant }: { restaurant: Restaurant }) {
@@ -110,14 +97,14 @@ function TopBar({ restaurant }: { restaurant: Restaurant }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('cart.title')}
-          onPress={() => push('CartPage', { screen: newCartScreenObject() })}
+          onPress={() => push('CartPage')}
         >
           <MaterialIcons name="shopping-cart" size={26} color={colours.brand} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('common.search')}
-          onPress={() => push('ProductSearchPage', { restaurantId: restaurant.id ?? 0 })}
+          onPress={() => push('ProductSearchPage', { restaurantId: storeId(restaurant) })}
         >
           <MaterialIcons name="search" size={26} color={colours.brand} />
         </Pressable>
@@ -131,7 +118,7 @@ function TopBar({ restaurant }: { restaurant: Restaurant }) {
  * (a desktop browser), which a message says.
  */
 async function shareStore(restaurant: Restaurant): Promise<void> {
-  const link = linkToScreen('StorePage', { restaurant });
+  const link = linkToScreen('StorePage', { restaurantId: storeId(restaurant) });
   if (!link) return;
   const outcome = await shareLink(restaurant.name ?? '', link);
   if (outcome === 'copied') showMessage(text('store.share'), text('store.linkCopied'));
@@ -161,7 +148,7 @@ function ChipsStrip({
   request,
   restaurant,
 }: {
-  request: Retriable<RequestState<RestaurantSubCategory[]>>;
+  request: Shown<RestaurantSubCategory[]>;
   restaurant: Restaurant;
 }) {
   return (
@@ -187,7 +174,7 @@ function ChipsStrip({
               key={index}
               accessibilityRole="button"
               accessibilityLabel={subCategory.name ?? ''}
-              onPress={() => openSubCategory(subCategory, restaurant)}
+              onPress={() => openSubCategoryPage(subCategory, restaurant)}
               style={styles.chip}
             >
               <AppText type="bodyStrong" align="center">
@@ -207,7 +194,7 @@ const Header = memo(function Header({
   chips,
 }: {
   restaurant: Restaurant;
-  chips: Retriable<RequestState<RestaurantSubCategory[]>>;
+  chips: Shown<RestaurantSubCategory[]>;
 }) {
   return (
     <View>
@@ -257,15 +244,15 @@ const SectionRow = memo(function SectionRow({ row, restaurant }: { row: Row; res
     <Pressable
       accessibilityRole={row.kind === 'name' ? 'button' : undefined}
       accessibilityLabel={row.kind === 'name' ? (row.subCategory.name ?? '') : undefined}
-      onPress={() => openSubCategory(row.subCategory, restaurant)}
+      onPress={() => openSubCategoryPage(row.subCategory, restaurant)}
     >
       {content}
     </Pressable>
   );
 });
 
-/** The requests sent by a tap that a page has drawn already. */
-const drawnRequests = new WeakSet<StorePageRequests>();
+/** The store's id; the page is only ever opened with a store that has one. */
+const storeId = (restaurant: Restaurant) => restaurant.id ?? 0;
 
 /**
  * A store's page: its picture, delivery time, closed state and description, the chips of its
@@ -273,18 +260,12 @@ const drawnRequests = new WeakSet<StorePageRequests>();
  * its closed flag and discount are those of the record the page was opened with. The sub-category
  * list is asked for twice, once for the chips and once for the sections.
  */
-export function StorePage({ params }: ScreenProps<'StorePage'>) {
-  const { restaurant } = params;
+export function StorePage({ restaurant }: { restaurant: Restaurant }) {
   // Sent by the tap that opened the page, or now when it was opened otherwise: also when the same
   // route is drawn again (the browser's forward), whose tap's answers are old by then.
-  const [requests] = useState(() => {
-    const sent = params.requests;
-    if (!sent || drawnRequests.has(sent)) return new StorePageRequests(restaurant);
-    drawnRequests.add(sent);
-    return sent;
-  });
-  const chips = useSentRequest(requests.chips);
-  const sections = useSentRequest(requests.sections);
+  const [requests] = useState(() => takeStorePageRequests(storeId(restaurant)));
+  const chips = useSending(requests.chips);
+  const sections = useSending(requests.sections);
   const shownSections = sections.state === 'done' ? sections.value : undefined;
   const rows = useSectionRows(shownSections);
   const renderRow = useCallback(

@@ -2,12 +2,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Restaurant } from '../../models/restaurant';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { useRequest } from '../../platform/useRequest';
-import { searchStores } from '../../service/catalogue';
-import { Network } from '../../service/network';
+import { useStoreSearch } from '../../service/catalogue';
 import { colours } from '../../theme/tokens';
 import { SearchBar } from '../../widgets/SearchBar';
 import { StoreListBody } from '../../widgets/StoreList';
+import { openStorePage } from './openRecordScreens';
 
 /**
  * The store search. Every change of the text sends a new request at once (no delay, no button);
@@ -15,15 +14,14 @@ import { StoreListBody } from '../../widgets/StoreList';
  * way the previous one stays under the progress indicator.
  */
 export function StoreSearchPage() {
-  const [network] = useState(() => new Network(false));
   const [text, setText] = useState('');
-  const stores = useRequest(() => searchStores(network, text), [text]);
+  const stores = useStoreSearch(text);
   // The stores of the newest answer drawn, kept on screen while the next search is on its way.
   const drawn = useRef<readonly Restaurant[] | undefined>(undefined);
   if (stores.state !== 'pending') drawn.current = stores.value;
   return (
     <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
-      <StoreListBody request={stores} shownWhilePending={drawn.current} />
+      <StoreListBody request={stores} onOpen={openStorePage} shownWhilePending={drawn.current} />
     </ScreenRoot>
   );
 }

@@ -5,7 +5,7 @@ import { Restaurant } from '../../models/restaurant';
 import { RestaurantSubCategory } from '../../models/restaurantSubCategory';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
-import { renderScreen, settle } from '../../testing/renderScreen';
+import { renderScreen, settle, subCategoryHandedOn } from '../../testing/renderScreen';
 import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
 import { productJson, restaurantJson, subCategoryJson } from '../../testing/testRecords';
 
@@ -25,11 +25,12 @@ beforeEach(async () => {
 
 async function openSubCategory(answer: Answer, { closed = false, storeOverrides = '{}' } = {}) {
   backend().get(productsPath, answer);
-  await renderScreen('SubCategoryPage', {
-    subCategory: new RestaurantSubCategory().fromJson(subCategoryJson()),
-    closed,
-    restaurant: new Restaurant().fromJson(restaurantJson(storeOverrides)),
-  });
+  const store = new Restaurant().fromJson(restaurantJson(storeOverrides));
+  store.isClosed = closed ? true : store.isClosed;
+  await renderScreen(
+    'SubCategoryPage',
+    subCategoryHandedOn(new RestaurantSubCategory().fromJson(subCategoryJson()), store),
+  );
 }
 
 const loading = () => screen.queryByRole('progressbar');

@@ -1,14 +1,14 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { Product } from '../../models/product';
+import type { Restaurant } from '../../models/restaurant';
+import type { RestaurantSubCategory } from '../../models/restaurantSubCategory';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import type { ScreenProps } from '../../platform/screens';
-import { Network } from '../../service/network';
+import { useSectionProducts } from '../../service/catalogue';
 import { colours } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
-import { StoreProductCard, useSectionProducts } from './StoreProductCard';
+import { StoreProductCard } from './StoreProductCard';
 
 const productKey = (product: Product, index: number) => `${product.id}-${index}`;
 
@@ -17,10 +17,16 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
  * store page held; nothing but the products is fetched. The loading indicator stands in for the
  * list while it is on its way; a failed request says so, with its retry.
  */
-export function SubCategoryPage({ params }: ScreenProps<'SubCategoryPage'>) {
-  const { subCategory, closed, restaurant } = params;
-  const [network] = useState(() => new Network(false));
-  const products = useSectionProducts(network, subCategory, restaurant);
+export function SubCategoryPage({
+  subCategory,
+  closed,
+  restaurant,
+}: {
+  subCategory: RestaurantSubCategory;
+  closed: boolean;
+  restaurant: Restaurant;
+}) {
+  const products = useSectionProducts(subCategory.id, restaurant.id);
   return (
     <ScreenRoot style={styles.page} bar={backTitleBar(subCategory.name ?? '')}>
       {products.state === 'pending' ? (

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type JsonObject, stringifyJson } from '../../models/json';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
-import type { AddressParams } from '../../platform/screens';
+import type { ScreenParams } from '../../platform/screens';
 import { renderScreenFromAddress, settle } from '../../testing/renderScreen';
 import { deferred, withTestBackend } from '../../testing/testBackend';
 import { jsonObject, productJson, restaurantJson, subCategoryJson } from '../../testing/testRecords';
@@ -38,6 +38,12 @@ beforeEach(async () => {
     })
     .get(categoryStoresPath, { body: list(restaurantJson()) });
 });
+
+/** What the screens opened with records carry in their address: the records' ids. */
+type AddressParams = Pick<
+  ScreenParams,
+  'StorePage' | 'ProductPage' | 'SubCategoryPage' | 'CategoryStoresPage'
+>;
 
 type Case<N extends keyof AddressParams> = [
   screen: N,

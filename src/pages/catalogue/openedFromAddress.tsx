@@ -1,45 +1,69 @@
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Catalogue } from '../../language/ar';
 import { useText } from '../../language/texts';
-import { applyStoreDiscount } from '../../models/storeDiscount';
+import type { Category } from '../../models/category';
+import type { Product } from '../../models/product';
+import type { Restaurant } from '../../models/restaurant';
+import type { RestaurantSubCategory } from '../../models/restaurantSubCategory';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import type {
-  AddressParams,
-  RouteParams,
-  ScreenName,
-  ScreenParams,
-  ScreenProps,
-} from '../../platform/screens';
-import { useRequest } from '../../platform/useRequest';
-import { categoryById, productOfStore, storeById, subCategoryOfStore } from '../../service/catalogue';
-import { Network } from '../../service/network';
+import type { ScreenProps } from '../../platform/screens';
+import {
+  categoryByIdQuery,
+  productByIdQuery,
+  storeAndSubCategoryQuery,
+  storeQuery,
+} from '../../service/catalogue';
+import { handedCategory, handedProduct, handedStore, handedSubCategory } from '../../service/handedRecords';
+import { type Query, useQuery } from '../../service/query';
 import { colours } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 
-// The screens opened with records (a store, a product, a category, a sub-category) can be opened
-// from their address too, which carries only the records' ids: such a screen first fetches its
-// records by them, with the catalogue's own requests, then draws as if it had been handed them.
-
-type Addressed = keyof AddressParams & ScreenName;
+// The screens of records (a store, a product, a category, a sub-category) are opened with the
+// records' ids. Opened from a card, a screen takes the very record the card showed, which the card
+// handed on (service/handedRecords): at once, asking nothing. Opened from its address, it first
+// fetches its records by the ids, with the catalogue's own requests, then draws as if it had been
+// handed them.
 
 /** What kind of screen is being opened, as the catalogue names it. */
 type Opening = keyof Catalogue['opening'];
 
-function Fetching<N extends Addressed>({
-  Screen,
-  fetch,
+/**
+ * The screen drawn with its records: at once when they were handed on, else after fetching them
+ * with `query`, with `Loading` meanwhile and the failure look, with its retry, when they cannot be
+ * had; `title` names the screen until then. The records are taken once, when the screen opens.
+ */
+function WithRecords<R>({
+  handed,
+  query,
   title,
+  draw,
 }: {
-  Screen: ComponentType<ScreenProps<N>>;
-  fetch: () => Promise<ScreenParams[N]>;
+  handed: () => R | undefined;
+  query: () => Query<R>;
   title: Opening;
+  draw: (records: R) => ReactElement;
 }) {
-  const opened = useRequest(fetch, []);
+  const [records] = useState(handed);
+  if (records !== undefined) return draw(records);
+  return <Fetching query={query()} title={title} draw={draw} />;
+}
+
+function Fetching<R>({
+  query,
+  title,
+  draw,
+}: {
+  query: Query<R>;
+  title: Opening;
+  draw: (records: R) => ReactElement;
+}) {
+  const opened = useQuery(query);
   const t = useText();
-  if (opened.state === 'done') return <Screen params={opened.value} />;
+  if (opened.state === 'done') return draw(opened.value);
   // The screen's own bar, titled by its records, comes with them; until then, one with the way
   // back and what kind of screen it is.
   return (
@@ -49,84 +73,86 @@ function Fetching<N extends Addressed>({
   );
 }
 
-/**
- * The screen drawn from its route: at once when it holds the records, after fetching them when it
- * holds an address's ids (`addressIn` gives those), with `Loading` meanwhile and the failure
- * look, with its retry, when they cannot be had; `title` names the screen until then.
- */
-function opensFromAddress<N extends Addressed>(
-  Screen: ComponentType<ScreenProps<N>>,
-  title: Opening,
-  addressIn: (params: RouteParams<N>) => AddressParams[N] | undefined,
-  fetch: (address: AddressParams[N]) => Promise<ScreenParams[N]>,
-): ComponentType<{ params: RouteParams<N> }> {
-  return function OpenedFromAddress({ params }: { params: RouteParams<N> }) {
-    const address = addressIn(params);
-    if (!address) return <Screen params={params as ScreenParams[N]} />;
-    return <Fetching Screen={Screen} fetch={() => fetch(address)} title={title} />;
+type StoreScreen = (props: { restaurant: Restaurant }) => ReactElement;
+
+/** A store's page: the store handed on, or fetched through the store record's retrieve path. */
+export function storeFromAddress(Screen: StoreScreen) {
+  return function StoreRecords({ params: { restaurantId } }: ScreenProps<'StorePage'>) {
+    return (
+      <WithRecords
+        handed={() => handedStore(restaurantId)}
+        query={() => storeQuery(restaurantId)}
+        title="store"
+        draw={(restaurant) => <Screen restaurant={restaurant} />}
+      />
+    );
   };
 }
 
-/** A store's page: the store through the store record's retrieve path. */
-export function storeFromAddress(Screen: ComponentType<ScreenProps<'StorePage'>>) {
-  return opensFromAddress(
-    Screen,
-    'store',
-    (params) => ('restaurant' in params ? undefined : params),
-    async ({ restaurantId }) => ({ restaurant: await storeById(new Network(false), restaurantId) }),
-  );
-}
+type ProductScreen = (props: { product: Product }) => ReactElement;
 
 /**
- * A product's page: the product from its store's list of products, its sale carrying the store's
- * discount as the store's pages give it.
+ * A product's page: the product handed on, or fetched from its store's list of products, its
+ * sale carrying the store's discount as the store's pages give it.
  */
-export function productFromAddress(Screen: ComponentType<ScreenProps<'ProductPage'>>) {
-  return opensFromAddress(
-    Screen,
-    'product',
-    (params) => ('product' in params ? undefined : params),
-    async ({ restaurantId, productId }) => {
-      const network = new Network(false);
-      const [restaurant, product] = await Promise.all([
-        storeById(network, restaurantId),
-        productOfStore(network, restaurantId, productId),
-      ]);
-      applyStoreDiscount(product, restaurant);
-      return { product };
-    },
-  );
+export function productFromAddress(Screen: ProductScreen) {
+  return function ProductRecords({
+    params: { restaurantId, productId, discount },
+  }: ScreenProps<'ProductPage'>) {
+    return (
+      <WithRecords
+        handed={() => handedProduct(restaurantId, productId)}
+        query={() => productByIdQuery(restaurantId, productId, discount)}
+        title="product"
+        draw={(product) => <Screen product={product} />}
+      />
+    );
+  };
 }
 
-/** A sub-category's page: the store, and the sub-category from the store's list. */
-export function subCategoryFromAddress(Screen: ComponentType<ScreenProps<'SubCategoryPage'>>) {
-  return opensFromAddress(
-    Screen,
-    'subCategory',
-    (params) => ('subCategory' in params ? undefined : params),
-    async ({ restaurantId, subCategoryId }) => {
-      const network = new Network(false);
-      const [restaurant, subCategory] = await Promise.all([
-        storeById(network, restaurantId),
-        subCategoryOfStore(network, restaurantId, subCategoryId),
-      ]);
-      // A store whose closed flag is missing is handed on as closed, as the store's page does.
-      return { subCategory, closed: restaurant.isClosed !== false, restaurant };
-    },
-  );
+type SubCategoryScreen = (props: {
+  subCategory: RestaurantSubCategory;
+  closed: boolean;
+  restaurant: Restaurant;
+}) => ReactElement;
+
+/** A sub-category's page: the store and the sub-category handed on, or fetched (the sub-category from the store's list). */
+export function subCategoryFromAddress(Screen: SubCategoryScreen) {
+  return function SubCategoryRecords({
+    params: { restaurantId, subCategoryId },
+  }: ScreenProps<'SubCategoryPage'>) {
+    return (
+      <WithRecords<[Restaurant, RestaurantSubCategory]>
+        handed={() => {
+          const store = handedStore(restaurantId);
+          const subCategory = handedSubCategory(restaurantId, subCategoryId);
+          return store && subCategory ? [store, subCategory] : undefined;
+        }}
+        query={() => storeAndSubCategoryQuery(restaurantId, subCategoryId)}
+        title="subCategory"
+        // A store whose closed flag is missing is handed on as closed, as the store's page does.
+        draw={([restaurant, subCategory]) => (
+          <Screen subCategory={subCategory} closed={restaurant.isClosed !== false} restaurant={restaurant} />
+        )}
+      />
+    );
+  };
 }
 
-/** A category's stores: the category from the list of every category. */
-export function categoryFromAddress(Screen: ComponentType<ScreenProps<'CategoryStoresPage'>>) {
-  return opensFromAddress(
-    Screen,
-    'category',
-    (params) => ('category' in params ? undefined : params),
-    async ({ categoryId }) => {
-      const network = new Network(false);
-      return { category: await categoryById(network, categoryId), network };
-    },
-  );
+type CategoryScreen = (props: { category: Category }) => ReactElement;
+
+/** A category's stores: the category handed on, or fetched from the list of every category. */
+export function categoryFromAddress(Screen: CategoryScreen) {
+  return function CategoryRecords({ params: { categoryId } }: ScreenProps<'CategoryStoresPage'>) {
+    return (
+      <WithRecords
+        handed={() => handedCategory(categoryId)}
+        query={() => categoryByIdQuery(categoryId)}
+        title="category"
+        draw={(category) => <Screen category={category} />}
+      />
+    );
+  };
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.surface } });

@@ -3,8 +3,7 @@ import { Category } from '../../models/category';
 import { stringifyJson } from '../../models/json';
 import { Restaurant } from '../../models/restaurant';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../../platform/localStore';
-import { Network } from '../../service/network';
-import { renderScreen, settle } from '../../testing/renderScreen';
+import { categoryHandedOn, renderScreen, settle } from '../../testing/renderScreen';
 import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
 import { jsonObject, restaurantJson } from '../../testing/testRecords';
 
@@ -46,13 +45,13 @@ const listScreens = [
     screen: 'CategoryStoresPage',
     title: 'حلويات',
     path: 'api/v1/core/Restaurant?category=5',
-    open: () => renderScreen('CategoryStoresPage', { category: sweets, network: new Network(false) }),
+    open: () => renderScreen('CategoryStoresPage', categoryHandedOn(sweets)),
   },
   {
     screen: 'AllStoresPage',
     title: 'جميع المتاجر',
     path: 'api/v1/core/Restaurant',
-    open: () => renderScreen('AllStoresPage', { network: new Network(false) }),
+    open: () => renderScreen('AllStoresPage'),
   },
 ] as const;
 

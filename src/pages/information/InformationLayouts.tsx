@@ -4,7 +4,7 @@ import { useText } from '../../language/texts';
 import type { SiteInformation } from '../../models/siteInformation';
 import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { useRequest } from '../../platform/useRequest';
+import { type Query, useQuery } from '../../service/query';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
@@ -39,17 +39,17 @@ function InformationPage({ title, children }: { title: string; children: ReactNo
 /** A list of cards, a first text over a second, in the server's order; `emptyText` for none. */
 export function InformationListPage<T>({
   title,
-  request,
+  query,
   texts,
   emptyText,
 }: {
   title: string;
-  request: () => Promise<T[]>;
+  query: Query<T[]>;
   /** The card's first and second texts; a record lacking one shows nothing in its place. */
   texts: (record: T) => [string | undefined, string | undefined];
   emptyText: string;
 }) {
-  const answer = useRequest(request, []);
+  const answer = useQuery(query);
   let body: ReactNode;
   if (answer.state === 'pending') body = <Progress />;
   else if (answer.state === 'failed') body = <LoadFailed onRetry={answer.retry} />;
@@ -93,14 +93,14 @@ export function InformationListPage<T>({
  */
 export function InformationTextPage({
   title,
-  request,
+  query,
   text,
 }: {
   title: string;
-  request: () => Promise<SiteInformation>;
+  query: Query<SiteInformation>;
   text: (info: SiteInformation) => string | undefined;
 }) {
-  const answer = useRequest(request, []);
+  const answer = useQuery(query);
   const t = useText();
   let body: ReactNode;
   if (answer.state === 'pending') body = <Progress />;

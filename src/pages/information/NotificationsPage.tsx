@@ -1,15 +1,14 @@
 import { useText } from '../../language/texts';
-import type { ScreenProps } from '../../platform/screens';
-import { listNotifications } from '../../service/information';
+import { notificationsQuery } from '../../service/information';
 import { InformationListPage } from './InformationLayouts';
 
 /** The service's notifications, one card each: title over description. */
-export function NotificationsPage({ params: { network } }: ScreenProps<'NotificationsPage'>) {
+export function NotificationsPage() {
   const t = useText();
   return (
     <InformationListPage
       title={t('information.notifications')}
-      request={() => listNotifications(network)}
+      query={notificationsQuery()}
       texts={(notification) => [notification.title, notification.desc]}
       emptyText={t('information.noNotifications')}
     />

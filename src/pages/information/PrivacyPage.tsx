@@ -1,15 +1,14 @@
 import { useText } from '../../language/texts';
-import type { ScreenProps } from '../../platform/screens';
-import { retrieveSiteInformation } from '../../service/information';
+import { siteInformationQuery } from '../../service/information';
 import { InformationTextPage } from './InformationLayouts';
 
 /** The privacy policy of the site information, fetched afresh each time the screen opens. */
-export function PrivacyPage({ params: { network } }: ScreenProps<'PrivacyPage'>) {
+export function PrivacyPage() {
   const t = useText();
   return (
     <InformationTextPage
       title={t('information.privacy')}
-      request={() => retrieveSiteInformation(network)}
+      query={siteInformationQuery()}
       text={(info) => info.privacy}
     />
   );

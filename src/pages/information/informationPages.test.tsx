@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
-import { Network } from '../../service/network';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { type Answer, withTestBackend } from '../../testing/testBackend';
 
@@ -22,7 +21,7 @@ const paths: Record<InfoScreen, string> = {
 
 async function open(name: InfoScreen, answer: Answer) {
   backend().get(paths[name], answer);
-  await renderScreen(name, { network: new Network(false) });
+  await renderScreen(name);
 }
 
 const progress = () => screen.queryByRole('progressbar', { name: 'جار التحميل' });

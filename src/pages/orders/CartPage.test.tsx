@@ -4,7 +4,6 @@ import { Product } from '../../models/product';
 import { localStore, resetLocalStoreForTests, writeAnyValueForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
 import { back, push } from '../../platform/navigation';
-import { newCartScreenObject } from '../../platform/screens';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
 import { deferred, withTestBackend } from '../../testing/testBackend';
@@ -57,7 +56,7 @@ async function openCartTab() {
 
 async function openPushedCart() {
   await renderScreen('HomeShell');
-  await act(async () => push('CartPage', { screen: newCartScreenObject() }));
+  await act(async () => push('CartPage'));
   await settle();
 }
 
@@ -214,7 +213,7 @@ describe('store header', () => {
     expect(screen.getByText('مطعم الربيع')).toBeTruthy();
     expect(screen.getByText('التوصيل خلال 30 دقيقة')).toBeTruthy();
 
-    await act(async () => push('CartPage', { screen: newCartScreenObject() }));
+    await act(async () => push('CartPage'));
     await settle();
     expect(screen.getByText('مطعم')).toBeTruthy();
     hold.release();

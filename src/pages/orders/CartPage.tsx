@@ -13,25 +13,24 @@ import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useBottomInset } from '../../platform/safeArea';
 import { useScreenFocus } from '../../platform/screenFocus';
-import type { CartScreenObject, ScreenProps } from '../../platform/screens';
-import { useRequest } from '../../platform/useRequest';
-import { retrieveStore } from '../../service/catalogue';
-import { Network } from '../../service/network';
-import { openStorePage } from '../../service/storePage';
+import { type CartScreenObject, newCartScreenObject } from '../../platform/screens';
+import { useCartStore } from '../../service/catalogue';
 import { openingCartLines, saveCart, shownCartStoreId, withOneFewer, withOneMore } from '../../state/cart';
 import { isLoggedIn } from '../../state/session';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { dinarText, truncatedPriceText } from '../../utils/priceText';
 import { backTitleBar, titleBar } from '../../widgets/appBars';
+import { openStorePage } from '../catalogue/openRecordScreens';
 
 /** The cart tab of the home shell. Its screen object lives as long as the shell. */
 export function CartTab({ screen }: { screen: CartScreenObject }) {
   return <Cart screen={screen} pushed={false} />;
 }
 
-/** The cart pushed over a store or product page, with a back button. */
-export function CartPage({ params }: ScreenProps<'CartPage'>) {
-  return <Cart screen={params.screen} pushed />;
+/** The cart pushed over a store or product page, with a back button; each push starts from the placeholders. */
+export function CartPage() {
+  const [screen] = useState(newCartScreenObject);
+  return <Cart screen={screen} pushed />;
 }
 
 /** The lines as the store holds them now; a cart without a store is emptied first. */
@@ -59,7 +58,6 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
   const bottomInset = useBottomInset();
   // Counts the drawings that fetch the store again: the opening, every count change, every return.
   const [drawing, setDrawing] = useState(0);
-  const [network] = useState(() => new Network(false));
   const t = useText();
 
   const change = (lines: Product[]) => {
@@ -78,12 +76,8 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
   );
 
   const storeId = shownCartStoreId();
-  const store = useRequest(
-    () => (storeId === undefined ? Promise.resolve(undefined) : retrieveStore(network, storeId)),
-    [drawing, storeId],
-  );
-  // A "not found" answer decodes into a record without an id: that is no store.
-  const arrived = store.state === 'done' && store.value?.id !== undefined ? store.value : undefined;
+  const store = useCartStore(storeId, drawing);
+  const arrived = store.state === 'done' ? store.value : undefined;
   if (arrived) {
     screen.storeName = arrived.name ?? '';
     screen.deliveryLine = t('cart.deliveryIn', { time: arrived.dTime ?? '' });

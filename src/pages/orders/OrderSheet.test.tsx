@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { stringifyJson } from '../../models/json';
 import { Product } from '../../models/product';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
+import { push } from '../../platform/navigation';
 import { messagesShown } from '../../testing/messagesShown';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
@@ -272,7 +273,7 @@ test('a tap while the order is on its way places no second order', async () => {
   expect(await messagesShown()).toEqual([succeeded]);
 });
 
-test.each([200, 400, 401, 500])(
+test.each([200, 400, 403, 500])(
   'an order answered %i fails: sending ends, no item goes, the store keeps the cart',
   async (status) => {
     backend().post(orderPath, { status, body: stringifyJson(orderJson()) });
@@ -285,6 +286,20 @@ test.each([200, 400, 401, 500])(
     expect(localStore.read('resId')).toBe(4);
   },
 );
+
+test('an order answered 401 ends the session: the login opens, saying why, and the cart stays', async () => {
+  backend().post(orderPath, { status: 401, body: '{"detail": "Invalid token."}' });
+  await renderScreen('HomeShell');
+  await act(async () => push('OrderSheet'));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'اتمام الطلب' }));
+  await settle();
+  expect(screen.getByText('LoginPage')).toBeTruthy();
+  expect(await messagesShown()).toEqual(['انتهت الجلسة / يرجى تسجيل الدخول مرة أخرى']);
+  expect(backend().requestsTo(itemPath)).toHaveLength(0);
+  expect(localStore.read('cart')).toHaveLength(3);
+  expect([localStore.read('token'), localStore.read('userId')]).toEqual([0, 0]);
+});
 
 const earlierOrder: StoredOrder = { id: 30, restaurant: '4', total: '1750.0', status: 'saved', items: [] };
 

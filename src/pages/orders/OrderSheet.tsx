@@ -7,7 +7,7 @@ import { DirectionView } from '../../platform/DirectionView';
 import { localStore } from '../../platform/localStore';
 import { showMessage } from '../../platform/messages';
 import { replaceAll } from '../../platform/navigation';
-import { Network } from '../../service/network';
+import { endedSession, Network } from '../../service/network';
 import { deliveryCost, newOrderProgress, sendOrder } from '../../service/orders';
 import { cartLines } from '../../state/cart';
 import { colours, radius, shadows, space } from '../../theme/tokens';
@@ -28,11 +28,7 @@ function deliveryNotice(): string {
 export function OrderSheet() {
   const [lines] = useState(cartLines);
   const [cost] = useState(() => cartTotal(lines));
-  const [network] = useState(() => {
-    const client = new Network(true);
-    client.getShared();
-    return client;
-  });
+  const [network] = useState(Network.withToken);
   const [notes, setNotes] = useState('');
   const [sending, setSending] = useState(false);
   const t = useText();
@@ -53,17 +49,15 @@ export function OrderSheet() {
     busy.current = true;
     setSending(true);
     try {
-      const outcome = await sendOrder(network, sent.current, { lines, cost, notes }, () =>
+      await sendOrder(network, sent.current, { lines, cost, notes }, () =>
         showMessage(t('orderSheet.messageTitle'), t('orderSheet.itemFailed')),
       );
-      if (!outcome.placed) {
-        fail(`the server answered ${outcome.status}`);
-        return;
-      }
       showMessage(t('orderSheet.messageTitle'), t('orderSheet.placed'));
       replaceAll();
     } catch (error) {
-      fail(error instanceof Error ? error.message : String(error));
+      // A login the server no longer takes leads to the login screen, which says so.
+      if (endedSession(error)) busy.current = false;
+      else fail(error instanceof Error ? error.message : String(error));
     }
   };
 

@@ -208,7 +208,7 @@ test.each([
 const failureShown = () => screen.queryByText('تعذر تحميل المحتوى') !== null;
 
 test.each([
-  ['a refused token', { status: 401, body: '{"detail":"Invalid token."}' }],
+  ['a forbidden answer', { status: 403, body: '{"detail":"You do not have permission."}' }],
   ['no answer', { drop: true }],
   ['an order that does not decode', { body: '[{"id": "x"}]' }],
 ])(
@@ -232,6 +232,55 @@ test.each([
     expect(backend().requestsTo(ordersPath)).toHaveLength(2);
   },
 );
+
+describe('a login the server no longer takes', () => {
+  const expired = {
+    status: 401,
+    body: '{"detail":"Authentication credentials were not provided or are invalid."}',
+  };
+
+  test('takes the customer to the login with its message, forgetting the token and the user id', async () => {
+    backend().get(ordersPath, expired);
+    await openOrdersTab();
+    expect(screen.getByRole('header', { name: 'الدخول للتطبيق' })).toBeOnTheScreen();
+    expect(await messagesShown()).toEqual(['انتهت الجلسة / يرجى تسجيل الدخول مرة أخرى']);
+    // Logged out as on a first start: the seed 0 in both keys.
+    expect(localStore.read('token')).toBe(0);
+    expect(localStore.read('userId')).toBe(0);
+    expect(backend().requestsTo(ordersPath)).toHaveLength(1);
+
+    // Behind the login, a new home shell on its first tab; its orders tab offers the login.
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await settle();
+    expect(shellTab('الرئيسية', { selected: true })).toBeOnTheScreen();
+    fireEvent.press(shellTab('الطلبات'));
+    await settle();
+    expect(screen.getByText('ستظهر طلباتك هنا بعد تسجيل الدخول')).toBeOnTheScreen();
+  });
+
+  test('several refused requests at once end the session once', async () => {
+    backend().get(ordersPath, { body: `[${order(1)}, ${order(2)}]` });
+    backend().get(itemsPath, expired);
+    await openOrdersTab();
+    expect(screen.getByRole('header', { name: 'الدخول للتطبيق' })).toBeOnTheScreen();
+    expect(backend().requestsTo(itemsPath)).toHaveLength(2);
+    expect(await messagesShown()).toEqual(['انتهت الجلسة / يرجى تسجيل الدخول مرة أخرى']);
+    expect(screen.getAllByRole('header', { name: 'الدخول للتطبيق' })).toHaveLength(1);
+  });
+
+  test("an older login's refusal, after a new login, leaves the new one", async () => {
+    const held = deferred();
+    backend().get(ordersPath, { ...expired, hold: held.promise });
+    await openOrdersTab();
+    // Logged in again meanwhile, with another token.
+    localStore.write('token', 'key-99');
+    held.release();
+    await settle();
+    expect(localStore.read('token')).toBe('key-99');
+    expect(localStore.read('userId')).toBe(7);
+    expect(await messagesShown()).toEqual([]);
+  });
+});
 
 test("the tab and each card show the indicator while their answers are on the way; a card's failed items say so and its retry asks again", async () => {
   const orders = deferred();

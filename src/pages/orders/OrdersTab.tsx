@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { text, useText } from '../../language/texts';
 import { unitPrice } from '../../models/cartTotal';
@@ -11,12 +11,10 @@ import { MaterialIcons } from '../../platform/MaterialIcons';
 import { showMessage } from '../../platform/messages';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { newCartScreenObject } from '../../platform/screens';
-import { type RequestState, type Retriable, useRequest } from '../../platform/useRequest';
 import { Network } from '../../service/network';
-import { itemsOfOrder, ordersOfUser } from '../../service/orders';
+import { ordersQuery, useOrderItems } from '../../service/orders';
+import { type Sending, useQuery, useSending } from '../../service/query';
 import { orderAgain, type ReorderOutcome } from '../../service/reorder';
-import { openStorePage } from '../../service/storePage';
 import { isLoggedIn, userIdQueryText } from '../../state/session';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { placedAtText } from '../../utils/placedAtText';
@@ -26,6 +24,7 @@ import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { askToEmptyOtherStoresCart } from '../cartAdding';
+import { openStorePage } from '../catalogue/openRecordScreens';
 import { useLiveOrders } from './liveOrders';
 
 /**
@@ -36,9 +35,7 @@ import { useLiveOrders } from './liveOrders';
 export type OrdersScreenObject = { network: Network; userIdText: string; loggedIn: boolean };
 
 export function newOrdersScreenObject(): OrdersScreenObject {
-  const network = new Network(true);
-  network.getShared();
-  return { network, userIdText: userIdQueryText(), loggedIn: isLoggedIn() };
+  return { network: Network.withToken(), userIdText: userIdQueryText(), loggedIn: isLoggedIn() };
 }
 
 const statuses = ['saved', 'accepted', 'progress', 'onway', 'done', 'rejected'] as const;
@@ -60,90 +57,6 @@ export function orderNumberText(order: Order): string {
 /** Whole dinars in plain digits, as the order history writes amounts (no grouping). */
 function plainDinars(amount: number): string {
   return text('amount.dinars', { amount: String(amount) });
-}
-
-type ItemsState = Retriable<RequestState<OrderItem[]>>;
-
-/**
- * One order's items request: sent the first time the order's card is drawn, and kept with its
- * outcome for the life of the tab, so a card drawn again (scrolled away and back, its cell
- * reused for another order, or its order's status changed) neither asks again nor shows the
- * indicator again. A retry after a failure sends it again.
- *
- * The first sending waits for the task after the drawing: the card is drawn as pending at once,
- * and the cost of starting the requests (a few tenths of a millisecond each, a dozen cards per
- * scrolled screen) stays out of the task that draws and measures the list. Requests made in one
- * drawing still leave in the order of their cards.
- */
-class ItemsRequest {
-  state: ItemsState;
-  private readonly watchers = new Set<() => void>();
-
-  constructor(private readonly send: () => Promise<OrderItem[]>) {
-    this.state = this.pending();
-    const first = this.state;
-    setTimeout(() => this.sendFor(first), 0);
-  }
-
-  readonly retry = () => {
-    this.state = this.pending();
-    this.sendFor(this.state);
-    this.changed();
-  };
-
-  /** Calls `watcher` on every change of `state`, until the returned function is called. */
-  readonly watch = (watcher: () => void) => {
-    this.watchers.add(watcher);
-    return () => {
-      this.watchers.delete(watcher);
-    };
-  };
-
-  private pending(): ItemsState {
-    return { state: 'pending', retry: this.retry };
-  }
-
-  /** Sends the request whose outcome `pending` waits for. */
-  private sendFor(pending: ItemsState) {
-    const settle = (state: ItemsState) => {
-      // An answer to a request a retry has replaced changes nothing.
-      if (this.state !== pending) return;
-      this.state = state;
-      this.changed();
-    };
-    this.send().then(
-      (value) => settle({ state: 'done', value, retry: this.retry }),
-      (error: unknown) => settle({ state: 'failed', error, retry: this.retry }),
-    );
-  }
-
-  private changed() {
-    for (const watcher of this.watchers) watcher();
-  }
-}
-
-/** The items request of an order (by its id: a fresh record of the same order keeps it), made on first asking. */
-function useItemsRequests(network: Network): (order: Order) => ItemsRequest {
-  const [requests] = useState(() => new Map<number | Order, ItemsRequest>());
-  return useCallback(
-    (order) => {
-      const key = order.id ?? order;
-      let request = requests.get(key);
-      if (!request) {
-        request = new ItemsRequest(() =>
-          order.id === undefined ? Promise.resolve<OrderItem[]>([]) : itemsOfOrder(network, order.id),
-        );
-        requests.set(key, request);
-      }
-      return request;
-    },
-    [requests, network],
-  );
-}
-
-/** The state of a request, drawn again as it changes. */
-function useItemsState(request: ItemsRequest): ItemsState {
-  return useSyncExternalStore(request.watch, () => request.state);
 }
 
 // By id, so that an order keeps its cell when a newer one comes in above it.
@@ -171,7 +84,7 @@ function LogInFirst({ screen }: { screen: OrdersScreenObject }) {
   // request of each drawing, with whatever "userId" holds, as when someone is logged in. Without
   // a login there is nothing of the answer to show, so it is not waited for, and nothing is
   // asked again.
-  useRequest(() => ordersOfUser(screen.network, screen.userIdText), [screen]);
+  useQuery(ordersQuery(screen.network, screen.userIdText));
   const t = useText();
   return (
     <View style={styles.middle}>
@@ -185,7 +98,7 @@ function LogInFirst({ screen }: { screen: OrdersScreenObject }) {
 
 function OrderHistory({ screen }: { screen: OrdersScreenObject }) {
   const { orders, newestFirst, newStatuses } = useLiveOrders(screen.network, screen.userIdText);
-  const itemsOf = useItemsRequests(screen.network);
+  const itemsOf = useOrderItems(screen.network);
   const renderCard = useCallback(
     ({ item }: { item: Order }) => (
       <OrderCard
@@ -234,10 +147,10 @@ const OrderCard = memo(function OrderCard({
   statusJustChanged,
 }: {
   order: Order;
-  items: ItemsRequest;
+  items: Sending<OrderItem[]>;
   statusJustChanged: boolean;
 }) {
-  const items = useItemsState(request);
+  const items = useSending(request);
   const t = useText();
   const restaurant = order.restaurant;
   const total = order.totalPrice === undefined ? '' : plainDinars(Math.trunc(order.totalPrice));
@@ -314,8 +227,7 @@ function tellReorder(outcome: ReorderOutcome): void {
     showMessage(productNames(outcome.alreadyInCart), text('cartAdding.alreadyInCart'));
   if (outcome.notInStock.length > 0)
     showMessage(productNames(outcome.notInStock), text('cartAdding.notInStock'));
-  if (outcome.added.length + outcome.alreadyInCart.length > 0)
-    push('CartPage', { screen: newCartScreenObject() });
+  if (outcome.added.length + outcome.alreadyInCart.length > 0) push('CartPage');
 }
 
 /**

@@ -2,14 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Order } from '../../models/order';
 import { useAppInForeground } from '../../platform/appActive';
 import { useIsTopScreen } from '../../platform/screenFocus';
-import { type LiveRequestState, useLiveRequest } from '../../platform/useLiveRequest';
 import type { Network } from '../../service/network';
-import {
-  keepUnchangedOrders,
-  ordersOfUser,
-  ordersRefreshMs,
-  ordersWithNewStatus,
-} from '../../service/orders';
+import { keepUnchangedOrders, ordersQuery, ordersRefreshMs, ordersWithNewStatus } from '../../service/orders';
+import { type LiveState, useLiveQuery } from '../../service/query';
 
 /** Milliseconds a card whose status has just changed stays marked. */
 export const statusMarkMs = 4000;
@@ -51,7 +46,7 @@ function useNewStatuses(orders: readonly Order[] | undefined): ReadonlySet<numbe
 
 export type LiveOrders = {
   /** The orders request, as sent when the tab is drawn and kept fresh after. */
-  orders: LiveRequestState<Order[]>;
+  orders: LiveState<Order[]>;
   /** The orders to draw: the server's last order first. */
   newestFirst: readonly Order[];
   /** The ids of the orders whose status has just changed. */
@@ -67,7 +62,7 @@ export type LiveOrders = {
 export function useLiveOrders(network: Network, userIdText: string): LiveOrders {
   const onTop = useIsTopScreen();
   const foreground = useAppInForeground();
-  const orders = useLiveRequest(() => ordersOfUser(network, userIdText), {
+  const orders = useLiveQuery(ordersQuery(network, userIdText), {
     live: onTop && foreground,
     periodMs: ordersRefreshMs(),
     merge: keepUnchangedOrders,

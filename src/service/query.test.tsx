@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { type RequestState, type Retriable, sendRequest, useRequest, useRequestStates } from './useRequest';
+import { query as named, Sending, type Shown, useQuery, useSendings } from './query';
 
 /** A request whose answer the test gives, one per send, in any order. */
 function deferredRequests() {
@@ -17,7 +17,7 @@ function deferredRequests() {
 
 function SearchProbe({ send, query }: { send: (query: string) => Promise<string>; query: string }) {
   const [taps, setTaps] = useState(0);
-  const request = useRequest(() => send(query), [query]);
+  const request = useQuery(named(query, () => send(query)));
   return (
     <>
       <Text>
@@ -34,11 +34,11 @@ function SearchProbe({ send, query }: { send: (query: string) => Promise<string>
   );
 }
 
-const retryShown: Retriable<RequestState<string>>[] = [];
+const retryShown: Shown<string>[] = [];
 
 /** Shows one request whose retry is the probe's button; every state it is drawn with is kept. */
 function RetryProbe({ send, label }: { send: (query: string) => Promise<string>; label: string }) {
-  const request = useRequest(() => send('أ'), []);
+  const request = useQuery(named('أ', () => send('أ')));
   retryShown.push(request);
   return (
     <Pressable accessibilityRole="button" onPress={request.retry}>
@@ -49,8 +49,8 @@ function RetryProbe({ send, label }: { send: (query: string) => Promise<string>;
   );
 }
 
-describe('useRequest', () => {
-  test('sends when drawn and again only when its deps change', async () => {
+describe('useQuery', () => {
+  test('sends when drawn and again only when its key changes', async () => {
     const { send, sent } = deferredRequests();
     const view = render(<SearchProbe send={send} query="" />);
     expect(send).toHaveBeenCalledTimes(1);
@@ -157,14 +157,16 @@ describe('useRequest', () => {
 /** Requests the test answers, sent as a batch before they are shown. */
 function batch(count: number) {
   const { send, sent } = deferredRequests();
-  const requests = Array.from({ length: count }, (_, index) => sendRequest(() => send(String(index))));
+  const requests = Array.from({ length: count }, (_, index) =>
+    new Sending(named(String(index), () => send(String(index)))).start(),
+  );
   return { requests, sent, send };
 }
 
-const shownStates: (readonly Retriable<RequestState<string>>[])[] = [];
+const shownStates: (readonly Shown<string>[])[] = [];
 
 function SectionsProbe({ requests }: { requests: ReturnType<typeof batch>['requests'] | undefined }) {
-  const states = useRequestStates(requests);
+  const states = useSendings(requests);
   shownStates.push(states);
   return (
     <>
@@ -188,7 +190,7 @@ function SectionsProbe({ requests }: { requests: ReturnType<typeof batch>['reque
   );
 }
 
-describe('useRequestStates', () => {
+describe('useSendings', () => {
   beforeEach(() => {
     shownStates.length = 0;
   });
