@@ -7,13 +7,13 @@ import { useTopSpace } from '../platform/safeArea';
 import { newCartScreenObject } from '../platform/screens';
 import { useScreenTitle } from '../platform/screenTitle';
 import { Network } from '../service/network';
-import { cartLineCount } from '../state/cart';
-import { deliveryAddress } from '../state/session';
+import { useCartLineCount } from '../state/cart';
+import { useDeliveryAddress } from '../state/session';
 import { startAlign } from '../theme/startAlign';
 import { colours, shadows, space } from '../theme/tokens';
 
-// The four app bars are functions, not components with state: a screen calls one while it is
-// drawn, so the store values a bar shows are read at that moment.
+// A screen calls one of the four app bar functions while it is drawn. The bars that show stored
+// values (the cart's number of lines, the delivery address) follow them as they change.
 
 /** The empty space at the top of every top bar, for the system status bar. */
 export const statusBarSpace = space.huge;
@@ -84,7 +84,11 @@ export function backTitleBar(title: string): ReactElement {
 
 /** The product page's bar: back button, title and a cart button with the number of cart lines. */
 export function backTitleCartBar(title: string): ReactElement {
-  const count = cartLineCount();
+  return <BackTitleCartBar title={title} />;
+}
+
+function BackTitleCartBar({ title }: { title: string }) {
+  const count = useCartLineCount();
   return (
     <Bar height={100} title={title}>
       <View style={[styles.startGroup, styles.grow]}>
@@ -108,7 +112,11 @@ export function backTitleCartBar(title: string): ReactElement {
 
 /** The home tab's bar: notifications, the delivery address and the store search. */
 export function deliveryAddressBar(): ReactElement {
-  const { building, flat } = deliveryAddress();
+  return <DeliveryAddressBar />;
+}
+
+function DeliveryAddressBar() {
+  const { building, flat } = useDeliveryAddress();
   // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is.
   const address = `بناية ${building ?? '0'} ، شقة ${flat ?? '0'}`;
   return (

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../models/product';
 import { useColumnWidth } from '../../platform/AppColumn';
@@ -83,8 +83,6 @@ export function ProductPage({ params }: ScreenProps<'ProductPage'>) {
   const { product } = params;
   const [pictures] = useState(() => productPictures(product));
   const [quantity, setQuantity] = useState(1);
-  // The app bar's badge is read while the page is drawn, so the page is drawn again after an add.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const width = useColumnWidth();
   // The bar floats above the Android navigation bar or the home indicator, and the page's end
   // stays above the bar.
@@ -96,7 +94,6 @@ export function ProductPage({ params }: ScreenProps<'ProductPage'>) {
     adding.current = true;
     addAndTell(product, quantity).finally(() => {
       adding.current = false;
-      redraw();
     });
   };
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cartTotal, unitPrice } from '../../models/cartTotal';
 import type { Product } from '../../models/product';
@@ -16,7 +16,14 @@ import { useRequest } from '../../platform/useRequest';
 import { retrieveStore } from '../../service/catalogue';
 import { Network } from '../../service/network';
 import { openStorePage } from '../../service/storePage';
-import { openingCartLines, saveCart, shownCartStoreId, withOneFewer, withOneMore } from '../../state/cart';
+import {
+  emptyCartWithoutStore,
+  openingCartLines,
+  saveCart,
+  useCartStoreId,
+  withOneFewer,
+  withOneMore,
+} from '../../state/cart';
 import { isLoggedIn } from '../../state/session';
 import { startAlign } from '../../theme/startAlign';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
@@ -33,7 +40,7 @@ export function CartPage({ params }: ScreenProps<'CartPage'>) {
   return <Cart screen={params.screen} pushed />;
 }
 
-/** The lines as the store holds them now; a cart without a store is emptied first. */
+/** The lines as the store holds them now; none for a cart without a store. */
 function readStoredLines(): Product[] {
   const lines = openingCartLines();
   console.log(
@@ -65,17 +72,23 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
     setDrawing((n) => n + 1);
   };
 
+  // A cart without a store opens empty, and "cart" is emptied with it, once the cart is drawn.
+  useEffect(emptyCartWithoutStore, []);
+
   // While the cart is not on top, the product page may add to "cart" or empty it for another
   // store. The cart writes its lines only when it stops being the top (a screen over it, a tab
   // left, a pop) and reads them afresh when it is the top again, so it never writes over such a
   // change. It writes nothing when it goes while not on top: after a placed order the stack is
   // replaced under it, and its old lines would refill the emptied cart.
   useScreenFocus(
-    () => change(readStoredLines()),
+    () => {
+      emptyCartWithoutStore();
+      change(readStoredLines());
+    },
     () => saveCart(cart.lines),
   );
 
-  const storeId = shownCartStoreId();
+  const storeId = useCartStoreId();
   const store = useRequest(
     () => (storeId === undefined ? Promise.resolve(undefined) : retrieveStore(network, storeId)),
     [drawing, storeId],
