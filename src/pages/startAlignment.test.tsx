@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { Category } from '../models/category';
 import { type JsonObject, stringifyJson } from '../models/json';
@@ -9,6 +9,7 @@ import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import type { ScreenArgs, ScreenName } from '../platform/screens';
 import { Network } from '../service/network';
+import { passTime, withFakeClock } from '../testing/fakeClock';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { shellTab } from '../testing/shellTabs';
 import { withTestBackend } from '../testing/testBackend';
@@ -99,6 +100,8 @@ function drawnTexts(): { seen: string[]; off: string[] } {
 }
 
 const backend = withTestBackend();
+// The start screen's 2 seconds pass on the test's clock.
+withFakeClock();
 const list = (...records: JsonObject[]) => stringifyJson(records);
 
 /** One answer for each request a screen sends, with Arabic, Latin and digit texts. */
@@ -176,10 +179,9 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     args: [],
     steps: [
       async () => {
-        await waitFor(() => shellTab('الرئيسية'), {
-          timeout: splashDelayMs + 5000,
-        });
+        await passTime(splashDelayMs + 200);
         await settle();
+        shellTab('الرئيسية');
       },
     ],
     shows: ['الرئيسية', 'Burger House'],

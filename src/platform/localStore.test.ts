@@ -108,7 +108,7 @@ describe('what the device kept, decoded once when the store loads', () => {
       [true, 1, 250, 2],
     ]);
     expect(localStore.read('cart')).toBe(lines);
-    expect(warn.mock.calls).toEqual([[expect.stringContaining('2 of its elements')]]);
+    expect(warn.mock.calls).toEqual([['local store: "cart" held 2 elements not a product: left out']]);
     await localStoreSaved();
     expect(await savedText('cart')).toContain('"id":1,');
     expect(await savedText('cart')).not.toContain('not a product');

@@ -78,9 +78,8 @@ function recordList<T>(
     decode(saved) {
       if (!Array.isArray(saved)) return { value: undefined, leftOut: `${describeJson(saved)}, not a list` };
       const { lines, dropped } = restore(saved);
-      return dropped === 0
-        ? { value: lines }
-        : { value: lines, leftOut: `${dropped} of its elements, not ${kind}` };
+      if (dropped === 0) return { value: lines };
+      return { value: lines, leftOut: `${dropped} ${dropped === 1 ? 'element' : 'elements'} not ${kind}` };
     },
   };
 }
@@ -96,11 +95,11 @@ const storeTypes = {
   building_nu: text,
   house_nu: text,
   /** The cart's lines, each product with its count. */
-  cart: recordList('products', restoreCart),
+  cart: recordList('a product', restoreCart),
   /** The id of the store the cart's products come from. */
   resId: integer,
   /** The favourite stores. */
-  fav: recordList('stores', restoreFavourites),
+  fav: recordList('a store', restoreFavourites),
   facebook: text,
   instagram: text,
   whatsapp: text,
@@ -140,7 +139,7 @@ function decodeSaved<K extends StoreKey>(key: K, saved: string): Decoded<StoreVa
   } catch {
     decoded = { value: undefined, leftOut: 'a saved text that does not parse' };
   }
-  if (decoded.leftOut !== undefined) console.warn(`local store: "${key}" held ${decoded.leftOut}; left out`);
+  if (decoded.leftOut !== undefined) console.warn(`local store: "${key}" held ${decoded.leftOut}: left out`);
   return decoded;
 }
 
