@@ -18,6 +18,9 @@ export default defineConfig({
   retries: 0,
   forbidOnly: Boolean(process.env.CI),
   timeout: Number(process.env.E2E_TEST_TIMEOUT_MS) || 90_000,
+  // The retrying assertions wait as long as a locator's wait does (e2e/fixtures.ts): 15 s covers a
+  // transient message's 5 s on a loaded machine.
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['./e2e/summaryReporter.ts']],
   use: {
     browserName: 'chromium',

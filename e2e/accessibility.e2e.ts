@@ -1,9 +1,9 @@
-import assert from 'node:assert/strict';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { stringify } from 'lossless-json';
 import { accessibilityViolations } from './axe';
 import { type E2eFixtures, test } from './fixtures';
 import { productCard, shellTab as tab } from './shellLocators';
+import { needed } from './steps';
 
 // axe-core over every screen of the app, each in a look a customer meets: with its content, and
 // empty or failed where the screen has such a look. A row opens the app in a fresh browser
@@ -347,7 +347,7 @@ const rows = {
 
 async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
   const answer = await api(path);
-  assert.equal(answer.status, 200, `${path} answers`);
+  expect(answer.status, `${path} answers`).toBe(200);
   return answer.json as unknown as Wire[];
 }
 
@@ -363,10 +363,14 @@ async function lookUp(api: E2eFixtures['api']): Promise<Catalogue> {
     );
     const available = products.filter((product) => product.is_available !== false);
     if (available.length < 2) continue;
-    const other = stores.find((candidate) => candidate.id !== store.id && candidate.is_closed === false);
-    assert.ok(other, 'the seed has two open stores');
-    const [otherStoreProduct] = await listOf(api, `api/v1/core/Product?restaurant=${Number(other.id)}`);
-    assert.ok(otherStoreProduct, 'the other store has a product');
+    const other = needed(
+      stores.find((candidate) => candidate.id !== store.id && candidate.is_closed === false),
+      'the seed has two open stores',
+    );
+    const otherStoreProduct = needed(
+      (await listOf(api, `api/v1/core/Product?restaurant=${Number(other.id)}`))[0],
+      'the other store has a product',
+    );
     const [category] = await listOf(api, 'api/v1/core/Category');
     return {
       categoryName: String(category.name),
@@ -392,11 +396,8 @@ for (const [name, row] of Object.entries<Row>(rows))
     row.arm?.(s);
     await page.goto(appUrl);
     await row.reach(s);
-    assert.deepEqual(await accessibilityViolations(page), [], `${name}: axe-core finds nothing`);
-    assert.deepEqual(
-      pageErrors.map((error) => error.message),
-      [],
-    );
+    expect(await accessibilityViolations(page), `${name}: axe-core finds nothing`).toEqual([]);
+    expect(pageErrors.map((error) => error.message)).toEqual([]);
   });
 
 /**
@@ -450,9 +451,17 @@ test('everyFocusableElementShowsItsFocus', async ({ page, appUrl }) => {
       const ring = await focusRing(page);
       if (!ring || seen.has(ring.element)) continue;
       seen.add(ring.element);
-      assert.ok(!ring.hidden, `${name}: ${ring.element} takes the focus while hidden from screen readers`);
-      assert.ok(ring.outline >= 2, `${name}: ${ring.element} shows its focus (outline ${ring.outline})`);
+      expect(ring.hidden, `${name}: ${ring.element} takes the focus while hidden from screen readers`).toBe(
+        false,
+      );
+      expect(
+        ring.outline,
+        `${name}: ${ring.element} shows its focus (outline ${ring.outline})`,
+      ).toBeGreaterThanOrEqual(2);
     }
-    assert.ok(seen.size >= 5, `${name}: the Tab key moved through the screen (${[...seen].join(', ')})`);
+    expect(
+      seen.size,
+      `${name}: the Tab key moved through the screen (${[...seen].join(', ')})`,
+    ).toBeGreaterThanOrEqual(5);
   }
 });

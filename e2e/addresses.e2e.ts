@@ -1,11 +1,11 @@
-import assert from 'node:assert/strict';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
 import { productCard, shellTab } from './shellLocators';
 import {
   firstSectionProduct,
   listOf,
   logIn,
+  needed,
   newAccount,
   visibleButton,
   visibleHeader,
@@ -46,15 +46,9 @@ async function aProductOfACategory(api: E2eFixtures['api']): Promise<Choice> {
   throw new Error('the seed has no category with an open store and an available product');
 }
 
-/** The path and query the page's address shows ("/store/12"). */
-function pathOf(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
-
-/** Waits until the page's address shows `path`: the app writes it once the screen has opened. */
+/** The page's address shows `path` and query ("/store/12"): the app writes it once the screen has opened. */
 async function addressIs(page: Page, path: string) {
-  await page.waitForURL((url) => `${url.pathname}${url.search}` === path);
+  await expect(page).toHaveURL((url) => `${url.pathname}${url.search}` === path);
 }
 
 /** The home tab, drawn: the start screen has made way for the home shell. */
@@ -127,23 +121,13 @@ const reloads: Reload[] = [
       const phoneField = page.getByLabel('رقم الهاتف').filter({ visible: true });
       // The server keeps the phone as a number: the leading zero does not come back.
       const shown = demoAccount.phone.replace(/^0/, '');
-      await assertEventually(async () => (await phoneField.inputValue()) === shown, 'the profile is loaded');
-      return [
-        '/profile',
-        () => assertEventually(async () => (await phoneField.inputValue()) === shown, 'reloaded'),
-      ];
+      const loaded = () =>
+        expect(phoneField, 'the profile is loaded').toHaveValue(shown, { timeout: 15_000 });
+      await loaded();
+      return ['/profile', loaded];
     },
   },
 ];
-
-/** Polls `check` until it holds, for at most 15 s. */
-async function assertEventually(check: () => Promise<boolean>, what: string) {
-  for (const started = Date.now(); Date.now() - started < 15_000; ) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`${what}: not reached`);
-}
 
 for (const reload of reloads) {
   /** The address the app wrote for the screen opens it again after a reload, start screen first. */
@@ -157,11 +141,8 @@ for (const reload of reloads) {
     await page.reload();
     await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 20_000 });
     await showsContent();
-    assert.equal(pathOf(page), path);
-    assert.deepEqual(
-      pageErrors.map((error) => error.message),
-      [],
-    );
+    await addressIs(page, path);
+    expect(pageErrors.map((error) => error.message)).toEqual([]);
   });
 }
 
@@ -173,7 +154,7 @@ test('backAndForwardFollowTheStack', async ({ page, appUrl, api, requests }) => 
   const choice = await aProductOfACategory(api);
   await page.goto(appUrl);
   await homeTab(page);
-  assert.equal(await page.title(), 'توصيل');
+  await expect(page).toHaveTitle('توصيل');
 
   const category = visibleButton(page, choice.categoryName).first();
   await category.scrollIntoViewIfNeeded();
@@ -184,20 +165,20 @@ test('backAndForwardFollowTheStack', async ({ page, appUrl, api, requests }) => 
   await addressIs(page, `/store/${choice.storeId}`);
   await openProductOfStore(page, choice);
   await addressIs(page, `/store/${choice.storeId}/product/${choice.productId}`);
-  assert.equal(await page.title(), `${choice.productName} - توصيل`);
+  await expect(page).toHaveTitle(`${choice.productName} - توصيل`);
 
   await page.goBack();
   await visibleHeader(page, choice.storeName).waitFor();
   await addressIs(page, `/store/${choice.storeId}`);
-  assert.equal(await page.title(), `${choice.storeName} - توصيل`);
+  await expect(page).toHaveTitle(`${choice.storeName} - توصيل`);
   await page.goBack();
   await visibleHeader(page, choice.categoryName).waitFor();
   await addressIs(page, `/category/${choice.categoryId}`);
   await page.goBack();
   await homeTab(page);
   await addressIs(page, '/');
-  assert.equal(await page.title(), 'توصيل');
-  assert.equal(await visibleHeader(page, choice.categoryName).count(), 0);
+  await expect(page).toHaveTitle('توصيل');
+  await expect(visibleHeader(page, choice.categoryName)).toHaveCount(0);
 
   const categoryRequestsBefore = requests.filter(
     (request) => request.query === `category=${choice.categoryId}`,
@@ -205,13 +186,12 @@ test('backAndForwardFollowTheStack', async ({ page, appUrl, api, requests }) => 
   await page.goForward();
   await visibleHeader(page, choice.categoryName).waitFor();
   await addressIs(page, `/category/${choice.categoryId}`);
-  assert.equal(await page.title(), `${choice.categoryName} - توصيل`);
+  await expect(page).toHaveTitle(`${choice.categoryName} - توصيل`);
   // Opened again, the category's stores are asked for again and drawn.
   await visibleButton(page, choice.storeName).first().waitFor();
-  assert.ok(
-    requests.filter((request) => request.query === `category=${choice.categoryId}`).length >
-      categoryRequestsBefore.length,
-  );
+  await expect
+    .poll(() => requests.filter((request) => request.query === `category=${choice.categoryId}`).length)
+    .toBeGreaterThan(categoryRequestsBefore.length);
 });
 
 /** The browser's back, while a message shows, closes the message and nothing else; the next back pops. */
@@ -267,8 +247,8 @@ test('afterAnOrderBackAndForwardDoNotReopenTheSheet', async ({ page, appUrl, api
   await page.goForward();
   await addressIs(page, '/');
   await homeTab(page);
-  assert.equal(await confirm.count(), 0);
-  assert.equal(await visibleHeader(page, choice.productName).count(), 0);
+  await expect(confirm).toHaveCount(0);
+  await expect(visibleHeader(page, choice.productName)).toHaveCount(0);
 
   await page.goBack();
   await page.waitForURL((url) => !url.href.startsWith(appUrl));
@@ -280,10 +260,12 @@ test('afterAnOrderBackAndForwardDoNotReopenTheSheet', async ({ page, appUrl, api
  */
 test('backClosesTheDialogAndForwardDoesNotReopenIt', async ({ page, appUrl, api }) => {
   const choice = await aProductOfACategory(api);
-  const other = (await listOf(api, 'api/v1/core/Product')).find(
-    (product) => Number(product.restaurant) !== choice.storeId,
+  const other = needed(
+    (await listOf(api, 'api/v1/core/Product')).find(
+      (product) => Number(product.restaurant) !== choice.storeId,
+    ),
+    'the seed has a product of another store',
   );
-  assert.ok(other, 'the seed has a product of another store');
   // A cart holding the other store's product.
   await page.addInitScript(
     ([line, storeId]) => {
@@ -309,13 +291,13 @@ test('backClosesTheDialogAndForwardDoesNotReopenIt', async ({ page, appUrl, api 
   await visibleHeader(page, choice.productName).waitFor();
   await addressIs(page, productPath);
   const resId = await page.evaluate(() => window.localStorage.getItem('resId'));
-  assert.equal(resId, String(other.restaurant), 'no answer: the cart is left as it was');
+  expect(resId, 'no answer: the cart is left as it was').toBe(String(other.restaurant));
 
   await page.goForward();
   await page.goBack();
   await visibleHeader(page, choice.storeName).waitFor();
   await addressIs(page, `/store/${choice.storeId}`);
-  assert.equal(await question.count(), 0);
+  await expect(question).toHaveCount(0);
 });
 
 interface FailingAddress {
@@ -349,7 +331,7 @@ for (const address of failingAddresses) {
     address.arm?.(faults, choice);
     await page.goto(new URL(address.path(choice).slice(1), appUrl).href);
     await visibleText(page, address.shows).waitFor({ timeout: 30_000 });
-    assert.equal(pathOf(page), address.path(choice));
+    await addressIs(page, address.path(choice));
     await visibleButton(page, 'رجوع').click();
     await homeTab(page);
   });
@@ -379,7 +361,7 @@ test('sharingAStoreCopiesItsLink', async ({ page, context, appUrl, api }) => {
   await visibleButton(page, 'مشاركة').click();
   await visibleText(page, 'تم نسخ رابط المتجر').waitFor();
   const link = await page.evaluate(() => navigator.clipboard.readText());
-  assert.equal(link, new URL(`store/${choice.storeId}`, appUrl).href);
+  expect(link).toBe(new URL(`store/${choice.storeId}`, appUrl).href);
 
   const opened = await context.newPage();
   await opened.goto(link);

@@ -1,6 +1,6 @@
-import assert from 'node:assert/strict';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
+import { needed } from './steps';
 
 // The home tab against the demo server's seeded catalogue: the names looked for are asked of the
 // server first, so the tests follow whatever the seed holds.
@@ -9,7 +9,7 @@ type Named = { id: number; name: string };
 
 async function listOf(api: E2eFixtures['api'], path: string): Promise<Named[]> {
   const answer = await api(path);
-  assert.equal(answer.status, 200, `${path} answers`);
+  expect(answer.status, `${path} answers`).toBe(200);
   return (answer.json as unknown as { id: number; name: string }[]).map(({ id, name }) => ({
     id: Number(id),
     name,
@@ -38,7 +38,10 @@ test('homeTabShowsBannersCategoriesAndStores', async ({
   const banners = await listOf(api, 'api/v1/core/Banner');
   const categories = await listOf(api, 'api/v1/core/Category');
   const stores = await listOf(api, 'api/v1/core/Restaurant');
-  assert.ok(banners.length > 0 && categories.length > 0 && stores.length > 0, 'the seed has a catalogue');
+  expect(
+    [banners, categories, stores].every((list) => list.length > 0),
+    'the seed has a catalogue',
+  ).toBe(true);
 
   await openHomeTab(page, appUrl);
   for (const path of ['api/v1/core/Banner', 'api/v1/core/Category', 'api/v1/core/Restaurant'])
@@ -53,24 +56,21 @@ test('homeTabShowsBannersCategoriesAndStores', async ({
   await saveScreenshot('home-tab');
   await visibleButton(page, stores[0].name).scrollIntoViewIfNeeded();
   await saveScreenshot('home-tab-stores');
-  assert.deepEqual(
-    pageErrors.map((error) => error.message),
-    [],
-  );
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
 /** A category opens a screen under its name listing its stores. */
 test('categoryOpensItsStores', async ({ page, appUrl, api, waitForRequest, pageErrors }) => {
   const categories = await listOf(api, 'api/v1/core/Category');
-  let chosen: { category: Named; stores: Named[] } | undefined;
+  let found: { category: Named; stores: Named[] } | undefined;
   for (const category of categories) {
     const stores = await listOf(api, `api/v1/core/Restaurant?category=${category.id}`);
     if (stores.length > 0) {
-      chosen = { category, stores };
+      found = { category, stores };
       break;
     }
   }
-  assert.ok(chosen, 'a seeded category has stores');
+  const chosen = needed(found, 'a seeded category has stores');
 
   await openHomeTab(page, appUrl);
   await visibleButton(page, chosen.category.name).click();
@@ -80,10 +80,7 @@ test('categoryOpensItsStores', async ({ page, appUrl, api, waitForRequest, pageE
       request.path === 'api/v1/core/Restaurant' && request.query === `category=${chosen.category.id}`,
   );
   await visibleButton(page, chosen.stores[0].name).waitFor();
-  assert.deepEqual(
-    pageErrors.map((error) => error.message),
-    [],
-  );
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
 /** "عرض الكل" opens the list of every store; the back arrow returns to the home tab. */
@@ -96,10 +93,7 @@ test('showAllListsEveryStore', async ({ page, appUrl, api, pageErrors }) => {
   await visibleButton(page, 'رجوع').click();
   await visibleHeader(page, 'جميع المتاجر').waitFor({ state: 'detached' });
   await visibleButton(page, 'عرض الكل').waitFor();
-  assert.deepEqual(
-    pageErrors.map((error) => error.message),
-    [],
-  );
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
 /** The store search, typed letter by letter, finds a store by its Arabic name and opens nothing else. */
@@ -113,12 +107,14 @@ test('storeSearchFindsAStoreByItsArabicName', async ({
 }) => {
   const stores = await listOf(api, 'api/v1/core/Restaurant');
   // A store whose whole name no other store's name contains.
-  const wanted = stores.find(
-    (store) =>
-      /\p{Script=Arabic}/u.test(store.name) &&
-      stores.every((other) => other === store || !other.name.includes(store.name)),
+  const wanted = needed(
+    stores.find(
+      (store) =>
+        /\p{Script=Arabic}/u.test(store.name) &&
+        stores.every((other) => other === store || !other.name.includes(store.name)),
+    ),
+    'a seeded store has an Arabic name of its own',
   );
-  assert.ok(wanted, 'a seeded store has an Arabic name of its own');
   const other = stores.find((store) => store !== wanted)!;
 
   await openHomeTab(page, appUrl);
@@ -134,13 +130,10 @@ test('storeSearchFindsAStoreByItsArabicName', async ({
       request.path === 'api/v1/core/Restaurant' &&
       new URLSearchParams(request.query).get('name__icontains') === wanted.name,
   );
-  assert.equal(searched.status, 200);
+  expect(searched.status).toBe(200);
   await visibleButton(page, wanted.name).waitFor();
   await visibleButton(page, other.name).waitFor({ state: 'detached' });
-  assert.equal(await visibleButton(page, other.name).count(), 0);
+  await expect(visibleButton(page, other.name)).toHaveCount(0);
   await saveScreenshot('store-search');
-  assert.deepEqual(
-    pageErrors.map((error) => error.message),
-    [],
-  );
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

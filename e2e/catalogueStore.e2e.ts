@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
 import { productCard } from './shellLocators';
-import { firstSectionProduct } from './steps';
+import { backUntil, firstSectionProduct } from './steps';
 
 // From the home tab into a store, a product and the cart, against the demo server's seeded
 // catalogue: the stores and products used are asked of the server first, so the test follows
@@ -13,7 +12,7 @@ type Choice = { storeId: number; storeName: string; productId: number; productNa
 
 async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
   const answer = await api(path);
-  assert.equal(answer.status, 200, `${path} answers`);
+  expect(answer.status, `${path} answers`).toBe(200);
   return answer.json as unknown as Wire[];
 }
 
@@ -34,7 +33,7 @@ async function storesWithAProduct(api: E2eFixtures['api'], wanted: number): Prom
     });
     if (choices.length === wanted) break;
   }
-  assert.equal(choices.length, wanted, `the seed has ${wanted} open stores with an available product`);
+  expect(choices, `the seed has ${wanted} open stores with an available product`).toHaveLength(wanted);
   return choices;
 }
 
@@ -65,15 +64,6 @@ async function openProductFromHome(page: Page, choice: Choice, saveScreenshot?: 
   await visibleHeader(page, choice.productName).waitFor();
 }
 
-/** Back from a product page to the home tab: the first back closes a showing message. */
-async function backToHome(page: Page) {
-  for (let step = 0; step < 5 && !(await visibleText(page, 'المتاجر').isVisible()); step++) {
-    await visibleButton(page, 'رجوع').first().click();
-    await page.waitForTimeout(300);
-  }
-  await visibleText(page, 'المتاجر').waitFor();
-}
-
 /**
  * A product added from a store reached on the home tab shows the message and a badge of 1; a
  * product of another store asks first, and "قبول" leaves it alone in the cart.
@@ -100,22 +90,25 @@ test('addToCartFromAStoreThenFromAnother', async ({
       request.path === 'api/v1/core/Restaurant_sub_category' &&
       request.query === `restaurant=${first.storeId}`,
   );
-  assert.equal(subCategoryRequests.length, 2);
+  expect(subCategoryRequests).toHaveLength(2);
   const sectionRequests = appRequests.filter(
     (request) =>
       request.path === 'api/v1/core/Product' && request.query.endsWith(`&&restaurant=${first.storeId}`),
   );
-  assert.ok(sectionRequests.length > 0);
+  expect(sectionRequests.length).toBeGreaterThan(0);
   for (const request of sectionRequests)
-    assert.match(request.query, new RegExp(`^restaurant_sub_category=\\d+&&restaurant=${first.storeId}$`));
+    expect(request.query).toMatch(new RegExp(`^restaurant_sub_category=\\d+&&restaurant=${first.storeId}$`));
   await visibleButton(page, 'السلة، 0').waitFor();
   await visibleButton(page, 'اضافة الى السلة').click();
   await visibleText(page, 'تمت الاضافة الى السلة').waitFor();
   await visibleButton(page, 'السلة، 1').waitFor();
   await saveScreenshot('product-added');
-  assert.deepEqual(await storedCart(page), { ids: [String(first.productId)], resId: String(first.storeId) });
+  await expect
+    .poll(() => storedCart(page))
+    .toEqual({ ids: [String(first.productId)], resId: String(first.storeId) });
 
-  await backToHome(page);
+  // Back to the home tab; the first back closes the showing message.
+  await backUntil(page, visibleText(page, 'المتاجر'));
   await openProductFromHome(page, second);
   await visibleButton(page, 'اضافة الى السلة').click();
   await page.getByText('هناك منتجات لمطعم مختلف في السلة!').filter({ visible: true }).waitFor();
@@ -127,12 +120,11 @@ test('addToCartFromAStoreThenFromAnother', async ({
   await visibleButton(page, 'قبول').click();
   await visibleText(page, 'تمت الاضافة الى السلة').waitFor();
   await visibleButton(page, 'السلة، 1').waitFor();
-  assert.deepEqual(await storedCart(page), {
-    ids: [String(second.productId)],
-    resId: String(second.storeId),
-  });
-  assert.deepEqual(
-    pageErrors.map((error) => error.message),
-    [],
-  );
+  await expect
+    .poll(() => storedCart(page))
+    .toEqual({
+      ids: [String(second.productId)],
+      resId: String(second.storeId),
+    });
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

@@ -1,11 +1,11 @@
-import assert from 'node:assert/strict';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { stringify } from 'lossless-json';
 import type { SeenRequest } from '../server/app';
 import type { Fault, RequestMatch } from './faultProxy';
 import { type E2eFixtures, test } from './fixtures';
 import { e2eRequestDeadlineMs } from './globalSetup';
 import { productCard, shellTab } from './shellLocators';
+import { needed } from './steps';
 
 // Every screen that sends a request, under every fault of the proxy, with a server that never
 // answers and with the server stopped. One row per request: how the screen is reached, which
@@ -537,7 +537,7 @@ function escaped(value: string): string {
 
 async function listOf(api: E2eFixtures['api'], path: string, token?: string): Promise<Wire[]> {
   const answer = await api(path, token === undefined ? undefined : { token });
-  assert.equal(answer.status, 200, `${path} answers`);
+  expect(answer.status, `${path} answers`).toBe(200);
   return answer.json as unknown as Wire[];
 }
 
@@ -549,7 +549,7 @@ async function lookUp({ api, demoAccount }: FaultFixtures): Promise<Catalogue> {
     return store ? [String(store.name)] : [];
   });
 
-  let chosen: Catalogue['store'] | undefined;
+  let found: Catalogue['store'] | undefined;
   let cartLines: Wire[] = [];
   for (const store of stores) {
     if (store.is_closed !== false) continue;
@@ -565,7 +565,7 @@ async function lookUp({ api, demoAccount }: FaultFixtures): Promise<Catalogue> {
     const own = first.find((product) => products.filter((other) => other.name === product.name).length === 1);
     const available = products.filter((product) => product.is_available !== false);
     if (!own || available.length < 2) continue;
-    chosen = {
+    found = {
       id: storeId,
       name: String(store.name),
       sectionId: Number(sections[0].id),
@@ -575,18 +575,18 @@ async function lookUp({ api, demoAccount }: FaultFixtures): Promise<Catalogue> {
     cartLines = available.slice(0, 2);
     break;
   }
-  assert.ok(chosen, 'the seed has an open store with sections and products');
+  const chosen = needed(found, 'the seed has an open store with sections and products');
 
   const categories = await listOf(api, 'api/v1/core/Category');
-  let category: { id: number; name: string; storeName: string } | undefined;
+  let withStores: { id: number; name: string; storeName: string } | undefined;
   for (const candidate of categories) {
     const [store] = await listOf(api, `api/v1/core/Restaurant?category=${Number(candidate.id)}`);
     if (store) {
-      category = { id: Number(candidate.id), name: String(candidate.name), storeName: String(store.name) };
+      withStores = { id: Number(candidate.id), name: String(candidate.name), storeName: String(store.name) };
       break;
     }
   }
-  assert.ok(category, 'a seeded category has stores');
+  const category = needed(withStores, 'a seeded category has stores');
 
   const info = (await api('api/v1/core/Info/1')).json as unknown as Wire;
   const login = await api('api/v1/users/login/', {
@@ -594,11 +594,15 @@ async function lookUp({ api, demoAccount }: FaultFixtures): Promise<Catalogue> {
   });
   const account = login.json as unknown as { token: { key: string }; user: { id: unknown; phone: unknown } };
   const orders = await listOf(api, `api/v1/core/Order?user=${Number(account.user.id)}`, account.token.key);
-  const newest = orders[orders.length - 1] as { id: unknown } | undefined;
-  assert.ok(newest, 'the demo account has orders');
+  const newest = needed(
+    orders[orders.length - 1] as { id: unknown } | undefined,
+    'the demo account has orders',
+  );
   const items = await listOf(api, `api/v1/core/OrderItem?order=${Number(newest.id)}`, account.token.key);
-  const itemProduct = (items[0] as { product?: { name: string } } | undefined)?.product;
-  assert.ok(itemProduct, "the demo account's newest order has items");
+  const itemProduct = needed(
+    (items[0] as { product?: { name: string } } | undefined)?.product,
+    "the demo account's newest order has items",
+  );
 
   return {
     firstStoreName: String(stores[0].name),
@@ -652,9 +656,8 @@ async function logIn({ page, context }: Session) {
   await homeTabShown(page);
 }
 
-/** Waits until the app has drawn whatever the spoiled answer gave it. */
-async function settle(page: Page) {
-  await page.waitForTimeout(400);
+/** Waits for the page's next two frames, so that what the spoiled answer gave the app has been drawn. */
+async function framesDrawn(page: Page) {
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
@@ -667,7 +670,7 @@ async function checkPending(s: Session, pending: Pending, what: string) {
     await button(page, pending.busy).getByRole('progressbar').waitFor({ timeout: 4000 });
   else if (pending === 'startScreen')
     await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 4000 });
-  assert.equal(await alert(page).count(), 0, `${what}: no message while the answer is late`);
+  await expect(alert(page), `${what}: no message while the answer is late`).toHaveCount(0);
 }
 
 async function checkFailed(s: Session, row: Row, look: Look, what: string) {
@@ -682,19 +685,19 @@ async function checkFailed(s: Session, row: Row, look: Look, what: string) {
     await alert(page).filter({ hasText: look.message }).waitFor({ timeout });
   } else if (look === 'nothing') {
     await progress(page).first().waitFor({ state: 'hidden', timeout });
-    assert.equal(await alert(page).count(), 0, `${what}: no message`);
+    await expect(alert(page), `${what}: no message`).toHaveCount(0);
   } else if (look === 'retry') {
     await text(page, loadFailedText).first().waitFor({ timeout });
     await button(page, retryLabel).first().waitFor();
-    assert.equal(await progress(page).count(), 0, `${what}: no progress indicator is left`);
-    assert.equal(await alert(page).count(), 0, `${what}: no message`);
+    await expect(progress(page), `${what}: no progress indicator is left`).toHaveCount(0);
+    await expect(alert(page), `${what}: no message`).toHaveCount(0);
   } else {
-    assert.ok((await progress(page).count()) > 0, `${what}: the progress indicator stays`);
-    assert.equal(await alert(page).count(), 0, `${what}: no message`);
+    await expect(progress(page).first(), `${what}: the progress indicator stays`).toBeVisible();
+    await expect(alert(page), `${what}: no message`).toHaveCount(0);
   }
-  assert.equal(await content.count(), 0, `${what}: nothing of the answer is shown`);
+  await expect(content, `${what}: nothing of the answer is shown`).toHaveCount(0);
   for (const empty of emptyTexts)
-    assert.equal(await text(page, empty).count(), 0, `${what}: not shown as an empty answer ("${empty}")`);
+    await expect(text(page, empty), `${what}: not shown as an empty answer ("${empty}")`).toHaveCount(0);
 }
 
 function seenBy(match: RequestMatch, request: SeenRequest): boolean {
@@ -712,15 +715,16 @@ async function retryUntilShown(s: Session, row: Row, what: string) {
   const match = row.match(s);
   const before = context.requests.filter((request) => seenBy(match, request)).length;
   for (let pressed = 0; (await button(page, retryLabel).count()) > 0; pressed++) {
-    assert.ok(pressed < 30, `${what}: the retries end`);
+    expect(pressed, `${what}: the retries end`).toBeLessThan(30);
     await button(page, retryLabel).first().click();
   }
   await row.content(s).first().waitFor();
-  assert.ok(
-    context.requests.filter((request) => seenBy(match, request)).length > before,
-    `${what}: the retry sent the request again`,
-  );
-  assert.equal(await text(page, loadFailedText).count(), 0, `${what}: no failure is left`);
+  await expect
+    .poll(() => context.requests.filter((request) => seenBy(match, request)).length, {
+      message: `${what}: the retry sent the request again`,
+    })
+    .toBeGreaterThan(before);
+  await expect(text(page, loadFailedText), `${what}: no failure is left`).toHaveCount(0);
 }
 
 function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<void> {
@@ -747,28 +751,27 @@ function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<
         await armed?.whenServed();
         // A held request shows its pending look until the deadline gives it up.
         if (fault === 'hang') await checkPending(s, row.pending ?? 'indicator', what);
-        await settle(page);
+        await framesDrawn(page);
         await checkFailed(s, row, look, what);
       }
       if (fault === 'integerForDecimal' || fault === 'objectForList')
-        assert.ok(
+        expect(
           armed?.served.some((request) => request.changed),
           `${what}: the proxy changed the answer`,
-        );
+        ).toBe(true);
       // The server back, answering every request.
       faults.clear();
       await faults.start();
       if (look === 'retry' && fault !== 'delay') await retryUntilShown(s, row, what);
 
-      assert.deepEqual(
+      expect(
         pageErrors.map((error) => error.message),
-        [],
         `${what}: no uncaught error`,
-      );
+      ).toEqual([]);
       const after = await storedValues(page);
       if (fault === 'delay' && row.delayLogsIn)
-        assert.deepEqual([after.cart, after.resId], [before.cart, before.resId], `${what}: the cart is kept`);
-      else assert.deepEqual(after, before, `${what}: the stored keys are kept`);
+        expect([after.cart, after.resId], `${what}: the cart is kept`).toEqual([before.cart, before.resId]);
+      else expect(after, `${what}: the stored keys are kept`).toEqual(before);
 
       const showedContent = fault === 'delay' || look === 'carriesOn' || look === 'retry';
       await (showedContent && row.leaveAfterContent ? row.leaveAfterContent(s) : row.leave(s));
@@ -779,10 +782,7 @@ function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<
     await accountTab(page);
     await tab(page, 'الرئيسية');
     await homeTabShown(page);
-    assert.deepEqual(
-      pageErrors.map((error) => error.message),
-      [],
-    );
+    expect(pageErrors.map((error) => error.message)).toEqual([]);
   };
 }
 

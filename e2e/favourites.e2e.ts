@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { shellTab } from './shellLocators';
-import { backUntil, listOf, visibleAlert, visibleButton, visibleHeader, visibleText } from './steps';
+import { backUntil, listOf, needed, visibleAlert, visibleButton, visibleHeader, visibleText } from './steps';
 
 // A store marked from its page with the heart in its bar is kept on the device: the favourites
 // list shows it, also after a reload, and the heart on the page takes it out again.
@@ -25,8 +24,7 @@ test('a store marked from its page is listed in the favourites after a reload, a
   api,
   saveScreenshot,
 }) => {
-  const [store] = await listOf(api, 'api/v1/core/Restaurant');
-  assert.ok(store, 'the seed has a store');
+  const store = needed((await listOf(api, 'api/v1/core/Restaurant'))[0], 'the seed has a store');
   const name = String(store.name);
   const heart = visibleButton(page, 'المفضلة');
 
@@ -41,7 +39,7 @@ test('a store marked from its page is listed in the favourites after a reload, a
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await visibleAlert(page, 'تمت الاضافة الى المفضلات').waitFor();
   await saveScreenshot('store-marked-favourite');
-  expect(await storedFavouriteIds(page)).toEqual([String(store.id)]);
+  await expect.poll(() => storedFavouriteIds(page)).toEqual([String(store.id)]);
 
   // A new run of the app on the store's address: the heart is read from what the device kept.
   await page.reload();
@@ -58,7 +56,7 @@ test('a store marked from its page is listed in the favourites after a reload, a
   await page.keyboard.press('Enter');
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await visibleAlert(page, 'تمت الازالة من المفضلات').waitFor();
-  expect(await storedFavouriteIds(page)).toEqual([]);
+  await expect.poll(() => storedFavouriteIds(page)).toEqual([]);
 
   // The list opened afresh shows the change, and so does a reload.
   await backUntil(page, visibleButton(page, 'الاسئلة الشائعة'));

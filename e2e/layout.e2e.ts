@@ -1,5 +1,4 @@
-import assert from 'node:assert/strict';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { productCard, shellTab } from './shellLocators';
 import { listOf, openStoreWithProducts, visibleButton, visibleHeader } from './steps';
@@ -66,13 +65,22 @@ test('the home bar keeps one line for each of its two address lines, a long addr
   await page.goto(appUrl);
   await homeTab(page);
   const line = page.getByText(`بناية ${longBuilding} ، شقة ${longFlat}`, { exact: true });
-  const drawn = await textLines(line);
-  assert.ok(drawn.lines < 1.5, `the address is one line (${drawn.lines.toFixed(2)} lines high)`);
-  assert.ok(drawn.cut, 'the address is cut with an ellipsis');
-  const title = await textLines(page.getByText('التوصيل الى', { exact: true }));
-  assert.ok(title.lines < 1.5, 'the title is one line');
-  const bar = await page.getByRole('banner').filter({ visible: true }).first().boundingBox();
-  assert.equal(Math.round(bar?.height ?? 0), 100, 'the bar keeps its height');
+  await expect
+    .poll(async () => (await textLines(line)).lines, { message: 'the address is one line' })
+    .toBeLessThan(1.5);
+  await expect
+    .poll(async () => (await textLines(line)).cut, { message: 'the address is cut with an ellipsis' })
+    .toBe(true);
+  const title = page.getByText('التوصيل الى', { exact: true });
+  await expect
+    .poll(async () => (await textLines(title)).lines, { message: 'the title is one line' })
+    .toBeLessThan(1.5);
+  const bar = page.getByRole('banner').filter({ visible: true }).first();
+  await expect
+    .poll(async () => Math.round((await bar.boundingBox())?.height ?? 0), {
+      message: 'the bar keeps its height',
+    })
+    .toBe(100);
 });
 
 test("a long text in a field of the sign-up and the profile ends short of the field's icon", async ({
@@ -90,7 +98,9 @@ test("a long text in a field of the sign-up and the profile ends short of the fi
     .click();
   for (const hint of ['ادخل رقم البناية - مثال A910', 'ادخل رقم شقة - مثال 312']) {
     await field(page, hint).fill(longText);
-    assert.ok((await textToIconGap(field(page, hint))) >= 6, `sign-up, ${hint}: a gap before the icon`);
+    await expect
+      .poll(() => textToIconGap(field(page, hint)), { message: `sign-up, ${hint}: a gap before the icon` })
+      .toBeGreaterThanOrEqual(6);
   }
 
   await visibleButton(page, 'رجوع').click();
@@ -104,7 +114,9 @@ test("a long text in a field of the sign-up and the profile ends short of the fi
   await visibleHeader(page, 'الحساب').waitFor();
   for (const hint of ['الاسم ', 'ادخل رقم البناية - مثال A910']) {
     await field(page, hint).fill(longText);
-    assert.ok((await textToIconGap(field(page, hint))) >= 6, `profile, ${hint}: a gap before the icon`);
+    await expect
+      .poll(() => textToIconGap(field(page, hint)), { message: `profile, ${hint}: a gap before the icon` })
+      .toBeGreaterThanOrEqual(6);
   }
 });
 
@@ -123,9 +135,11 @@ test('the product page starts its description where its prices start', async ({ 
     .filter({ visible: true })
     .first();
   const description = page.getByText(/^الوصف : /).filter({ visible: true });
-  const priceStart = await glyphsRight(price);
-  assert.equal(Math.round(await glyphsRight(description)), Math.round(priceStart));
-  assert.equal(Math.round(priceStart), 390 - 20, 'both 20 in from the screen edge');
+  await expect
+    .poll(async () => [Math.round(await glyphsRight(price)), Math.round(await glyphsRight(description))], {
+      message: 'both 20 in from the screen edge',
+    })
+    .toEqual([390 - 20, 390 - 20]);
 });
 
 test("the store search field shows the keyboard's focus as the rim of its rounded box, not a square ring", async ({
@@ -140,17 +154,18 @@ test("the store search field shows the keyboard's focus as the rim of its rounde
   // From the back arrow, the key that moves the focus on reaches the field.
   await visibleButton(page, 'رجوع').focus();
   await page.keyboard.press('Tab');
-  const look = await search.evaluate((input: HTMLElement) => {
-    const field = getComputedStyle(input);
-    const box = getComputedStyle(input.parentElement as HTMLElement);
-    return {
-      focused: document.activeElement === input,
-      outline: field.outlineStyle,
-      rim: [box.borderTopStyle, box.borderTopColor, box.borderTopWidth],
-      corner: box.borderTopLeftRadius,
-    };
-  });
-  assert.deepEqual(look, {
+  const look = () =>
+    search.evaluate((input: HTMLElement) => {
+      const field = getComputedStyle(input);
+      const box = getComputedStyle(input.parentElement as HTMLElement);
+      return {
+        focused: document.activeElement === input,
+        outline: field.outlineStyle,
+        rim: [box.borderTopStyle, box.borderTopColor, box.borderTopWidth],
+        corner: box.borderTopLeftRadius,
+      };
+    });
+  await expect.poll(look).toEqual({
     focused: true,
     outline: 'none',
     rim: ['solid', 'rgb(50, 60, 38)', '2px'],
@@ -170,23 +185,29 @@ test.describe('on a desktop-wide window', () => {
     const [category] = await listOf(api, 'api/v1/core/Category');
     await page.goto(appUrl);
     await homeTab(page);
-    const tabs = await page.getByRole('tablist').filter({ visible: true }).boundingBox();
-    assert.deepEqual(
-      [Math.round(tabs?.x ?? 0), Math.round(tabs?.width ?? 0)],
-      [(1280 - 480) / 2, 480],
-      'the column is 480 wide, centred',
-    );
+    const tabs = page.getByRole('tablist').filter({ visible: true });
+    await expect
+      .poll(
+        async () => {
+          const box = await tabs.boundingBox();
+          return [Math.round(box?.x ?? 0), Math.round(box?.width ?? 0)];
+        },
+        { message: 'the column is 480 wide, centred' },
+      )
+      .toEqual([(1280 - 480) / 2, 480]);
     // A category's picture is 28 per cent of the column's width wide.
-    const picture = await visibleButton(page, String(category.name)).evaluate(
-      (cell) => (cell.firstElementChild as HTMLElement).getBoundingClientRect().width,
-    );
-    assert.equal(Math.round(picture), Math.round(480 * 0.28));
+    const picture = () =>
+      visibleButton(page, String(category.name)).evaluate((cell) =>
+        Math.round((cell.firstElementChild as HTMLElement).getBoundingClientRect().width),
+      );
+    await expect.poll(picture).toBe(Math.round(480 * 0.28));
     await saveScreenshot('desktop-home');
 
     await visibleButton(page, 'بحث').click();
-    const search = await field(page, 'بحث').evaluate(
-      (input) => (input.parentElement as HTMLElement).getBoundingClientRect().width,
-    );
-    assert.equal(search, 480 - 60, "the search field is the column's width less 60");
+    const search = () =>
+      field(page, 'بحث').evaluate(
+        (input) => (input.parentElement as HTMLElement).getBoundingClientRect().width,
+      );
+    await expect.poll(search, { message: "the search field is the column's width less 60" }).toBe(480 - 60);
   });
 });

@@ -1,7 +1,7 @@
-import assert from 'node:assert/strict';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
 import { productCard, shellTab } from './shellLocators';
+import { backUntil, sheetRisen } from './steps';
 
 // One order from end to end against the demo server: log in with the demo account, put two
 // products of one store into the cart (counts 2 and 1), buy and confirm; then the server's
@@ -12,7 +12,7 @@ type Choice = { storeName: string; products: string[] };
 
 async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
   const answer = await api(path);
-  assert.equal(answer.status, 200, `${path} answers`);
+  expect(answer.status, `${path} answers`).toBe(200);
   return answer.json as unknown as Wire[];
 }
 
@@ -63,15 +63,6 @@ async function addProduct(page: Page, productName: string, count: number) {
   await visibleText(page, 'تمت الاضافة الى السلة').waitFor();
 }
 
-/** The back arrow until the named page is on top: the first back only closes a showing message. */
-async function backTo(page: Page, header: string) {
-  for (let step = 0; step < 4 && !(await visibleHeader(page, header).isVisible()); step++) {
-    await visibleButton(page, 'رجوع').first().click();
-    await page.waitForTimeout(300);
-  }
-  await visibleHeader(page, header).waitFor();
-}
-
 async function storedCart(
   page: Page,
 ): Promise<{ price: number | null; sale: number | null; count: number }[]> {
@@ -107,18 +98,15 @@ test('placeAnOrderAndFollowIt', async ({
   await storeCard.click();
   await visibleHeader(page, choice.storeName).waitFor();
   await addProduct(page, choice.products[0], 2);
-  await backTo(page, choice.storeName);
+  await backUntil(page, visibleHeader(page, choice.storeName));
   await addProduct(page, choice.products[1], 1);
 
   // The product page's cart button opens the cart over it.
   await visibleButton(page, 'السلة، 2').click();
   await visibleButton(page, 'شراء').waitFor();
   await visibleText(page, choice.products[1]).waitFor();
+  await expect.poll(async () => (await storedCart(page)).map((line) => line.count)).toEqual([2, 1]);
   const lines = await storedCart(page);
-  assert.deepEqual(
-    lines.map((line) => line.count),
-    [2, 1],
-  );
   const unit = (line: { price: number | null; sale: number | null }) =>
     (line.sale ?? 0) > 0 ? (line.sale as number) : (line.price ?? 0);
   const productsCost = lines.reduce((sum, line) => sum + unit(line) * line.count, 0);
@@ -126,9 +114,7 @@ test('placeAnOrderAndFollowIt', async ({
   await saveScreenshot('order-cart');
 
   await visibleButton(page, 'شراء').click();
-  await visibleButton(page, 'اتمام الطلب').waitFor();
-  // The sheet takes a quarter of a second to rise.
-  await page.waitForTimeout(400);
+  await sheetRisen(page);
   await saveScreenshot('order-sheet');
   await visibleButton(page, 'اتمام الطلب').click();
   await visibleText(page, 'تم انشاء الطلب بنجاح').waitFor();
@@ -142,26 +128,20 @@ test('placeAnOrderAndFollowIt', async ({
     total_price: number;
     status: string;
   }[];
-  assert.equal(orders.length, 1, 'one order was placed');
+  expect(orders, 'one order was placed').toHaveLength(1);
   const [order] = orders;
-  assert.equal(order.total_price, productsCost + 1000);
-  assert.equal(order.status, 'saved');
+  expect(order.total_price).toBe(productsCost + 1000);
+  expect(order.status).toBe('saved');
   const items = sql('SELECT count, total_price FROM order_item WHERE order_id = ? ORDER BY id', order.id) as {
     count: number;
     total_price: number;
   }[];
-  assert.deepEqual(
-    items.map((item) => item.count),
-    [2, 1],
-  );
-  assert.deepEqual(
-    items.map((item) => item.total_price),
-    lines.map((line) => unit(line) * line.count),
-  );
+  expect(items.map((item) => item.count)).toEqual([2, 1]);
+  expect(items.map((item) => item.total_price)).toEqual(lines.map((line) => unit(line) * line.count));
 
   await shellTab(page, 'السلة').click();
   await visibleText(page, 'لا توجد منتجات').waitFor();
-  assert.deepEqual(await storedCart(page), []);
+  await expect.poll(() => storedCart(page)).toEqual([]);
 
   await shellTab(page, 'الطلبات').click();
   // The first card of the list is the new order, the newest of the account.
@@ -176,8 +156,5 @@ test('placeAnOrderAndFollowIt', async ({
   await visitOrdersTab(page);
   await visibleButton(page, /^طلب /).first().getByText('حالة الطلب : قيد التوصيل').waitFor();
 
-  assert.deepEqual(
-    pageErrors.map((error) => error.message),
-    [],
-  );
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

@@ -1,5 +1,4 @@
-import assert from 'node:assert/strict';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
 import { productCard } from './shellLocators';
 import {
@@ -7,6 +6,7 @@ import {
   listOf,
   newAccount,
   openAndLogIn,
+  sheetRisen,
   visibleButton,
   visibleHeader,
   visibleText,
@@ -131,42 +131,33 @@ for (const { title, discount, path, screenshots } of cases) {
 
     await visibleButton(page, 'السلة، 2').click();
     await visibleButton(page, 'شراء').click();
-    await visibleButton(page, 'اتمام الطلب').waitFor();
-    // The sheet takes a quarter of a second to rise.
-    await page.waitForTimeout(400);
-    const cart = (await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '[]'))) as {
-      price: number;
-      sale: number;
-      count: number;
-    }[];
+    await sheetRisen(page);
+    // The cart as the buy button wrote it, once it is saved.
+    const storedCart = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '[]')) as Promise<
+        { price: number; sale: number; count: number }[]
+      >;
+    await expect.poll(async () => (await storedCart()).map((line) => line.count)).toEqual([2, 1]);
+    const cart = await storedCart();
     await visibleButton(page, 'اتمام الطلب').click();
     await visibleText(page, 'تم انشاء الطلب بنجاح').waitFor();
 
     const posted = (target: string) =>
       requests.filter((request) => request.method === 'POST' && request.path === target).map((r) => r.status);
-    assert.deepEqual(posted('api/v1/core/Order'), [201], 'the order');
-    assert.deepEqual(posted('api/v1/core/OrderItem'), [201, 201], 'its lines');
+    expect(posted('api/v1/core/Order'), 'the order').toEqual([201]);
+    expect(posted('api/v1/core/OrderItem'), 'its lines').toEqual([201, 201]);
     const unit = (line: { price: number; sale: number }) => (line.sale > 0 ? line.sale : line.price);
     const [order] = sql('SELECT id, total_price FROM orders WHERE user_id = ?', account.id) as {
       id: number;
       total_price: number;
     }[];
     const lines = sql('SELECT count, total_price FROM order_item WHERE order_id = ? ORDER BY id', order.id);
-    assert.deepEqual(
-      lines,
-      cart.map((line) => ({ count: line.count, total_price: unit(line) * line.count })),
-    );
+    expect(lines).toEqual(cart.map((line) => ({ count: line.count, total_price: unit(line) * line.count })));
     if (discount > 0 && path === 'store page') {
       // The discount reached the amounts: the first line is priced below the server's price.
-      assert.ok(unit(cart[0]) < cart[0].price, JSON.stringify(cart[0]));
+      expect(unit(cart[0]), JSON.stringify(cart[0])).toBeLessThan(cart[0].price);
     }
-    assert.equal(
-      order.total_price,
-      cart.reduce((sum, line) => sum + unit(line) * line.count, 1000),
-    );
-    assert.deepEqual(
-      pageErrors.map((error) => error.message),
-      [],
-    );
+    expect(order.total_price).toBe(cart.reduce((sum, line) => sum + unit(line) * line.count, 1000));
+    expect(pageErrors.map((error) => error.message)).toEqual([]);
   });
 }

@@ -1,5 +1,4 @@
-import assert from 'node:assert/strict';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { stringify } from 'lossless-json';
 import type { Fault, RequestMatch } from './faultProxy';
 import { type E2eFixtures, test } from './fixtures';
@@ -106,7 +105,7 @@ const steps = {
 
 async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
   const answer = await api(path);
-  assert.equal(answer.status, 200, `${path} answers`);
+  expect(answer.status, `${path} answers`).toBe(200);
   return answer.json as unknown as Wire[];
 }
 
@@ -180,32 +179,32 @@ function orderTest(step: Step): (fixtures: OrderFixtures) => Promise<void> {
     await button(page, 'زيادة').first().click();
     await button(page, 'شراء').click();
     await button(page, 'اتمام الطلب').waitFor();
-    const before = await storedCart(page);
-    assert.deepEqual(
-      (JSON.parse(before.cart ?? '[]') as { id: number; count: number }[]).map(({ id, count }) => [
-        id,
-        count,
-      ]),
-      [
+    // The lines as the buy button wrote them, once saved.
+    const savedLines = async () => {
+      const { cart, resId } = await storedCart(page);
+      const lines = JSON.parse(cart ?? '[]') as { id: number; count: number }[];
+      return { lines: lines.map(({ id, count }) => [id, count]), resId };
+    };
+    await expect.poll(savedLines).toEqual({
+      lines: [
         [Number(first.id), 2],
         [Number(second.id), 1],
       ],
-    );
-    assert.equal(before.resId, String(storeId));
+      resId: String(storeId),
+    });
+    const before = await storedCart(page);
 
     const armed = faults.fail(step.match(), step.fault, { afterServer: step.afterServer });
     await button(page, 'اتمام الطلب').click();
     await alert(page, 'خلل في انشاء الطلب').waitFor();
-    assert.ok(armed.served.length > 0, 'the fault was served');
+    expect(armed.served.length, 'the fault was served').toBeGreaterThan(0);
     faults.clear();
-    assert.deepEqual(await storedCart(page), before, 'the cart stays stored after the failure');
+    expect(await storedCart(page), 'the cart stays stored after the failure').toEqual(before);
     const afterFailure = serverOrders(sql, account.id);
-    assert.equal(
-      afterFailure.length,
+    expect(afterFailure, 'orders on the server after the failure').toHaveLength(
       step.orderBeforeRetry ? 1 : 0,
-      'orders on the server after the failure',
     );
-    assert.equal(afterFailure[0]?.items.length ?? 0, step.itemsBeforeRetry, 'items sent before the failure');
+    expect(afterFailure[0]?.items.length ?? 0, 'items sent before the failure').toBe(step.itemsBeforeRetry);
     await button(page, 'اتمام الطلب').waitFor();
 
     await button(page, 'اتمام الطلب').click();
@@ -213,23 +212,18 @@ function orderTest(step: Step): (fixtures: OrderFixtures) => Promise<void> {
     await button(page, 'عرض الكل').waitFor();
 
     const orders = serverOrders(sql, account.id);
-    assert.equal(orders.length, 1, 'one order on the server');
+    expect(orders, 'one order on the server').toHaveLength(1);
     if (step.orderBeforeRetry)
-      assert.equal(orders[0].id, afterFailure[0].id, 'the retry finished the same order');
-    assert.equal(orders[0].total_price, 2 * unit(first) + unit(second) + 1000);
-    assert.deepEqual(orders[0].items, [
+      expect(orders[0].id, 'the retry finished the same order').toBe(afterFailure[0].id);
+    expect(orders[0].total_price).toBe(2 * unit(first) + unit(second) + 1000);
+    expect(orders[0].items).toEqual([
       { product_id: Number(first.id), count: 2 },
       { product_id: Number(second.id), count: 1 },
     ]);
-    assert.deepEqual(
-      await storedCart(page),
-      { cart: '[]', resId: null },
-      'the cart is emptied after success',
-    );
-    assert.deepEqual(
-      pageErrors.map((error) => error.message),
-      [],
-    );
+    await expect
+      .poll(() => storedCart(page), { message: 'the cart is emptied after success' })
+      .toEqual({ cart: '[]', resId: null });
+    expect(pageErrors.map((error) => error.message)).toEqual([]);
   };
 }
 

@@ -1,10 +1,11 @@
-import assert from 'node:assert/strict';
+import { expect } from '@playwright/test';
 import { stringify } from 'lossless-json';
 import { test } from './fixtures';
 import { ordersRefreshSeconds } from './globalSetup';
 import { shellTab } from './shellLocators';
 import {
   addOrder,
+  needed,
   newAccount,
   openAndLogIn,
   openStoreWithProducts,
@@ -51,10 +52,7 @@ test('ordersToldApartByNumberAndTime', async ({ page, appUrl, api, sql, pageErro
     await card.getByText(time).waitFor();
     await card.getByText(store.name, { exact: true }).waitFor();
   }
-  assert.deepEqual(
-    pageErrors.map((error) => error.message),
-    [],
-  );
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
 test('liveStatusOnItsCard', async ({
@@ -91,12 +89,14 @@ test('liveStatusOnItsCard', async ({
   const itemLists = () =>
     requests.filter((r) => r.method === 'GET' && r.path === 'api/v1/core/OrderItem').map((r) => r.query);
 
+  // The page's clock runs as the real one, until the test lets refresh periods pass at once.
+  await page.clock.install();
   await openAndLogIn(page, appUrl, account);
   await shellTab(page, 'الطلبات').click();
   await card(older).getByText(String(first.name), { exact: true }).waitFor();
   await card(newer).getByText(String(second.name), { exact: true }).waitFor();
   const itemsAsked = itemLists();
-  assert.deepEqual([...itemsAsked].sort(), [`order=${newer}`, `order=${older}`].sort());
+  expect([...itemsAsked].sort()).toEqual([`order=${newer}`, `order=${older}`].sort());
 
   // Moved on while the tab is open: the card shows it within a few refresh periods, marked.
   setOrderStatus(older, 'onway');
@@ -106,30 +106,29 @@ test('liveStatusOnItsCard', async ({
   await card(older).getByText('تم تحديث الحالة', { exact: true }).waitFor();
   await saveScreenshot('order-status-marked');
   await card(newer).getByText('حالة الطلب : تم الحفظ', { exact: true }).waitFor();
-  assert.equal(await card(newer).getByText('تم تحديث الحالة').count(), 0, 'the other card is not marked');
+  await expect(card(newer).getByText('تم تحديث الحالة'), 'the other card is not marked').toHaveCount(0);
   // Neither card asked for its items again.
-  assert.deepEqual(itemLists(), itemsAsked);
+  expect(itemLists()).toEqual(itemsAsked);
 
-  // Covered by the store's page: nothing is asked for a few periods.
+  // Covered by the store's page: nothing is asked for a few periods, which pass at once on the
+  // page's clock. Back on top it asks at once, and that is the first request since it was covered.
   await card(newer).click();
   await visibleHeader(page, store.name).waitFor();
   const whileCovered = orderLists().length;
-  await page.waitForTimeout(3 * ordersRefreshSeconds * 1000);
-  assert.equal(orderLists().length, whileCovered, 'no orders request while the tab is covered');
-
-  // Back on top it asks again; the web's refresh button, from the keyboard, asks at once too.
+  await page.clock.runFor(3 * ordersRefreshSeconds * 1000);
   await visibleButton(page, 'رجوع').click();
   await visibleHeader(page, 'طلباتي').waitFor();
+  await expect.poll(() => orderLists().length).toBeGreaterThan(whileCovered);
+  expect(orderLists().length, 'no orders request while the tab was covered').toBe(whileCovered + 1);
+
+  // The web's refresh button, from the keyboard, asks at once too.
   setOrderStatus(newer, 'done');
   await visibleButton(page, 'تحديث').focus();
   await page.keyboard.press('Enter');
   await card(newer).getByText('حالة الطلب : مكتمل', { exact: true }).waitFor();
-  assert.ok(orderLists().length > whileCovered);
-  assert.deepEqual(itemLists(), itemsAsked);
-  assert.deepEqual(
-    pageErrors.map((error) => error.message),
-    [],
-  );
+  expect(orderLists().length).toBeGreaterThan(whileCovered);
+  expect(itemLists()).toEqual(itemsAsked);
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
 test('orderAgainAtTodaysPrices', async ({ page, appUrl, api, sql, pageErrors, saveScreenshot }) => {
@@ -177,11 +176,9 @@ test('orderAgainAtTodaysPrices', async ({ page, appUrl, api, sql, pageErrors, sa
   await orderAgain.click();
   await visibleButton(page, 'رفض').click();
   await visibleHeader(page, 'طلباتي').waitFor();
-  assert.deepEqual((await storedCart()).resId, String(other.id));
-  assert.deepEqual(
-    (await storedCart()).lines.map((line) => line.id),
-    [Number(other.products[0].id)],
-  );
+  const { lines: keptLines, resId: keptStore } = await storedCart();
+  expect(keptStore).toBe(String(other.id));
+  expect(keptLines.map((line) => line.id)).toEqual([Number(other.products[0].id)]);
 
   // Accepted: the order's lines and counts, at today's prices, and the cart opens.
   await orderAgain.click();
@@ -197,17 +194,21 @@ test('orderAgainAtTodaysPrices', async ({ page, appUrl, api, sql, pageErrors, sa
       : Number(product.sale) > 0
         ? Number(product.sale)
         : Number(product.price);
+  await expect
+    .poll(async () => {
+      const { lines, resId } = await storedCart();
+      return { resId, lines: lines.map((line) => [line.id, line.count]) };
+    })
+    .toEqual({
+      resId: String(store.id),
+      lines: [
+        [Number(first.id), 2],
+        [Number(second.id), 1],
+      ],
+    });
   const cart = await storedCart();
-  assert.equal(cart.resId, String(store.id));
-  assert.deepEqual(
-    cart.lines.map((line) => [line.id, line.count]),
-    [
-      [Number(first.id), 2],
-      [Number(second.id), 1],
-    ],
-  );
   const unit = (line: { sale: number; price?: number }) => (line.sale > 0 ? line.sale : Number(line.price));
-  assert.deepEqual(cart.lines.map(unit), [today(first), today(second)]);
+  expect(cart.lines.map(unit)).toEqual([today(first), today(second)]);
   const grouped = (amount: number) => `${Math.trunc(amount).toLocaleString('en-US')} د.ع`;
   await visibleText(page, grouped(today(first)))
     .first()
@@ -220,16 +221,13 @@ test('orderAgainAtTodaysPrices', async ({ page, appUrl, api, sql, pageErrors, sa
   await visibleButton(page, 'شراء').click();
   await visibleButton(page, 'اتمام الطلب').click();
   await visibleText(page, 'تم انشاء الطلب بنجاح').waitFor();
-  const [again] = sql('SELECT id FROM orders WHERE user_id = ? AND id > ?', account.id, placed) as {
-    id: number;
-  }[];
-  assert.ok(again, 'the order was placed again');
-  assert.deepEqual(sql('SELECT product_id, count FROM order_item WHERE order_id = ? ORDER BY id', again.id), [
+  const again = needed(
+    (sql('SELECT id FROM orders WHERE user_id = ? AND id > ?', account.id, placed) as { id: number }[])[0],
+    'the order was placed again',
+  );
+  expect(sql('SELECT product_id, count FROM order_item WHERE order_id = ? ORDER BY id', again.id)).toEqual([
     { product_id: Number(first.id), count: 2 },
     { product_id: Number(second.id), count: 1 },
   ]);
-  assert.deepEqual(
-    pageErrors.map((error) => error.message),
-    [],
-  );
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

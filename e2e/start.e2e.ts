@@ -1,4 +1,4 @@
-import assert from 'node:assert/strict';
+import { expect } from '@playwright/test';
 import { test } from './fixtures';
 
 /** The app loads without an uncaught error and its start screen asks for the site information. */
@@ -7,12 +7,9 @@ test('appLoadsAndAsksForSiteInformation', async ({ page, appUrl, waitForRequest,
   const info = await waitForRequest(
     (request) => request.method === 'GET' && request.path === 'api/v1/core/Info/1',
   );
-  assert.equal(info.status, 200);
-  assert.ok((await page.locator('#root').innerHTML()).length > 0, 'the page draws something');
-  assert.deepEqual(
-    pageErrors.map((error) => error.message),
-    [],
-  );
+  expect(info.status).toBe(200);
+  await expect(page.locator('#root'), 'the page draws something').not.toBeEmpty();
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
 declare global {
@@ -51,9 +48,9 @@ test('pageShowsItsStartScreenBeforeTheScriptRuns', async ({ page, appUrl }) => {
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       script: window.scriptRanAt,
     }));
-    assert.ok(
-      paint !== undefined && script !== undefined && paint < script,
-      `${visit}: start screen shown at ${paint} ms, script started at ${script} ms`,
+    expect(paint, `${visit}: the start screen is painted`).toBeDefined();
+    expect(paint, `${visit}: start screen shown at ${paint} ms, script started at ${script} ms`).toBeLessThan(
+      script ?? 0,
     );
   }
 });

@@ -1,5 +1,4 @@
-import assert from 'node:assert/strict';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { E2eFixtures } from './fixtures';
 import { shellTab } from './shellLocators';
 
@@ -18,18 +17,44 @@ export const visibleHeader = (page: Page, name: string): Locator =>
 export const visibleAlert = (page: Page, text: string): Locator =>
   page.getByRole('alert').filter({ visible: true, hasText: text });
 
-/** The back arrow until `shown` is on the screen: the first back only closes a showing message. */
+/**
+ * The back arrow until `shown` is on the screen. Each back is followed to its end before the next:
+ * with a message showing it closes the message, else it takes away the screen whose arrow it was.
+ */
 export async function backUntil(page: Page, shown: Locator): Promise<void> {
   for (let step = 0; step < 6 && !(await shown.isVisible()); step++) {
-    await visibleButton(page, 'رجوع').first().click();
-    await page.waitForTimeout(300);
+    const message = page.getByRole('alert').filter({ visible: true });
+    const closesMessage = (await message.count()) > 0;
+    const arrow = visibleButton(page, 'رجوع').first();
+    const pressed = await arrow.elementHandle();
+    await arrow.click();
+    if (closesMessage) await expect(message).toHaveCount(0);
+    else await pressed?.waitForElementState('hidden');
   }
-  await shown.waitFor();
+  await expect(shown).toBeVisible();
+}
+
+/** Waits until the order sheet has risen into place: its panel reaches down to the bottom of the screen. */
+export async function sheetRisen(page: Page): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'اتمام الطلب' }).filter({ visible: true });
+  const screenBottom = page.viewportSize()?.height;
+  await expect
+    .poll(async () => {
+      const box = await sheet.boundingBox();
+      return box && Math.round(box.y + box.height);
+    })
+    .toBe(screenBottom);
+}
+
+/** A record of the seed that a test needs; the test fails, saying what it needed, when there is none. */
+export function needed<T>(value: T | null | undefined, what: string): T {
+  expect(value, what).toBeTruthy();
+  return value as T;
 }
 
 export async function listOf(api: E2eFixtures['api'], path: string, token?: string): Promise<Wire[]> {
   const answer = await api(path, token === undefined ? undefined : { token });
-  assert.equal(answer.status, 200, `${path} answers`);
+  expect(answer.status, `${path} answers`).toBe(200);
   return answer.json as unknown as Wire[];
 }
 
@@ -42,7 +67,7 @@ export async function newAccount(api: E2eFixtures['api']): Promise<Account> {
   const signUp = await api('api/v1/users/', {
     form: { phone, first_name: 'زائر', password, building_nu: 'B2', house_nu: '7', is_active: 'true' },
   });
-  assert.equal(signUp.status, 201, 'the account is made');
+  expect(signUp.status, 'the account is made').toBe(201);
   const login = await api('api/v1/users/login/', { form: { phone, password } });
   const { user } = login.json as unknown as { user: { id: unknown } };
   return { phone, password, id: Number(user.id) };

@@ -1,8 +1,8 @@
-import assert from 'node:assert/strict';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { colours } from '../src/theme/tokens';
 import { test } from './fixtures';
 import { shellTab } from './shellLocators';
+import { needed } from './steps';
 
 // The web build as an installable app: its manifest, its service worker, and a second visit
 // without any network (the demo server and the build's own server out of reach alike).
@@ -21,7 +21,7 @@ type Manifest = {
 
 /** Width and height of a PNG, from its header. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
-  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG', 'a PNG picture');
+  expect(bytes.subarray(1, 4).toString('latin1'), 'a PNG picture').toBe('PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
@@ -42,50 +42,48 @@ async function homeShellShown(page: Page) {
 /** The page names its manifest, which installs an Arabic, right-to-left app with its icons. */
 test('manifestServedWithTheIconsInstallersWant', async ({ page, appUrl }) => {
   await page.goto(appUrl);
-  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-  assert.ok(href, 'the page links a manifest');
+  const link = page.locator('link[rel="manifest"]');
+  await expect(link, 'the page links a manifest').toHaveAttribute('href', /./);
+  const href = needed(await link.getAttribute('href'), 'the manifest link');
   const answer = await fetch(new URL(href, appUrl));
-  assert.equal(answer.status, 200);
-  assert.match(answer.headers.get('content-type') ?? '', /^application\/manifest\+json/);
+  expect(answer.status).toBe(200);
+  expect(answer.headers.get('content-type') ?? '').toMatch(/^application\/manifest\+json/);
   const manifest = (await answer.json()) as Manifest;
-  assert.deepEqual(
-    {
-      name: manifest.name,
-      short_name: manifest.short_name,
-      lang: manifest.lang,
-      dir: manifest.dir,
-      display: manifest.display,
-      start_url: manifest.start_url,
-      theme_color: manifest.theme_color,
-      background_color: manifest.background_color,
-    },
-    {
-      name: 'توصيل',
-      short_name: 'توصيل',
-      lang: 'ar',
-      dir: 'rtl',
-      display: 'standalone',
-      start_url: '/',
-      theme_color: colours.surface,
-      background_color: colours.splashGround,
-    },
-  );
+  expect({
+    name: manifest.name,
+    short_name: manifest.short_name,
+    lang: manifest.lang,
+    dir: manifest.dir,
+    display: manifest.display,
+    start_url: manifest.start_url,
+    theme_color: manifest.theme_color,
+    background_color: manifest.background_color,
+  }).toEqual({
+    name: 'توصيل',
+    short_name: 'توصيل',
+    lang: 'ar',
+    dir: 'rtl',
+    display: 'standalone',
+    start_url: '/',
+    theme_color: colours.surface,
+    background_color: colours.splashGround,
+  });
   // Installers want a 192 and a 512 picture, and one that may be cut to a circle.
   for (const size of ['192x192', '512x512'])
-    assert.ok(
+    expect(
       manifest.icons.some((icon) => icon.sizes === size && icon.purpose === 'any'),
       `an icon of ${size}`,
-    );
-  assert.ok(
+    ).toBe(true);
+  expect(
     manifest.icons.some((icon) => icon.purpose === 'maskable'),
     'a maskable icon',
-  );
+  ).toBe(true);
   for (const icon of manifest.icons) {
     const picture = await fetch(new URL(icon.src, appUrl));
-    assert.equal(picture.status, 200, icon.src);
-    assert.equal(picture.headers.get('content-type'), icon.type, icon.src);
+    expect(picture.status, icon.src).toBe(200);
+    expect(picture.headers.get('content-type'), icon.src).toBe(icon.type);
     const { width, height } = pngSize(Buffer.from(await picture.arrayBuffer()));
-    assert.equal(`${width}x${height}`, icon.sizes, icon.src);
+    expect(`${width}x${height}`, icon.src).toBe(icon.sizes);
   }
 });
 
@@ -96,7 +94,7 @@ test('manifestServedWithTheIconsInstallersWant', async ({ page, appUrl }) => {
 test('serviceWorkerKeepsTheAppsFilesAndNoApiAnswer', async ({ page, appUrl, serverUrl }) => {
   await page.goto(appUrl);
   await homeShellShown(page);
-  assert.equal(await controllingWorker(page), new URL('sw.js', appUrl).href);
+  expect(await controllingWorker(page)).toBe(new URL('sw.js', appUrl).href);
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
     for (const name of await caches.keys())
@@ -104,19 +102,19 @@ test('serviceWorkerKeepsTheAppsFilesAndNoApiAnswer', async ({ page, appUrl, serv
     return urls;
   });
   const origin = new URL(appUrl).origin;
-  assert.ok(
+  expect(
     cached.some((url) => /\/_expo\/static\/js\/web\/.+\.js$/.test(url)),
     `the script is kept: ${cached}`,
-  );
-  assert.ok(
+  ).toBe(true);
+  expect(
     cached.some((url) => new URL(url).pathname === '/index.html'),
     `the page is kept: ${cached}`,
-  );
+  ).toBe(true);
   for (const url of cached) {
-    assert.equal(new URL(url).origin, origin, `only the app's own files: ${url}`);
-    assert.ok(!url.includes('api/v1'), `no API answer: ${url}`);
+    expect(new URL(url).origin, `only the app's own files: ${url}`).toBe(origin);
+    expect(url, `no API answer: ${url}`).not.toContain('api/v1');
   }
-  assert.ok(!cached.some((url) => url.startsWith(serverUrl)));
+  expect(cached.some((url) => url.startsWith(serverUrl))).toBe(false);
 });
 
 /**
@@ -131,8 +129,10 @@ test('secondVisitOfflineOpensTheStartScreenThenFailureLooks', async ({
   api,
   pageErrors,
 }) => {
-  const [firstStore] = (await api('api/v1/core/Restaurant')).json as unknown as { name: string }[];
-  assert.ok(firstStore, 'the seed has stores');
+  const firstStore = needed(
+    ((await api('api/v1/core/Restaurant')).json as unknown as { name: string }[])[0],
+    'the seed has stores',
+  );
   await page.goto(appUrl);
   await page.getByRole('button', { name: firstStore.name, exact: true }).first().waitFor();
   await homeShellShown(page);
@@ -148,28 +148,22 @@ test('secondVisitOfflineOpensTheStartScreenThenFailureLooks', async ({
     .filter({ visible: true })
     .first()
     .waitFor({ state: 'hidden' });
-  assert.equal(
-    await page.getByRole('button', { name: 'عرض الكل', exact: true }).filter({ visible: true }).count(),
-    1,
+  await expect(
+    page.getByRole('button', { name: 'عرض الكل', exact: true }).filter({ visible: true }),
     'the home tab is drawn',
-  );
-  assert.equal(
-    await page.getByRole('button', { name: firstStore.name, exact: true }).count(),
-    0,
+  ).toHaveCount(1);
+  await expect(
+    page.getByRole('button', { name: firstStore.name, exact: true }),
     'no store of the catalogue',
-  );
+  ).toHaveCount(0);
 
   await page.goto(new URL('stores', appUrl).href);
   await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 20_000 });
   await page.getByRole('heading', { name: 'جميع المتاجر', exact: true }).filter({ visible: true }).waitFor();
-  assert.equal(
-    await page.getByRole('button', { name: firstStore.name, exact: true }).count(),
-    0,
+  await expect(
+    page.getByRole('button', { name: firstStore.name, exact: true }),
     'no store of the catalogue',
-  );
+  ).toHaveCount(0);
   await context.setOffline(false);
-  assert.deepEqual(
-    pageErrors.map((error) => error.message),
-    [],
-  );
+  expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

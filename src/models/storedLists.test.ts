@@ -5,8 +5,8 @@ import { Restaurant } from './restaurant';
 import { restoreCart, restoreFavourites } from './storedLists';
 
 /** A list of records as the device gives it back after a restart: plain JSON. */
-function savedList(records: { toJson(): JsonValue }[]): JsonValue {
-  return parseJson(stringifyJson(records.map((record) => record.toJson())));
+function savedList(records: { toJson(): JsonValue }[]): JsonValue[] {
+  return parseJson(stringifyJson(records.map((record) => record.toJson()))) as JsonValue[];
 }
 
 function cartLine(id: number, count: number): Product {
@@ -39,13 +39,6 @@ describe('restoreCart', () => {
     expect(lines.map((line) => line.count)).toEqual([count]);
   });
 
-  test('records written during this run are kept as the very same objects', () => {
-    const line = cartLine(5, 4);
-    const { lines } = restoreCart([line]);
-    expect(lines[0]).toBe(line);
-    expect(lines[0].count).toBe(4);
-  });
-
   test('elements that do not decode are dropped and counted, the rest kept in order', () => {
     const stored = [
       productJson('{"id": 1}'),
@@ -58,21 +51,12 @@ describe('restoreCart', () => {
     expect(lines.map((line) => line.id)).toEqual([1, 3]);
     expect(dropped).toBe(3);
   });
-
-  test.each<[string, unknown, number]>([
-    ['nothing stored', undefined, 0],
-    ['null stored', null, 0],
-    ['a text stored', 'cart', 1],
-    ['an object stored', productJson(), 1],
-  ])('%s gives an empty cart', (_name, stored, dropped) => {
-    expect(restoreCart(stored)).toEqual({ lines: [], dropped });
-  });
 });
 
 describe('restoreFavourites', () => {
   test('stores read back equal; a bad one is dropped', () => {
     const kept = new Restaurant().fromJson(restaurantJson());
-    const stored = savedList([kept, new Restaurant().fromJson(restaurantJson('{"id": 6}'))]) as JsonValue[];
+    const stored = savedList([kept, new Restaurant().fromJson(restaurantJson('{"id": 6}'))]);
     const { lines, dropped } = restoreFavourites([
       stored[0],
       restaurantJson('{"category": null}'),
@@ -82,7 +66,7 @@ describe('restoreFavourites', () => {
     expect(dropped).toBe(1);
   });
 
-  test('nothing stored gives no favourites', () => {
-    expect(restoreFavourites(undefined)).toEqual({ lines: [], dropped: 0 });
+  test('an empty list gives no favourites', () => {
+    expect(restoreFavourites([])).toEqual({ lines: [], dropped: 0 });
   });
 });

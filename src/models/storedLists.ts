@@ -1,48 +1,42 @@
-import { isIntegerLiteral, isJsonObject, isLosslessNumber, type JsonObject } from './json';
+import { isIntegerLiteral, isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from './json';
 import type { ModelInterface } from './model';
 import { Product } from './product';
 import { Restaurant } from './restaurant';
 
-// Start-up turns the stored cart and favourites back into records. The store hands back plain
-// JSON when the value was loaded from the device, and the very records when it was written in
-// this run; both are accepted. An element that does not decode is dropped rather than stopping
-// the start, and counted so that the caller can tell.
+// The saved cart and favourites turned back into records when the local store loads them. An
+// element that does not decode is left out rather than stopping the start, and counted so that
+// the store can tell.
 
 export type RestoredList<T> = { lines: T[]; dropped: number };
 
-export function restoreCart(stored: unknown): RestoredList<Product> {
+export function restoreCart(stored: readonly JsonValue[]): RestoredList<Product> {
   return restoreList(stored, Product, (json, product) => {
     product.count = savedCount(json);
   });
 }
 
-export function restoreFavourites(stored: unknown): RestoredList<Restaurant> {
+export function restoreFavourites(stored: readonly JsonValue[]): RestoredList<Restaurant> {
   return restoreList(stored, Restaurant);
 }
 
 function restoreList<T extends ModelInterface<T>>(
-  stored: unknown,
+  stored: readonly JsonValue[],
   kind: new () => T,
   restoreExtra?: (json: JsonObject, record: T) => void,
 ): RestoredList<T> {
-  if (stored === undefined || stored === null) return { lines: [], dropped: 0 };
-  // A value that is not a list at all counts as one dropped value.
-  if (!Array.isArray(stored)) return { lines: [], dropped: 1 };
   const prototype = new kind();
   const lines: T[] = [];
   let dropped = 0;
   for (const element of stored) {
-    if (element instanceof kind) {
-      lines.push(element);
-    } else if (isJsonObject(element)) {
-      try {
-        const record = prototype.fromJson(element);
-        restoreExtra?.(element, record);
-        lines.push(record);
-      } catch {
-        dropped += 1;
-      }
-    } else {
+    if (!isJsonObject(element)) {
+      dropped += 1;
+      continue;
+    }
+    try {
+      const record = prototype.fromJson(element);
+      restoreExtra?.(element, record);
+      lines.push(record);
+    } catch {
       dropped += 1;
     }
   }

@@ -36,18 +36,16 @@ test('the shell shows its four items in order, the home tab selected, and a badg
   expect(badgeText()).toBe('0');
 });
 
-test('the badge is read when the shell is drawn: a line added elsewhere shows at the next tab tap', async () => {
+test('the badge follows the stored cart: a line added elsewhere shows at once', async () => {
   localStore.write('cart', [new Product().fromJson(productJson())]);
   await renderScreen('HomeShell');
   expect(badgeText()).toBe('1');
   expect(shellTab('السلة')).toHaveAccessibleName('السلة، 1');
-  localStore.write('cart', [
-    new Product().fromJson(productJson()),
-    new Product().fromJson(productJson('{"id": 9}')),
-  ]);
-  expect(badgeText()).toBe('1');
   await act(async () => {
-    fireEvent.press(shellTab('الرئيسية'));
+    localStore.write('cart', [
+      new Product().fromJson(productJson()),
+      new Product().fromJson(productJson('{"id": 9}')),
+    ]);
   });
   expect(badgeText()).toBe('2');
   expect(shellTab('السلة')).toHaveAccessibleName('السلة، 2');

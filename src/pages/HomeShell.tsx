@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Catalogue } from '../language/ar';
 import { text, useText } from '../language/texts';
@@ -11,7 +11,7 @@ import { useBottomInset } from '../platform/safeArea';
 import { useSetScreenParams } from '../platform/screenParams';
 import { type CartScreenObject, newCartScreenObject, type ScreenProps } from '../platform/screens';
 import { onSessionExpired } from '../service/sessionExpiry';
-import { cartLineCount } from '../state/cart';
+import { useCartLineCount } from '../state/cart';
 import { theme } from '../theme/theme';
 import { colours, space } from '../theme/tokens';
 import { Badge, cartLabel } from '../widgets/appBars';
@@ -81,8 +81,8 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
     tabItems.findIndex((item) => item.tab === params?.tab),
   );
   const selectTab = useSetScreenParams<'HomeShell'>();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const badge = cartLineCount();
+  // The badge follows the cart: a line added on a pushed screen is counted on the way back.
+  const badge = useCartLineCount();
   // The bar's white runs on under the Android navigation bar or the home indicator; its items stay above.
   const bottomInset = useBottomInset();
   const t = useText();
@@ -107,10 +107,7 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
                 accessibilityLabel={cart ? cartLabel(badge) : label}
                 aria-selected={index === selected}
                 style={styles.item}
-                onPress={() => {
-                  selectTab({ tab: item.tab });
-                  redraw();
-                }}
+                onPress={() => selectTab({ tab: item.tab })}
               >
                 {/* Drawn bottom up, so that the label comes first to screen readers, as in the name. */}
                 <AppText type="tabLabel" align="center" style={{ color }}>

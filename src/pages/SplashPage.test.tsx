@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Product } from '../models/product';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../platform/localStore';
-import { renderScreen } from '../testing/renderScreen';
+import { passTime, withFakeClock } from '../testing/fakeClock';
+import { renderScreen, settle } from '../testing/renderScreen';
 import { shellTab } from '../testing/shellTabs';
 import { withTestBackend } from '../testing/testBackend';
 import { productJson } from '../testing/testRecords';
 import { splashDelayMs } from './SplashPage';
 
 const backend = withTestBackend();
+// The start screen's 2 seconds pass on the test's clock, and its wait ends with the test.
+withFakeClock();
 
 const info =
   '{"id":1,"whatsapp":"https://wa.me/9647700000000","facebook":"https://facebook.com/x","instagram":"https://instagram.com/x","about":"عن","privacy":"خصوصية","delivery":"التوصيل مجاني","is_active":true}';
@@ -23,9 +26,8 @@ async function startApp() {
 }
 
 async function waitForHome() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, splashDelayMs + 200));
-  });
+  await passTime(splashDelayMs + 200);
+  await settle();
 }
 
 test('a first start writes the site links, empty lists and the login seeds, then opens the home shell', async () => {
@@ -44,7 +46,7 @@ test('a first start writes the site links, empty lists and the login seeds, then
   expect(screen.queryByText('الرئيسية')).toBeNull();
   await waitForHome();
   expect(shellTab('الرئيسية')).toBeTruthy();
-}, 15000);
+});
 
 test('a logged-in start keeps the login keys; a stored cart comes back with its counts', async () => {
   const line = new Product().fromJson(productJson());
@@ -67,21 +69,18 @@ test('a logged-in start keeps the login keys; a stored cart comes back with its 
 test.each([
   ['no response', { drop: true }],
   ['an answer that is not site information', { body: '<html>down</html>', contentType: 'text/html' }],
-])(
-  'with %s the stored links stay and the app still opens',
-  async (_case, answer) => {
-    await localStore.write('facebook', 'https://facebook.com/old');
-    backend().get('api/v1/core/Info/1', answer);
-    await startApp();
-    await waitForHome();
-    expect(localStore.read('facebook')).toBe('https://facebook.com/old');
-    expect(localStore.read('userId')).toBe(0);
-    expect(shellTab('الحساب')).toBeTruthy();
-  },
-  15000,
-);
+])('with %s the stored links stay and the app still opens', async (_case, answer) => {
+  await localStore.write('facebook', 'https://facebook.com/old');
+  backend().get('api/v1/core/Info/1', answer);
+  await startApp();
+  await waitForHome();
+  expect(localStore.read('facebook')).toBe('https://facebook.com/old');
+  expect(localStore.read('userId')).toBe(0);
+  expect(shellTab('الحساب')).toBeTruthy();
+});
 
-test('a stored cart or favourite that no longer decodes is dropped and the rest kept', async () => {
+test('a stored cart or favourite that no longer decodes is dropped, said once, and the rest kept', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await restartLocalStoreForTests();
   await AsyncStorage.setItem(
     'cart',
@@ -94,4 +93,9 @@ test('a stored cart or favourite that no longer decodes is dropped and the rest 
   const cart = localStore.read('cart') as Product[];
   expect(cart.map((line) => [line.id, line.count])).toEqual([[1, 2]]);
   expect((localStore.read('fav') as { id?: number }[]).map((store) => store.id)).toEqual([3]);
+  expect(warn.mock.calls.map(([line]) => line)).toEqual([
+    'local store: "cart" held 2 elements not a product: left out',
+    'local store: "fav" held 1 element not a store: left out',
+  ]);
+  warn.mockRestore();
 });

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { stringifyJson } from '../models/json';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
+import { passTime, withFakeClock } from '../testing/fakeClock';
 import { renderScreen, settle } from '../testing/renderScreen';
 import { shellTab } from '../testing/shellTabs';
 import { withTestBackend } from '../testing/testBackend';
@@ -14,6 +15,7 @@ import { splashDelayMs } from './SplashPage';
 // arrives meanwhile is opened instead, and one that arrives later opens over the screen on top.
 
 const backend = withTestBackend();
+withFakeClock();
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 const addEventListener = Linking.addEventListener as jest.Mock;
 
@@ -44,9 +46,7 @@ async function startApp(link?: (arrive: (url: string) => void) => void) {
   // The listener the app registered for links that arrive while it runs.
   const arrive = (url: string) => addEventListener.mock.calls.at(-1)?.[1]({ url });
   await act(async () => link?.(arrive));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, splashDelayMs + 200));
-  });
+  await passTime(splashDelayMs + 200);
   await settle();
   return arrive;
 }
@@ -68,7 +68,6 @@ test.each(['tawsil://store/4', 'https://example.iq/store/4'])(
     await tapBack();
     expect(shellTab('الرئيسية', { selected: true })).toBeOnTheScreen();
   },
-  15000,
 );
 
 test('a link that arrives while the start screen shows is the one opened', async () => {
@@ -77,7 +76,7 @@ test('a link that arrives while the start screen shows is the one opened', async
   expect(screen.getByRole('header', { name: 'مخبز الصباح' })).toBeOnTheScreen();
   await tapBack();
   expect(screen.queryByRole('header', { name: 'مطعم الربيع' })).toBeNull();
-}, 15000);
+});
 
 test('a link that arrives once the app runs opens over the screen on top; a tab’s, the shell on that tab', async () => {
   getInitialURL.mockResolvedValue(null);
@@ -95,4 +94,4 @@ test('a link that arrives once the app runs opens over the screen on top; a tab�
   await act(async () => arrive('https://elsewhere.iq/store/4'));
   await settle();
   expect(shellTab('الحساب', { selected: true })).toBeOnTheScreen();
-}, 15000);
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { Category } from '../models/category';
 import { type JsonObject, stringifyJson } from '../models/json';
@@ -8,6 +8,7 @@ import { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import type { ScreenArgs, ScreenName } from '../platform/screens';
+import { passTime, withFakeClock } from '../testing/fakeClock';
 import {
   categoryHandedOn,
   productHandedOn,
@@ -105,6 +106,8 @@ function drawnTexts(): { seen: string[]; off: string[] } {
 }
 
 const backend = withTestBackend();
+// The start screen's 2 seconds pass on the test's clock.
+withFakeClock();
 const list = (...records: JsonObject[]) => stringifyJson(records);
 
 /** One answer for each request a screen sends, with Arabic, Latin and digit texts. */
@@ -182,10 +185,9 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     args: [],
     steps: [
       async () => {
-        await waitFor(() => shellTab('الرئيسية'), {
-          timeout: splashDelayMs + 5000,
-        });
+        await passTime(splashDelayMs + 200);
         await settle();
+        shellTab('الرئيسية');
       },
     ],
     shows: ['الرئيسية', 'Burger House'],

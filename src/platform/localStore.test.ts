@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { type JsonObject, jsonInt, LosslessNumber } from '../models/json';
-import type { ModelInterface } from '../models/model';
 import { Product } from '../models/product';
 import { productJson } from '../testing/testRecords';
 import {
@@ -9,25 +7,7 @@ import {
   localStoreSaved,
   resetLocalStoreForTests,
   restartLocalStoreForTests,
-  StoreTypeError,
-  writeAnyValueForTests,
 } from './localStore';
-
-// A small record with an integer, a decimal and a count that its saved form leaves out, like a cart
-// line, for the saved form of any record.
-class Line implements ModelInterface<Line> {
-  constructor(
-    public id = 0,
-    public price = 0,
-    public count = 1,
-  ) {}
-  fromJson(json: JsonObject): Line {
-    return new Line(Number(String(json.id)), Number(String(json.price)));
-  }
-  toJson(): JsonObject {
-    return { id: jsonInt(this.id), price: new LosslessNumber(this.price.toFixed(1)) };
-  }
-}
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
@@ -81,81 +61,86 @@ describe('within one run', () => {
   });
 });
 
-describe('typed reads', () => {
-  // A value written this run, or the saved text loaded at start, and what a read of the key gives.
+describe('what the device kept, decoded once when the store loads', () => {
+  // The saved text of a key, what a read gives after the load, and whether the load left it out.
   test.each([
-    ['text written as text', 'phone', 'abc', 'abc'],
-    ['integer written as text', 'phone', 7, StoreTypeError],
-    ['text loaded as text', 'phone', { saved: '"12"' }, '12'],
-    ['integer loaded as text', 'phone', { saved: '12' }, StoreTypeError],
-    ['integer written as an integer', 'resId', 7, 7],
-    ['decimal written as an integer', 'resId', 7.5, StoreTypeError],
-    ['boolean written as an integer', 'resId', true, StoreTypeError],
-    ['list written as an integer', 'resId', [1], StoreTypeError],
-    ['text written as an integer', 'resId', 'abc', StoreTypeError],
-    ['integer loaded as an integer', 'resId', { saved: '12' }, 12],
-    ['decimal loaded as an integer', 'resId', { saved: '12.0' }, StoreTypeError],
-    ['text loaded as an integer', 'resId', { saved: '"12"' }, StoreTypeError],
-    ['null loaded', 'resId', { saved: 'null' }, undefined],
-    ['a token', 'token', 'abc', 'abc'],
-    ['the token seed', 'token', 0, 0],
-    ['the token seed loaded', 'token', { saved: '0' }, 0],
-    ['another integer as a token', 'token', 5, StoreTypeError],
-    ['text as a cart', 'cart', 'abc', StoreTypeError],
-  ] as const)('%s', async (_case, key, value, expected) => {
-    if (typeof value === 'object' && value !== null && 'saved' in value) {
-      if (key === 'token') secureItems.set('token', value.saved);
-      else await AsyncStorage.setItem(key, value.saved);
-      await restart();
-    } else {
-      writeAnyValueForTests(key, value);
-    }
-    if (expected === StoreTypeError) {
-      expect(() => localStore.read(key)).toThrow(StoreTypeError);
-      // The error tells what the key holds instead.
-      expect(() => localStore.read(key)).toThrow(expect.objectContaining({ key, found: expect.anything() }));
-    } else expect(localStore.read(key)).toBe(expected);
+    ['text as text', 'phone', '"12"', '12', false],
+    ['an integer as text', 'phone', '12', undefined, true],
+    ['an integer as an integer', 'resId', '12', 12, false],
+    ['a decimal as an integer', 'resId', '12.0', undefined, true],
+    ['text as an integer', 'resId', '"12"', undefined, true],
+    ['null', 'resId', 'null', undefined, false],
+    ['a text that does not parse', 'resId', '{"id":', undefined, true],
+    ['the token seed', 'token', '0', 0, false],
+    ['a token', 'token', '"abc"', 'abc', false],
+    ['another integer as a token', 'token', '5', undefined, true],
+    ['text as a cart', 'cart', '"abc"', undefined, true],
+    // Any value but the seed 0 means someone is logged in: the user id keeps another type's text form.
+    ['a user id', 'userId', '12', 12, false],
+    ['a user id saved as text', 'userId', '"7"', '7', false],
+    ['a user id saved as a decimal', 'userId', '7.5', '7.5', false],
+  ] as const)('%s', async (_case, key, saved, read, leftOut) => {
+    if (key === 'token') secureItems.set('token', saved);
+    else await AsyncStorage.setItem(key, saved);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await restart();
+    expect(localStore.read(key)).toBe(read);
+    expect(warn.mock.calls).toEqual(leftOut ? [[expect.stringContaining(`"${key}"`)]] : []);
+    // What was left out is gone from the device too: the next start finds nothing to say.
+    await localStoreSaved();
+    if (leftOut) expect(key === 'token' ? secureItems.has('token') : await savedText(key)).toBeFalsy();
+    warn.mockClear();
+    await restart();
+    expect(localStore.read(key)).toBe(read);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
-  test('a list of records loaded from the device reads as new records, leaving out what no longer decodes', async () => {
+  test('a saved list of records reads as new records, once, leaving out what no longer decodes', async () => {
     await AsyncStorage.setItem(
       'cart',
       '[{"id": 1, "price": 250.0, "count": 2}, "not a product", {"id": "x"}]',
     );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await restart();
     const lines = localStore.read('cart')!;
     expect(lines.map((line) => [line instanceof Product, line.id, line.price, line.count])).toEqual([
       [true, 1, 250, 2],
     ]);
-    expect(localStore.read('cart')![0]).not.toBe(lines[0]);
+    expect(localStore.read('cart')).toBe(lines);
+    expect(warn.mock.calls).toEqual([['local store: "cart" held 2 elements not a product: left out']]);
+    await localStoreSaved();
+    expect(await savedText('cart')).toContain('"id":1,');
+    expect(await savedText('cart')).not.toContain('not a product');
+    warn.mockRestore();
   });
 });
 
 describe('across a restart', () => {
-  test('values come back as plain JSON with integers and decimals apart', async () => {
-    writeAnyValueForTests('cart', [new Line(1, 12500, 3), new Line(2, 750.5, 2)]);
+  test('values come back in their saved form, integers and decimals apart', async () => {
+    const kebab = new Product().fromJson(productJson('{"id": 1, "price": 12500.0}'));
+    kebab.count = 3;
+    const juice = new Product().fromJson(productJson('{"id": 2, "price": 750.5}'));
+    localStore.write('cart', [kebab, juice]);
     localStore.write('userId', 12);
-    writeAnyValueForTests('resId', new LosslessNumber('4'));
-    writeAnyValueForTests('fav', { rate: 2.5, whole: new LosslessNumber('3.0'), tags: ['a', null] });
+    localStore.write('resId', 4);
     localStore.write('first_name', 'علي');
     await localStoreSaved();
 
-    expect(await savedText('cart')).toBe('[{"id":1,"price":12500.0},{"id":2,"price":750.5}]');
+    expect(await savedText('cart')).toMatch(
+      /^\[\{"id":1,.*"price":12500\.0,.*"count":3\},\{"id":2,.*"price":750\.5,/,
+    );
     expect(await savedText('userId')).toBe('12');
-    expect(await savedText('fav')).toBe('{"rate":2.5,"whole":3.0,"tags":["a",null]}');
 
     await restart();
-    expect(localStore.read('cart')?.map((line) => [line.id, line.price])).toEqual([
-      [1, 12500],
-      [2, 750.5],
+    expect(localStore.read('cart')?.map((line) => [line.id, line.price, line.count])).toEqual([
+      [1, 12500, 3],
+      [2, 750.5, 1],
     ]);
+    expect(localStore.read('cart')?.[0]).not.toBe(kebab);
     expect(localStore.read('userId')).toBe(12);
     expect(localStore.read('resId')).toBe(4);
     expect(localStore.read('first_name')).toBe('علي');
-    // Not a list of stores, so the typed read refuses it; what was loaded keeps its decimal.
-    expect(() => localStore.read('fav')).toThrow(
-      expect.objectContaining({ found: expect.objectContaining({ whole: new LosslessNumber('3.0') }) }),
-    );
   });
 
   test('a removed key stays absent after a restart', async () => {
@@ -166,27 +151,22 @@ describe('across a restart', () => {
     await restart();
     expect(localStore.read('resId')).toBeUndefined();
   });
-
-  test('a saved value that does not parse reads as absent', async () => {
-    await AsyncStorage.setItem('cart', '[{"id":');
-    await restart();
-    expect(localStore.read('cart')).toBeUndefined();
-  });
 });
 
 describe('saving', () => {
+  const line = (id: number) => new Product().fromJson(productJson(`{"id": ${id}}`));
+
   test('a burst of writes saves each key once, with its last value, and only the keys written', async () => {
-    writeAnyValueForTests('cart', [new Line(1, 10)]);
-    writeAnyValueForTests('cart', [new Line(1, 10), new Line(2, 20)]);
-    const lastCartSave = writeAnyValueForTests('cart', [new Line(3, 30)]);
+    localStore.write('cart', [line(1)]);
+    localStore.write('cart', [line(1), line(2)]);
+    const lastCartSave = localStore.write('cart', [line(3)]);
     localStore.write('phone', '0770');
     await lastCartSave;
-    expect(await savedText('cart')).toBe('[{"id":3,"price":30.0}]');
     await localStoreSaved();
-    expect((AsyncStorage.setItem as jest.Mock).mock.calls).toEqual([
-      ['cart', '[{"id":3,"price":30.0}]'],
-      ['phone', '"0770"'],
-    ]);
+    const calls = (AsyncStorage.setItem as jest.Mock).mock.calls as [string, string][];
+    expect(calls.map(([key]) => key)).toEqual(['cart', 'phone']);
+    expect(calls[0][1]).toMatch(/^\[\{"id":3,/);
+    expect(calls[1][1]).toBe('"0770"');
   });
 
   test('a write made while its key is being saved is saved after it, so the last value wins', async () => {
@@ -258,5 +238,22 @@ describe('the token', () => {
     await localStoreSaved();
     await localStore.remove('token');
     expect(secureItems.has('token')).toBe(false);
+  });
+});
+
+describe('listeners', () => {
+  test('a write or a removal of a key tells its listeners at once, and no one else', () => {
+    const cartHeard = jest.fn(() => localStore.read('cart')?.length);
+    const nameHeard = jest.fn();
+    const stopCart = localStore.subscribe(['cart', 'resId'], cartHeard);
+    localStore.subscribe(['first_name'], nameHeard);
+    localStore.write('cart', [new Product().fromJson(productJson())]);
+    expect(cartHeard.mock.results.map((result) => result.value)).toEqual([1]);
+    localStore.remove('resId');
+    expect(cartHeard).toHaveBeenCalledTimes(2);
+    stopCart();
+    localStore.write('cart', []);
+    expect(cartHeard).toHaveBeenCalledTimes(2);
+    expect(nameHeard).not.toHaveBeenCalled();
   });
 });

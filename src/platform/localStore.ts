@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { describeJson } from '../models/decode';
 import {
   isIntegerLiteral,
   isLosslessNumber,
@@ -8,61 +9,77 @@ import {
   parseJson,
   stringifyJson,
 } from '../models/json';
-import { Product } from '../models/product';
-import { Restaurant } from '../models/restaurant';
 import { type RestoredList, restoreCart, restoreFavourites } from '../models/storedLists';
 import { tokenStore } from './tokenStore';
 
 // The app's one persistent key-value container, with one type per key. Values live in memory: a
 // read gives the very object last written in this run (the cart depends on getting the very
-// records back, so a count changed on a record is seen everywhere), and a key not written since
-// start gives the plain JSON loaded from the device, read as the key's type. Each key is saved under its own AsyncStorage item of the
-// same name, in the background after a write, as lossless JSON so that integers and decimals
-// stay apart; "token" goes to the protected token store instead.
+// records back, so a count changed on a record is seen everywhere). What the device kept is
+// decoded once, when the store loads, into the key's type: a saved value of another type, or a
+// list element that no longer decodes, is left out then, said once on the console and dropped
+// from the device too, so that a read never meets a value of the wrong type. Each key is saved
+// under its own AsyncStorage item of the same name, in the background after a write, as lossless
+// JSON so that integers and decimals stay apart; "token" goes to the protected token store
+// instead. A screen that draws a stored value subscribes to its key and is told of every change.
 
-/** How a key's value is read: the type's name, and the value as that type (undefined when it is not). */
+/** A saved value decoded as its key's type: the value, and what was left out of it, if anything. */
+type Decoded<T> = { value: T | undefined; leftOut?: string };
+
+/** How a key's saved value is read back when the store loads. */
 interface StoreType<T> {
-  readonly name: string;
-  accept(value: unknown): T | undefined;
+  decode(saved: JsonValue): Decoded<T>;
 }
 
-/** A JS integer written, or an integer literal loaded from the device. */
-function integerOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (isLosslessNumber(value) && isIntegerLiteral(value)) {
-    const number = Number(value.value);
-    return Number.isSafeInteger(number) ? number : undefined;
-  }
-  return undefined;
+/** An integer literal within the exact range of a JS number. */
+function integerOf(saved: JsonValue): number | undefined {
+  if (!isLosslessNumber(saved) || !isIntegerLiteral(saved)) return undefined;
+  const number = Number(saved.value);
+  return Number.isSafeInteger(number) ? number : undefined;
 }
 
-const text: StoreType<string> = {
-  name: 'text',
-  accept: (value) => (typeof value === 'string' ? value : undefined),
-};
+function typed<T>(expected: string, accept: (saved: JsonValue) => T | undefined): StoreType<T> {
+  return {
+    decode(saved) {
+      const value = accept(saved);
+      return value === undefined ? { value, leftOut: `${describeJson(saved)}, not ${expected}` } : { value };
+    },
+  };
+}
 
-const integer: StoreType<number> = { name: 'an integer', accept: integerOf };
+const text = typed('text', (saved) => (typeof saved === 'string' ? saved : undefined));
 
-const textOrSeed: StoreType<string | 0> = {
-  name: 'text or the integer 0',
-  accept: (value) => (typeof value === 'string' ? value : integerOf(value) === 0 ? 0 : undefined),
-};
+const integer = typed('an integer', integerOf);
+
+const textOrSeed = typed<string | 0>('text or the integer 0', (saved) =>
+  typeof saved === 'string' ? saved : integerOf(saved) === 0 ? 0 : undefined,
+);
 
 /**
- * A list of records. The records written in this run come back as the very list; a list loaded
- * from the device is plain JSON, decoded into new records at each read (an element that no
- * longer decodes is left out) until the key is written again.
+ * An integer, or the text form of a value of another type that an older version saved (its
+ * digits for a number): every value but the integer 0 means that someone is logged in, so none
+ * is left out.
  */
+const integerOrTextForm: StoreType<number | string> = {
+  decode(saved) {
+    const integerValue = integerOf(saved);
+    if (integerValue !== undefined) return { value: integerValue };
+    if (typeof saved === 'string') return { value: saved };
+    if (isLosslessNumber(saved)) return { value: saved.value };
+    return { value: typeof saved === 'boolean' ? String(saved) : stringifyJson(saved) };
+  },
+};
+
+/** A list of records, each element decoded on its own: one that no longer decodes is left out. */
 function recordList<T>(
-  name: string,
-  kind: abstract new (...args: never[]) => T,
-  restore: (stored: unknown[]) => RestoredList<T>,
+  kind: string,
+  restore: (saved: readonly JsonValue[]) => RestoredList<T>,
 ): StoreType<T[]> {
   return {
-    name,
-    accept(value) {
-      if (!Array.isArray(value)) return undefined;
-      return value.every((element) => element instanceof kind) ? (value as T[]) : restore(value).lines;
+    decode(saved) {
+      if (!Array.isArray(saved)) return { value: undefined, leftOut: `${describeJson(saved)}, not a list` };
+      const { lines, dropped } = restore(saved);
+      if (dropped === 0) return { value: lines };
+      return { value: lines, leftOut: `${dropped} ${dropped === 1 ? 'element' : 'elements'} not ${kind}` };
     },
   };
 }
@@ -72,17 +89,17 @@ const storeTypes = {
   /** The login token; the integer 0 is the start-up seed, meaning that nobody is logged in. */
   token: textOrSeed,
   /** The logged-in user's id; 0 is the start-up seed, meaning that nobody is logged in. */
-  userId: integer,
+  userId: integerOrTextForm,
   phone: text,
   first_name: text,
   building_nu: text,
   house_nu: text,
   /** The cart's lines, each product with its count. */
-  cart: recordList('a list of products', Product, restoreCart),
+  cart: recordList('a product', restoreCart),
   /** The id of the store the cart's products come from. */
   resId: integer,
   /** The favourite stores. */
-  fav: recordList('a list of stores', Restaurant, restoreFavourites),
+  fav: recordList('a store', restoreFavourites),
   facebook: text,
   instagram: text,
   whatsapp: text,
@@ -96,19 +113,6 @@ export type StoreValue<K extends StoreKey> = (typeof storeTypes)[K] extends Stor
 
 const storeKeys = Object.keys(storeTypes) as StoreKey[];
 
-/** A read found a value of another type than its key's (saved by an older version, say). */
-export class StoreTypeError extends Error {
-  constructor(
-    readonly key: StoreKey,
-    readonly expected: string,
-    /** What the key holds instead. */
-    readonly found: unknown,
-  ) {
-    super(`"${key}" does not hold ${expected}`);
-    this.name = 'StoreTypeError';
-  }
-}
-
 interface PendingSave {
   done: Promise<void>;
   resolve(): void;
@@ -121,16 +125,31 @@ const pending = new Map<StoreKey, PendingSave>();
 // The save of each key that is under way, so that the saves of one key land in order.
 const saving = new Map<StoreKey, Promise<void>>();
 let opened: Promise<void> | undefined;
+// Who is told of each key's changes.
+const listeners = new Map<StoreKey, Set<() => void>>();
 
-function parseSaved(text: string | null | undefined): JsonValue | undefined {
-  if (text === null || text === undefined) return undefined;
+/** A saved text decoded as its key's type; what is left out is said on the console. */
+function decodeSaved<K extends StoreKey>(key: K, saved: string): Decoded<StoreValue<K>> {
+  let decoded: Decoded<StoreValue<K>>;
   try {
+    const json = parseJson(saved);
     // A saved null is an absent value, as a write of null is.
-    return parseJson(text) ?? undefined;
+    decoded =
+      json === null ? { value: undefined } : (storeTypes[key] as StoreType<StoreValue<K>>).decode(json);
   } catch {
-    // A value that no longer parses reads as absent rather than stopping every start.
-    return undefined;
+    decoded = { value: undefined, leftOut: 'a saved text that does not parse' };
   }
+  if (decoded.leftOut !== undefined) console.warn(`local store: "${key}" held ${decoded.leftOut}: left out`);
+  return decoded;
+}
+
+/** Takes a saved value into memory; a value left out, whole or in part, is saved again as it now reads. */
+function takeSaved(key: StoreKey, saved: string | null | undefined): void {
+  // A key written while the load was under way keeps what was written.
+  if (saved === null || saved === undefined || memory.has(key)) return;
+  const { value, leftOut } = decodeSaved(key, saved);
+  if (value !== undefined) memory.set(key, value);
+  if (leftOut !== undefined) void scheduleSave(key);
 }
 
 async function load(): Promise<void> {
@@ -139,13 +158,8 @@ async function load(): Promise<void> {
   // without a token, as after a logout, rather than not at all.
   const token = tokenStore.load().catch(() => undefined);
   const [pairs, tokenText] = await Promise.all([AsyncStorage.multiGet(plainKeys), token]);
-  for (const [name, text] of pairs) {
-    const value = parseSaved(text);
-    // A key written while the load was under way keeps what was written.
-    if (value !== undefined && !memory.has(name as StoreKey)) memory.set(name as StoreKey, value);
-  }
-  const tokenValue = parseSaved(tokenText);
-  if (tokenValue !== undefined && !memory.has('token')) memory.set('token', tokenValue);
+  for (const [name, saved] of pairs) takeSaved(name as StoreKey, saved);
+  takeSaved('token', tokenText);
 }
 
 /** The saved form of a value: records as their toJson, JS integers as JSON integers. */
@@ -180,7 +194,13 @@ async function saveNow(key: StoreKey): Promise<void> {
 function put(key: StoreKey, value: unknown): Promise<void> {
   if (value === undefined || value === null) memory.delete(key);
   else memory.set(key, value);
+  changed(key);
   return scheduleSave(key);
+}
+
+/** Tells the listeners of the key that its value has changed. */
+function changed(key: StoreKey): void {
+  for (const listener of [...(listeners.get(key) ?? [])]) listener();
 }
 
 function scheduleSave(key: StoreKey): Promise<void> {
@@ -222,15 +242,10 @@ export const localStore = {
 
   /**
    * The value as its key's type: as last written in this run, the very same object; else as
-   * loaded from the device. Undefined when the key holds nothing; throws StoreTypeError when it
-   * holds a value of another type.
+   * decoded from what the device kept. Undefined when the key holds nothing.
    */
   read<K extends StoreKey>(key: K): StoreValue<K> | undefined {
-    const value = memory.get(key);
-    if (value === undefined) return undefined;
-    const typed = (storeTypes[key] as StoreType<StoreValue<K>>).accept(value);
-    if (typed === undefined) throw new StoreTypeError(key, storeTypes[key].name, value);
-    return typed;
+    return memory.get(key) as StoreValue<K> | undefined;
   },
 
   /**
@@ -243,8 +258,22 @@ export const localStore = {
 
   /** Removes the key from memory at once and from the device in the background. */
   remove(key: StoreKey): Promise<void> {
-    memory.delete(key);
-    return scheduleSave(key);
+    return put(key, undefined);
+  },
+
+  /**
+   * Calls `listener` after every write or removal of one of the keys, for a hook on
+   * useSyncExternalStore; gives the function that stops it.
+   */
+  subscribe(keys: readonly StoreKey[], listener: () => void): () => void {
+    for (const key of keys) {
+      const keyListeners = listeners.get(key) ?? new Set();
+      keyListeners.add(listener);
+      listeners.set(key, keyListeners);
+    }
+    return () => {
+      for (const key of keys) listeners.get(key)?.delete(listener);
+    };
   },
 };
 
@@ -254,11 +283,13 @@ export async function localStoreSaved(): Promise<void> {
 }
 
 /**
- * Puts a value of any type under a key, as an older version of the app may have left it, for the
- * tests of what the app then does.
+ * Puts a value of any type under a key as an older version of the app may have saved it: in its
+ * saved form, decoded as the store decodes what it loads (so a value of another type is left out,
+ * and said so), for the tests of what the app then does.
  */
 export function writeAnyValueForTests(key: StoreKey, value: unknown): Promise<void> {
-  return put(key, value);
+  if (value === undefined || value === null) return put(key, undefined);
+  return put(key, decodeSaved(key, stringifyJson(toJsonValue(value))).value);
 }
 
 /** Like a new run of the app: waits for the saves, forgets the memory; `open` loads afresh. */

@@ -8,14 +8,7 @@ import {
 } from '../models/json';
 import type { ModelInterface } from '../models/model';
 import { type HttpAnswer, type HttpRequest, sendHttp } from '../platform/httpClient';
-import {
-  forgetLogin,
-  isLoggedIn,
-  saveLoginToken,
-  saveLoginUser,
-  storedToken,
-  storedUserId,
-} from '../state/session';
+import { forgetLogin, isLoggedIn, saveLoginToken, saveLoginUser, storedToken } from '../state/session';
 import { encodeQueryValue } from '../utils/queryValue';
 import { decodeLatin1, decodeUtf8 } from '../utils/utf8';
 import { requestDeadlineMs } from './requestDeadline';
@@ -377,11 +370,6 @@ export class Network {
    */
   getShared(): string | undefined {
     this.token = storedToken();
-    try {
-      storedUserId();
-    } catch {
-      // The user id is read as the token's companion but not used here.
-    }
     return this.token;
   }
 }

@@ -174,7 +174,7 @@ async function productsOnOrder(network: Network, orderId: string): Promise<Set<n
   return new Set(items.flatMap((item) => (item.product?.id === undefined ? [] : [item.product.id])));
 }
 
-/** The stored "resId" as decimal text: undefined (so not sendable) when none is stored; StoreTypeError when it is no integer. */
+/** The stored "resId" as decimal text: undefined (so not sendable) when none is stored. */
 function storedResIdText(): string | undefined {
   const storeId = cartStoreId();
   return storeId === undefined ? undefined : String(storeId);

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { Product } from '../models/product';
 import { localStore } from '../platform/localStore';
 
@@ -6,13 +7,11 @@ import { localStore } from '../platform/localStore';
 // on a line is seen by everyone who holds it; only the product page adds, under the one-store
 // rule, and only a placed order empties it.
 
-/** The stored lines; a value that is no list of products counts as an empty cart. */
+const subscribeToCart = (listener: () => void) => localStore.subscribe(['cart', 'resId'], listener);
+
+/** The stored lines; none stored is an empty cart. */
 export function cartLines(): Product[] {
-  try {
-    return localStore.read('cart') ?? [];
-  } catch {
-    return [];
-  }
+  return localStore.read('cart') ?? [];
 }
 
 /** The number of lines, for the badges. */
@@ -20,30 +19,43 @@ export function cartLineCount(): number {
   return cartLines().length;
 }
 
+/** The number of lines, for a badge that follows the cart. */
+export function useCartLineCount(): number {
+  return useSyncExternalStore(subscribeToCart, cartLineCount, cartLineCount);
+}
+
 /** Writes the lines back. */
 export function saveCart(lines: Product[]): void {
   localStore.write('cart', lines);
 }
 
-/** The id of the cart's store; throws StoreTypeError when "resId" holds no integer. */
+/** The id of the cart's store. */
 export function cartStoreId(): number | undefined {
   return localStore.read('resId');
 }
 
-/** The id of the cart's store as the cart screens show it: one that is no integer is no store. */
-export function shownCartStoreId(): number | undefined {
-  try {
-    return cartStoreId();
-  } catch {
-    return undefined;
-  }
+/** The id of the cart's store, for a screen that follows it. */
+export function useCartStoreId(): number | undefined {
+  return useSyncExternalStore(subscribeToCart, cartStoreId, cartStoreId);
 }
 
-/** The lines as a cart screen opens with them: a cart without a store (none, or 0) is emptied first. */
+/** Whether the cart has no store (none, or 0): a cart screen then opens on an emptied cart. */
+function hasNoStore(): boolean {
+  const storeId = cartStoreId();
+  return storeId === undefined || storeId === 0;
+}
+
+/** The lines a cart screen opens with: none for a cart without a store (see emptyCartWithoutStore). */
 export function openingCartLines(): Product[] {
-  const storeId = shownCartStoreId();
-  if (storeId === undefined || storeId === 0) saveCart([]);
-  return cartLines();
+  return hasNoStore() ? [] : cartLines();
+}
+
+/**
+ * A cart screen has opened: a cart without a store is emptied. Apart from the opening's reading,
+ * so that it is written after the drawing, not while a screen is drawn.
+ */
+export function emptyCartWithoutStore(): void {
+  if (hasNoStore()) saveCart([]);
 }
 
 /** One more of a line; the lines as a new list, for the screen to redraw. */
@@ -72,22 +84,17 @@ export type CartEntry = { product: Product; quantity: number };
  * page's one product or an order's products at once, asking at most once. Each record's count
  * becomes its quantity before anything is decided, so an entry that is this very record takes the
  * new quantity even when nothing is appended. A product already in the cart (by id) stays as it
- * is. A cart of another store is emptied only when `askToEmpty` answers true; a "resId" that is no
- * integer names no store the app knows, so it counts as another store's (the customer is asked)
- * rather than stopping the add. Gives each entry's outcome in order, or 'kept-other-store' for all.
+ * is. A cart of another store is emptied only when `askToEmpty` answers true. Gives each entry's
+ * outcome in order, or 'kept-other-store' for all.
  */
 export async function addAllToCart(
   storeId: number | undefined,
   entries: readonly CartEntry[],
   askToEmpty: () => Promise<boolean | undefined>,
 ): Promise<('added' | 'already-there')[] | 'kept-other-store'> {
-  let storedStore: number | undefined | null;
-  try {
-    storedStore = cartStoreId();
-  } catch {
-    storedStore = null;
-  }
-  const lines = cartLines();
+  const storedStore = cartStoreId();
+  // A list of its own, so that the stored one changes only when it is written back.
+  const lines = [...cartLines()];
   const cartStore = storedStore === undefined ? storeId : storedStore;
   for (const { product, quantity } of entries) product.count = quantity;
   let outcome: ('added' | 'already-there')[] | 'kept-other-store' = 'kept-other-store';
@@ -120,7 +127,10 @@ export async function emptyCart(): Promise<void> {
   await localStore.remove('resId');
 }
 
-/** Start-up: the stored lines turned back into records (an empty list when there were none). */
+/**
+ * Start-up: the lines as the store decoded them written back, so that "cart" holds an empty list
+ * when nothing was stored.
+ */
 export function normaliseStoredCart(): void {
   saveCart(cartLines());
 }

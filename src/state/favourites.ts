@@ -1,19 +1,21 @@
+import { useSyncExternalStore } from 'react';
 import { Restaurant } from '../models/restaurant';
 import { localStore } from '../platform/localStore';
 
 // The favourite stores kept on the device ("fav"), newest first: the store a customer has just
 // marked is at the top of the favourites list, which draws them in stored order.
 
-/** The favourite stores; a value that is no list of stores counts as none. */
+const subscribeToFavourites = (listener: () => void) => localStore.subscribe(['fav'], listener);
+
+/** The favourite stores; none stored is none. */
 export function favouriteStores(): Restaurant[] {
-  try {
-    return localStore.read('fav') ?? [];
-  } catch {
-    return [];
-  }
+  return localStore.read('fav') ?? [];
 }
 
-/** Start-up: the stored favourites turned back into records (an empty list when there were none). */
+/**
+ * Start-up: the favourites as the store decoded them written back, so that "fav" holds an empty
+ * list when nothing was stored.
+ */
 export function normaliseStoredFavourites(): void {
   localStore.write('fav', favouriteStores());
 }
@@ -21,6 +23,12 @@ export function normaliseStoredFavourites(): void {
 /** Whether a store with this store's id is among the favourites. */
 export function isFavourite(store: Restaurant): boolean {
   return favouriteStores().some((favourite) => favourite.id === store.id);
+}
+
+/** Whether the store is among the favourites, for a screen that follows it. */
+export function useIsFavourite(store: Restaurant): boolean {
+  const read = () => isFavourite(store);
+  return useSyncExternalStore(subscribeToFavourites, read, read);
 }
 
 /**

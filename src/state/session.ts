@@ -1,86 +1,62 @@
-import { isLosslessNumber } from '../models/json';
-import { localStore, StoreTypeError } from '../platform/localStore';
+import { useSyncExternalStore } from 'react';
+import { localStore } from '../platform/localStore';
 import { encodeQueryValue } from '../utils/queryValue';
 
 // The session: who is logged in, with which token, and the account's details that orders are
 // sent with. The login writes it, the profile changes the details, the logout forgets the login
 // but keeps the details (and the cart and favourites) for the next one.
 
-/** A text form of a value stored under a text key by an older version: how it is shown. */
-function asShown(read: () => string | undefined): string | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof StoreTypeError) return String(error.found);
-    throw error;
-  }
-}
+const subscribeToUserId = (listener: () => void) => localStore.subscribe(['userId'], listener);
+const subscribeToAddress = (listener: () => void) =>
+  localStore.subscribe(['building_nu', 'house_nu'], listener);
 
 /** Whether someone is logged in: "userId" holds a value other than the integer 0 that start-up seeds. */
 export function isLoggedIn(): boolean {
-  try {
-    const userId = localStore.read('userId');
-    return userId !== undefined && userId !== 0;
-  } catch (error) {
-    if (error instanceof StoreTypeError) return true;
-    throw error;
-  }
+  const userId = localStore.read('userId');
+  return userId !== undefined && userId !== 0;
 }
 
-/** The stored user id: 0 is the seed (nobody), undefined after a logout; StoreTypeError when it is no integer. */
-export function storedUserId(): number | undefined {
+/** Whether someone is logged in, for a screen that draws it: it is drawn again when that changes. */
+export function useIsLoggedIn(): boolean {
+  return useSyncExternalStore(subscribeToUserId, isLoggedIn, isLoggedIn);
+}
+
+/**
+ * The stored user id: 0 is the seed (nobody), undefined after a logout; a value of another type
+ * that an older version saved is its text form.
+ */
+export function storedUserId(): number | string | undefined {
   return localStore.read('userId');
 }
 
 /** The stored user id, with 0 (nobody) for an absent id or one that is no integer. */
 export function userIdOrNobody(): number {
-  try {
-    return storedUserId() ?? 0;
-  } catch {
-    return 0;
-  }
+  const userId = storedUserId();
+  return typeof userId === 'number' ? userId : 0;
 }
 
 /**
  * Whatever "userId" holds, as a query value: the digits of an integer (0 for the seed), "null"
- * when nothing is stored, and the text form of a value of another type, encoded (a number loaded
- * from the device gives its digits as they were saved).
+ * when nothing is stored, and the text form of a value of another type, encoded.
  */
 export function userIdQueryText(): string {
-  let stored: unknown;
-  try {
-    stored = storedUserId();
-  } catch (error) {
-    if (!(error instanceof StoreTypeError)) throw error;
-    stored = error.found;
-  }
-  if (stored === undefined) return 'null';
-  if (isLosslessNumber(stored)) return stored.value;
-  return encodeQueryValue(String(stored));
+  const userId = storedUserId();
+  if (userId === undefined) return 'null';
+  return typeof userId === 'number' ? String(userId) : encodeQueryValue(userId);
 }
 
 /**
- * The stored login token, for the token header: undefined when there is none, when it is the
- * seed 0 (nobody logged in) and when it is no text.
+ * The stored login token, for the token header: undefined when there is none and when it is the
+ * seed 0 (nobody logged in).
  */
 export function storedToken(): string | undefined {
-  try {
-    const token = localStore.read('token');
-    return typeof token === 'string' ? token : undefined;
-  } catch {
-    return undefined;
-  }
+  const token = localStore.read('token');
+  return typeof token === 'string' ? token : undefined;
 }
 
 /** On a first start (no user id stored at all): "userId" and then "token" are seeded with 0, nobody logged in. */
 export function seedOnFirstStart(): void {
-  let stored: boolean;
-  try {
-    stored = storedUserId() !== undefined;
-  } catch {
-    stored = true;
-  }
-  if (stored) return;
+  if (storedUserId() !== undefined) return;
   localStore.write('userId', 0);
   localStore.write('token', 0);
 }
@@ -116,23 +92,24 @@ export async function forgetLogin(): Promise<void> {
   await Promise.all([localStore.remove('token'), localStore.remove('userId')]);
 }
 
-/**
- * The delivery address as the home bar shows it: each part's stored text (a value of another
- * type as its text form), undefined when nothing is stored.
- */
-export function deliveryAddress(): { building: string | undefined; flat: string | undefined } {
-  return {
-    building: asShown(() => localStore.read('building_nu')),
-    flat: asShown(() => localStore.read('house_nu')),
-  };
+export type DeliveryAddress = { building: string | undefined; flat: string | undefined };
+
+const storedBuilding = () => localStore.read('building_nu');
+const storedFlat = () => localStore.read('house_nu');
+
+/** The delivery address as the home bar shows it, drawn again when it changes; undefined parts are not stored. */
+export function useDeliveryAddress(): DeliveryAddress {
+  const building = useSyncExternalStore(subscribeToAddress, storedBuilding, storedBuilding);
+  const flat = useSyncExternalStore(subscribeToAddress, storedFlat, storedFlat);
+  return { building, flat };
 }
 
-/** What an order is sent with; a detail that is no text throws StoreTypeError. */
+/** What an order is sent with. */
 export function storedAccountDetails(): AccountDetails {
   return {
     phone: localStore.read('phone'),
     firstName: localStore.read('first_name'),
-    building: localStore.read('building_nu'),
-    flat: localStore.read('house_nu'),
+    building: storedBuilding(),
+    flat: storedFlat(),
   };
 }

@@ -5,6 +5,7 @@ import type { Restaurant } from '../models/restaurant';
 import type { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { screens } from '../pages/routes';
 import { AppNavigator } from '../platform/AppNavigator';
+import { clearMessages } from '../platform/messages';
 import type { ScreenArgs, ScreenName, ScreenParams } from '../platform/screens';
 import {
   forgetHandedRecordsForTests,
@@ -13,8 +14,15 @@ import {
   handStore,
   handSubCategory,
 } from '../service/handedRecords';
+import { onFakeClock, realWait } from './fakeClock';
 import { LIST_BATCH_MS, layOutLists } from './listLayout';
 import { requestsInFlight } from './testBackend';
+
+// A message that is still showing when a screen test ends would keep its timer running after the
+// test, and with it the test's worker process: every screen test ends with none.
+afterEach(() => {
+  act(() => clearMessages());
+});
 
 /**
  * Draws the app's real navigation stack (every registered screen, the message host) opened on
@@ -65,15 +73,18 @@ export function categoryHandedOn(category: Category): ScreenParams['CategoryStor
  * Lets pending answers, effects and icon-font loads finish: turns the event loop until no
  * request to the test backend is on its way (answers a test holds back don't count) and the
  * screen's lists, laid out as on a phone, draw no more rows, for a few turns in a row, so a slow
- * machine only makes it take longer.
+ * machine only makes it take longer. On the fake clock each turn moves it by as much as a turn
+ * waits; only a request on its way is waited for in real time.
  */
 export async function settle(): Promise<void> {
   let quiet = 0;
   let laidOut = false;
   for (let turn = 0; turn < 2000 && quiet < 5; turn++) {
     await act(async () => {
-      const wait = requestsInFlight() > 0 ? 2 : laidOut ? LIST_BATCH_MS : 0;
-      await new Promise((resolve) => setTimeout(resolve, wait));
+      const inFlight = requestsInFlight() > 0;
+      const wait = inFlight ? 2 : laidOut ? LIST_BATCH_MS : 0;
+      await realWait(onFakeClock() && !inFlight ? 0 : wait);
+      if (onFakeClock()) jest.advanceTimersByTime(wait);
     });
     laidOut = layOutLists(screen.UNSAFE_root);
     quiet = requestsInFlight() > 0 || laidOut ? 0 : quiet + 1;

@@ -14,7 +14,7 @@ export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('common.refresh')}
-      accessibilityState={{ busy: refreshing }}
+      aria-busy={refreshing}
       disabled={refreshing}
       onPress={onRefresh}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

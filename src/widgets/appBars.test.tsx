@@ -33,13 +33,28 @@ test.each([
   expect(screen.getByRole('button', { name: 'بحث' })).toBeTruthy();
 });
 
-test('the product bar counts the stored cart lines when it is drawn', async () => {
+test('the product bar counts the stored cart lines, and follows them', async () => {
   localStore.write('cart', [new Product().fromJson(productJson()), new Product().fromJson(productJson())]);
   await draw(() => backTitleCartBar('برغر'));
   expect(screen.getByText('برغر')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'السلة، 2' })).toBeTruthy();
   expect(screen.getByText('2')).toBeTruthy();
+  await act(async () => {
+    localStore.write('cart', []);
+  });
+  expect(screen.getByRole('button', { name: 'السلة، 0' })).toBeTruthy();
+});
+
+test('the home bar follows the delivery address, as a profile save changes it', async () => {
+  localStore.write('building_nu', '12');
+  localStore.write('house_nu', '4');
+  await draw(deliveryAddressBar);
+  await act(async () => {
+    localStore.write('building_nu', 'A910');
+    localStore.write('house_nu', '312');
+  });
+  expect(screen.getByText('بناية A910 ، شقة 312')).toBeTruthy();
 });
 
 test('the title bars show their titles; only the pushed screens have a back button', async () => {

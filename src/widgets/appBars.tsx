@@ -7,12 +7,12 @@ import { back, push } from '../platform/navigation';
 import { BarRoot } from '../platform/ScreenRoot';
 import { useTopSpace } from '../platform/safeArea';
 import { useScreenTitle } from '../platform/screenTitle';
-import { cartLineCount } from '../state/cart';
-import { deliveryAddress } from '../state/session';
+import { useCartLineCount } from '../state/cart';
+import { useDeliveryAddress } from '../state/session';
 import { colours, shadows, space } from '../theme/tokens';
 
-// The four app bars are functions, not components with state: a screen calls one while it is
-// drawn, so the store values a bar shows are read at that moment.
+// A screen calls one of the four app bar functions while it is drawn. The bars that show stored
+// values (the cart's number of lines, the delivery address) follow them as they change.
 
 /** The empty space at the top of every top bar, for the system status bar. */
 export const statusBarSpace = space.huge;
@@ -97,7 +97,11 @@ export function backTitleBar(title: string): ReactElement {
 
 /** The product page's bar: back button, title and a cart button with the number of cart lines. */
 export function backTitleCartBar(title: string): ReactElement {
-  const count = cartLineCount();
+  return <BackTitleCartBar title={title} />;
+}
+
+function BackTitleCartBar({ title }: { title: string }) {
+  const count = useCartLineCount();
   return (
     <Bar height={100} title={title}>
       <View style={[styles.startGroup, styles.grow]}>
@@ -126,16 +130,21 @@ export function backTitleCartBar(title: string): ReactElement {
 
 /** The home tab's bar: notifications, the delivery address and the store search. */
 export function deliveryAddressBar(): ReactElement {
-  const { building, flat } = deliveryAddress();
+  return <DeliveryAddressBar />;
+}
+
+function DeliveryAddressBar() {
+  const { building, flat } = useDeliveryAddress();
+  const t = useText();
   // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is.
-  const address = text('homeBar.address', { building: building ?? '0', flat: flat ?? '0' });
+  const address = t('homeBar.address', { building: building ?? '0', flat: flat ?? '0' });
   return (
     // The home tab is the app's front page: its title is the app's name.
     <Bar height={100} title="">
       <View style={[styles.row, styles.mainInset]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={text('homeBar.notifications')}
+          accessibilityLabel={t('homeBar.notifications')}
           onPress={() => push('NotificationsPage')}
         >
           <MaterialIcons name="notifications-none" size={30} color={colours.brand} />
@@ -143,7 +152,7 @@ export function deliveryAddressBar(): ReactElement {
         <View style={styles.address}>
           {/* One line each, a long address cut with an ellipsis, so the bar keeps its height. */}
           <AppText align="center" style={styles.addressTitle} numberOfLines={1} ellipsizeMode="tail">
-            {text('homeBar.deliverTo')}
+            {t('homeBar.deliverTo')}
           </AppText>
           <AppText
             type="emphasis"
@@ -157,7 +166,7 @@ export function deliveryAddressBar(): ReactElement {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={text('common.search')}
+          accessibilityLabel={t('common.search')}
           onPress={() => push('StoreSearchPage')}
         >
           <MaterialIcons name="search" size={30} color={colours.brand} />

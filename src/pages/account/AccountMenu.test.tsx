@@ -69,6 +69,17 @@ test.each([
   expect(screen.getByLabelText(openedField)).toBeOnTheScreen();
 });
 
+test('the first entry follows the session: a login forgotten while the menu shows offers the login again', async () => {
+  localStore.write('userId', 12);
+  await openMenu();
+  expect(screen.getByRole('button', { name: 'معلومات الحساب' })).toBeOnTheScreen();
+  await act(async () => {
+    await localStore.remove('userId');
+  });
+  expect(screen.getByRole('button', { name: 'تسجيل دخول' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'معلومات الحساب' })).toBeNull();
+});
+
 test('the favourites entry opens the favourites', async () => {
   await openMenu();
   await press('المفضلات');

@@ -8,7 +8,7 @@ import { localStore } from '../../platform/localStore';
 import { MaterialIcons } from '../../platform/MaterialIcons';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { isLoggedIn } from '../../state/session';
+import { useIsLoggedIn } from '../../state/session';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { titleBar } from '../../widgets/appBars';
 
@@ -26,12 +26,7 @@ export async function launchLink(link: string): Promise<void> {
  * a link that can't be opened shows nothing either, and only reaches the console.
  */
 function openStoredLink(key: 'whatsapp' | 'facebook' | 'instagram'): void {
-  let link: string | undefined;
-  try {
-    link = localStore.read(key);
-  } catch {
-    return;
-  }
+  const link = localStore.read(key);
   if (link === undefined) return;
   launchLink(link).catch((error: unknown) => console.log(error instanceof Error ? error.message : error));
 }
@@ -79,10 +74,10 @@ function MenuCard({
 
 /**
  * The account tab: login or the profile, the favourites, the information pages and the service's
- * contact links. It keeps no state: "userId" is read at every drawing to choose the first entry.
+ * contact links. It keeps no state of its own: its first entry follows whether someone is logged in.
  */
 export function AccountMenu() {
-  const loggedIn = isLoggedIn();
+  const loggedIn = useIsLoggedIn();
   const t = useText();
   return (
     <ScreenRoot style={styles.page} bar={titleBar(t('account.title'))}>

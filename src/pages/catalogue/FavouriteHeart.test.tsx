@@ -123,12 +123,18 @@ describe('a store page opened while its store is a favourite', () => {
   });
 });
 
-test('an add keeps one entry per id: one written since the page opened is replaced by this store', async () => {
+test('the heart follows "fav": a store marked meanwhile from another page of it shows marked, and a tap takes it out', async () => {
   await renderScreen('StorePage', storeHandedOn(record(thisStore())));
+  expect(heartShows()).toEqual(off);
   // Another page of the same store marked it meanwhile, from an older record.
-  await localStore.write('fav', [record(otherStore()), record(restaurantJson('{"discount": 30.0}'))]);
+  await act(async () => {
+    await localStore.write('fav', [record(otherStore()), record(restaurantJson('{"discount": 30.0}'))]);
+  });
+  expect(heartShows()).toEqual(on);
   await tapHeart();
-  expect(await savedFavourites()).toEqual(asSaved(thisStore(), otherStore()));
+  expect(heartShows()).toEqual(off);
+  expect(await messagesShown()).toEqual(['المفضلات / تمت الازالة من المفضلات']);
+  expect(await savedFavourites()).toEqual(asSaved(otherStore()));
 });
 
 describe('a save that fails', () => {

@@ -1,22 +1,21 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable } from 'react-native';
 import { useText } from '../../language/texts';
 import type { Restaurant } from '../../models/restaurant';
 import { MaterialIcons } from '../../platform/MaterialIcons';
 import { showMessage } from '../../platform/messages';
 import { toggleMark } from '../../platform/toggleMark';
-import { isFavourite, setFavourite } from '../../state/favourites';
+import { setFavourite, useIsFavourite } from '../../state/favourites';
 import { colours } from '../../theme/tokens';
 
 /**
  * The store page's heart: filled while the store is a favourite; a tap adds it to the favourites
- * or takes it out, and a message says which. The heart changes at once; a save that fails puts
- * it back and says so. Taps while a save is under way are ignored, so a failure only ever undoes
- * its own change.
+ * or takes it out, and a message says which. The heart follows "fav", which changes at once; a
+ * save that fails puts the list back and says so. Taps while a save is under way are ignored, so
+ * a failure only ever undoes its own change.
  */
 export function FavouriteHeart({ restaurant }: { restaurant: Restaurant }) {
-  // "fav" is read once, when the page opens.
-  const [favourite, setShownFavourite] = useState(() => isFavourite(restaurant));
+  const favourite = useIsFavourite(restaurant);
   const saving = useRef(false);
   const t = useText();
 
@@ -24,12 +23,10 @@ export function FavouriteHeart({ restaurant }: { restaurant: Restaurant }) {
     if (saving.current) return;
     saving.current = true;
     const next = !favourite;
-    setShownFavourite(next);
     try {
       await setFavourite(restaurant, next);
       showMessage(t('favourites.title'), next ? t('favourites.added') : t('favourites.removed'));
     } catch {
-      setShownFavourite(!next);
       showMessage(t('favourites.title'), t('favourites.saveFailed'));
     } finally {
       saving.current = false;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stringifyJson } from '../../models/json';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
 import { renderScreen, settle } from '../../testing/renderScreen';
@@ -85,8 +85,10 @@ test('a redraw or a screen closed over the tab sends nothing; drawing the tab ag
   await renderScreen('HomeShell');
   expect(homePaths()).toEqual([bannerPath, categoryPath, storePath]);
 
-  // Tapping the tab already shown redraws the tab: the bar shows the newly stored address.
-  await localStore.write('building_nu', '12');
+  // A newly stored address redraws the bar, and so does a tap on the tab already shown.
+  await act(async () => {
+    await localStore.write('building_nu', '12');
+  });
   fireEvent.press(shellTab('الرئيسية'));
   await settle();
   expect(screen.getByText('بناية 12 ، شقة 0')).toBeOnTheScreen();

@@ -233,13 +233,14 @@ describe('adding to the cart', () => {
     expect(localStore.read('resId')).toBe(4);
   });
 
-  test('a "resId" that is not an integer counts as another store: the customer is asked', async () => {
+  test('a "resId" saved as no integer is left out when the store loads: the product is added as to a cart without a store', async () => {
     await localStore.write('cart', []);
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
     await writeAnyValueForTests('resId', 'x');
     await openProduct(product());
     await add();
-    expect(screen.getByText(dialogText)).toBeOnTheScreen();
-    await press('قبول');
+    expect(screen.queryByText(dialogText)).toBeNull();
+    expect(message()).toHaveTextContent('المنتجتمت الاضافة الى السلة');
     expect(localStore.read('resId')).toBe(4);
     expect(cart()).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { text, useText } from '../../language/texts';
 import type { Product } from '../../models/product';
@@ -87,8 +87,6 @@ function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (qua
 export function ProductPage({ product }: { product: Product }) {
   const [pictures] = useState(() => productPictures(product));
   const [quantity, setQuantity] = useState(1);
-  // The app bar's badge is read while the page is drawn, so the page is drawn again after an add.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const width = useColumnWidth();
   // The bar floats above the Android navigation bar or the home indicator, and the page's end
   // stays above the bar.
@@ -101,7 +99,6 @@ export function ProductPage({ product }: { product: Product }) {
     adding.current = true;
     addAndTell(product, quantity).finally(() => {
       adding.current = false;
-      redraw();
     });
   };
 

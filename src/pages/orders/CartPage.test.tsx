@@ -300,7 +300,9 @@ describe('writing back', () => {
     // What the product page does: append the product with its count to the cart as it finds it.
     expect(storedLines()).toEqual(['برگر × 2']);
     const cart = localStore.read('cart') as Product[];
-    localStore.write('cart', [...cart, juice()]);
+    await act(async () => {
+      localStore.write('cart', [...cart, juice()]);
+    });
     await act(async () => back());
     await settle();
     expect(screen.getByText('عصير')).toBeTruthy();
@@ -315,8 +317,10 @@ describe('writing back', () => {
     fillCart([burger()]);
     await openPushedCart();
     await press(screen.getByRole('button', { name: 'مطعم الربيع' }));
-    localStore.write('cart', [product('{"id": 51, "name": "صمون", "price": 250.0, "restaurant": 5}', 4)]);
-    localStore.write('resId', 5);
+    await act(async () => {
+      localStore.write('cart', [product('{"id": 51, "name": "صمون", "price": 250.0, "restaurant": 5}', 4)]);
+      localStore.write('resId', 5);
+    });
     await act(async () => back());
     await settle();
     expect(screen.queryByText('برگر')).toBeNull();

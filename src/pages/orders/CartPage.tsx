@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../language/texts';
 import { cartTotal, unitPrice } from '../../models/cartTotal';
@@ -15,7 +15,14 @@ import { useBottomInset } from '../../platform/safeArea';
 import { useScreenFocus } from '../../platform/screenFocus';
 import { type CartScreenObject, newCartScreenObject } from '../../platform/screens';
 import { useCartStore } from '../../service/catalogue';
-import { openingCartLines, saveCart, shownCartStoreId, withOneFewer, withOneMore } from '../../state/cart';
+import {
+  emptyCartWithoutStore,
+  openingCartLines,
+  saveCart,
+  useCartStoreId,
+  withOneFewer,
+  withOneMore,
+} from '../../state/cart';
 import { isLoggedIn } from '../../state/session';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
 import { dinarText, truncatedPriceText } from '../../utils/priceText';
@@ -33,7 +40,7 @@ export function CartPage() {
   return <Cart screen={screen} pushed />;
 }
 
-/** The lines as the store holds them now; a cart without a store is emptied first. */
+/** The lines as the store holds them now; none for a cart without a store. */
 function readStoredLines(): Product[] {
   const lines = openingCartLines();
   console.log(
@@ -65,17 +72,23 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
     setDrawing((n) => n + 1);
   };
 
+  // A cart without a store opens empty, and "cart" is emptied with it, once the cart is drawn.
+  useEffect(emptyCartWithoutStore, []);
+
   // While the cart is not on top, the product page may add to "cart" or empty it for another
   // store. The cart writes its lines only when it stops being the top (a screen over it, a tab
   // left, a pop) and reads them afresh when it is the top again, so it never writes over such a
   // change. It writes nothing when it goes while not on top: after a placed order the stack is
   // replaced under it, and its old lines would refill the emptied cart.
   useScreenFocus(
-    () => change(readStoredLines()),
+    () => {
+      emptyCartWithoutStore();
+      change(readStoredLines());
+    },
     () => saveCart(cart.lines),
   );
 
-  const storeId = shownCartStoreId();
+  const storeId = useCartStoreId();
   const store = useCartStore(storeId, drawing);
   const arrived = store.state === 'done' ? store.value : undefined;
   if (arrived) {

@@ -17,11 +17,7 @@ import { TextField } from '../../widgets/TextField';
 
 /** The stored delivery notice as it is shown; nothing stored shows an empty box. */
 function deliveryNotice(): string {
-  try {
-    return localStore.read('delivery') ?? '';
-  } catch {
-    return '';
-  }
+  return localStore.read('delivery') ?? '';
 }
 
 /** The order sheet over the cart: what the order costs, a note, and the confirm button. */

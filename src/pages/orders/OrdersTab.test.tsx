@@ -5,6 +5,7 @@ import { Product } from '../../models/product';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
 import { back } from '../../platform/navigation';
+import { passTime, tick, withFakeClock } from '../../testing/fakeClock';
 import { messagesShown } from '../../testing/messagesShown';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
@@ -351,6 +352,8 @@ test('scrolling a long history to its end and back asks once for the items of ea
 });
 
 describe('live status', () => {
+  // The refresh periods and the mark's moment pass on the test's clock.
+  withFakeClock();
   const periodSeconds = 0.05;
   /** What the server lists now; a test changes it while the tab is open. */
   let listed: string[];
@@ -371,17 +374,16 @@ describe('live status', () => {
       .requestsTo(itemsPath)
       .map((request) => request.path);
 
-  /** Turns the event loop until the orders have been asked for `count` times in all. */
+  /** Lets time go by, 10 ms at a time, until the orders have been asked for `count` times in all. */
   async function untilOrdersAsked(count: number) {
-    for (let turn = 0; turn < 500 && ordersAsked() < count; turn++)
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    for (let turn = 0; turn < 500 && ordersAsked() < count; turn++) await tick(10);
     expect(ordersAsked()).toBeGreaterThanOrEqual(count);
     await settle();
   }
 
   /** Lets `periods` refresh periods go by. */
   async function waitPeriods(periods: number) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, periods * periodSeconds * 1000)));
+    await passTime(periods * periodSeconds * 1000);
     await settle();
   }
 
@@ -420,7 +422,7 @@ describe('live status', () => {
     listed = [order(1, '{"status": "done"}'), order(2)];
     await untilOrdersAsked(ordersAsked() + 1);
     expect(within(card(1)).getByText(statusMarkText)).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, statusMarkMs + 100)));
+    await passTime(statusMarkMs + 100);
     await settle();
     expect(screen.queryByText(statusMarkText)).toBeNull();
     expect(within(card(1)).getByText('حالة الطلب : مكتمل')).toBeTruthy();
