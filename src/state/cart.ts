@@ -84,7 +84,8 @@ export type CartEntry = { product: Product; quantity: number };
  * page's one product or an order's products at once, asking at most once. Each record's count
  * becomes its quantity before anything is decided, so an entry that is this very record takes the
  * new quantity even when nothing is appended. A product already in the cart (by id) stays as it
- * is. A cart of another store is emptied only when `askToEmpty` answers true. Gives each entry's
+ * is. A cart of another store, or with lines of no known store, is emptied only when `askToEmpty`
+ * answers true. Gives each entry's
  * outcome in order, or 'kept-other-store' for all.
  */
 export async function addAllToCart(
@@ -95,7 +96,11 @@ export async function addAllToCart(
   const storedStore = cartStoreId();
   // A list of its own, so that the stored one changes only when it is written back.
   const lines = [...cartLines()];
-  const cartStore = storedStore === undefined ? storeId : storedStore;
+  // Without a stored store id an empty cart takes this store. Lines without one (their "resId"
+  // lost, or saved as no integer and so left out when the store loaded) come from a store that
+  // is not known: they count as another store's, so that the customer is asked before they are
+  // emptied rather than mixed with this store's products.
+  const cartStore = storedStore ?? (lines.length === 0 ? storeId : null);
   for (const { product, quantity } of entries) product.count = quantity;
   let outcome: ('added' | 'already-there')[] | 'kept-other-store' = 'kept-other-store';
   if (cartStore === storeId || (await askToEmpty()) === true) {

@@ -233,6 +233,32 @@ describe('adding to the cart', () => {
     expect(localStore.read('resId')).toBe(4);
   });
 
+  test.each([
+    ['no "resId"', undefined],
+    ['a "resId" saved as no integer, left out when the store loads', 'x'],
+  ])(
+    'lines with %s are of no known store: the customer is asked before they are emptied',
+    async (_case, savedStore) => {
+      const earlier = product('{"id": 50, "restaurant": 9}');
+      await localStore.write('cart', [earlier]);
+      if (savedStore !== undefined) {
+        jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
+        await writeAnyValueForTests('resId', savedStore);
+      }
+      const record = product();
+      await openProduct(record);
+      await add();
+      expect(screen.getByText(dialogText)).toBeOnTheScreen();
+      await press('رفض');
+      expect(cart()).toEqual([earlier]);
+      expect(localStore.read('resId')).toBeUndefined();
+      await add();
+      await press('قبول');
+      expect(cart()).toEqual([record]);
+      expect(localStore.read('resId')).toBe(4);
+    },
+  );
+
   test('a "resId" saved as no integer is left out when the store loads: the product is added as to a cart without a store', async () => {
     await localStore.write('cart', []);
     jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
