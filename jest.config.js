@@ -19,6 +19,7 @@ function platformProject(platform) {
         'babel-jest',
         {
           presets: [require.resolve('expo/internal/babel-preset')],
+          plugins: [require.resolve('./jest.dynamicImport.js')],
           caller: { name: 'metro', bundler: 'metro', platform },
         },
       ],

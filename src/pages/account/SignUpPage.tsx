@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { text, useText } from '../../language/texts';
+import { sentTexts } from '../../language/ar';
+import { useText } from '../../language/texts';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
 import { push, replaceAll } from '../../platform/navigation';
@@ -33,7 +34,7 @@ export function SignUpPage() {
     setBusy(true);
     const body = {
       phone,
-      first_name: text('signUp.visitorName'),
+      first_name: sentTexts.visitorName,
       password,
       building_nu: building,
       house_nu: flat,
