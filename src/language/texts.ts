@@ -136,6 +136,17 @@ export function localDigits(text: string): string {
   return writeDigits(text, digits);
 }
 
+/** A count or a number in the digits shown. */
+export function numberText(value: number): string {
+  return writeDigits(String(value), digits);
+}
+
+/** `numberText`, for a component: drawn again when the digits change. */
+export function useNumberText(): typeof numberText {
+  useTranslation();
+  return numberText;
+}
+
 /** The separator of thousands of the digits shown. */
 export function localThousandsSeparator(): string {
   return thousandsSeparator[digits];

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { digitKinds } from '../language/digits';
+import { languages } from '../language/languages';
 import {
   isIntegerLiteral,
   isLosslessNumber,
@@ -11,6 +13,7 @@ import {
 import { Product } from '../models/product';
 import { Restaurant } from '../models/restaurant';
 import { type RestoredList, restoreCart, restoreFavourites } from '../models/storedLists';
+import { colourSchemeChoices } from '../theme/colourScheme';
 import { tokenStore } from './tokenStore';
 
 // The app's one persistent key-value container, with one type per key. Values live in memory: a
@@ -47,6 +50,14 @@ const textOrSeed: StoreType<string | 0> = {
   name: 'text or the integer 0',
   accept: (value) => (typeof value === 'string' ? value : integerOf(value) === 0 ? 0 : undefined),
 };
+
+/** One of a few texts; any other value is none of them. */
+function oneOf<T extends string>(choices: readonly T[]): StoreType<T> {
+  return {
+    name: choices.map((choice) => `"${choice}"`).join(' or '),
+    accept: (value) => ((choices as readonly unknown[]).includes(value) ? (value as T) : undefined),
+  };
+}
 
 /**
  * A list of records. The records written in this run come back as the very list; a list loaded
@@ -87,6 +98,12 @@ const storeTypes = {
   instagram: text,
   whatsapp: text,
   delivery: text,
+  /** The language the app is shown in, chosen in the account menu (Arabic when absent). */
+  lang: oneOf(languages),
+  /** The digits numbers are written in (Latin when absent). */
+  digits: oneOf(digitKinds),
+  /** The colours: light, dark, or the device's (when absent). */
+  theme: oneOf(colourSchemeChoices),
 } satisfies Record<string, StoreType<unknown>>;
 
 export type StoreKey = keyof typeof storeTypes;

@@ -5,12 +5,13 @@ import type { Restaurant } from '../models/restaurant';
 import { AppText } from '../platform/AppText';
 import type { RequestState, Retriable } from '../platform/useRequest';
 import { openStorePage } from '../service/storePage';
-import { colours } from '../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../theme/colourScheme';
 import { LoadFailed } from './LoadFailed';
 import { StoreCard } from './StoreCard';
 
 /** A store card that opens the store's page with this very record. */
 export function StoreButton({ restaurant }: { restaurant: Restaurant }) {
+  const styles = useThemedStyles(themed);
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,6 +39,7 @@ export const StoreList = memo(function StoreList({
   centred: boolean;
   inset?: number;
 }) {
+  const styles = useThemedStyles(themed);
   return (
     <FlatList
       style={styles.fill}
@@ -55,6 +57,8 @@ export const StoreList = memo(function StoreList({
 
 /** A centred progress indicator in the brand colour, for a list still being fetched. */
 export function Progress() {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <View style={styles.middle}>
@@ -81,6 +85,7 @@ export function StoreListBody({
   request: Retriable<RequestState<Restaurant[]>>;
   shownWhilePending?: readonly Restaurant[];
 }) {
+  const styles = useThemedStyles(themed);
   const t = useText();
   const stores = request.state === 'pending' ? shownWhilePending : request.value;
   if (request.state === 'failed') return <LoadFailed onRetry={request.retry} />;
@@ -105,10 +110,10 @@ export function StoreListBody({
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   fill: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center' },
   pressed: { opacity: 0.6 },
   empty: { color: colours.brand },
-});
+}));

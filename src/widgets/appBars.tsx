@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { text, useText } from '../language/texts';
+import { Pressable, View } from 'react-native';
+import { text, useNumberText, useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
+import { BackArrow } from '../platform/DirectionalIcons';
 import { MaterialIcons } from '../platform/MaterialIcons';
 import { back, push } from '../platform/navigation';
 import { BarRoot } from '../platform/ScreenRoot';
@@ -11,10 +12,11 @@ import { useScreenTitle } from '../platform/screenTitle';
 import { Network } from '../service/network';
 import { cartLineCount } from '../state/cart';
 import { deliveryAddress } from '../state/session';
-import { colours, shadows, space } from '../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../theme/colourScheme';
+import { shadows, space } from '../theme/tokens';
 
-// The four app bars are functions, not components with state: a screen calls one while it is
-// drawn, so the store values a bar shows are read at that moment.
+// A screen calls one of the four app bars' functions while it is drawn, and the bar it gives is
+// drawn with it, so the store values a bar shows are read at that moment.
 
 /** The empty space at the top of every top bar, for the system status bar. */
 export const statusBarSpace = space.huge;
@@ -26,6 +28,7 @@ export const statusBarSpace = space.huge;
  * which the browser tab shows too ("" for the app's name alone).
  */
 export function Bar({ height, title, children }: { height: number; title: string; children: ReactNode }) {
+  const styles = useThemedStyles(themed);
   useScreenTitle(title);
   const topSpace = useTopSpace(statusBarSpace);
   return (
@@ -35,8 +38,9 @@ export function Bar({ height, title, children }: { height: number; title: string
   );
 }
 
-/** The shared back action as a right-pointing arrow. */
+/** The shared back action: an arrow towards the start of the line. */
 export function BackButton() {
+  const colours = useColours();
   const t = useText();
   return (
     <Pressable
@@ -45,8 +49,7 @@ export function BackButton() {
       onPress={() => back()}
       hitSlop={8}
     >
-      {/* Right to left: the back arrow points right. */}
-      <MaterialIcons name="arrow-forward" size={26} color={colours.brand} />
+      <BackArrow size={26} color={colours.brand} />
     </Pressable>
   );
 }
@@ -57,10 +60,12 @@ export function cartLabel(count: number): string {
 }
 
 export function Badge({ count }: { count: number }) {
+  const styles = useThemedStyles(themed);
+  const number = useNumberText();
   return (
     <View style={styles.badge} pointerEvents="none">
       <AppText type="badge" align="center" style={styles.badgeText}>
-        {String(count)}
+        {number(count)}
       </AppText>
     </View>
   );
@@ -68,6 +73,11 @@ export function Badge({ count }: { count: number }) {
 
 /** The plain title bar of the tab screens. */
 export function titleBar(title: string): ReactElement {
+  return <TitleBar title={title} />;
+}
+
+function TitleBar({ title }: { title: string }) {
+  const styles = useThemedStyles(themed);
   return (
     <Bar height={60} title={title}>
       <AppText
@@ -85,6 +95,11 @@ export function titleBar(title: string): ReactElement {
 
 /** The bar of pushed screens: back button and title. */
 export function backTitleBar(title: string): ReactElement {
+  return <BackTitleBar title={title} />;
+}
+
+function BackTitleBar({ title }: { title: string }) {
+  const styles = useThemedStyles(themed);
   return (
     <Bar height={80} title={title}>
       <View style={styles.startGroup}>
@@ -99,6 +114,12 @@ export function backTitleBar(title: string): ReactElement {
 
 /** The product page's bar: back button, title and a cart button with the number of cart lines. */
 export function backTitleCartBar(title: string): ReactElement {
+  return <BackTitleCartBar title={title} />;
+}
+
+function BackTitleCartBar({ title }: { title: string }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const count = cartLineCount();
   return (
     <Bar height={100} title={title}>
@@ -128,16 +149,23 @@ export function backTitleCartBar(title: string): ReactElement {
 
 /** The home tab's bar: notifications, the delivery address and the store search. */
 export function deliveryAddressBar(): ReactElement {
+  return <DeliveryAddressBar />;
+}
+
+function DeliveryAddressBar() {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
+  const t = useText();
   const { building, flat } = deliveryAddress();
   // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is.
-  const address = text('homeBar.address', { building: building ?? '0', flat: flat ?? '0' });
+  const address = t('homeBar.address', { building: building ?? '0', flat: flat ?? '0' });
   return (
     // The home tab is the app's front page: its title is the app's name.
     <Bar height={100} title="">
       <View style={[styles.row, styles.mainInset]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={text('homeBar.notifications')}
+          accessibilityLabel={t('homeBar.notifications')}
           onPress={() => push('NotificationsPage', { network: new Network(false) })}
         >
           <MaterialIcons name="notifications-none" size={30} color={colours.brand} />
@@ -145,7 +173,7 @@ export function deliveryAddressBar(): ReactElement {
         <View style={styles.address}>
           {/* One line each, a long address cut with an ellipsis, so the bar keeps its height. */}
           <AppText align="center" style={styles.addressTitle} numberOfLines={1} ellipsizeMode="tail">
-            {text('homeBar.deliverTo')}
+            {t('homeBar.deliverTo')}
           </AppText>
           <AppText
             type="emphasis"
@@ -159,7 +187,7 @@ export function deliveryAddressBar(): ReactElement {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={text('common.search')}
+          accessibilityLabel={t('common.search')}
           onPress={() => push('StoreSearchPage')}
         >
           <MaterialIcons name="search" size={30} color={colours.brand} />
@@ -171,7 +199,7 @@ export function deliveryAddressBar(): ReactElement {
 
 const badgeSize = 18;
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   bar: {
     backgroundColor: colours.surface,
     boxShadow: shadows.bar,
@@ -201,4 +229,4 @@ const styles = StyleSheet.create({
   // As wide as the space between the buttons, so that a line too long for it is cut there.
   addressTitle: { alignSelf: 'stretch', color: colours.brand },
   addressLine: { alignSelf: 'stretch', color: colours.brand },
-});
+}));

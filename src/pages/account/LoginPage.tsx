@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { latinDigits } from '../../language/digits';
 import { useText } from '../../language/texts';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
@@ -7,7 +8,8 @@ import { push, replaceAll } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { logInToAccount } from '../../service/account';
 import { Network } from '../../service/network';
-import { colours, space } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
+import { space } from '../../theme/tokens';
 import { AccountLinkLine } from '../../widgets/AccountLinkLine';
 import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
@@ -18,9 +20,11 @@ import { TextField } from '../../widgets/TextField';
  * Logs in with a phone number and a password. `login` stores the token, the user id and the
  * address; an accepted login replaces the whole stack with a new home shell. Any answer but an
  * accepted login reads as a wrong phone or password; no answer at all says that the server can't
- * be reached. The texts are sent exactly as typed; the password is never logged or stored.
+ * be reached. The texts are sent as typed, but for the phone number's Arabic-Indic digits, which
+ * go as Latin ones; the password is never logged or stored.
  */
 export function LoginPage() {
+  const styles = useThemedStyles(themed);
   const [network] = useState(() => new Network(false));
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -31,7 +35,7 @@ export function LoginPage() {
   async function logIn() {
     setBusy(true);
     try {
-      const status = await logInToAccount(network, { phone, password });
+      const status = await logInToAccount(network, { phone: latinDigits(phone), password });
       if (status === 200) replaceAll();
       else showMessage(t('login.messageTitle'), t('login.wrongPhoneOrPassword'));
     } catch {
@@ -72,9 +76,9 @@ export function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingBottom: space.xxl },
   button: { marginHorizontal: space.s, marginTop: space.xs },
   beforeSignUpLink: { height: space.m },
-});
+}));

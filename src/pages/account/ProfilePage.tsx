@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { latinDigits } from '../../language/digits';
 import { text, useText } from '../../language/texts';
 import { AppText } from '../../platform/AppText';
 import { DirectionView } from '../../platform/DirectionView';
@@ -12,7 +13,8 @@ import { useRequest } from '../../platform/useRequest';
 import { deleteAccount, retrieveAccount, saveAccount } from '../../service/account';
 import { Network } from '../../service/network';
 import { saveAccountDetails, userIdOrNobody } from '../../state/session';
-import { colours, radius, space } from '../../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
+import { radius, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
 import { TextField } from '../../widgets/TextField';
@@ -23,9 +25,11 @@ function fieldText(value: string | number | undefined): string {
 }
 
 function DeleteQuestion() {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
-    <DirectionView direction="rtl" style={styles.dialog}>
+    <DirectionView style={styles.dialog}>
       <AppText type="title" style={styles.dialogTitle}>
         {t('profile.delete')}
       </AppText>
@@ -49,6 +53,8 @@ function DeleteQuestion() {
  * by `getShared`, and the user id is read once, when the screen is opened.
  */
 export function ProfilePage() {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const [account] = useState(() => {
     const network = new Network(true);
     network.getShared();
@@ -84,12 +90,14 @@ export function ProfilePage() {
       return;
     }
     let saved = false;
+    // Numbers typed in Arabic-Indic digits go as Latin ones; the name as typed.
+    const numbers = { phone: latinDigits(phone), building: latinDigits(building), flat: latinDigits(flat) };
     try {
       const response = await saveAccount(network, userId, {
-        phone,
+        phone: numbers.phone,
         first_name: name,
-        building_nu: building,
-        house_nu: flat,
+        building_nu: numbers.building,
+        house_nu: numbers.flat,
       });
       saved = response.status === 200;
     } catch {
@@ -97,7 +105,7 @@ export function ProfilePage() {
     }
     if (saved) {
       // The typed texts, not the server's answer: the home bar and the order sheet read these.
-      saveAccountDetails({ phone, firstName: name, building, flat });
+      saveAccountDetails({ ...numbers, firstName: name });
       showMessage(t('account.title'), t('profile.saved'));
     } else showMessage(t('account.title'), t('profile.saveFailed'));
     setBusy(false);
@@ -182,7 +190,7 @@ export function ProfilePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingBottom: space.xxxl },
   button: { marginHorizontal: space.s },
@@ -194,4 +202,4 @@ const styles = StyleSheet.create({
   dialogText: { color: colours.ink },
   dialogButtons: { flexDirection: 'row', gap: space.m },
   dialogButton: { flex: 1 },
-});
+}));

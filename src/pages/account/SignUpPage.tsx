@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { sentTexts } from '../../language/ar';
+import { latinDigits } from '../../language/digits';
 import { useText } from '../../language/texts';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
@@ -8,7 +9,8 @@ import { push, replaceAll } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { createAccount, logInToAccount } from '../../service/account';
 import { Network } from '../../service/network';
-import { colours, space } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
+import { space } from '../../theme/tokens';
 import { AccountLinkLine } from '../../widgets/AccountLinkLine';
 import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
@@ -16,11 +18,13 @@ import { LoginLogo } from '../../widgets/LoginLogo';
 import { TextField } from '../../widgets/TextField';
 
 /**
- * Creates an account and logs in with it at once. The body's texts go exactly as typed; the
- * screen has no name field, so every new account is called "زائر" (visitor) until the profile
- * changes it. The password is never logged or stored.
+ * Creates an account and logs in with it at once. The body's texts go as typed, but for the
+ * Arabic-Indic digits of the phone, building and flat numbers, which go as Latin ones; the screen
+ * has no name field, so every new account is called "زائر" (visitor, in Arabic whatever the
+ * language shown) until the profile changes it. The password is never logged or stored.
  */
 export function SignUpPage() {
+  const styles = useThemedStyles(themed);
   const [network] = useState(() => new Network(false));
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -33,11 +37,11 @@ export function SignUpPage() {
   async function signUp() {
     setBusy(true);
     const body = {
-      phone,
+      phone: latinDigits(phone),
       first_name: sentTexts.visitorName,
       password,
-      building_nu: building,
-      house_nu: flat,
+      building_nu: latinDigits(building),
+      house_nu: latinDigits(flat),
       is_active: 'true',
     };
     try {
@@ -99,9 +103,9 @@ export function SignUpPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   button: { marginHorizontal: space.s, marginTop: space.xs },
   beforeLogInLink: { height: space.m },
   pageEnd: { height: space.xxxl },
-});
+}));

@@ -1,15 +1,15 @@
-import { StyleSheet } from 'react-native';
 import { useText } from '../../language/texts';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import type { ScreenProps } from '../../platform/screens';
 import { useRequest } from '../../platform/useRequest';
 import { listStores } from '../../service/catalogue';
-import { colours } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { backTitleBar } from '../../widgets/appBars';
 import { StoreListBody } from '../../widgets/StoreList';
 
 /** Every store, opened from the home tab's "عرض الكل". */
 export function AllStoresPage({ params }: ScreenProps<'AllStoresPage'>) {
+  const styles = useThemedStyles(themed);
   const { network } = params;
   const stores = useRequest(() => listStores(network), []);
   const t = useText();
@@ -20,4 +20,4 @@ export function AllStoresPage({ params }: ScreenProps<'AllStoresPage'>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.surface } });
+const themed = themedStyles((colours) => ({ page: { flex: 1, backgroundColor: colours.surface } }));

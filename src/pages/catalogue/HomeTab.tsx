@@ -13,7 +13,8 @@ import { type RequestState, type Retriable, useRequest } from '../../platform/us
 import { listBanners, listCategories, listStores, retrieveStore } from '../../service/catalogue';
 import { Network } from '../../service/network';
 import { openStorePage } from '../../service/storePage';
-import { colours, radius, shadows, space } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
+import { radius, shadows, space } from '../../theme/tokens';
 import { deliveryAddressBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
@@ -26,6 +27,7 @@ import { StoreButton } from '../../widgets/StoreList';
  * whose request fails says so in its place, with a retry of its own request; the others stay.
  */
 export function HomeTab({ network }: { network: Network }) {
+  const styles = useThemedStyles(themed);
   const banners = useRequest(() => listBanners(network), []);
   const categories = useRequest(() => listCategories(network), []);
   const stores = useRequest(() => listStores(network), []);
@@ -71,6 +73,7 @@ type SectionRequest<T> = Retriable<RequestState<T[]>>;
 
 /** A section's place while its request is pending or after it failed. */
 function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
+  const styles = useThemedStyles(themed);
   return request.state === 'failed' ? (
     <View style={styles.sectionFailed}>
       <LoadFailed onRetry={request.retry} />
@@ -83,6 +86,7 @@ function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
 }
 
 function BannerBand({ request, network }: { request: SectionRequest<Banner>; network: Network }) {
+  const styles = useThemedStyles(themed);
   const width = useColumnWidth();
   const t = useText();
   const height = width / 3;
@@ -111,6 +115,7 @@ function BannerBand({ request, network }: { request: SectionRequest<Banner>; net
 }
 
 function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
+  const styles = useThemedStyles(themed);
   const width = useColumnWidth();
   if (request.state !== 'done') return <SectionWaiting request={request} />;
   // Three square cells a row, no spacing, 10 around the grid; the grid is drawn at full height
@@ -156,7 +161,7 @@ function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
 const gridMargin = space.m;
 const stripHeight = 260;
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.mutedPage },
   column: { paddingTop: space.xxl },
   fill: { flex: 1 },
@@ -187,4 +192,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   showAll: { color: colours.brand },
-});
+}));

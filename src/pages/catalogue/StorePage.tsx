@@ -20,7 +20,8 @@ import {
   useSentRequest,
 } from '../../platform/useRequest';
 import { type ProductsState, type StoreSection as Section, StorePageRequests } from '../../service/storePage';
-import { colours, radius, space } from '../../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
+import { radius, space } from '../../theme/tokens';
 import { BackButton, Bar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
@@ -89,6 +90,8 @@ function openSubCategory(subCategory: RestaurantSubCategory, restaurant: Restaur
 }
 
 function TopBar({ restaurant }: { restaurant: Restaurant }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <Bar height={80} title={restaurant.name ?? ''}>
@@ -139,6 +142,7 @@ async function shareStore(restaurant: Restaurant): Promise<void> {
 }
 
 function HeaderPicture({ restaurant }: { restaurant: Restaurant }) {
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <View style={styles.picture}>
@@ -164,6 +168,7 @@ function ChipsStrip({
   request: Retriable<RequestState<RestaurantSubCategory[]>>;
   restaurant: Restaurant;
 }) {
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.chipsInset}>
       {request.state === 'pending' ? (
@@ -209,6 +214,7 @@ const Header = memo(function Header({
   restaurant: Restaurant;
   chips: Retriable<RequestState<RestaurantSubCategory[]>>;
 }) {
+  const styles = useThemedStyles(themed);
   return (
     <View>
       <View style={styles.gap} />
@@ -223,6 +229,7 @@ const Header = memo(function Header({
 });
 
 const SectionRow = memo(function SectionRow({ row, restaurant }: { row: Row; restaurant: Restaurant }) {
+  const styles = useThemedStyles(themed);
   if (row.kind === 'product')
     return (
       <StoreProductCard
@@ -274,6 +281,7 @@ const drawnRequests = new WeakSet<StorePageRequests>();
  * list is asked for twice, once for the chips and once for the sections.
  */
 export function StorePage({ params }: ScreenProps<'StorePage'>) {
+  const styles = useThemedStyles(themed);
   const { restaurant } = params;
   // Sent by the tap that opened the page, or now when it was opened otherwise: also when the same
   // route is drawn again (the browser's forward), whose tap's answers are old by then.
@@ -318,7 +326,7 @@ export function StorePage({ params }: ScreenProps<'StorePage'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   barStart: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: space.xxl, gap: space.s },
   barTitle: { flexShrink: 1, color: colours.brand },
@@ -339,8 +347,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.large,
     overflow: 'hidden',
   },
-  timeLabel: { backgroundColor: colours.brand },
-  closedLabel: { backgroundColor: colours.grey },
+  timeLabel: { backgroundColor: colours.brandFill },
+  closedLabel: { backgroundColor: colours.greyFill },
   desc: { paddingHorizontal: space.l, paddingVertical: space.xxs },
   chipsInset: { padding: space.s },
   strip: { height: 60 },
@@ -358,4 +366,4 @@ const styles = StyleSheet.create({
   sectionLoading: { height: 80 },
   sectionFailed: { minHeight: 80 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.brand, marginVertical: space.s },
-});
+}));

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import type { Restaurant } from '../../models/restaurant';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useRequest } from '../../platform/useRequest';
 import { searchStores } from '../../service/catalogue';
 import { Network } from '../../service/network';
-import { colours } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { SearchBar } from '../../widgets/SearchBar';
 import { StoreListBody } from '../../widgets/StoreList';
 
@@ -15,6 +14,7 @@ import { StoreListBody } from '../../widgets/StoreList';
  * way the previous one stays under the progress indicator.
  */
 export function StoreSearchPage() {
+  const styles = useThemedStyles(themed);
   const [network] = useState(() => new Network(false));
   const [text, setText] = useState('');
   const stores = useRequest(() => searchStores(network, text), [text]);
@@ -28,4 +28,4 @@ export function StoreSearchPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.surface } });
+const themed = themedStyles((colours) => ({ page: { flex: 1, backgroundColor: colours.surface } }));

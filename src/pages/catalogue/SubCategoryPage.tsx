@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 import type { Product } from '../../models/product';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import type { ScreenProps } from '../../platform/screens';
 import { Network } from '../../service/network';
-import { colours } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
@@ -18,6 +18,7 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
  * list while it is on its way; a failed request says so, with its retry.
  */
 export function SubCategoryPage({ params }: ScreenProps<'SubCategoryPage'>) {
+  const styles = useThemedStyles(themed);
   const { subCategory, closed, restaurant } = params;
   const [network] = useState(() => new Network(false));
   const products = useSectionProducts(network, subCategory, restaurant);
@@ -41,6 +42,6 @@ export function SubCategoryPage({ params }: ScreenProps<'SubCategoryPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
-});
+}));

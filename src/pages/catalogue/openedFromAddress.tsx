@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
 import type { Catalogue } from '../../language/ar';
 import { useText } from '../../language/texts';
 import { applyStoreDiscount } from '../../models/storeDiscount';
@@ -14,7 +13,7 @@ import type {
 import { useRequest } from '../../platform/useRequest';
 import { categoryById, productOfStore, storeById, subCategoryOfStore } from '../../service/catalogue';
 import { Network } from '../../service/network';
-import { colours } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
@@ -37,6 +36,7 @@ function Fetching<N extends Addressed>({
   fetch: () => Promise<ScreenParams[N]>;
   title: Opening;
 }) {
+  const styles = useThemedStyles(themed);
   const opened = useRequest(fetch, []);
   const t = useText();
   if (opened.state === 'done') return <Screen params={opened.value} />;
@@ -129,4 +129,4 @@ export function categoryFromAddress(Screen: ComponentType<ScreenProps<'CategoryS
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.surface } });
+const themed = themedStyles((colours) => ({ page: { flex: 1, backgroundColor: colours.surface } }));
