@@ -1,7 +1,6 @@
 import './nonSerialisableWarning';
 import './historyGuard';
 import {
-  DarkTheme,
   DefaultTheme,
   type LinkingOptions,
   NavigationContainer,
@@ -106,11 +105,11 @@ function linkingOf(book: AddressBook): LinkingOptions<ParamListBase> {
 
 /** The navigation container's colours: the screens' own page behind them. */
 function navigationTheme(scheme: ColourScheme, colours: Palette): Theme {
-  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
   return {
-    ...base,
+    ...DefaultTheme,
+    dark: scheme === 'dark',
     colors: {
-      ...base.colors,
+      ...DefaultTheme.colors,
       primary: colours.brand,
       background: colours.surface,
       card: colours.surface,

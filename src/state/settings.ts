@@ -1,15 +1,17 @@
-import { useSyncExternalStore } from 'react';
 import type { Digits } from '../language/digits';
 import type { Language } from '../language/languages';
-import { showDigits, showLanguage } from '../language/texts';
+import { showDigits, showLanguage, shownDigits, useShownLanguage } from '../language/texts';
 import { localStore, type StoreValue } from '../platform/localStore';
-import { type ColourSchemeChoice, chooseColourScheme } from '../theme/colourScheme';
+import { type ColourSchemeChoice, chooseColourScheme, useColourSchemeChoice } from '../theme/colourScheme';
 
 // The customer's choices of the account menu, kept on the device: the language ("lang"), the
 // digits numbers are written in ("digits") and the theme ("theme"). Each applies at once, to
-// every screen drawn, and again at every start before the first screen is drawn.
+// every screen drawn, and again at every start before the first screen is drawn. What is shown
+// is held where it is drawn from (the texts' setup, the theme's colour scheme); this module keeps
+// the choices and hands them there.
 
 export type Settings = {
+  /** The language shown (a chosen one whose texts could not be loaded is not). */
   readonly language: Language;
   /** Latin digits, or Arabic-Indic ones, for amounts, counts and times. */
   readonly digits: Digits;
@@ -18,14 +20,6 @@ export type Settings = {
 };
 
 const defaults: Settings = { language: 'ar', digits: 'latin', theme: 'system' };
-
-let current: Settings = defaults;
-const listeners = new Set<() => void>();
-
-function change(next: Partial<Settings>): void {
-  current = { ...current, ...next };
-  for (const listener of listeners) listener();
-}
 
 /** A stored choice; none, or a value that is no choice (saved by another version), is the default. */
 function stored<K extends 'lang' | 'digits' | 'theme'>(key: K, fallback: StoreValue<K>): StoreValue<K> {
@@ -43,15 +37,11 @@ function stored<K extends 'lang' | 'digits' | 'theme'>(key: K, fallback: StoreVa
  * for this run, the choice kept for the next.
  */
 export async function applyStoredSettings(): Promise<void> {
-  const digits = stored('digits', defaults.digits);
-  const theme = stored('theme', defaults.theme);
-  showDigits(digits);
-  chooseColourScheme(theme);
-  change({ digits, theme });
+  showDigits(stored('digits', defaults.digits));
+  chooseColourScheme(stored('theme', defaults.theme));
   const language = stored('lang', defaults.language);
   try {
     await showLanguage(language);
-    change({ language });
   } catch (error) {
     console.log(`the texts of "${language}" could not be loaded:`, String(error));
   }
@@ -65,39 +55,21 @@ export async function applyStoredSettings(): Promise<void> {
 export async function chooseLanguage(language: Language): Promise<void> {
   await showLanguage(language);
   localStore.write('lang', language);
-  change({ language });
 }
 
 /** Writes numbers in `digits` from now on, and keeps the choice. */
 export function chooseDigits(digits: Digits): void {
   showDigits(digits);
   localStore.write('digits', digits);
-  change({ digits });
 }
 
 /** Draws the app in the theme `theme` from now on ('system': the device's), and keeps the choice. */
 export function chooseTheme(theme: ColourSchemeChoice): void {
   chooseColourScheme(theme);
   localStore.write('theme', theme);
-  change({ theme });
 }
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const snapshot = () => current;
 
 /** The choices as they are now; the calling component is drawn again when one changes. */
 export function useSettings(): Settings {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
-/** Back to the defaults, as on a device that never chose, for a test's fresh start. */
-export async function resetSettingsForTests(): Promise<void> {
-  showDigits(defaults.digits);
-  chooseColourScheme(defaults.theme);
-  await showLanguage(defaults.language);
-  current = defaults;
+  return { language: useShownLanguage(), digits: shownDigits(), theme: useColourSchemeChoice() };
 }

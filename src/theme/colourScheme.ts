@@ -27,10 +27,15 @@ function subscribe(listener: () => void): () => void {
 
 const currentChoice = () => chosen;
 
+/** The theme chosen ('system': the device's); the calling component is drawn again when it changes. */
+export function useColourSchemeChoice(): ColourSchemeChoice {
+  return useSyncExternalStore(subscribe, currentChoice, currentChoice);
+}
+
 /** The theme drawn now; the calling component is drawn again when it changes. */
 export function useColourScheme(): ColourScheme {
   const device = useColorScheme();
-  const choice = useSyncExternalStore(subscribe, currentChoice, currentChoice);
+  const choice = useColourSchemeChoice();
   if (choice !== 'system') return choice;
   return device === 'dark' ? 'dark' : 'light';
 }

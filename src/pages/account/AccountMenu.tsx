@@ -66,7 +66,7 @@ function MenuCard({
   highlighted = false,
 }: {
   label: string;
-  /** What is chosen now, after the label. */
+  /** What is chosen now: screen readers hear it after the label. */
   value?: string;
   icon: Icon;
   onPress: () => void;
@@ -82,11 +82,6 @@ function MenuCard({
       <AppText type="bodyLarge" style={[styles.label, { color }]}>
         {label}
       </AppText>
-      {value === undefined ? null : (
-        <AppText type="body" style={styles.value}>
-          {value}
-        </AppText>
-      )}
       <ForwardChevron size={18} color={color} />
     </View>
   );
@@ -201,6 +196,5 @@ const themed = themedStyles((colours) => ({
   inner: { paddingHorizontal: space.xl, paddingVertical: space.l },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.l },
   label: { flex: 1 },
-  value: { color: colours.grey },
   heading: { color: colours.brand, marginTop: space.xl, marginBottom: space.xs },
 }));

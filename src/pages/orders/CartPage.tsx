@@ -179,12 +179,8 @@ function StoreHeader({
   );
   if (!onPress) return <View style={[styles.header, styles.headerRow]}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={storeName}
-      onPress={onPress}
-      style={[styles.header, styles.headerRow]}
-    >
+    // Named by all it shows, the store's name first, as the cards are.
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.header, styles.headerRow]}>
       {content}
     </Pressable>
   );
