@@ -35,6 +35,7 @@ function platformProject(platform, tests) {
         'babel-jest',
         {
           presets: [require.resolve('expo/internal/babel-preset')],
+          plugins: [require.resolve('./jest.dynamicImport.js')],
           caller: { name: 'metro', bundler: 'metro', platform },
         },
       ],

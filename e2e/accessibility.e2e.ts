@@ -1,14 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { stringify } from 'lossless-json';
 import { accessibilityViolations } from './axe';
+import { inLanguage, type Language } from './catalogueTexts';
 import { type E2eFixtures, test } from './fixtures';
-import { productCard, shellTab as tab } from './shellLocators';
+import { escaped, productCard, shellTab } from './shellLocators';
 import { needed } from './steps';
 
 // axe-core over every screen of the app, each in a look a customer meets: with its content, and
-// empty or failed where the screen has such a look. A row opens the app in a fresh browser
-// context, reaches its screen as a customer would, waits for the look and runs axe-core on the
-// page; any violation fails the row, listed by rule and element.
+// empty or failed where the screen has such a look; and every row again in the dark theme (the
+// device's, through prefers-color-scheme) and in English (chosen on the device). A row opens the
+// app in a fresh browser context, reaches its screen as a customer would, waits for the look and
+// runs axe-core on the page; any violation fails the row, listed by rule and element. The rows
+// name what they look for by its Arabic text, found in the language of the page's look.
 
 type Wire = Record<string, unknown>;
 
@@ -39,24 +42,35 @@ interface Row {
   reach: (s: Session) => Promise<void>;
 }
 
+// The language each page of a test is shown in.
+const pageLanguages = new WeakMap<Page, Language>();
+
+/** An Arabic text of the app's, in the language the page is shown in. */
+const shown = (page: Page, arabic: string) => inLanguage(pageLanguages.get(page) ?? 'ar', arabic);
+
 const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+  page
+    .getByRole('button', { name: typeof name === 'string' ? shown(page, name) : name, exact: true })
+    .filter({ visible: true });
+const text = (page: Page, value: string) =>
+  page.getByText(shown(page, value), { exact: true }).filter({ visible: true });
 const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, hint: string) => page.getByLabel(hint, { exact: true }).filter({ visible: true });
+  page.getByRole('heading', { name: shown(page, name), exact: true }).filter({ visible: true });
+const field = (page: Page, hint: string) =>
+  page.getByLabel(shown(page, hint), { exact: true }).filter({ visible: true });
 const progress = (page: Page) =>
-  page.getByRole('progressbar', { name: 'جار التحميل', exact: true }).filter({ visible: true });
+  page.getByRole('progressbar', { name: shown(page, 'جار التحميل'), exact: true }).filter({ visible: true });
+const tab = (page: Page, label: string) => shellTab(page, shown(page, label));
 
 async function homeTab(page: Page) {
   await button(page, 'عرض الكل').waitFor({ timeout: 30_000 });
 }
 
 /** From the home tab into another tab, until `shown` is drawn there. */
-async function openTab(page: Page, label: Parameters<typeof tab>[1], shown: Locator) {
+async function openTab(page: Page, label: string, drawn: Locator) {
   await homeTab(page);
   await tab(page, label).click();
-  await shown.waitFor();
+  await drawn.waitFor();
 }
 
 async function accountTab(page: Page) {
@@ -109,7 +123,7 @@ const rows = {
   startScreen: {
     arm: ({ fixtures }) => fixtures.faults.fail('api/v1/core/Info/1', 'delay'),
     reach: async ({ page }) => {
-      await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor();
+      await page.getByLabel(shown(page, 'شاشة البداية')).filter({ visible: true }).waitFor();
     },
   },
   homeTab: {
@@ -172,7 +186,7 @@ const rows = {
     reach: async (s) => {
       await openStore(s);
       await s.page
-        .getByRole('button', { name: 'المفضلة', exact: true, pressed: true })
+        .getByRole('button', { name: shown(s.page, 'المفضلة'), exact: true, pressed: true })
         .filter({ visible: true })
         .waitFor();
     },
@@ -228,7 +242,8 @@ const rows = {
   },
   cartTabWithLines: {
     stored: withCart,
-    reach: ({ page, c }) => openTab(page, 'السلة', button(page, c.store.name)),
+    // The cart's store header, named by all it shows, the store's name first.
+    reach: ({ page, c }) => openTab(page, 'السلة', button(page, new RegExp(`^${escaped(c.store.name)}\\s`))),
   },
   cartPushed: {
     stored: withCart,
@@ -250,7 +265,8 @@ const rows = {
   ordersTabLoggedIn: {
     reach: async (s) => {
       await logIn(s);
-      await openTab(s.page, 'الطلبات', button(s.page, /^طلب /).first());
+      const numbered = new RegExp(`^${escaped(shown(s.page, 'طلب رقم {{id}}').split('{{id}}')[0])}`);
+      await openTab(s.page, 'الطلبات', button(s.page, numbered).first());
     },
   },
   ordersTabLoggedOut: {
@@ -278,7 +294,7 @@ const rows = {
     reach: async ({ page }) => {
       await openFromAccount(page, 'تسجيل دخول', 'الدخول للتطبيق');
       await page
-        .getByRole('link', { name: /سجل حساب جديد/ })
+        .getByRole('link', { name: new RegExp(escaped(shown(page, 'سجل حساب جديد'))) })
         .filter({ visible: true })
         .click();
       await button(page, 'انشاء حساب').waitFor();
@@ -384,21 +400,38 @@ async function lookUp(api: E2eFixtures['api']): Promise<Catalogue> {
   throw new Error('the seed has no open store with two available products in its first section');
 }
 
-for (const [name, row] of Object.entries<Row>(rows))
-  test(name, async ({ page, appUrl, faults, demoAccount, api, pageErrors }) => {
-    const s: Session = { page, fixtures: { faults, demoAccount, api }, c: await lookUp(api) };
-    const stored = row.stored?.(s.c);
-    if (stored)
-      await page.addInitScript((entries) => {
-        if (window.localStorage.getItem('cart') !== null) return;
-        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-      }, stored);
-    row.arm?.(s);
-    await page.goto(appUrl);
-    await row.reach(s);
-    expect(await accessibilityViolations(page), `${name}: axe-core finds nothing`).toEqual([]);
-    expect(pageErrors.map((error) => error.message)).toEqual([]);
-  });
+/** The looks every row is checked in: as the app ships, in the dark theme, and in English. */
+const looks = [
+  { suffix: '', language: 'ar', colorScheme: 'light' },
+  { suffix: ' (dark)', language: 'ar', colorScheme: 'dark' },
+  { suffix: ' (English)', language: 'en', colorScheme: 'light' },
+] as const;
+
+for (const look of looks)
+  for (const [name, row] of Object.entries<Row>(rows))
+    test(`${name}${look.suffix}`, async ({ page, appUrl, faults, demoAccount, api, pageErrors }) => {
+      const s: Session = { page, fixtures: { faults, demoAccount, api }, c: await lookUp(api) };
+      pageLanguages.set(page, look.language);
+      await page.emulateMedia({ colorScheme: look.colorScheme });
+      if (look.language !== 'ar')
+        await page.addInitScript((language) => {
+          if (window.localStorage.getItem('lang') === null)
+            window.localStorage.setItem('lang', JSON.stringify(language));
+        }, look.language);
+      const stored = row.stored?.(s.c);
+      if (stored)
+        await page.addInitScript((entries) => {
+          if (window.localStorage.getItem('cart') !== null) return;
+          for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+        }, stored);
+      row.arm?.(s);
+      await page.goto(appUrl);
+      await row.reach(s);
+      expect(await accessibilityViolations(page), `${name}${look.suffix}: axe-core finds nothing`).toEqual(
+        [],
+      );
+      expect(pageErrors.map((error) => error.message)).toEqual([]);
+    });
 
 /**
  * How wide the keyboard's focus shows on the focused element: its outline, or for a text field

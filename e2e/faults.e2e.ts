@@ -365,7 +365,8 @@ const rows = {
       await tab(page, 'السلة');
       for (const name of c.cartProductNames) await text(page, name).waitFor();
     },
-    content: ({ page, c }) => button(page, c.store.name),
+    // Named by all it shows, the store's name first.
+    content: ({ page, c }) => button(page, new RegExp(`^${escaped(c.store.name)}\\s`)),
     failed: 'nothing',
     pending: 'nothing',
     leave: async ({ page }) => {

@@ -8,9 +8,14 @@ export function escaped(value: string): string {
   return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** A tab of the home shell's bottom bar; the cart's name goes on with the number on its badge ("السلة، 2"). */
-export function shellTab(page: Page, label: 'الرئيسية' | 'الطلبات' | 'السلة' | 'الحساب'): Locator {
-  return page.getByRole('tab', { name: new RegExp(`^${label}(، \\d+)?$`) }).filter({ visible: true });
+/**
+ * A tab of the home shell's bottom bar, by its label in the language shown; the cart's name goes
+ * on with the number on its badge ("السلة، 2", "Cart, 2", in either kind of digits).
+ */
+export function shellTab(page: Page, label: string): Locator {
+  return page
+    .getByRole('tab', { name: new RegExp(`^${escaped(label)}((، |, )[\\d\\u0660-\\u0669]+)?$`) })
+    .filter({ visible: true });
 }
 
 /** A product card, named by all it shows: the product's name first, then its price or stock. */

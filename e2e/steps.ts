@@ -18,14 +18,15 @@ export const visibleAlert = (page: Page, text: string): Locator =>
   page.getByRole('alert').filter({ visible: true, hasText: text });
 
 /**
- * The back arrow until `shown` is on the screen. Each back is followed to its end before the next:
- * with a message showing it closes the message, else it takes away the screen whose arrow it was.
+ * The back arrow (named `backLabel` in the language shown) until `shown` is on the screen. Each
+ * back is followed to its end before the next: with a message showing it closes the message, else
+ * it takes away the screen whose arrow it was.
  */
-export async function backUntil(page: Page, shown: Locator): Promise<void> {
+export async function backUntil(page: Page, shown: Locator, backLabel = 'رجوع'): Promise<void> {
   for (let step = 0; step < 6 && !(await shown.isVisible()); step++) {
     const message = page.getByRole('alert').filter({ visible: true });
     const closesMessage = (await message.count()) > 0;
-    const arrow = visibleButton(page, 'رجوع').first();
+    const arrow = visibleButton(page, backLabel).first();
     const pressed = await arrow.elementHandle();
     await arrow.click();
     if (closesMessage) await expect(message).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { colours } from '../src/theme/tokens';
+import { palettes } from '../src/theme/tokens';
 import { test } from './fixtures';
 import { shellTab } from './shellLocators';
 import { needed } from './steps';
@@ -65,8 +65,8 @@ test('manifestServedWithTheIconsInstallersWant', async ({ page, appUrl }) => {
     dir: 'rtl',
     display: 'standalone',
     start_url: '/',
-    theme_color: colours.surface,
-    background_color: colours.splashGround,
+    theme_color: palettes.light.surface,
+    background_color: palettes.light.splashGround,
   });
   // Installers want a 192 and a 512 picture, and one that may be cut to a circle.
   for (const size of ['192x192', '512x512'])

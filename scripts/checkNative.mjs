@@ -283,6 +283,10 @@ function checkPrebuild() {
       string('ExpoLocalization_supportsRTL') === 'false',
       "Android: React Native's right-to-left switch is set off before React starts",
     );
+    check(
+      string('expo_system_ui_user_interface_style') === 'automatic',
+      "Android: the app follows the system's dark theme (expo-system-ui's night mode, which React Native's colour scheme reads)",
+    );
     const res = readdirSync(join(android, 'res'), { recursive: true });
     check(
       res.some((file) => /^mipmap-xxxhdpi\/ic_launcher_foreground\./.test(file)),
@@ -311,6 +315,10 @@ function checkPrebuild() {
     check(
       plistValue(plist, 'ExpoLocalization_supportsRTL') === false,
       "iOS: React Native's right-to-left switch is set off before React starts",
+    );
+    check(
+      plistValue(plist, 'UIUserInterfaceStyle') === 'Automatic',
+      "iOS: the app follows the system's dark theme (a Light UIUserInterfaceStyle would keep React Native's colour scheme light)",
     );
     check(
       plistValue(plist, 'NSFaceIDUsageDescription') === undefined,

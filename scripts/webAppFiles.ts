@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
-import { colours } from '../src/theme/tokens';
+import { palettes } from '../src/theme/tokens';
 
 // What makes the web export an installable app that opens without the network: a web app
 // manifest and a service worker (Workbox) that keeps the app's own files.
@@ -51,10 +51,12 @@ export function webAppManifest(page: string) {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    // The top bars are white: the system's bar over the installed app continues them. The app
-    // opens on its start screen's ground.
-    theme_color: colours.surface,
-    background_color: colours.splashGround,
+    // The top bars are white: the system's bar over the installed app continues them (the page's
+    // theme-color tags give the dark theme's, and the app sets them to the theme it draws). The
+    // app opens on its start screen's ground, the start picture's in both themes. A manifest has
+    // no colours for a dark theme that browsers take.
+    theme_color: palettes.light.surface,
+    background_color: palettes.light.splashGround,
     icons: [
       { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -68,7 +70,9 @@ export function webAppManifest(page: string) {
 function headTags(): string {
   return [
     `<link rel="manifest" href="/${manifestFile}">`,
-    `<meta name="theme-color" content="${colours.surface}">`,
+    // The browser's own bars before the script has drawn: the device's theme's surface.
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${palettes.light.surface}">`,
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${palettes.dark.surface}">`,
     '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png">',
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
     // After the load, so that the worker's precaching never competes with the first visit's files.

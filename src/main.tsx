@@ -4,11 +4,13 @@ import { screens } from './pages/routes';
 import { AppNavigator } from './platform/AppNavigator';
 import { localStore } from './platform/localStore';
 import { keepNativeLayoutLeftToRight } from './platform/nativeDirection';
+import { applyStoredSettings } from './state/settings';
 
 /**
- * Opens the local store and waits for it, then starts the interface on the start screen: nothing
- * is drawn before the store is in memory. A store that cannot be opened leaves the app running on
- * an empty one rather than on a blank screen.
+ * Opens the local store and waits for it, applies the customer's stored choices of language,
+ * digits and theme, then starts the interface on the start screen: nothing is drawn before the
+ * store is in memory and the chosen language's texts are loaded. A store that cannot be opened
+ * leaves the app running on an empty one rather than on a blank screen.
  */
 export function App() {
   const [opened, setOpened] = useState(false);
@@ -16,6 +18,7 @@ export function App() {
     localStore
       .open()
       .catch((error: unknown) => console.log('local store could not be opened:', String(error)))
+      .then(applyStoredSettings)
       .finally(() => setOpened(true));
   }, []);
   if (!opened) return null;

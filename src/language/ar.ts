@@ -1,9 +1,12 @@
+import type { Language, PluralForm, PluralFormsOf } from './languages';
+
 // The Arabic catalogue: every text the app writes, by feature, keyed by what it says. Arabic is
 // the app's default language, and these texts are the ones the screens have always shown,
 // character for character (spaces and "خطآ" included). Texts from the server (names, notices,
 // questions) are not here: they are shown as sent.
 //
-// "{{name}}" marks where a value goes. A text with a count has a form for each of Arabic's plural
+// "{{name}}" marks where a value goes; a value given as a number is written in the digits chosen
+// in the account menu (texts.ts). A text with a count has a form for each of Arabic's plural
 // categories (zero, one, two, few, many, other), chosen by the count.
 
 export const ar = {
@@ -184,8 +187,6 @@ export const ar = {
     haveAccount: ' لديك حساب بالفعل ؟ ',
     logIn: 'سجل دخول',
     accountExists: 'خطآ ، لديك حساب سابق في التطبيق',
-    /** The name a new account is given until the profile changes it (the sign-up asks none). */
-    visitorName: 'زائر',
   },
   profile: {
     save: 'حفظ',
@@ -212,9 +213,44 @@ export const ar = {
     title: 'الصفحة غير موجودة',
     line: 'لا توجد صفحة بهذا العنوان',
   },
+  /** The account menu's choices of language, digits and colours. */
+  settings: {
+    language: 'اللغة',
+    /** Each language by its own name, the same in every catalogue. */
+    languageName: { ar: 'العربية', ckb: 'کوردی', en: 'English' },
+    digits: 'الأرقام',
+    /** Each kind of digits by three of its own, the same in every catalogue. */
+    digitsName: { latin: '123', arabic: '١٢٣' },
+    appearance: 'المظهر',
+    light: 'فاتح',
+    dark: 'داكن',
+    system: 'حسب الجهاز',
+  },
 } as const;
 
-type Texts<T> = { readonly [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };
+/** Texts the app sends to the server: Arabic whatever the language shown. */
+export const sentTexts = {
+  /** The name a new account is given until the profile changes it (the sign-up asks none). */
+  visitorName: 'زائر',
+} as const;
 
-/** The shape of a catalogue: the Arabic one's keys, each with a text of its own. */
-export type Catalogue = Texts<typeof ar>;
+/**
+ * A catalogue's texts: the Arabic one's keys, each with a text of its own, and each counted text
+ * (cart.button_zero ... cart.button_other) with the plural forms `Forms` of its language instead
+ * of Arabic's six. A key missing, a form missing or one the language does not have is a type error.
+ */
+type Texts<T, Forms extends PluralForm> = {
+  readonly [K in keyof T as K extends `${string}_${PluralForm}` ? never : K]: T[K] extends string
+    ? string
+    : Texts<T[K], Forms>;
+} & {
+  readonly [K in keyof T as K extends `${infer Counted}_${PluralForm}`
+    ? `${Counted}_${Forms}`
+    : never]: string;
+};
+
+/** The shape of a catalogue: every text of the Arabic one, counted texts in the forms `Forms`. */
+export type Catalogue<Forms extends PluralForm = PluralForm> = Texts<typeof ar, Forms>;
+
+/** The catalogue of a language: its counted texts in that language's plural forms. */
+export type CatalogueOf<L extends Language> = Catalogue<PluralFormsOf<L>>;

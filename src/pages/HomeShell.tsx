@@ -12,8 +12,9 @@ import { useSetScreenParams } from '../platform/screenParams';
 import { type CartScreenObject, newCartScreenObject, type ScreenProps } from '../platform/screens';
 import { onSessionExpired } from '../service/sessionExpiry';
 import { useCartLineCount } from '../state/cart';
-import { theme } from '../theme/theme';
-import { colours, space } from '../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../theme/colourScheme';
+import { appTheme } from '../theme/theme';
+import { space } from '../theme/tokens';
 import { Badge, cartLabel } from '../widgets/appBars';
 import { AccountMenu } from './account/AccountMenu';
 import { HomeTab } from './catalogue/HomeTab';
@@ -71,6 +72,7 @@ function takeToLogin(): void {
  * as it does; only the selected tab is mounted, so leaving a tab drops its state.
  */
 export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
+  const styles = useThemedStyles(themed);
   const [screens] = useState(makeTabScreens);
   // Every stack has a home shell at its bottom: the shell takes the customer to the login when
   // the server ends the stored login.
@@ -86,9 +88,10 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
   // The bar's white runs on under the Android navigation bar or the home indicator; its items stay above.
   const bottomInset = useBottomInset();
   const t = useText();
+  const theme = appTheme(useColours());
 
   return (
-    <DirectionView direction="rtl" style={styles.shell}>
+    <DirectionView style={styles.shell}>
       <View style={styles.body}>
         <TabBody key={selected} index={selected} screens={screens} />
       </View>
@@ -126,7 +129,7 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   shell: { flex: 1, backgroundColor: colours.surface },
   body: { flex: 1 },
   bottomBar: {
@@ -137,4 +140,4 @@ const styles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row' },
   item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', gap: space.hair },
-});
+}));

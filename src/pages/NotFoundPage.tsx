@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
 import { ScreenRoot } from '../platform/ScreenRoot';
-import { colours, space } from '../theme/tokens';
+import { themedStyles, useThemedStyles } from '../theme/colourScheme';
+import { space } from '../theme/tokens';
 import { backTitleBar } from '../widgets/appBars';
 
 /**
@@ -10,6 +11,7 @@ import { backTitleBar } from '../widgets/appBars';
  * saying so under a bar whose back arrow leads to the home shell beneath.
  */
 export function NotFoundPage() {
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <ScreenRoot style={styles.page} bar={backTitleBar(t('notFound.title'))}>
@@ -22,8 +24,8 @@ export function NotFoundPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   space: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s },
   line: { color: colours.ink },
-});
+}));

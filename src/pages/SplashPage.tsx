@@ -10,7 +10,7 @@ import { siteInformationQuery } from '../service/information';
 import { normaliseStoredCart } from '../state/cart';
 import { normaliseStoredFavourites } from '../state/favourites';
 import { seedOnFirstStart } from '../state/session';
-import { colours } from '../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../theme/colourScheme';
 
 export const splashDelayMs = 2000;
 
@@ -49,6 +49,8 @@ function writeOrRemove(key: 'facebook' | 'instagram' | 'whatsapp' | 'delivery', 
 }
 
 export function SplashPage() {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const t = useText();
   useEffect(() => {
     // Runs once, right after the first frame has been drawn.
@@ -73,7 +75,7 @@ export function SplashPage() {
       />
       <ActivityIndicator
         size="large"
-        color={colours.brand}
+        color={colours.splashIndicator}
         style={styles.indicator}
         accessibilityLabel={t('common.loading')}
       />
@@ -81,8 +83,8 @@ export function SplashPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   // The picture's own ground around it, so that no screen shape shows its edges.
   page: { flex: 1, backgroundColor: colours.splashGround },
   indicator: { position: 'absolute', bottom: 100, start: 0, end: 0 },
-});
+}));

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { text, useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
 import { DirectionView } from '../platform/DirectionView';
 import { showDialog } from '../platform/dialog';
 import { back } from '../platform/navigation';
-import { colours, radius, space } from '../theme/tokens';
+import { themedStyles, useThemedStyles } from '../theme/colourScheme';
+import { radius, space } from '../theme/tokens';
 import { FilledButton } from '../widgets/FilledButton';
 
 // The one dialog that the screens putting products into the cart (the product page, an order
@@ -12,9 +13,10 @@ import { FilledButton } from '../widgets/FilledButton';
 // in the catalogue's "cartAdding" texts.
 
 function OtherStoreDialog() {
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
-    <DirectionView direction="rtl" style={styles.dialog}>
+    <DirectionView style={styles.dialog}>
       <AppText type="bodyLarge" align="center">
         {t('cartAdding.otherStore')}
         {'\n'}
@@ -42,7 +44,7 @@ export function askToEmptyOtherStoresCart(): Promise<boolean | undefined> {
   return showDialog<boolean>(() => <OtherStoreDialog />, text('cartAdding.otherStore').trim());
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   dialog: { height: 180, padding: space.xl, justifyContent: 'center' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.xxl },
   refuse: {
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   refuseLabel: { color: colours.brand },
-});
+}));

@@ -82,7 +82,7 @@ function tabValues(tab: ShellTab | undefined): AddressValues {
  * is the cart tab's: none of them is entered from an address.
  */
 export const screens: ScreenTable = {
-  SplashPage: { component: SplashPage },
+  SplashPage: { component: SplashPage, alwaysLight: true },
   HomeShell: {
     component: HomeShell,
     address: {
@@ -124,7 +124,11 @@ export const screens: ScreenTable = {
     },
   },
   CartPage: { component: CartPage, address: { path: 'cart', writeOnly: true } },
-  OrderSheet: { component: OrderSheet, presentation: 'sheet', overlayLabel: text('orderSheet.placeOrder') },
+  OrderSheet: {
+    component: OrderSheet,
+    presentation: 'sheet',
+    overlayLabel: () => text('orderSheet.placeOrder'),
+  },
   LoginPage: { component: LoginPage, address: { path: 'login' } },
   SignUpPage: { component: SignUpPage, address: { path: 'signup' } },
   // Nobody's account to show: the address opens the login instead.

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { ar } from '../language/ar';
+import { ckb } from '../language/ckb';
+import type { Language, WritingDirection } from '../language/languages';
+import { showLanguage, text, writingDirection } from '../language/texts';
 import { Category } from '../models/category';
 import { type JsonObject, stringifyJson } from '../models/json';
 import { Product } from '../models/product';
@@ -28,13 +32,19 @@ import {
   subCategoryJson,
   userJson,
 } from '../testing/testRecords';
+import { chooseColourScheme } from '../theme/colourScheme';
+import { palettes } from '../theme/tokens';
 import { screens } from './routes';
 import { splashDelayMs } from './SplashPage';
 
-// Every screen of the navigation table, drawn with realistic records, must put each of its texts
-// and text fields at the start of the line (the right) or centre it, as the phone draws it. The
-// side is worked out from the style by the rules of React Native 0.85's own text views (Jest runs
-// this file once as iOS and once as Android):
+// Every screen of the navigation table, drawn with realistic records in each language, must lay
+// itself out in the language's direction and put each of its texts and text fields at the start
+// of the line (the right in Arabic and Kurdish, the left in English) or centre it, as the phone
+// draws it; in English no Arabic is left but the server's own texts, in Kurdish no Arabic text of
+// the app's, and a screen drawn in Arabic follows a change of language at once. In the dark theme
+// every text is drawn in a colour of the dark set. The side is worked out from the style by the
+// rules of React Native 0.85's own text views (Jest runs this file once as iOS and once as
+// Android):
 // - A text's layout direction is that of its place in the layout (ParagraphShadowNode.cpp, from
 //   Yoga). In a right-to-left layout iOS (RCTAttributedTextUtils.mm) and Android
 //   (TextLayoutManager.kt) swap 'left' and 'right'. Without an alignment Android starts the line
@@ -85,48 +95,138 @@ function shownText(node: Node): string {
 // An icon is a text of one glyph from the icon font's private-use code points.
 const isIcon = (text: string) => /^[\uE000-\uF8FF]$/u.test(text);
 
+/** Every text drawn now (icons too), outside another text, which aligns it. */
+function textNodes(): Node[] {
+  return screen.UNSAFE_root.findAll(
+    (n: Node) => (n.type === 'Text' && !insideText(n)) || n.type === 'TextInput',
+  );
+}
+
 /**
  * The texts (outside another text, which aligns them) and text fields drawn now, a field named by
- * its hint; and those of them that are not at the start, with where they are drawn.
+ * its hint; and those of them that are not at the start of a line of the language's direction,
+ * or not laid out in it, with where they are drawn.
  */
 function drawnTexts(): { seen: string[]; off: string[] } {
   const seen: string[] = [];
   const off: string[] = [];
-  for (const node of screen.UNSAFE_root.findAll((n: Node) => n.type === 'Text' || n.type === 'TextInput')) {
-    if (node.type === 'Text' && insideText(node)) continue;
+  const direction = writingDirection();
+  const start = direction === 'rtl' ? 'right' : 'left';
+  for (const node of textNodes()) {
     const field = node.type === 'TextInput';
     const text = field ? `field ${node.props.placeholder}` : shownText(node);
     if (!field && isIcon(text)) continue;
     seen.push(text);
     const style = StyleSheet.flatten(node.props.style) ?? {};
-    const side = drawnSide(field ? 'field' : 'text', layoutDirection(node), style);
-    if (side !== 'right' && side !== 'centre') off.push(`"${text}" (textAlign ${style.textAlign}): ${side}`);
+    const laidOut: WritingDirection = layoutDirection(node);
+    const side = drawnSide(field ? 'field' : 'text', laidOut, style);
+    if (side !== start && side !== 'centre') off.push(`"${text}" (textAlign ${style.textAlign}): ${side}`);
+    if (!field && laidOut !== direction) off.push(`"${text}" laid out ${laidOut}`);
   }
   return { seen, off };
+}
+
+/** The colours of the texts and icons drawn now that are none of the dark set's. */
+function coloursOutsideTheDarkSet(): string[] {
+  const dark = new Set(Object.values(palettes.dark));
+  return textNodes()
+    .map((node) => ({ node, color: StyleSheet.flatten(node.props.style)?.color }))
+    .filter(({ color }) => typeof color !== 'string' || !dark.has(color))
+    .map(({ node, color }) => `"${shownText(node)}": ${String(color)}`);
+}
+
+// Every text of the app's catalogues, by value, and the key it is the value of.
+type Texts = { [key: string]: string | Texts };
+function keysByText(texts: Texts, prefix = '', into = new Map<string, string>()): Map<string, string> {
+  for (const [key, value] of Object.entries(texts))
+    if (typeof value === 'string')
+      into.set(value, prefix + key.replace(/_(zero|one|two|few|many|other)$/, ''));
+    else keysByText(value, `${prefix}${key}.`, into);
+  return into;
+}
+const arabicKeys = keysByText(ar);
+
+/** A label the visits name in Arabic, in the language shown: the same key's text. */
+function shownLabel(arabic: string): string {
+  const key = arabicKeys.get(arabic);
+  if (!key) throw new Error(`"${arabic}" is no text of the Arabic catalogue`);
+  return text(key as 'common.back');
+}
+
+const arabicLetters = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * The parts of the texts drawn that hold Arabic once the server's own texts (names, notices,
+ * questions) are taken out: in English there must be none.
+ */
+function arabicLeft(seen: string[]): string[] {
+  return seen
+    .map((shown) => withoutServerTexts(shown.replace(/^field /, '')))
+    .filter((rest) => arabicLetters.test(rest));
+}
+
+function withoutServerTexts(shown: string): string {
+  let rest = shown;
+  for (const sent of [...serverTexts].sort((a, b) => b.length - a.length)) rest = rest.split(sent).join(' ');
+  return rest;
+}
+
+// The Arabic catalogue's texts that the Kurdish one writes otherwise, in pieces between their
+// values long enough to be no common word.
+const arabicOnlyPieces = [...keysByText(ar).keys()]
+  .filter((arabic) => !keysByText(ckb).has(arabic))
+  .flatMap((arabic) => arabic.split(/\{\{\w+\}\}/))
+  .map((piece) => piece.trim())
+  .filter((piece) => piece.length >= 4);
+
+/** Arabic texts of the app's drawn in Kurdish: there must be none. */
+function arabicTextsInKurdish(seen: string[]): string[] {
+  return seen
+    .map((shown) => withoutServerTexts(shown.replace(/^field /, '')))
+    .filter((rest) => arabicOnlyPieces.some((piece) => rest.includes(piece)));
 }
 
 const backend = withTestBackend();
 // The start screen's 2 seconds pass on the test's clock.
 withFakeClock();
-const list = (...records: JsonObject[]) => stringifyJson(records);
+
+// The texts of the records the server sends and the store holds, which every language shows as sent.
+const serverTexts = new Set<string>();
+function collectTexts(value: unknown): void {
+  if (typeof value === 'string') {
+    if (value !== '') serverTexts.add(value);
+  } else if (Array.isArray(value)) value.forEach(collectTexts);
+  else if (value && typeof value === 'object') Object.values(value).forEach(collectTexts);
+}
+const sent = (json: string) => {
+  collectTexts(JSON.parse(json));
+  return json;
+};
+const list = (...records: JsonObject[]) => sent(stringifyJson(records));
 
 /** One answer for each request a screen sends, with Arabic, Latin and digit texts. */
 function serveEverything() {
   const store = restaurantJson('{"d_time": "30 min", "promotional_text": "خصم 10% على كل الطلبات"}');
   backend()
     .get('api/v1/core/Info/1', {
-      body: '{"id": 1, "about": "توصيل سريع منذ 2015", "privacy": "Privacy: لا نشارك بياناتك", "delivery": "التوصيل 1000 د.ع", "whatsapp": "https://wa.me/9647700000000", "facebook": "https://facebook.com/x", "instagram": "https://instagram.com/x", "is_active": true}',
+      body: sent(
+        '{"id": 1, "about": "توصيل سريع منذ 2015", "privacy": "Privacy: لا نشارك بياناتك", "delivery": "التوصيل 1000 د.ع", "whatsapp": "https://wa.me/9647700000000", "facebook": "https://facebook.com/x", "instagram": "https://instagram.com/x", "is_active": true}',
+      ),
     })
     .get('api/v1/core/Banner', {
-      body: '[{"id": 1, "name": "عرض", "image": "http://img/b1.jpg", "isActive": true, "date": "2024-01-01", "category": 1, "restaurant": 4}]',
+      body: sent(
+        '[{"id": 1, "name": "عرض", "image": "http://img/b1.jpg", "isActive": true, "date": "2024-01-01", "category": 1, "restaurant": 4}]',
+      ),
     })
     .get('api/v1/core/Category', {
-      body: '[{"id": 3, "name": "مطاعم", "image": "http://img/c3.jpg", "isActive": true, "created": "2024-01-01", "main": true}, {"id": 5, "name": "Pizza 24", "image": "http://img/c5.jpg", "isActive": true, "created": "2024-01-01", "main": false}]',
+      body: sent(
+        '[{"id": 3, "name": "مطاعم", "image": "http://img/c3.jpg", "isActive": true, "created": "2024-01-01", "main": true}, {"id": 5, "name": "Pizza 24", "image": "http://img/c5.jpg", "isActive": true, "created": "2024-01-01", "main": false}]',
+      ),
     })
     .get(/^api\/v1\/core\/Restaurant(\?.*)?$/, {
       body: list(store, restaurantJson('{"id": 6, "name": "Burger House", "is_closed": true}')),
     })
-    .get(/^api\/v1\/core\/Restaurant\/\d+$/, { body: stringifyJson(store) })
+    .get(/^api\/v1\/core\/Restaurant\/\d+$/, { body: sent(stringifyJson(store)) })
     .get(/^api\/v1\/core\/Restaurant_sub_category\?/, {
       body: list(subCategoryJson(), subCategoryJson('{"id": 8, "name": "Drinks"}')),
     })
@@ -142,27 +242,29 @@ function serveEverything() {
     })
     .get(/^api\/v1\/core\/OrderItem\?order=/, { body: list(orderItemJson()) })
     .get('api/v1/core/Faq', {
-      body: '[{"id": 1, "question": "كم مدة التوصيل؟", "answer": "30 دقيقة", "isActive": true}]',
+      body: sent('[{"id": 1, "question": "كم مدة التوصيل؟", "answer": "30 دقيقة", "isActive": true}]'),
     })
     .get('api/v1/core/Notification', {
-      body: '[{"id": 1, "title": "Sale", "desc": "خصم 10٪ اليوم", "isActive": true}]',
+      body: sent('[{"id": 1, "title": "Sale", "desc": "خصم 10٪ اليوم", "isActive": true}]'),
     })
-    .get(/^api\/v1\/users\/\d+\/$/, { body: stringifyJson(userJson('{"id": 12}')) });
+    .get(/^api\/v1\/users\/\d+\/$/, { body: sent(stringifyJson(userJson('{"id": 12}'))) });
 }
 
 const store = () => new Restaurant().fromJson(restaurantJson());
 const product = () => new Product().fromJson(productJson());
 
+/** Taps the button the visit names by its Arabic text, in the language shown. */
 async function tap(name: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name: shownLabel(name) }));
   });
   await settle();
 }
 
-async function tapTab(label: Parameters<typeof shellTab>[0]) {
+/** Opens the shell's tab the visit names by its Arabic label, in the language shown. */
+async function tapTab(label: string) {
   await act(async () => {
-    fireEvent.press(shellTab(label));
+    fireEvent.press(shellTab(shownLabel(label)));
   });
   await settle();
 }
@@ -187,7 +289,7 @@ const visits: { [N in ScreenName]: Visit<N> } = {
       async () => {
         await passTime(splashDelayMs + 200);
         await settle();
-        shellTab('الرئيسية');
+        shellTab(shownLabel('الرئيسية'));
       },
     ],
     shows: ['الرئيسية', 'Burger House'],
@@ -235,6 +337,11 @@ const visits: { [N in ScreenName]: Visit<N> } = {
   NotFoundPage: { args: [], shows: ['لا توجد صفحة بهذا العنوان'] },
 };
 
+// The records the screens are opened with, and those the store holds, are the server's too.
+for (const record of [restaurantJson(), productJson(), subCategoryJson(), productJson('{"name": "Pepsi"}')])
+  collectTexts(record);
+['Ali', 'A910', '312', 'التوصيل خلال 30 دقيقة', 'مطاعم'].forEach(collectTexts);
+
 beforeEach(async () => {
   clearMessages();
   await resetLocalStoreForTests();
@@ -251,20 +358,70 @@ beforeEach(async () => {
   localStore.write('resId', 5);
   localStore.write('fav', [store()]);
 });
-afterEach(clearMessages);
+afterEach(async () => {
+  clearMessages();
+  chooseColourScheme('system');
+  await showLanguage('ar');
+});
 
-test.each(Object.keys(screens) as ScreenName[])(
+const screenNames = Object.keys(screens) as ScreenName[];
+
+/** Draws the screen of the visit, takes its steps, and gives what each look of it drew. */
+async function visitScreen(name: ScreenName, afterOpening?: () => Promise<void>) {
+  serveEverything();
+  const visit = visits[name] as Visit<ScreenName>;
+  await renderScreen(name, ...(visit.args as ScreenArgs<ScreenName>));
+  await afterOpening?.();
+  const looks = [drawnTexts()];
+  for (const step of visit.steps ?? []) {
+    await step();
+    looks.push(drawnTexts());
+  }
+  return { seen: looks.flatMap((look) => look.seen), off: looks.flatMap((look) => look.off), visit };
+}
+
+test.each(screenNames)(
   `${Platform.OS}: every text and text field of %s sits at the start or is centred`,
   async (name) => {
-    serveEverything();
-    const visit = visits[name] as Visit<ScreenName>;
-    await renderScreen(name, ...(visit.args as ScreenArgs<ScreenName>));
-    const looks = [drawnTexts()];
-    for (const step of visit.steps ?? []) {
-      await step();
-      looks.push(drawnTexts());
-    }
-    expect(looks.flatMap((look) => look.seen)).toEqual(expect.arrayContaining(visit.shows));
-    expect(looks.flatMap((look) => look.off)).toEqual([]);
+    const { seen, off, visit } = await visitScreen(name);
+    expect(seen).toEqual(expect.arrayContaining(visit.shows));
+    expect(off).toEqual([]);
+  },
+);
+
+describe.each<Language>(['en', 'ckb'])('in %s', (language) => {
+  test.each(screenNames)(
+    `${Platform.OS}: %s is laid out in the language's direction, its texts at its start, in the language`,
+    async (name) => {
+      await showLanguage(language);
+      const { seen, off, visit } = await visitScreen(name);
+      // The records are drawn: the server's texts among the visit's show.
+      expect(seen).toEqual(expect.arrayContaining(visit.shows.filter((shown) => serverTexts.has(shown))));
+      expect(off).toEqual([]);
+      if (language === 'en') expect(arabicLeft(seen)).toEqual([]);
+      else expect(arabicTextsInKurdish(seen)).toEqual([]);
+    },
+  );
+});
+
+test.each(screenNames)(
+  `${Platform.OS}: %s drawn in Arabic follows a change to English at once`,
+  async (name) => {
+    const { seen, off } = await visitScreen(name, async () => {
+      await act(() => showLanguage('en'));
+      await settle();
+    });
+    expect(off).toEqual([]);
+    expect(arabicLeft(seen)).toEqual([]);
+  },
+);
+
+test.each(screenNames)(
+  `${Platform.OS}: %s in the dark theme draws every text in a colour of the dark set`,
+  async (name) => {
+    chooseColourScheme('dark');
+    const { visit } = await visitScreen(name);
+    expect(coloursOutsideTheDarkSet()).toEqual([]);
+    expect(visit.shows.length).toBeGreaterThan(0);
   },
 );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { colours, shadows } from '../theme/tokens';
+import { useWindowDimensions, View } from 'react-native';
+import { themedStyles, useThemedStyles } from '../theme/colourScheme';
+import { shadows } from '../theme/tokens';
 
 /**
  * The widest the app is laid out: a phone's width. On a wider window (a desktop browser) the app
@@ -19,6 +20,7 @@ export function useColumnWidth(): number {
 
 /** The app's column, centred in the window, full height; on a phone the whole window. */
 export function AppColumn({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.window}>
       <View style={styles.column}>{children}</View>
@@ -26,7 +28,7 @@ export function AppColumn({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   window: { flex: 1, alignItems: 'center', backgroundColor: colours.backdrop },
   column: {
     flex: 1,
@@ -37,4 +39,4 @@ const styles = StyleSheet.create({
     // The dialogs and messages drawn in it stay in it.
     overflow: 'hidden',
   },
-});
+}));

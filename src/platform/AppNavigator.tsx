@@ -1,5 +1,11 @@
 import './historyGuard';
-import { type LinkingOptions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -7,7 +13,10 @@ import {
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { colours } from '../theme/tokens';
+import { languageTraits } from '../language/languages';
+import { useShownLanguage, useText } from '../language/texts';
+import { useColourScheme } from '../theme/colourScheme';
+import { type ColourScheme, type Palette, palettes } from '../theme/tokens';
 import { AppColumn } from './AppColumn';
 import { AddressBook, type ScreenAddress, showAddressBook } from './addresses';
 import { linkPrefixes, pagePath, subscribeToLinks } from './appLinks';
@@ -19,6 +28,7 @@ import { MessageHost } from './messages';
 import { hardwareBack, keepLinkWhileStarting } from './navigation';
 import { navigationRef, topRoute } from './navigationRef';
 import { DialogFrame, SheetFrame } from './OverlayFrames';
+import { showPageColours, showPageLanguage } from './pageSettings';
 import type { RouteParams, ScreenName } from './screens';
 
 /** How a registered screen is shown: a full screen, a sheet rising from the bottom, or a dialog. */
@@ -28,8 +38,10 @@ export type ScreenEntry<N extends ScreenName> = {
   /** Draws the screen from what its route holds: what the app opened it with, or what its address carried. */
   component: ComponentType<{ params: RouteParams<N> }>;
   presentation?: Presentation;
-  /** What screen readers call a sheet or a dialog. */
-  overlayLabel?: string;
+  /** What screen readers call a sheet or a dialog, in the language shown. */
+  overlayLabel?: () => string;
+  /** Drawn on a light ground in both themes (the start picture's): the status bar's icons stay dark over it. */
+  alwaysLight?: boolean;
   /** The screen's address (a web page's path, a link on a phone); none for the start screen and the overlays. */
   address?: ScreenAddress<N>;
 };
@@ -45,13 +57,20 @@ const overlayOptions: NativeStackNavigationOptions = {
   presentation: 'containedTransparentModal',
   animation: 'fade',
   gestureEnabled: false,
-  contentStyle: { backgroundColor: colours.transparent },
+  // Transparent in both themes.
+  contentStyle: { backgroundColor: palettes.light.transparent },
 };
 
+/**
+ * One route of the stack. It is drawn again, and its screen with it, when the language, the
+ * digits or the theme change, so that no screen keeps texts or colours it took while drawn.
+ */
 function ScreenRoute({ entry, params }: { entry: ScreenEntry<ScreenName>; params: unknown }) {
+  useText();
+  useColourScheme();
   const Screen = entry.component as ComponentType<{ params: unknown }>;
   const page = <Screen params={params} />;
-  const label = entry.overlayLabel ?? '';
+  const label = entry.overlayLabel?.() ?? '';
   if (entry.presentation === 'sheet') return <SheetFrame label={label}>{page}</SheetFrame>;
   if (entry.presentation === 'dialog') return <DialogFrame label={label}>{page}</DialogFrame>;
   return page;
@@ -83,10 +102,28 @@ function linkingOf(book: AddressBook): LinkingOptions<ParamListBase> {
   };
 }
 
+/** The navigation container's colours: the screens' own page behind them. */
+function navigationTheme(scheme: ColourScheme, colours: Palette): Theme {
+  return {
+    ...DefaultTheme,
+    dark: scheme === 'dark',
+    colors: {
+      ...DefaultTheme.colors,
+      primary: colours.brand,
+      background: colours.surface,
+      card: colours.surface,
+      text: colours.ink,
+      border: colours.border,
+    },
+  };
+}
+
 /**
  * The app's one navigation stack, with the transient message host over it, in the app's column.
- * The stack itself stays left to right so that nothing in it is mirrored: each screen lays
- * itself out.
+ * Each screen lays itself out in the language's direction; the stack is told it too, for the
+ * gestures and movements of the phone's own navigation (on iOS, the side a pushed screen comes in
+ * from and the edge the back swipe starts at: the right one for a language written right to
+ * left). Its views are not mirrored by it.
  */
 export function AppNavigator<N extends ScreenName>({
   screens,
@@ -105,9 +142,19 @@ export function AppNavigator<N extends ScreenName>({
     watchOverlays(() => book.isOverlay(topRoute()?.name));
   }, [book]);
 
-  // Dark status-bar icons over the white top bars: Android's light theme would draw them white.
+  const scheme = useColourScheme();
+  const colours = palettes[scheme];
+  const theme = useMemo(() => navigationTheme(scheme, colours), [scheme, colours]);
+  const language = useShownLanguage();
+  const { direction } = languageTraits[language];
+  useEffect(() => showPageColours(scheme, colours), [scheme, colours]);
+  // Dark status-bar icons over the light top bars, light ones over the dark theme's (Android's
+  // light theme would draw them white), and dark ones over a screen that is light in both themes.
   // Set once the app is on the screen, when Android has an activity to set them on.
-  useEffect(() => StatusBar.setBarStyle('dark-content'), []);
+  const [lightOnTop, setLightOnTop] = useState(screens[initialRoute]?.alwaysLight === true);
+  const darkIcons = scheme === 'light' || lightOnTop;
+  useEffect(() => StatusBar.setBarStyle(darkIcons ? 'dark-content' : 'light-content'), [darkIcons]);
+  useEffect(() => showPageLanguage(language, direction), [language, direction]);
 
   // Registered after the container's own handler, so it is asked first.
   useEffect(() => {
@@ -121,7 +168,12 @@ export function AppNavigator<N extends ScreenName>({
       <AppColumn>
         <NavigationContainer
           ref={navigationRef}
-          direction="ltr"
+          direction={direction}
+          theme={theme}
+          onStateChange={() => {
+            const top = topRoute()?.name;
+            setLightOnTop(top !== undefined && screens[top as ScreenName]?.alwaysLight === true);
+          }}
           linking={linking}
           initialState={initialState}
           documentTitle={documentTitle}

@@ -1,4 +1,5 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
+import { themedStyles, useThemedStyles } from '../theme/colourScheme';
 import { type TypeRole, typography } from '../theme/tokens';
 import { type StartAlign, useStartAlign } from '../theme/useStartAlign';
 
@@ -11,12 +12,14 @@ export type AppTextProps = TextProps & {
 
 /**
  * Every text the app writes: drawn in its type role (`type`) and aligned to the start of the
- * line, by the theme's start alignment, or centred. `style` adds colours, spacing and the like.
+ * line, by the theme's start alignment, or centred, in the theme's ink unless `style` gives
+ * another colour. `style` adds colours, spacing and the like.
  */
 export function AppText({ type = 'body', align = 'start', style, ...rest }: AppTextProps) {
   const start = useStartAlign();
+  const styles = useThemedStyles(themed);
   const alignment = align === 'center' ? centred : startStyle(start.text);
-  return <Text {...rest} style={[typography[type], alignment, style]} />;
+  return <Text {...rest} style={[typography[type], alignment, styles.ink, style]} />;
 }
 
 const centred: TextStyle = { textAlign: 'center' };
@@ -32,3 +35,6 @@ function startStyle(textAlign: StartAlign['text']): TextStyle {
   }
   return style;
 }
+
+// A text drawn without a colour of its own would be black in both themes.
+const themed = themedStyles((colours) => ({ ink: { color: colours.ink } }));

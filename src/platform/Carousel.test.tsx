@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, Text } from 'react-native';
+import { showLanguage } from '../language/texts';
 import { appColumnMaxWidth } from './AppColumn';
 import { AppNavigator, type ScreenTable } from './AppNavigator';
 import { Carousel, type CarouselProps } from './Carousel';
@@ -203,5 +204,54 @@ describe('moved by hand', () => {
     render(band({ items: banners(3), onPress }));
     fireEvent.press(screen.getByRole('button', { name: 'banner 2' }));
     expect(onPress).toHaveBeenCalledWith({ name: 'banner 2' }, 1);
+  });
+});
+
+describe('in a language written left to right', () => {
+  // The same band in English: the reading order runs from the left, so slot 2, the first page,
+  // lies third from the left end.
+  const offsetFromLeft = (slot: number) => slot * pageWidth;
+
+  beforeEach(() => act(() => showLanguage('en')));
+  afterEach(() => act(() => showLanguage('ar')));
+
+  test('the pages lie in reading order from the left, and the band opens on its first page', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    render(band({ items: banners(3) }));
+    expect(screen.getAllByRole('image').map((page) => page.props.accessibilityLabel)).toEqual([
+      'banner 1',
+      'banner 2',
+      'banner 3',
+    ]);
+    expect(shownPage()).toBe('banner 3');
+    expect((scrollTo.mock.calls.at(-1)![0] as { x: number }).x).toBe(offsetFromLeft(4));
+    advance(4800);
+    expect(shownPage()).toBe('banner 1');
+    // The next page came in from the right: the band moved on to the copy further right.
+    expect(scrollTo.mock.calls.map(([to]) => (to as { x: number }).x)).toContain(offsetFromLeft(5));
+    scrollTo.mockRestore();
+  });
+
+  test.each([
+    ['to the left brings in the next page', -200, 'banner 1'],
+    ['to the right brings back the page before', 200, 'banner 2'],
+  ])('a mouse drag %s', (_what, dx, expected) => {
+    render(band({ items: banners(3), onPress: () => {} }));
+    act(() => {
+      mouse?.onStart();
+      mouse?.onMove(dx);
+      mouse?.onEnd(dx, true);
+    });
+    advance(250);
+    expect(shownPage()).toBe(expected);
+  });
+
+  test('a swipe that ends on the next page shows it', () => {
+    render(band({ items: banners(3) }));
+    const area = screen.getByLabelText('العروض');
+    fireEvent(area, 'scrollBeginDrag');
+    fireEvent(area, 'scrollEndDrag');
+    fireEvent(area, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: offsetFromLeft(5), y: 0 } } });
+    expect(shownPage()).toBe('banner 1');
   });
 });

@@ -9,6 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useWritingDirection } from '../language/texts';
 import { useColumnWidth } from './AppColumn';
 import { useMouseDrag } from './carouselDrag';
 import { currentPageMark } from './currentPage';
@@ -51,15 +52,17 @@ const modulo = (value: number, count: number) => ((value % count) + count) % cou
 /**
  * A band of pages that loops endlessly both ways and moves on by itself every 4 seconds while its
  * screen is the top of the stack, stopping while a finger (or the mouse) holds it and waiting a
- * fresh 4 seconds after release. Pages follow the reading order of the app: the next page comes
- * in from the left. The page shown is marked as the current one for screen readers.
+ * fresh 4 seconds after release. Pages follow the reading order of the language shown: the next
+ * page comes in from the left in Arabic and Kurdish, from the right in English. The page shown is
+ * marked as the current one for screen readers.
  */
 export function Carousel<T>(props: CarouselProps<T>) {
   const { items, height } = props;
+  const direction = useWritingDirection();
   if (items.length === 0) return <View style={{ height }} />;
   if (items.length === 1) return <SinglePage {...props} />;
-  // A new number of pages starts the band again from its first page.
-  return <LoopingBand key={items.length} {...props} />;
+  // A new number of pages, or another direction, starts the band again from its first page.
+  return <LoopingBand key={`${items.length} ${direction}`} {...props} rightToLeft={direction === 'rtl'} />;
 }
 
 function Page<T>({
@@ -94,16 +97,12 @@ function Page<T>({
   if (onPress)
     return (
       <Pressable {...common} accessibilityRole="button" onPress={() => onPress(index)}>
-        <DirectionView direction="rtl" style={styles.fill}>
-          {renderPage(item, index)}
-        </DirectionView>
+        <DirectionView style={styles.fill}>{renderPage(item, index)}</DirectionView>
       </Pressable>
     );
   return (
     <View {...common} accessible accessibilityRole="image">
-      <DirectionView direction="rtl" style={styles.fill}>
-        {renderPage(item, index)}
-      </DirectionView>
+      <DirectionView style={styles.fill}>{renderPage(item, index)}</DirectionView>
     </View>
   );
 }
@@ -131,8 +130,8 @@ function SinglePage<T>(props: CarouselProps<T>) {
   );
 }
 
-function LoopingBand<T>(props: CarouselProps<T>) {
-  const { items, pageFraction, initialIndex, height, onPress, accessibilityLabel } = props;
+function LoopingBand<T>(props: CarouselProps<T> & { rightToLeft: boolean }) {
+  const { items, pageFraction, initialIndex, height, onPress, accessibilityLabel, rightToLeft } = props;
   const count = items.length;
   const slotCount = count + 2 * EDGE_COPIES;
   const width = useColumnWidth();
@@ -140,18 +139,23 @@ function LoopingBand<T>(props: CarouselProps<T>) {
   const pageWidth = bandWidth * pageFraction;
 
   // Slots number the pages with their copies in reading order: slot EDGE_COPIES is the first
-  // page. The band lies left to right with the reading order reversed, so a higher slot sits
-  // further left.
+  // page. The band lies left to right: in the reading order, or, for a language written right to
+  // left, with the reading order reversed, so that a higher slot sits further left.
   const geometry = useRef({ pageWidth, slotCount });
   geometry.current = { pageWidth, slotCount };
-  const offsetOf = useCallback(
-    (slot: number) => (geometry.current.slotCount - 1 - slot) * geometry.current.pageWidth,
-    [],
+  // The place of a slot counted from the band's left end.
+  const placeOf = useCallback(
+    (slot: number) => (rightToLeft ? geometry.current.slotCount - 1 - slot : slot),
+    [rightToLeft],
   );
-  const slotAt = useCallback((x: number) => {
-    const { pageWidth: page, slotCount: slots } = geometry.current;
-    return Math.min(slots - 1, Math.max(0, slots - 1 - Math.round(x / page)));
-  }, []);
+  const offsetOf = useCallback((slot: number) => placeOf(slot) * geometry.current.pageWidth, [placeOf]);
+  const slotAt = useCallback(
+    (x: number) => {
+      const { pageWidth: page, slotCount: slots } = geometry.current;
+      return Math.min(slots - 1, Math.max(0, placeOf(Math.round(x / page))));
+    },
+    [placeOf],
+  );
 
   const firstSlot = EDGE_COPIES + modulo(initialIndex, count);
   const [shownSlot, setShownSlot] = useState(firstSlot);
@@ -257,8 +261,10 @@ function LoopingBand<T>(props: CarouselProps<T>) {
       pressBlocked.current = true;
       const from = slotAt(dragStartX.current);
       const threshold = geometry.current.pageWidth * MOUSE_DRAG_FRACTION;
-      // Dragging to the right brings in the page on the left, which is the next one.
-      const step = dx > threshold ? 1 : dx < -threshold ? -1 : 0;
+      // Dragging to the right brings in the page on the left: the next one right to left, the
+      // previous one left to right.
+      const towardsLeft = dx > threshold ? 1 : dx < -threshold ? -1 : 0;
+      const step = rightToLeft ? towardsLeft : -towardsLeft;
       moveTo(Math.min(slotCount - 1, Math.max(0, from + step)), SNAP_MS);
     },
   });
@@ -292,8 +298,10 @@ function LoopingBand<T>(props: CarouselProps<T>) {
       onPress(items[index], index);
     });
 
+  // From the band's left end.
   const pages: ReactNode[] = [];
-  for (let slot = slotCount - 1; slot >= 0; slot -= 1) {
+  for (let place = 0; place < slotCount; place += 1) {
+    const slot = placeOf(place);
     pages.push(
       <Page
         key={slot}
@@ -345,7 +353,7 @@ function LoopingBand<T>(props: CarouselProps<T>) {
 
 const styles = StyleSheet.create({
   // The band keeps its own left-to-right geometry inside a right-to-left screen (its offsets
-  // count from the left on every platform); each page's content is right to left again.
+  // count from the left on every platform); each page's content is in the language's direction.
   band: { flexGrow: 0, userSelect: 'none' },
   page: { overflow: 'hidden' },
   fill: { flex: 1 },

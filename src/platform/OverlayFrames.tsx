@@ -10,11 +10,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useText } from '../language/texts';
-import { colours, radius, space } from '../theme/tokens';
+import { themedStyles, useThemedStyles } from '../theme/colourScheme';
+import { radius, space } from '../theme/tokens';
 import { nativeAnimationDriver } from './animationDriver';
 import { back } from './navigation';
 
 function Backdrop() {
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <Pressable
@@ -32,6 +34,7 @@ function Backdrop() {
  * screen readers; the dimmed background stays a button that closes it.
  */
 export function DialogFrame({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useThemedStyles(themed);
   const insets = useSafeAreaInsets();
   const clearOfBars = { marginTop: space.xxl + insets.top, marginBottom: space.xxl + insets.bottom };
   return (
@@ -52,6 +55,7 @@ export function DialogFrame({ label, children }: { label: string; children: Reac
  * named `label` for screen readers.
  */
 export function SheetFrame({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useThemedStyles(themed);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [rise] = useState(() => new Animated.Value(0));
@@ -78,7 +82,7 @@ export function SheetFrame({ label, children }: { label: string; children: React
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   overlay: { flex: 1, justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   dim: { backgroundColor: colours.shade },
@@ -95,4 +99,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.extraLarge,
     overflow: 'hidden',
   },
-});
+}));

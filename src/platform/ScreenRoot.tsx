@@ -4,14 +4,14 @@ import { barRole } from './barRole';
 import { DirectionView } from './DirectionView';
 
 /**
- * The root view of a screen: right to left whatever the device's language, the app being Arabic
- * only. The screen's top bar, when it has one, comes first (in a page, its banner); the rest is the
+ * The root view of a screen: laid out in the direction of the language shown (right to left for
+ * Arabic and Kurdish, left to right for English), whatever the device's language. The screen's top bar, when it has one, comes first (in a page, its banner); the rest is the
  * screen's main content, a landmark that screen readers can jump to, named by
  * `accessibilityLabel` when given.
  */
 export function ScreenRoot({ bar, children, accessibilityLabel, ...rest }: ViewProps & { bar?: ReactNode }) {
   return (
-    <DirectionView direction="rtl" {...rest}>
+    <DirectionView {...rest}>
       {bar}
       <View role="main" accessibilityLabel={accessibilityLabel} style={styles.unboxed}>
         {children}
@@ -20,9 +20,9 @@ export function ScreenRoot({ bar, children, accessibilityLabel, ...rest }: ViewP
   );
 }
 
-/** The root view of a screen's top bar: right to left; in a page, the banner landmark. */
+/** The root view of a screen's top bar: in the language's direction; in a page, the banner landmark. */
 export function BarRoot(props: ViewProps) {
-  return <DirectionView direction="rtl" role={barRole} {...props} />;
+  return <DirectionView role={barRole} {...props} />;
 }
 
 const styles = StyleSheet.create({

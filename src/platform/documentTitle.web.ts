@@ -1,10 +1,9 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
-
-// The page's own title, written from the app's name when the page was built.
-const appName = document.title;
+import { text } from '../language/texts';
 
 /**
- * The browser tab shows the title of the screen on top, then the app's name. A route without a
+ * The browser tab shows the title of the screen on top, then the app's name in the language
+ * shown (the page's own title, written when it was built, is the Arabic one). A route without a
  * title of its own (the start screen, the order sheet, a dialog) leaves the title as it is, so an
  * overlay keeps the title of what it covers.
  */
@@ -12,6 +11,7 @@ export const documentTitle: DocumentTitleOptions = {
   formatter: (options) => {
     const title = options?.title;
     if (title === undefined) return document.title;
+    const appName = text('app.name');
     return title === '' ? appName : `${title} - ${appName}`;
   },
 };

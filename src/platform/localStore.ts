@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { digitKinds } from '../language/digits';
+import { languages } from '../language/languages';
 import { describeJson } from '../models/decode';
 import {
   isIntegerLiteral,
@@ -10,6 +12,7 @@ import {
   stringifyJson,
 } from '../models/json';
 import { type RestoredList, restoreCart, restoreFavourites } from '../models/storedLists';
+import { colourSchemeChoices } from '../theme/colourScheme';
 import { tokenStore } from './tokenStore';
 
 // The app's one persistent key-value container, with one type per key. Values live in memory: a
@@ -53,6 +56,13 @@ const integer = typed('an integer', integerOf);
 const textOrSeed = typed<string | 0>('text or the integer 0', (saved) =>
   typeof saved === 'string' ? saved : integerOf(saved) === 0 ? 0 : undefined,
 );
+
+/** One of a few texts; any other value is none of them. */
+function oneOf<T extends string>(choices: readonly T[]): StoreType<T> {
+  return typed(choices.map((choice) => `"${choice}"`).join(' or '), (saved) =>
+    (choices as readonly unknown[]).includes(saved) ? (saved as T) : undefined,
+  );
+}
 
 /**
  * An integer, or the text form of a value of another type that an older version saved (its
@@ -104,6 +114,12 @@ const storeTypes = {
   instagram: text,
   whatsapp: text,
   delivery: text,
+  /** The language the app is shown in, chosen in the account menu (Arabic when absent). */
+  lang: oneOf(languages),
+  /** The digits numbers are written in (Latin when absent). */
+  digits: oneOf(digitKinds),
+  /** The colours: light, dark, or the device's (when absent). */
+  theme: oneOf(colourSchemeChoices),
 } satisfies Record<string, StoreType<unknown>>;
 
 export type StoreKey = keyof typeof storeTypes;

@@ -1,7 +1,9 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { colours, radius, space } from '../theme/tokens';
+import { useWritingDirection } from '../language/texts';
+import { themedStyles, useThemedStyles } from '../theme/colourScheme';
+import { radius, space } from '../theme/tokens';
 import { AppText } from './AppText';
 import { nativeAnimationDriver } from './animationDriver';
 import { DirectionView } from './DirectionView';
@@ -94,6 +96,8 @@ export function MessageHost() {
 }
 
 function MessageBanner({ title, text }: { title: string; text: string }) {
+  const direction = useWritingDirection();
+  const styles = useThemedStyles(themed);
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
   const [progress] = useState(() => new Animated.Value(0));
@@ -119,23 +123,24 @@ function MessageBanner({ title, text }: { title: string; text: string }) {
       style={[styles.layer, { paddingTop: top + space.s, transform: [{ translateY }] }]}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >
-      <DirectionView
-        direction="rtl"
-        style={styles.box}
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
-        <AppText type="title" style={styles.title}>
+      <DirectionView style={styles.box} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <AppText type="title" style={[styles.title, writing[direction]]}>
           {title}
         </AppText>
-        <AppText style={styles.text}>{text}</AppText>
+        <AppText style={[styles.text, writing[direction]]}>{text}</AppText>
       </DirectionView>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
+// The base direction of a message's lines (on iOS, the side a line of digits or Latin text starts
+// from): the language's.
+const writing = {
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
+} as const;
+
+const themed = themedStyles((colours) => ({
   // Taps pass through the message: the back arrow under it must still close it.
   layer: {
     position: 'absolute',
@@ -151,6 +156,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.l,
     paddingHorizontal: space.xl,
   },
-  title: { color: colours.ink, writingDirection: 'rtl' },
-  text: { color: colours.ink, writingDirection: 'rtl', marginTop: space.xxs },
-});
+  title: { color: colours.ink },
+  text: { color: colours.ink, marginTop: space.xxs },
+}));

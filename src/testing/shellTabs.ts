@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-type TabLabel = 'الرئيسية' | 'الطلبات' | 'السلة' | 'الحساب';
-
 /**
- * A tab of the home shell's bottom bar, as a screen reader names it: its label, and for the
- * cart its label and the number on its badge ("السلة، 2").
+ * A tab of the home shell's bottom bar, as a screen reader names it: its label in the language
+ * shown, and for the cart its label and the number on its badge ("السلة، 2", "Cart, 2").
  */
 export function shellTab(
-  label: TabLabel,
+  label: string,
   options: { selected?: boolean; includeHiddenElements?: boolean } = {},
 ) {
-  return screen.getByRole('tab', { name: label === 'السلة' ? /^السلة، \d+$/ : label, ...options });
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const name = new RegExp(`^${escaped}((، |, )[\\d\\u0660-\\u0669]+)?$`);
+  return screen.getByRole('tab', { name, ...options });
 }

@@ -1,15 +1,17 @@
-import { cssColor, materialColor } from '../utils/color';
-import { colours } from './tokens';
+import { materialColor } from '../utils/color';
+import type { Palette } from './tokens';
 
 /**
- * The app's one theme, the same in light and dark mode: white primary colour and background (the
- * swatch built from white), the bottom bar's item colours, the filled buttons' colours in every
- * state, and the number locale of the price text.
+ * The app's theme in a theme's colours: white primary colour (the swatch built from white), the
+ * bottom bar's item colours, the filled buttons' colours in every state, and the number locale
+ * of the price text.
  */
-export const theme = {
-  primary: materialColor(0xffffffff),
-  background: cssColor(materialColor(0xffffffff).primary),
-  bottomBar: { selected: colours.brand, unselected: colours.grey },
-  filledButton: { background: colours.brand, label: colours.onBrand },
-  locale: 'en-US',
-} as const;
+export function appTheme(colours: Palette) {
+  return {
+    primary: materialColor(0xffffffff),
+    background: colours.surface,
+    bottomBar: { selected: colours.brand, unselected: colours.grey },
+    filledButton: { background: colours.brandFill, label: colours.onBrand },
+    locale: 'en-US',
+  } as const;
+}

@@ -3,27 +3,43 @@ import { cssColor } from '../utils/color';
 
 // The design tokens: every colour, type role, corner radius, shadow and spacing the screens draw
 // with, named for what they are used for. Screens and widgets use these names, never a literal
-// colour or font size.
+// colour or font size. The colours come in two sets, light and dark: a screen takes the set of the
+// theme shown with useColours (colourScheme.ts) while it is drawn, never one set directly.
 
 /** The brand's dark green, as an ARGB number. */
 export const brandColor = 0xff323c26;
 /** The grey of the unselected tab items, as an ARGB number. */
 export const greyColor = 0xff71706e;
 
-export const colours = {
-  /** Selected tab, filled buttons, app-bar icons and titles, progress indicators, empty-list texts. */
+/**
+ * The colours of the light theme, by what they are used for. A colour the dark theme must draw
+ * differently behind white texts than as a text of its own is two tokens: `brand` (icons,
+ * titles, texts on the page) and `brandFill` (buttons and boxes under white texts), the same
+ * green in this theme.
+ */
+const light = {
+  /** Selected tab, app-bar icons and titles, progress indicators, empty-list texts. */
   brand: cssColor(brandColor),
+  /** Filled buttons and the boxes that carry white texts and icons (counts' plus, labels, marks). */
+  brandFill: cssColor(brandColor),
   /** Where the brand's dark diagonal gradient ends. */
   brandGradientEnd: '#000000',
-  /** Unselected tab items, secondary icons, the label of a closed store. */
+  /** Unselected tab items, secondary icons and texts. */
   grey: cssColor(greyColor),
+  /** The label of a closed store, under its white text. */
+  greyFill: cssColor(greyColor),
   /** Pages, cards, bars, the dialog and the sheet. */
   surface: '#ffffff',
   /**
    * The ground of the start picture (assets/splash.jpg, flat at its edges): the start screen, in
-   * the app and in the web page before its script, paints the screen around the picture in it.
+   * the app and in the web page before its script, paints the screen around the picture in it,
+   * in both themes, since the picture stays as it is.
    */
   splashGround: '#f3eedc',
+  /** The start screen's progress indicator, on the start picture's ground. */
+  splashIndicator: cssColor(brandColor),
+  /** The loading animation's tile: the animation (assets/loading.gif) is drawn on white. */
+  loadingTile: '#ffffff',
   /** The home tab's light grey page, behind its white cards. */
   mutedPage: '#f5f5f5',
   /** Light grey boxes: text fields, counts, pictures not yet loaded. */
@@ -44,8 +60,10 @@ export const colours = {
   border: '#e0e0e0',
   /** The thin dark border of the order sheet's white boxes. */
   strongBorder: '#333333',
-  /** Removing and leaving (remove and minus boxes, log out, delete), "not available", the cart badge. */
+  /** Removing and leaving (remove and minus boxes, log out, delete), the cart badge: under white texts. */
   danger: '#d32f2f',
+  /** "Not available" written on the page. */
+  dangerText: '#d32f2f',
   /** Black at half opacity: dims what lies behind the dialog and the sheet, darkens a closed store. */
   shade: 'rgba(0, 0, 0, 0.5)',
   /** A light tint of the brand behind what has just changed (an order card whose status changed). */
@@ -56,10 +74,57 @@ export const colours = {
   transparent: 'transparent',
   /** Either side of the app's phone-wide column on a wider window. */
   backdrop: '#e4e4e4',
+  /** The ring around what has the keyboard's focus (on the web). */
+  focusRing: cssColor(brandColor),
 } as const;
 
+/** Every colour token; each theme gives each one a colour. */
+export type Palette = { readonly [Token in keyof typeof light]: string };
+
+/**
+ * The colours of the dark theme, for the same uses: light texts on near-black grounds, the
+ * brand's green lightened where it is a text or an icon and kept deep where white is written on
+ * it, every text at a contrast of 4.5 or more against its ground. Pictures keep their own grounds.
+ */
+const dark: Palette = {
+  brand: '#a9c48a',
+  brandFill: '#4b5a3a',
+  brandGradientEnd: '#000000',
+  grey: '#b0afac',
+  greyFill: '#5f5e5b',
+  surface: '#1e1f1c',
+  splashGround: light.splashGround,
+  splashIndicator: light.splashIndicator,
+  loadingTile: light.loadingTile,
+  mutedPage: '#121311',
+  mutedBox: '#2e302b',
+  onBrand: '#ffffff',
+  ink: '#ececec',
+  fieldInk: '#d6d6d6',
+  hint: '#a0a0a0',
+  hintOnBrand: '#dddddd',
+  divider: '#6b6b6b',
+  border: '#3a3b37',
+  strongBorder: '#8f8f8c',
+  danger: '#c62828',
+  dangerText: '#ff8a80',
+  shade: 'rgba(0, 0, 0, 0.6)',
+  highlight: '#33402a',
+  message: 'rgba(58, 60, 54, 0.95)',
+  transparent: 'transparent',
+  backdrop: '#0b0b0a',
+  focusRing: '#a9c48a',
+};
+
+export type ColourScheme = 'light' | 'dark';
+
+/** The colours of each theme. */
+export const palettes: Record<ColourScheme, Palette> = { light, dark };
+
 /** The dark diagonal gradient of the first menu entry and of the buy and add buttons. */
-export const brandGradient = [colours.brand, colours.brandGradientEnd] as const;
+export function brandGradient(colours: Palette): readonly [string, string] {
+  return [colours.brandFill, colours.brandGradientEnd];
+}
 
 /** Corner radii. Fully rounded ends are half the box's height, worked out where the box is sized. */
 export const radius = {

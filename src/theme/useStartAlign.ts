@@ -1,13 +1,13 @@
-import { startAlign } from './startAlign';
+import { useWritingDirection } from '../language/texts';
+import { type StartAlign, startAlignOf } from './startAlign';
 
-/** Where a text and a text field start, as `textAlign` values (see startAlign.ts). */
-export type StartAlign = { readonly text: 'left' | 'right'; readonly field: 'left' | 'right' };
+export type { StartAlign } from './startAlign';
 
 /**
  * The start alignment of the screens being drawn: the one place every text (AppText) and text
- * field takes it from. Today it is always the right-to-left rule of the app's Arabic screens; a
- * language written left to right would give its own here.
+ * field takes it from. It follows the direction of the language shown: the start is on the right
+ * in Arabic and Kurdish, on the left in English.
  */
 export function useStartAlign(): StartAlign {
-  return startAlign;
+  return startAlignOf(useWritingDirection());
 }

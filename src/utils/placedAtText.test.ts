@@ -1,3 +1,4 @@
+import { showDigits, showLanguage } from '../language/texts';
 import { placedAtText } from './placedAtText';
 
 test.each([
@@ -15,4 +16,27 @@ test.each([
 ])('%s: %p %p reads %p', (_case, date, time, shown) => {
   // The same wall-clock time wherever the phone is: the server's time is shown as it wrote it.
   expect(placedAtText(date, time)).toBe(shown);
+});
+
+describe('in the language and digits chosen', () => {
+  afterEach(async () => {
+    showDigits('latin');
+    await showLanguage('ar');
+  });
+
+  test.each([
+    ['ar', 'arabic', '١ آذار ٢٠٢٥ في ٢:٠٥ م'],
+    ['ckb', 'latin', '1ی ئازاری 2025 2:05 د.ن'],
+    ['ckb', 'arabic', '١ی ئازاری ٢٠٢٥ ٢:٠٥ د.ن'],
+    ['en', 'latin', 'March 1, 2025 at 2:05 PM'],
+  ] as const)('%s with %s digits: %p', async (language, digits, shown) => {
+    await showLanguage(language);
+    showDigits(digits);
+    expect(placedAtText('2025-03-01', '14:05:09')).toBe(shown);
+  });
+
+  test('a date of another pattern is shown as the server wrote it, in its own digits', async () => {
+    showDigits('arabic');
+    expect(placedAtText('01/03/2025', '14:05')).toBe('01/03/2025 14:05');
+  });
 });

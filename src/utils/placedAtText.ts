@@ -1,29 +1,35 @@
+import { dateLocale } from '../language/texts';
+
 // When an order was placed, as its card shows it: the server's own wall-clock date and time
-// ("2025-03-01", "14:05:09") in Arabic as written in Iraq, with the month's name and the digits
-// the amounts are written in ("1 آذار 2025 في 2:05 م"). The server sends no time zone, so the
-// time is shown as the server wrote it, not moved into the phone's zone.
+// ("2025-03-01", "14:05:09") in the language shown as written in Iraq, with the month's name and
+// the digits the amounts are written in ("1 آذار 2025 في 2:05 م"). The server sends no time zone,
+// so the time is shown as the server wrote it, not moved into the phone's zone.
 
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})/;
 const timePattern = /^(\d{1,2}):(\d{2})/;
 
 type Formatter = { format(date: Date): string };
 
-let formatters: { dateAndTime: Formatter; dateOnly: Formatter } | null | undefined;
+type Formatters = { dateAndTime: Formatter; dateOnly: Formatter } | null;
 
-/** Made once; null where the platform has no date formatting for the locale. */
-function localFormatters() {
-  if (formatters !== undefined) return formatters;
+const formatters = new Map<string, Formatters>();
+
+/** Made once for each locale; null where the platform has no date formatting for it. */
+function localFormatters(): Formatters {
+  const locale = dateLocale();
+  let made = formatters.get(locale);
+  if (made !== undefined) return made;
   try {
-    const locale = 'ar-IQ-u-nu-latn';
     const day = { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' } as const;
-    formatters = {
+    made = {
       dateAndTime: new Intl.DateTimeFormat(locale, { ...day, hour: 'numeric', minute: '2-digit' }),
       dateOnly: new Intl.DateTimeFormat(locale, day),
     };
   } catch {
-    formatters = null;
+    made = null;
   }
-  return formatters;
+  formatters.set(locale, made);
+  return made;
 }
 
 /**

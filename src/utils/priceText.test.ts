@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { showDigits, showLanguage } from '../language/texts';
 import { dinarText, priceText, truncatedPriceText } from './priceText';
 
 /**
@@ -120,5 +121,25 @@ describe('priceText', () => {
   test('the dinar sign follows a price; no price gives no text', () => {
     expect(dinarText(priceText(12500))).toBe('12,500 د.ع');
     expect(dinarText('')).toBe('');
+  });
+});
+
+describe('in the digits and language chosen', () => {
+  afterEach(async () => {
+    showDigits('latin');
+    await showLanguage('ar');
+  });
+
+  test.each([
+    ['ar', 'latin', 12500, '12,500 د.ع'],
+    ['ar', 'arabic', 12500, '١٢٬٥٠٠ د.ع'],
+    ['ckb', 'arabic', 1250000, '١٬٢٥٠٬٠٠٠ د.ع'],
+    ['ckb', 'latin', 900, '900 د.ع'],
+    ['en', 'latin', 12500, '12,500 IQD'],
+    ['en', 'arabic', -1500, '-١٬٥٠٠ IQD'],
+  ] as const)('%s with %s digits: %p dinars read %p', async (language, digits, amount, shown) => {
+    await showLanguage(language);
+    showDigits(digits);
+    expect(dinarText(priceText(amount))).toBe(shown);
   });
 });

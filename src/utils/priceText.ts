@@ -1,5 +1,6 @@
 // Amounts shown to the customer: the pattern "#,##0.00" under English (US) conventions, cut at
-// the decimal point. Rounding is done here rather than through Intl so that the phone's
+// the decimal point, in the digits chosen (Arabic-Indic ones with their own separator of
+// thousands, "١٢٬٥٠٠"). Rounding is done here rather than through Intl so that the phone's
 // JavaScript engine and the test runner give the same text.
 //
 // The two decimals are rounded, halves away from zero, from the shortest decimal text that reads
@@ -7,7 +8,7 @@
 // just below the half, yet it is written "1999.995" and shows "2,000", as ICU's formatter does.
 // Only a carry into the integer part can change the result, since the decimals are then dropped.
 
-import { text } from '../language/texts';
+import { localDigits, localThousandsSeparator, text } from '../language/texts';
 
 export function priceText(amount: number): string {
   if (Number.isNaN(amount)) return 'NaN';
@@ -17,7 +18,7 @@ export function priceText(amount: number): string {
   // Two decimals, rounded on the third: only "99" followed by 5 or more carries into the integer.
   const carries = fraction.startsWith('99') && fraction.length > 2 && fraction[2] >= '5';
   const whole = carries ? (BigInt(integer) + 1n).toString() : integer;
-  return sign + whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return localDigits(sign + whole.replace(/\B(?=(\d{3})+(?!\d))/g, localThousandsSeparator()));
 }
 
 /** The price text of an amount cut to whole dinars first, as the cart and order totals are. */

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { AppText } from '../platform/AppText';
-import { colours, space, typography } from '../theme/tokens';
+import { themedStyles, useThemedStyles } from '../theme/colourScheme';
+import { space, typography } from '../theme/tokens';
 
 /** A centred line of a question and a bold action; a tap anywhere on it acts. */
 export function AccountLinkLine({
@@ -12,6 +13,7 @@ export function AccountLinkLine({
   action: string;
   onPress: () => void;
 }) {
+  const styles = useThemedStyles(themed);
   return (
     <AppText accessibilityRole="link" onPress={onPress} align="center" style={styles.line}>
       {question}
@@ -21,7 +23,7 @@ export function AccountLinkLine({
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   line: { color: colours.brand, paddingVertical: space.xs },
   action: { fontWeight: typography.bodyStrong.fontWeight },
-});
+}));

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
-import { theme } from '../theme/theme';
+import { themedStyles, useColours, useThemedStyles } from '../theme/colourScheme';
+import { appTheme } from '../theme/theme';
 import { radius as radii, space } from '../theme/tokens';
 
 /**
@@ -12,7 +13,7 @@ export function FilledButton({
   label,
   onPress,
   busy = false,
-  color = theme.filledButton.background,
+  color,
   radius = radii.medium,
   style,
 }: {
@@ -24,13 +25,19 @@ export function FilledButton({
   style?: StyleProp<ViewStyle>;
 }) {
   const t = useText();
+  const theme = appTheme(useColours());
+  const styles = useThemedStyles(themed);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy }}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: color, borderRadius: radius }, style]}
+      style={[
+        styles.button,
+        { backgroundColor: color ?? theme.filledButton.background, borderRadius: radius },
+        style,
+      ]}
     >
       {busy ? (
         <ActivityIndicator color={theme.filledButton.label} accessibilityLabel={t('common.loading')} />
@@ -43,7 +50,7 @@ export function FilledButton({
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   button: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
-  label: { color: theme.filledButton.label },
-});
+  label: { color: appTheme(colours).filledButton.label },
+}));

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
-import { colours, radius, space } from '../theme/tokens';
+import { themedStyles, useThemedStyles } from '../theme/colourScheme';
+import { radius, space } from '../theme/tokens';
 
 /**
  * Stands where a request's content would be once the request has failed (no answer, no answer in
@@ -9,6 +10,7 @@ import { colours, radius, space } from '../theme/tokens';
  * same request again. Centred in the space it is given, as `Loading` is.
  */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <View style={styles.space}>
@@ -30,7 +32,7 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   space: {
     flex: 1,
     alignItems: 'center',
@@ -44,8 +46,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space.xl,
     borderRadius: radius.medium,
-    backgroundColor: colours.brand,
+    backgroundColor: colours.brandFill,
   },
   pressed: { opacity: 0.6 },
   label: { color: colours.onBrand },
-});
+}));

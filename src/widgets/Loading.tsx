@@ -1,12 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useText } from '../language/texts';
 import { AssetImage } from '../platform/Images';
-import { colours, radius } from '../theme/tokens';
+import { themedStyles, useThemedStyles } from '../theme/colourScheme';
+import { radius } from '../theme/tokens';
 
 const loadingAnimation = require('../../assets/loading.gif');
 
 /** Stands in for content while a request is pending: the animation on a small white tile. */
 export function Loading() {
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <View style={styles.space}>
@@ -23,7 +25,7 @@ export function Loading() {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 50,
@@ -33,4 +35,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   animation: { width: 50, height: 50 },
-});
+}));

@@ -1,15 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useText } from '../language/texts';
 import type { Product } from '../models/product';
 import { useColumnWidth } from '../platform/AppColumn';
 import { AppText } from '../platform/AppText';
+import { ForwardChevron } from '../platform/DirectionalIcons';
 import { CachedImage } from '../platform/Images';
-import { MaterialIcons } from '../platform/MaterialIcons';
-import { colours, radius, shadows, space, typeScale } from '../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../theme/colourScheme';
+import { radius, shadows, space, typeScale } from '../theme/tokens';
 import { dinarText } from '../utils/priceText';
 
 /** A product in a store's lists; the list around it handles taps. */
 export function ProductCard({ product }: { product: Product }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const width = useColumnWidth();
   return (
     <View style={styles.card}>
@@ -24,8 +27,7 @@ export function ProductCard({ product }: { product: Product }) {
           <PriceLine product={product} />
         </View>
       </View>
-      {/* Forward points left in a right-to-left layout. */}
-      <MaterialIcons name="arrow-back-ios" size={20} color={colours.grey} />
+      <ForwardChevron size={20} color={colours.grey} />
     </View>
   );
 }
@@ -35,6 +37,7 @@ export function ProductCard({ product }: { product: Product }) {
  * shows no price text at all.
  */
 function PriceLine({ product }: { product: Product }) {
+  const styles = useThemedStyles(themed);
   const t = useText();
   if (product.isAvailable === false)
     return <AppText style={styles.unavailable}>{t('product.unavailable')}</AppText>;
@@ -48,7 +51,7 @@ function PriceLine({ product }: { product: Product }) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   card: {
     margin: space.m,
     padding: space.l,
@@ -65,5 +68,5 @@ const styles = StyleSheet.create({
   nameBox: { height: 50 },
   prices: { flexDirection: 'row', gap: space.m },
   struck: { textDecorationLine: 'line-through' },
-  unavailable: { color: colours.danger },
-});
+  unavailable: { color: colours.dangerText },
+}));

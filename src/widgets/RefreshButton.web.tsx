@@ -1,14 +1,17 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 import { useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
 import { MaterialIcons } from '../platform/MaterialIcons';
-import { colours, radius, space } from '../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../theme/colourScheme';
+import { radius, space } from '../theme/tokens';
 
 /**
  * The web's way to refresh a list, where no list is pulled down: a button at the list's top end,
  * for the mouse, the keyboard and touch alike, spinning while its answer is on its way.
  */
 export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <Pressable
@@ -31,7 +34,7 @@ export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; 
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   button: {
     alignSelf: 'flex-end',
     flexDirection: 'row',
@@ -46,4 +49,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   label: { color: colours.brand },
-});
+}));

@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
 import { useText } from '../language/texts';
 import { useColumnWidth } from '../platform/AppColumn';
 import { BarRoot } from '../platform/ScreenRoot';
 import { useTopSpace } from '../platform/safeArea';
 import { useScreenTitle } from '../platform/screenTitle';
-import { colours, shadows, space } from '../theme/tokens';
+import { themedStyles, useThemedStyles } from '../theme/colourScheme';
+import { shadows, space } from '../theme/tokens';
 import { BackButton, statusBarSpace } from './appBars';
 import { TextField } from './TextField';
 
@@ -14,6 +14,7 @@ import { TextField } from './TextField';
  * field is not focused when the screen opens.
  */
 export function SearchBar({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  const styles = useThemedStyles(themed);
   const t = useText();
   useScreenTitle(t('common.search'));
   const width = useColumnWidth();
@@ -35,7 +36,7 @@ export function SearchBar({ value, onChangeText }: { value: string; onChangeText
 
 const fieldHeight = 50;
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
     marginVertical: 0,
     boxShadow: shadows.raised,
   },
-});
+}));

@@ -4,10 +4,12 @@ import type { Restaurant } from '../models/restaurant';
 import { useColumnWidth } from '../platform/AppColumn';
 import { AppText } from '../platform/AppText';
 import { CachedImage } from '../platform/Images';
-import { colours, radius, space } from '../theme/tokens';
+import { themedStyles, useThemedStyles } from '../theme/colourScheme';
+import { radius, space } from '../theme/tokens';
 
 /** A store in the catalogue's lists; the list around it handles taps. */
 export function StoreCard({ restaurant }: { restaurant: Restaurant }) {
+  const styles = useThemedStyles(themed);
   const width = useColumnWidth();
   const t = useText();
   return (
@@ -32,7 +34,7 @@ export function StoreCard({ restaurant }: { restaurant: Restaurant }) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   card: { alignItems: 'flex-start' },
   pictureBox: {
     height: 180,
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
   closedText: { color: colours.onBrand },
   name: { paddingHorizontal: space.xxxl },
   promotion: { paddingHorizontal: space.xxxl },
-});
+}));

@@ -4,7 +4,7 @@ import { useText } from '../language/texts';
 import type { Restaurant } from '../models/restaurant';
 import { AppText } from '../platform/AppText';
 import type { Shown } from '../service/query';
-import { colours } from '../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../theme/colourScheme';
 import { LoadFailed } from './LoadFailed';
 import { StoreCard } from './StoreCard';
 
@@ -13,6 +13,7 @@ export type OpenStore = (restaurant: Restaurant) => void;
 
 /** A store card that opens the store's page with this very record. */
 export function StoreButton({ restaurant, onOpen }: { restaurant: Restaurant; onOpen: OpenStore }) {
+  const styles = useThemedStyles(themed);
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,6 +43,7 @@ export const StoreList = memo(function StoreList({
   onOpen: OpenStore;
   inset?: number;
 }) {
+  const styles = useThemedStyles(themed);
   return (
     <FlatList
       style={styles.fill}
@@ -59,6 +61,8 @@ export const StoreList = memo(function StoreList({
 
 /** A centred progress indicator in the brand colour, for a list still being fetched. */
 export function Progress() {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <View style={styles.middle}>
@@ -87,6 +91,7 @@ export function StoreListBody({
   onOpen: OpenStore;
   shownWhilePending?: readonly Restaurant[];
 }) {
+  const styles = useThemedStyles(themed);
   const t = useText();
   const stores = request.state === 'pending' ? shownWhilePending : request.value;
   if (request.state === 'failed') return <LoadFailed onRetry={request.retry} />;
@@ -111,10 +116,10 @@ export function StoreListBody({
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   fill: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center' },
   pressed: { opacity: 0.6 },
   empty: { color: colours.brand },
-});
+}));

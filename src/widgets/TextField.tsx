@@ -1,8 +1,10 @@
 import { type ComponentProps, useState } from 'react';
-import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
+import { useWritingDirection } from '../language/texts';
 import { MaterialIcons } from '../platform/MaterialIcons';
+import { themedStyles, useColourScheme, useColours, useThemedStyles } from '../theme/colourScheme';
 import { noInputOutline } from '../theme/inputOutline';
-import { colours, radius, space, typography } from '../theme/tokens';
+import { radius, space, typography } from '../theme/tokens';
 import { useStartAlign } from '../theme/useStartAlign';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -32,9 +34,13 @@ export function TextField({
   dark?: boolean;
   onSubmit?: () => void;
 }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const color = dark ? colours.onBrand : colours.fieldInk;
   const [focused, setFocused] = useState(false);
   const start = useStartAlign();
+  const direction = useWritingDirection();
+  const scheme = useColourScheme();
   const rim = focused && { borderColor: dark ? colours.hintOnBrand : colours.brand };
   return (
     <View style={[styles.box, dark && styles.darkBox, style, rim]}>
@@ -50,17 +56,19 @@ export function TextField({
         autoComplete={secret ? 'off' : undefined}
         autoCapitalize="none"
         keyboardType="default"
+        // iOS draws its keyboard in the app's theme, also where it is not the device's.
+        keyboardAppearance={scheme}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmit}
-        style={[styles.input, noInputOutline, { color, textAlign: start.field }]}
+        style={[styles.input, noInputOutline, { color, textAlign: start.field, writingDirection: direction }]}
       />
       <MaterialIcons name={icon} size={22} color={color} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,12 +84,11 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colours.transparent,
   },
-  darkBox: { backgroundColor: colours.brand },
+  darkBox: { backgroundColor: colours.brandFill },
   // No outline of the text line itself (noInputOutline): the box's rim shows the focus.
   input: {
     flex: 1,
     ...typography.field,
-    writingDirection: 'rtl',
     paddingVertical: 0,
   },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { text, useText } from '../language/texts';
+import { Pressable, View } from 'react-native';
+import { text, useNumberText, useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
+import { BackArrow } from '../platform/DirectionalIcons';
 import { MaterialIcons } from '../platform/MaterialIcons';
 import { back, push } from '../platform/navigation';
 import { BarRoot } from '../platform/ScreenRoot';
@@ -9,7 +10,8 @@ import { useTopSpace } from '../platform/safeArea';
 import { useScreenTitle } from '../platform/screenTitle';
 import { useCartLineCount } from '../state/cart';
 import { useDeliveryAddress } from '../state/session';
-import { colours, shadows, space } from '../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../theme/colourScheme';
+import { shadows, space } from '../theme/tokens';
 
 // A screen calls one of the four app bar functions while it is drawn. The bars that show stored
 // values (the cart's number of lines, the delivery address) follow them as they change.
@@ -24,6 +26,7 @@ export const statusBarSpace = space.huge;
  * which the browser tab shows too ("" for the app's name alone).
  */
 export function Bar({ height, title, children }: { height: number; title: string; children: ReactNode }) {
+  const styles = useThemedStyles(themed);
   useScreenTitle(title);
   const topSpace = useTopSpace(statusBarSpace);
   return (
@@ -33,8 +36,9 @@ export function Bar({ height, title, children }: { height: number; title: string
   );
 }
 
-/** The shared back action as a right-pointing arrow. */
+/** The shared back action: an arrow towards the start of the line. */
 export function BackButton() {
+  const colours = useColours();
   const t = useText();
   return (
     <Pressable
@@ -43,8 +47,7 @@ export function BackButton() {
       onPress={() => back()}
       hitSlop={8}
     >
-      {/* Right to left: the back arrow points right. */}
-      <MaterialIcons name="arrow-forward" size={26} color={colours.brand} />
+      <BackArrow size={26} color={colours.brand} />
     </Pressable>
   );
 }
@@ -55,10 +58,12 @@ export function cartLabel(count: number): string {
 }
 
 export function Badge({ count }: { count: number }) {
+  const styles = useThemedStyles(themed);
+  const number = useNumberText();
   return (
     <View style={styles.badge} pointerEvents="none">
       <AppText type="badge" align="center" style={styles.badgeText}>
-        {String(count)}
+        {number(count)}
       </AppText>
     </View>
   );
@@ -66,6 +71,11 @@ export function Badge({ count }: { count: number }) {
 
 /** The plain title bar of the tab screens. */
 export function titleBar(title: string): ReactElement {
+  return <TitleBar title={title} />;
+}
+
+function TitleBar({ title }: { title: string }) {
+  const styles = useThemedStyles(themed);
   return (
     <Bar height={60} title={title}>
       <AppText
@@ -83,6 +93,11 @@ export function titleBar(title: string): ReactElement {
 
 /** The bar of pushed screens: back button and title. */
 export function backTitleBar(title: string): ReactElement {
+  return <BackTitleBar title={title} />;
+}
+
+function BackTitleBar({ title }: { title: string }) {
+  const styles = useThemedStyles(themed);
   return (
     <Bar height={80} title={title}>
       <View style={styles.startGroup}>
@@ -101,6 +116,8 @@ export function backTitleCartBar(title: string): ReactElement {
 }
 
 function BackTitleCartBar({ title }: { title: string }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const count = useCartLineCount();
   return (
     <Bar height={100} title={title}>
@@ -134,8 +151,10 @@ export function deliveryAddressBar(): ReactElement {
 }
 
 function DeliveryAddressBar() {
-  const { building, flat } = useDeliveryAddress();
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const t = useText();
+  const { building, flat } = useDeliveryAddress();
   // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is.
   const address = t('homeBar.address', { building: building ?? '0', flat: flat ?? '0' });
   return (
@@ -178,7 +197,7 @@ function DeliveryAddressBar() {
 
 const badgeSize = 18;
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   bar: {
     backgroundColor: colours.surface,
     boxShadow: shadows.bar,
@@ -208,4 +227,4 @@ const styles = StyleSheet.create({
   // As wide as the space between the buttons, so that a line too long for it is cut there.
   addressTitle: { alignSelf: 'stretch', color: colours.brand },
   addressLine: { alignSelf: 'stretch', color: colours.brand },
-});
+}));

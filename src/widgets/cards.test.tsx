@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Product } from '../models/product';
 import { Restaurant } from '../models/restaurant';
 import { productJson, restaurantJson } from '../testing/testRecords';
-import { colours } from '../theme/tokens';
+import { palettes } from '../theme/tokens';
 import { ProductCard } from './ProductCard';
 import { StoreCard } from './StoreCard';
 
@@ -66,7 +66,7 @@ describe('ProductCard', () => {
     'an unavailable product shows "غير متوفر" in red and no price (%s)',
     async (overrides) => {
       await show(<ProductCard product={product(`{"is_available": false, ${overrides.slice(1)}`)} />);
-      expect(screen.getByText('غير متوفر')).toHaveStyle({ color: colours.danger, fontSize: 14 });
+      expect(screen.getByText('غير متوفر')).toHaveStyle({ color: palettes.light.dangerText, fontSize: 14 });
       expect(screen.queryByText(/د\.ع/)).toBeNull();
     },
   );

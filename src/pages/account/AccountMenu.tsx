@@ -1,16 +1,20 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useText } from '../../language/texts';
 import { AppText } from '../../platform/AppText';
 import { DiagonalGradient } from '../../platform/DiagonalGradient';
+import { ForwardChevron } from '../../platform/DirectionalIcons';
 import { openExternalLink } from '../../platform/linkOpener';
 import { localStore } from '../../platform/localStore';
 import { MaterialIcons } from '../../platform/MaterialIcons';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useIsLoggedIn } from '../../state/session';
-import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
+import { useSettings } from '../../state/settings';
+import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
+import { brandGradient, radius, shadows, space } from '../../theme/tokens';
 import { titleBar } from '../../widgets/appBars';
+import { openAppearanceChoice, openLanguageChoice } from './SettingsDialogs';
 
 /**
  * Opens a link outside the app, handing the text over unchanged (no scheme is added, no
@@ -34,20 +38,37 @@ function openStoredLink(key: 'whatsapp' | 'facebook' | 'instagram'): void {
 type Icon = (color: string) => ReactElement;
 
 const material =
-  (name: 'account-circle' | 'favorite' | 'help' | 'chat-bubble' | 'privacy-tip' | 'phone' | 'photo-camera') =>
+  (
+    name:
+      | 'account-circle'
+      | 'favorite'
+      | 'help'
+      | 'chat-bubble'
+      | 'privacy-tip'
+      | 'language'
+      | 'dark-mode'
+      | 'phone'
+      | 'photo-camera',
+  ) =>
   (color: string) => <MaterialIcons name={name} size={24} color={color} />;
 
 function MenuCard({
   label,
+  value,
   icon,
   onPress,
   highlighted = false,
 }: {
   label: string;
+  /** What is chosen now: screen readers hear it after the label. */
+  value?: string;
   icon: Icon;
   onPress: () => void;
   highlighted?: boolean;
 }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
+  const t = useText();
   const color = highlighted ? colours.onBrand : colours.brand;
   const content = (
     <View style={styles.row}>
@@ -55,14 +76,18 @@ function MenuCard({
       <AppText type="bodyLarge" style={[styles.label, { color }]}>
         {label}
       </AppText>
-      {/* Right to left: the forward arrow points left. */}
-      <MaterialIcons name="arrow-back-ios" size={18} color={color} />
+      <ForwardChevron size={18} color={color} />
     </View>
   );
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={value === undefined ? label : `${label}${t('common.listSeparator')}${value}`}
+      onPress={onPress}
+      style={styles.card}
+    >
       {highlighted ? (
-        <DiagonalGradient colors={brandGradient} style={styles.inner}>
+        <DiagonalGradient colors={brandGradient(colours)} style={styles.inner}>
           {content}
         </DiagonalGradient>
       ) : (
@@ -73,12 +98,15 @@ function MenuCard({
 }
 
 /**
- * The account tab: login or the profile, the favourites, the information pages and the service's
- * contact links. It keeps no state of its own: its first entry follows whether someone is logged in.
+ * The account tab: login or the profile, the favourites, the information pages, the choices of
+ * language and theme, and the service's contact links. It keeps no state of its own: its first
+ * entry follows whether someone is logged in, the choices' entries what is chosen.
  */
 export function AccountMenu() {
+  const styles = useThemedStyles(themed);
   const loggedIn = useIsLoggedIn();
   const t = useText();
+  const settings = useSettings();
   return (
     <ScreenRoot style={styles.page} bar={titleBar(t('account.title'))}>
       <ScrollView contentContainerStyle={styles.column}>
@@ -105,6 +133,18 @@ export function AccountMenu() {
           icon={material('privacy-tip')}
           onPress={() => push('PrivacyPage')}
         />
+        <MenuCard
+          label={t('settings.language')}
+          value={t(`settings.languageName.${settings.language}`)}
+          icon={material('language')}
+          onPress={openLanguageChoice}
+        />
+        <MenuCard
+          label={t('settings.appearance')}
+          value={t(`settings.${settings.theme}`)}
+          icon={material('dark-mode')}
+          onPress={openAppearanceChoice}
+        />
         <AppText type="title" style={styles.heading}>
           {t('account.contactUs')}
         </AppText>
@@ -129,7 +169,7 @@ export function AccountMenu() {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingHorizontal: space.l },
   menuStart: { height: space.m },
@@ -147,4 +187,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.l },
   label: { flex: 1 },
   heading: { color: colours.brand, marginTop: space.xl, marginBottom: space.xs },
-});
+}));

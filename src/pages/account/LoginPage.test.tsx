@@ -136,3 +136,16 @@ test('the two links push new screens alternately, and back walks through all of 
   expect(screen.getByLabelText('رقم الهاتف')).toHaveDisplayValue('first');
   expect(countAll('انشاء حساب')).toBe(0);
 });
+
+test('a phone number typed in Arabic-Indic digits goes as Latin digits; the password as typed', async () => {
+  backend().post('api/v1/users/login/', { body: loginAnswer });
+  await renderScreen('LoginPage');
+  type('رقم الهاتف', '٠٧٧٠١٢٣٤٥٦٧');
+  type('الرمز السري', 'كلمة١٢٣');
+  await press('تسجيل دخول');
+  const [login] = backend().requestsTo('api/v1/users/login/', 'POST');
+  expect(formFields(login.body)).toEqual([
+    ['phone', '07701234567'],
+    ['password', 'كلمة١٢٣'],
+  ]);
+});

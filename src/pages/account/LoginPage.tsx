@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { latinDigits } from '../../language/digits';
 import { useText } from '../../language/texts';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
@@ -7,7 +8,8 @@ import { push, replaceAll } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { logIn as logInToAccount } from '../../service/account';
 import { isNoAnswer } from '../../service/network';
-import { colours, space } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
+import { space } from '../../theme/tokens';
 import { AccountLinkLine } from '../../widgets/AccountLinkLine';
 import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
@@ -18,9 +20,11 @@ import { TextField } from '../../widgets/TextField';
  * Logs in with a phone number and a password. `login` stores the token, the user id and the
  * address; an accepted login replaces the whole stack with a new home shell. Any answer but an
  * accepted login reads as a wrong phone or password; no answer at all says that the server can't
- * be reached. The texts are sent exactly as typed; the password is never logged or stored.
+ * be reached. The texts are sent as typed, but for the phone number's Arabic-Indic digits, which
+ * go as Latin ones; the password is never logged or stored.
  */
 export function LoginPage() {
+  const styles = useThemedStyles(themed);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -30,7 +34,7 @@ export function LoginPage() {
   async function logIn() {
     setBusy(true);
     try {
-      await logInToAccount({ phone, password });
+      await logInToAccount({ phone: latinDigits(phone), password });
       replaceAll();
     } catch (error) {
       // No answer at all, or none in time: the password may be right; the server can't be reached.
@@ -71,9 +75,9 @@ export function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingBottom: space.xxl },
   button: { marginHorizontal: space.s, marginTop: space.xs },
   beforeSignUpLink: { height: space.m },
-});
+}));

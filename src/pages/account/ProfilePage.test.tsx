@@ -122,6 +122,29 @@ describe('saving', () => {
     expect(screen.getByRole('button', { name: 'حفظ' })).not.toBeBusy();
   });
 
+  test('numbers typed in Arabic-Indic digits are sent and kept in Latin ones; the name as typed', async () => {
+    backend().on('PATCH', userPath, { body: stringifyJson(userJson('{"id": 12}')) });
+    await openProfile();
+    fireEvent.changeText(field('phone'), '٠٧٧٠٩٩٩٨٨٨٧');
+    fireEvent.changeText(field('name'), 'سارة ٢');
+    fireEvent.changeText(field('building'), '١٢ A');
+    fireEvent.changeText(field('flat'), '۳');
+    await press('حفظ');
+    const [patch] = backend().requestsTo(userPath, 'PATCH');
+    expect([...new URLSearchParams(patch.body).entries()]).toEqual([
+      ['phone', '07709998887'],
+      ['first_name', 'سارة ٢'],
+      ['building_nu', '12 A'],
+      ['house_nu', '3'],
+    ]);
+    expect(storedAddressNow()).toEqual({
+      phone: '07709998887',
+      first_name: 'سارة ٢',
+      building_nu: '12 A',
+      house_nu: '3',
+    });
+  });
+
   test.each([
     ['answered 201', { status: 201, body: '{}' }],
     ['answered 204', { status: 204 }],

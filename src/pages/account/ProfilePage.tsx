@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { latinDigits } from '../../language/digits';
 import { text, useText } from '../../language/texts';
 import { AppText } from '../../platform/AppText';
 import { DirectionView } from '../../platform/DirectionView';
@@ -11,7 +12,8 @@ import { ScreenRoot } from '../../platform/ScreenRoot';
 import { deleteAccount, saveAccount, useAccount } from '../../service/account';
 import { endedSession, Network } from '../../service/network';
 import { saveAccountDetails, userIdOrNobody } from '../../state/session';
-import { colours, radius, space } from '../../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
+import { radius, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
 import { TextField } from '../../widgets/TextField';
@@ -22,9 +24,11 @@ function fieldText(value: string | number | undefined): string {
 }
 
 function DeleteQuestion() {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
-    <DirectionView direction="rtl" style={styles.dialog}>
+    <DirectionView style={styles.dialog}>
       <AppText type="title" style={styles.dialogTitle}>
         {t('profile.delete')}
       </AppText>
@@ -48,6 +52,8 @@ function DeleteQuestion() {
  * by `getShared`, and the user id is read once, when the screen is opened.
  */
 export function ProfilePage() {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const [account] = useState(() => ({ network: Network.withToken(), userId: userIdOrNobody() }));
   const { network, userId } = account;
   const [phone, setPhone] = useState('');
@@ -78,10 +84,17 @@ export function ProfilePage() {
       setBusy(false);
       return;
     }
+    // Numbers typed in Arabic-Indic digits go as Latin ones; the name as typed.
+    const numbers = { phone: latinDigits(phone), building: latinDigits(building), flat: latinDigits(flat) };
     try {
-      await saveAccount(network, userId, { phone, first_name: name, building_nu: building, house_nu: flat });
+      await saveAccount(network, userId, {
+        phone: numbers.phone,
+        first_name: name,
+        building_nu: numbers.building,
+        house_nu: numbers.flat,
+      });
       // The typed texts, not the server's answer: the home bar and the order sheet read these.
-      saveAccountDetails({ phone, firstName: name, building, flat });
+      saveAccountDetails({ ...numbers, firstName: name });
       showMessage(t('account.title'), t('profile.saved'));
     } catch (error) {
       // No answer at all counts as a refused save, so the button does not spin for ever. A login
@@ -166,7 +179,7 @@ export function ProfilePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingBottom: space.xxxl },
   button: { marginHorizontal: space.s },
@@ -178,4 +191,4 @@ const styles = StyleSheet.create({
   dialogText: { color: colours.ink },
   dialogButtons: { flexDirection: 'row', gap: space.m },
   dialogButton: { flex: 1 },
-});
+}));

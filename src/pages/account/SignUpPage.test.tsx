@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { showLanguage } from '../../language/texts';
 import { stringifyJson } from '../../models/json';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
@@ -104,4 +105,32 @@ test('after a sign-up that got no answer the button sends again', async () => {
   expect(backend().requestsTo('api/v1/users/', 'POST')).toHaveLength(2);
   expect(localStore.read('userId')).toBe(31);
   expect(shellTab('الحساب')).toBeOnTheScreen();
+});
+
+test('in English, numbers typed in either Arabic digits go as Latin ones, the name as the Arabic "زائر"', async () => {
+  await showLanguage('en');
+  try {
+    backend().post('api/v1/users/', created);
+    backend().post('api/v1/users/login/', loggedIn);
+    await renderScreen('SignUpPage');
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '٠٧٧٠١٢٣٤٥٦٧');
+    fireEvent.changeText(screen.getByLabelText('Choose a password'), 'p@ss word ');
+    fireEvent.changeText(screen.getByLabelText('Building number, e.g. A910'), 'A٩١٠');
+    fireEvent.changeText(screen.getByLabelText('Flat number, e.g. 312'), '۳۱۲');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Create the account' }));
+    });
+    await settle();
+    const [signUp] = backend().requestsTo('api/v1/users/', 'POST');
+    expect(fields(signUp.body)).toEqual([
+      ['phone', '07701234567'],
+      ['first_name', 'زائر'],
+      ['password', 'p@ss word '],
+      ['building_nu', 'A910'],
+      ['house_nu', '312'],
+      ['is_active', 'true'],
+    ]);
+  } finally {
+    await act(() => showLanguage('ar'));
+  }
 });

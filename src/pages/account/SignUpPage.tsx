@@ -1,13 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { text, useText } from '../../language/texts';
+import { View } from 'react-native';
+import { sentTexts } from '../../language/ar';
+import { latinDigits } from '../../language/digits';
+import { useText } from '../../language/texts';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
 import { push, replaceAll } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { createAccount, logIn } from '../../service/account';
 import { isNoAnswer } from '../../service/network';
-import { colours, space } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
+import { space } from '../../theme/tokens';
 import { AccountLinkLine } from '../../widgets/AccountLinkLine';
 import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
@@ -15,11 +18,13 @@ import { LoginLogo } from '../../widgets/LoginLogo';
 import { TextField } from '../../widgets/TextField';
 
 /**
- * Creates an account and logs in with it at once. The body's texts go exactly as typed; the
- * screen has no name field, so every new account is called "زائر" (visitor) until the profile
- * changes it. The password is never logged or stored.
+ * Creates an account and logs in with it at once. The body's texts go as typed, but for the
+ * Arabic-Indic digits of the phone, building and flat numbers, which go as Latin ones; the screen
+ * has no name field, so every new account is called "زائر" (visitor, in Arabic whatever the
+ * language shown) until the profile changes it. The password is never logged or stored.
  */
 export function SignUpPage() {
+  const styles = useThemedStyles(themed);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [building, setBuilding] = useState('');
@@ -31,11 +36,11 @@ export function SignUpPage() {
   async function signUp() {
     setBusy(true);
     const body = {
-      phone,
-      first_name: text('signUp.visitorName'),
+      phone: latinDigits(phone),
+      first_name: sentTexts.visitorName,
       password,
-      building_nu: building,
-      house_nu: flat,
+      building_nu: latinDigits(building),
+      house_nu: latinDigits(flat),
       is_active: 'true',
     };
     let created = false;
@@ -100,9 +105,9 @@ export function SignUpPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   button: { marginHorizontal: space.s, marginTop: space.xs },
   beforeLogInLink: { height: space.m },
   pageEnd: { height: space.xxxl },
-});
+}));

@@ -1,14 +1,14 @@
-import { StyleSheet } from 'react-native';
 import { useText } from '../../language/texts';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useStores } from '../../service/catalogue';
-import { colours } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { backTitleBar } from '../../widgets/appBars';
 import { StoreListBody } from '../../widgets/StoreList';
 import { openStorePage } from './openRecordScreens';
 
 /** Every store, opened from the home tab's "عرض الكل". */
 export function AllStoresPage() {
+  const styles = useThemedStyles(themed);
   const stores = useStores();
   const t = useText();
   return (
@@ -18,4 +18,4 @@ export function AllStoresPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.surface } });
+const themed = themedStyles((colours) => ({ page: { flex: 1, backgroundColor: colours.surface } }));

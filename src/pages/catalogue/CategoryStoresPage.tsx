@@ -1,14 +1,14 @@
-import { StyleSheet } from 'react-native';
 import type { Category } from '../../models/category';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useStoresOfCategory } from '../../service/catalogue';
-import { colours } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { backTitleBar } from '../../widgets/appBars';
 import { StoreListBody } from '../../widgets/StoreList';
 import { openStorePage } from './openRecordScreens';
 
 /** The stores of one category, opened from the home tab's grid with the category record itself. */
 export function CategoryStoresPage({ category }: { category: Category }) {
+  const styles = useThemedStyles(themed);
   const stores = useStoresOfCategory(category.id);
   return (
     <ScreenRoot style={styles.page} bar={backTitleBar(category.name ?? '')}>
@@ -17,4 +17,4 @@ export function CategoryStoresPage({ category }: { category: Category }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.surface } });
+const themed = themedStyles((colours) => ({ page: { flex: 1, backgroundColor: colours.surface } }));

@@ -6,7 +6,7 @@ import { MaterialIcons } from '../../platform/MaterialIcons';
 import { showMessage } from '../../platform/messages';
 import { toggleMark } from '../../platform/toggleMark';
 import { setFavourite, useIsFavourite } from '../../state/favourites';
-import { colours } from '../../theme/tokens';
+import { useColours } from '../../theme/colourScheme';
 
 /**
  * The store page's heart: filled while the store is a favourite; a tap adds it to the favourites
@@ -15,6 +15,7 @@ import { colours } from '../../theme/tokens';
  * a failure only ever undoes its own change.
  */
 export function FavouriteHeart({ restaurant }: { restaurant: Restaurant }) {
+  const colours = useColours();
   const favourite = useIsFavourite(restaurant);
   const saving = useRef(false);
   const t = useText();

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useText } from '../../language/texts';
 import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { favouriteStores } from '../../state/favourites';
-import { colours } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { backTitleBar } from '../../widgets/appBars';
 import { StoreList } from '../../widgets/StoreList';
 import { openStorePage } from './openRecordScreens';
@@ -14,6 +14,7 @@ import { openStorePage } from './openRecordScreens';
  * tap opens the stored record as it is, without fetching it again.
  */
 export function FavouriteStoresPage() {
+  const styles = useThemedStyles(themed);
   // Start-up has already turned "fav" into records; plain JSON (or an absent key) is read too.
   const [favourites] = useState(favouriteStores);
   const t = useText();
@@ -32,7 +33,7 @@ export function FavouriteStoresPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

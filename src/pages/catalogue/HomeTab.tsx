@@ -11,7 +11,8 @@ import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { bannerStore, useBanners, useCategories, useStores } from '../../service/catalogue';
 import type { Shown } from '../../service/query';
-import { colours, radius, shadows, space } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
+import { radius, shadows, space } from '../../theme/tokens';
 import { deliveryAddressBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
@@ -25,6 +26,7 @@ import { openCategoryStores, openStorePage } from './openRecordScreens';
  * whose request fails says so in its place, with a retry of its own request; the others stay.
  */
 export function HomeTab() {
+  const styles = useThemedStyles(themed);
   const banners = useBanners();
   const categories = useCategories();
   const stores = useStores();
@@ -68,6 +70,7 @@ type SectionRequest<T> = Shown<T[]>;
 
 /** A section's place while its request is pending or after it failed. */
 function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
+  const styles = useThemedStyles(themed);
   return request.state === 'failed' ? (
     <View style={styles.sectionFailed}>
       <LoadFailed onRetry={request.retry} />
@@ -80,6 +83,7 @@ function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
 }
 
 function BannerBand({ request }: { request: SectionRequest<Banner> }) {
+  const styles = useThemedStyles(themed);
   const width = useColumnWidth();
   const t = useText();
   const height = width / 3;
@@ -108,6 +112,7 @@ function BannerBand({ request }: { request: SectionRequest<Banner> }) {
 }
 
 function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
+  const styles = useThemedStyles(themed);
   const width = useColumnWidth();
   if (request.state !== 'done') return <SectionWaiting request={request} />;
   // Three square cells a row, no spacing, 10 around the grid; the grid is drawn at full height
@@ -153,7 +158,7 @@ function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
 const gridMargin = space.m;
 const stripHeight = 260;
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.mutedPage },
   column: { paddingTop: space.xxl },
   fill: { flex: 1 },
@@ -184,4 +189,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   showAll: { color: colours.brand },
-});
+}));

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { text, useText } from '../../language/texts';
+import { text, useNumberText, useText } from '../../language/texts';
 import type { Product } from '../../models/product';
 import { useColumnWidth } from '../../platform/AppColumn';
 import { AppText } from '../../platform/AppText';
@@ -12,7 +12,8 @@ import { showMessage } from '../../platform/messages';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useBottomInset } from '../../platform/safeArea';
 import { addToCart } from '../../state/cart';
-import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
+import { brandGradient, radius, shadows, space } from '../../theme/tokens';
 import { dinarText } from '../../utils/priceText';
 import { backTitleCartBar } from '../../widgets/appBars';
 import { askToEmptyOtherStoresCart } from '../cartAdding';
@@ -36,6 +37,7 @@ async function addAndTell(product: Product, quantity: number): Promise<void> {
 }
 
 function Prices({ product }: { product: Product }) {
+  const styles = useThemedStyles(themed);
   const t = useText();
   if (product.sale === undefined || product.sale === 0)
     return <AppText type="price">{t('product.price', { price: dinarText(product.formattedPrice) })}</AppText>;
@@ -50,6 +52,9 @@ function Prices({ product }: { product: Product }) {
 }
 
 function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (quantity: number) => void }) {
+  const number = useNumberText();
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <View style={styles.pill}>
@@ -63,7 +68,7 @@ function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (qua
       </Pressable>
       <View style={[styles.pillBox, styles.quantityBox]}>
         <AppText type="quantity" align="center" style={styles.quantity}>
-          {String(quantity)}
+          {number(quantity)}
         </AppText>
       </View>
       <Pressable
@@ -85,6 +90,8 @@ function QuantityPill({ quantity, onChange }: { quantity: number; onChange: (qua
  * sends no request; it reads and writes the cart only when the add button is tapped.
  */
 export function ProductPage({ product }: { product: Product }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const [pictures] = useState(() => productPictures(product));
   const [quantity, setQuantity] = useState(1);
   const width = useColumnWidth();
@@ -132,7 +139,7 @@ export function ProductPage({ product }: { product: Product }) {
           onPress={onAdd}
           style={[styles.addButton, { width: width - 200 }]}
         >
-          <DiagonalGradient colors={brandGradient} style={styles.addGradient}>
+          <DiagonalGradient colors={brandGradient(colours)} style={styles.addGradient}>
             <AppText type="addToCartButton" align="center" style={styles.addLabel}>
               {t('product.addToCart')}
             </AppText>
@@ -150,7 +157,7 @@ const contentRoom = barHeight + barBottom + space.m;
 // The prices' inset from the screen's sides, which the description under them keeps too.
 const textInset = space.xxl;
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   gap: { height: space.m },
   band: { height: 180, margin: space.hair, borderRadius: radius.large, overflow: 'hidden' },
@@ -170,7 +177,7 @@ const styles = StyleSheet.create({
   },
   pill: { flexDirection: 'row', marginStart: space.m, borderRadius: radius.pill, overflow: 'hidden' },
   pillBox: { width: 50, height: 60, alignItems: 'center', justifyContent: 'center' },
-  plus: { backgroundColor: colours.brand },
+  plus: { backgroundColor: colours.brandFill },
   quantityBox: { backgroundColor: colours.mutedBox },
   quantity: { color: colours.brand },
   minus: { backgroundColor: colours.danger },
@@ -187,4 +194,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addLabel: { color: colours.onBrand },
-});
+}));

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { useText } from '../../language/texts';
 import type { Product } from '../../models/product';
 import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import type { ScreenProps } from '../../platform/screens';
 import { useProductSearch } from '../../service/catalogue';
-import { colours } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { ProductCard } from '../../widgets/ProductCard';
@@ -22,6 +22,7 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
  * without the store page's closed and availability checks.
  */
 export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) {
+  const styles = useThemedStyles(themed);
   const { restaurantId } = params;
   const [text, setText] = useState('');
   const t = useText();
@@ -58,9 +59,9 @@ export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) 
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: colours.brand },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -14,7 +14,8 @@ import { ScreenRoot } from '../../platform/ScreenRoot';
 import { shareLink } from '../../platform/share';
 import { type Shown, useSending, useSendings } from '../../service/query';
 import { type StoreSection as Section, takeStorePageRequests } from '../../service/storePage';
-import { colours, radius, space } from '../../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
+import { radius, space } from '../../theme/tokens';
 import { BackButton, Bar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
@@ -76,6 +77,8 @@ function useSectionRows(sections: readonly Section[] | undefined): Row[] {
 }
 
 function TopBar({ restaurant }: { restaurant: Restaurant }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <Bar height={80} title={restaurant.name ?? ''}>
@@ -126,6 +129,7 @@ async function shareStore(restaurant: Restaurant): Promise<void> {
 }
 
 function HeaderPicture({ restaurant }: { restaurant: Restaurant }) {
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <View style={styles.picture}>
@@ -151,6 +155,7 @@ function ChipsStrip({
   request: Shown<RestaurantSubCategory[]>;
   restaurant: Restaurant;
 }) {
+  const styles = useThemedStyles(themed);
   return (
     <View style={styles.chipsInset}>
       {request.state === 'pending' ? (
@@ -196,6 +201,7 @@ const Header = memo(function Header({
   restaurant: Restaurant;
   chips: Shown<RestaurantSubCategory[]>;
 }) {
+  const styles = useThemedStyles(themed);
   return (
     <View>
       <View style={styles.gap} />
@@ -210,6 +216,7 @@ const Header = memo(function Header({
 });
 
 const SectionRow = memo(function SectionRow({ row, restaurant }: { row: Row; restaurant: Restaurant }) {
+  const styles = useThemedStyles(themed);
   if (row.kind === 'product')
     return (
       <StoreProductCard
@@ -261,6 +268,7 @@ const storeId = (restaurant: Restaurant) => restaurant.id ?? 0;
  * list is asked for twice, once for the chips and once for the sections.
  */
 export function StorePage({ restaurant }: { restaurant: Restaurant }) {
+  const styles = useThemedStyles(themed);
   // Sent by the tap that opened the page, or now when it was opened otherwise: also when the same
   // route is drawn again (the browser's forward), whose tap's answers are old by then.
   const [requests] = useState(() => takeStorePageRequests(storeId(restaurant)));
@@ -299,7 +307,7 @@ export function StorePage({ restaurant }: { restaurant: Restaurant }) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   barStart: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: space.xxl, gap: space.s },
   barTitle: { flexShrink: 1, color: colours.brand },
@@ -320,8 +328,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.large,
     overflow: 'hidden',
   },
-  timeLabel: { backgroundColor: colours.brand },
-  closedLabel: { backgroundColor: colours.grey },
+  timeLabel: { backgroundColor: colours.brandFill },
+  closedLabel: { backgroundColor: colours.greyFill },
   desc: { paddingHorizontal: space.l, paddingVertical: space.xxs },
   chipsInset: { padding: space.s },
   strip: { height: 60 },
@@ -339,4 +347,4 @@ const styles = StyleSheet.create({
   sectionLoading: { height: 80 },
   sectionFailed: { minHeight: 80 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.brand, marginVertical: space.s },
-});
+}));

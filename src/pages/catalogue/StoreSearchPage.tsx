@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import type { Restaurant } from '../../models/restaurant';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useStoreSearch } from '../../service/catalogue';
-import { colours } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { SearchBar } from '../../widgets/SearchBar';
 import { StoreListBody } from '../../widgets/StoreList';
 import { openStorePage } from './openRecordScreens';
@@ -14,6 +13,7 @@ import { openStorePage } from './openRecordScreens';
  * way the previous one stays under the progress indicator.
  */
 export function StoreSearchPage() {
+  const styles = useThemedStyles(themed);
   const [text, setText] = useState('');
   const stores = useStoreSearch(text);
   // The stores of the newest answer drawn, kept on screen while the next search is on its way.
@@ -26,4 +26,4 @@ export function StoreSearchPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.surface } });
+const themed = themedStyles((colours) => ({ page: { flex: 1, backgroundColor: colours.surface } }));

@@ -1,10 +1,10 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 import type { Product } from '../../models/product';
 import type { Restaurant } from '../../models/restaurant';
 import type { RestaurantSubCategory } from '../../models/restaurantSubCategory';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useSectionProducts } from '../../service/catalogue';
-import { colours } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
@@ -26,6 +26,7 @@ export function SubCategoryPage({
   closed: boolean;
   restaurant: Restaurant;
 }) {
+  const styles = useThemedStyles(themed);
   const products = useSectionProducts(subCategory.id, restaurant.id);
   return (
     <ScreenRoot style={styles.page} bar={backTitleBar(subCategory.name ?? '')}>
@@ -47,6 +48,6 @@ export function SubCategoryPage({
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
-});
+}));

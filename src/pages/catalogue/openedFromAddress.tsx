@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import type { Catalogue } from '../../language/ar';
 import { useText } from '../../language/texts';
 import type { Category } from '../../models/category';
@@ -17,7 +16,7 @@ import {
 } from '../../service/catalogue';
 import { handedCategory, handedProduct, handedStore, handedSubCategory } from '../../service/handedRecords';
 import { type Query, useQuery } from '../../service/query';
-import { colours } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
@@ -61,6 +60,7 @@ function Fetching<R>({
   title: Opening;
   draw: (records: R) => ReactElement;
 }) {
+  const styles = useThemedStyles(themed);
   const opened = useQuery(query);
   const t = useText();
   if (opened.state === 'done') return draw(opened.value);
@@ -155,4 +155,4 @@ export function categoryFromAddress(Screen: CategoryScreen) {
   };
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colours.surface } });
+const themed = themedStyles((colours) => ({ page: { flex: 1, backgroundColor: colours.surface } }));

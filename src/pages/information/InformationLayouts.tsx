@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import { useText } from '../../language/texts';
 import type { SiteInformation } from '../../models/siteInformation';
 import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { type Query, useQuery } from '../../service/query';
-import { colours, radius, shadows, space } from '../../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
+import { radius, shadows, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 
@@ -14,6 +15,8 @@ import { LoadFailed } from '../../widgets/LoadFailed';
 // request says so in the body, with a retry, and no message.
 
 function Progress() {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <View style={styles.centre}>
@@ -29,6 +32,7 @@ function Progress() {
 }
 
 function InformationPage({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useThemedStyles(themed);
   return (
     <ScreenRoot style={styles.page} bar={backTitleBar(title)}>
       {children}
@@ -49,6 +53,7 @@ export function InformationListPage<T>({
   texts: (record: T) => [string | undefined, string | undefined];
   emptyText: string;
 }) {
+  const styles = useThemedStyles(themed);
   const answer = useQuery(query);
   let body: ReactNode;
   if (answer.state === 'pending') body = <Progress />;
@@ -100,6 +105,7 @@ export function InformationTextPage({
   query: Query<SiteInformation>;
   text: (info: SiteInformation) => string | undefined;
 }) {
+  const styles = useThemedStyles(themed);
   const answer = useQuery(query);
   const t = useText();
   let body: ReactNode;
@@ -122,7 +128,7 @@ export function InformationTextPage({
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listBox: { flex: 1, padding: space.xxl },
@@ -144,4 +150,4 @@ const styles = StyleSheet.create({
   },
   // As high as the box at most, so that a long text is cut off at the box's bottom.
   textClip: { maxHeight: '100%', overflow: 'hidden' },
-});
+}));

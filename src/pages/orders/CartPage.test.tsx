@@ -164,7 +164,7 @@ describe('store header', () => {
     hold.release();
     await settle();
     expect(screen.getByText('التوصيل خلال 30 دقيقة')).toBeTruthy();
-    await press(screen.getByRole('button', { name: 'مطعم الربيع' }));
+    await press(screen.getByRole('button', { name: /^مطعم الربيع/ }));
     expect(screen.getByText('StorePage: مطعم الربيع')).toBeTruthy();
   });
 
@@ -295,7 +295,7 @@ describe('writing back', () => {
     fillCart([burger()]);
     await openCartTab();
     await press(screen.getByRole('button', { name: 'زيادة' }));
-    await press(screen.getByRole('button', { name: 'مطعم الربيع' }));
+    await press(screen.getByRole('button', { name: /^مطعم الربيع/ }));
     expect(screen.getByText('StorePage: مطعم الربيع')).toBeTruthy();
     // What the product page does: append the product with its count to the cart as it finds it.
     expect(storedLines()).toEqual(['برگر × 2']);
@@ -316,7 +316,7 @@ describe('writing back', () => {
     backend().get('api/v1/core/Restaurant/5', storeAnswer('{"id": 5, "name": "أفران الشام"}'));
     fillCart([burger()]);
     await openPushedCart();
-    await press(screen.getByRole('button', { name: 'مطعم الربيع' }));
+    await press(screen.getByRole('button', { name: /^مطعم الربيع/ }));
     await act(async () => {
       localStore.write('cart', [product('{"id": 51, "name": "صمون", "price": 250.0, "restaurant": 5}', 4)]);
       localStore.write('resId', 5);

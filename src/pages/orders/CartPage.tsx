@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useText } from '../../language/texts';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useNumberText, useText } from '../../language/texts';
 import { cartTotal, unitPrice } from '../../models/cartTotal';
 import type { Product } from '../../models/product';
 import { useColumnWidth } from '../../platform/AppColumn';
 import { AppText } from '../../platform/AppText';
 import { DiagonalGradient } from '../../platform/DiagonalGradient';
+import { ForwardChevron } from '../../platform/DirectionalIcons';
 import { CachedImage } from '../../platform/Images';
 import { MaterialIcons } from '../../platform/MaterialIcons';
 import { showMessage } from '../../platform/messages';
@@ -24,7 +25,8 @@ import {
   withOneMore,
 } from '../../state/cart';
 import { isLoggedIn } from '../../state/session';
-import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
+import { brandGradient, radius, shadows, space } from '../../theme/tokens';
 import { dinarText, truncatedPriceText } from '../../utils/priceText';
 import { backTitleBar, titleBar } from '../../widgets/appBars';
 import { openStorePage } from '../catalogue/openRecordScreens';
@@ -53,6 +55,8 @@ function readStoredLines(): Product[] {
 type CartLines = { lines: Product[]; total: number };
 
 function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   // The total is kept in the screen object too: it is the header's last known total.
   const withTotal = (lines: Product[]): CartLines => {
     const total = cartTotal(lines);
@@ -144,7 +148,7 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
           onPress={buy}
           style={[styles.buy, { bottom: pushed ? space.xxl + bottomInset : space.m }]}
         >
-          <DiagonalGradient colors={brandGradient} style={styles.buyFill}>
+          <DiagonalGradient colors={brandGradient(colours)} style={styles.buyFill}>
             <AppText type="buyButton" align="center" style={styles.buyLabel}>
               {t('cart.buy')}
             </AppText>
@@ -167,6 +171,8 @@ function StoreHeader({
   total: number;
   onPress?: () => void;
 }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const t = useText();
   const content = (
     <>
@@ -175,26 +181,25 @@ function StoreHeader({
         <AppText>{deliveryLine}</AppText>
         <AppText>{t('cart.total', { amount: truncatedPriceText(total) })}</AppText>
       </View>
-      <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
+      <ForwardChevron size={20} color={colours.brand} />
     </>
   );
   if (!onPress) return <View style={[styles.header, styles.headerRow]}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={storeName}
-      onPress={onPress}
-      style={[styles.header, styles.headerRow]}
-    >
+    // Named by all it shows, the store's name first, as the cards are.
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.header, styles.headerRow]}>
       {content}
     </Pressable>
   );
 }
 
 function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void; onRemove: () => void }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const width = useColumnWidth();
   const last = line.count === 1;
   const t = useText();
+  const number = useNumberText();
   return (
     <View style={styles.card}>
       <CachedImage uri={line.image1} fit="cover" style={styles.picture} alt="" />
@@ -215,7 +220,7 @@ function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void;
         </Pressable>
         <View style={[styles.box, styles.countBox]}>
           <AppText type="count" align="center" style={styles.count}>
-            {String(line.count)}
+            {number(line.count)}
           </AppText>
         </View>
         <Pressable
@@ -233,7 +238,7 @@ function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void;
 
 const buyRoom = 100;
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   body: { flex: 1 },
   // Room at the bottom so that the buy button floating over the page never hides the last line.
@@ -260,7 +265,7 @@ const styles = StyleSheet.create({
   nameColumn: { gap: space.xxs },
   counter: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: space.xs },
   box: { width: 40, height: 40, borderRadius: radius.small, alignItems: 'center', justifyContent: 'center' },
-  addBox: { backgroundColor: colours.brand },
+  addBox: { backgroundColor: colours.brandFill },
   countBox: { backgroundColor: colours.mutedBox },
   count: { color: colours.ink },
   removeBox: { backgroundColor: colours.danger },
@@ -274,4 +279,4 @@ const styles = StyleSheet.create({
   },
   buyFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buyLabel: { color: colours.onBrand },
-});
+}));

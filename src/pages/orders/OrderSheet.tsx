@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useText } from '../../language/texts';
 import { cartTotal } from '../../models/cartTotal';
 import { AppText } from '../../platform/AppText';
@@ -10,7 +10,8 @@ import { replaceAll } from '../../platform/navigation';
 import { endedSession, Network } from '../../service/network';
 import { deliveryCost, newOrderProgress, sendOrder } from '../../service/orders';
 import { cartLines } from '../../state/cart';
-import { colours, radius, shadows, space } from '../../theme/tokens';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
+import { radius, shadows, space } from '../../theme/tokens';
 import { priceText, truncatedPriceText } from '../../utils/priceText';
 import { FilledButton } from '../../widgets/FilledButton';
 import { TextField } from '../../widgets/TextField';
@@ -22,6 +23,7 @@ function deliveryNotice(): string {
 
 /** The order sheet over the cart: what the order costs, a note, and the confirm button. */
 export function OrderSheet() {
+  const styles = useThemedStyles(themed);
   const [lines] = useState(cartLines);
   const [cost] = useState(() => cartTotal(lines));
   const [network] = useState(Network.withToken);
@@ -58,7 +60,7 @@ export function OrderSheet() {
   };
 
   return (
-    <DirectionView direction="rtl" style={styles.sheet}>
+    <DirectionView style={styles.sheet}>
       {/* The sheet's frame lifts it above the keyboard; a tap outside the notes field closes it. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
         <View style={[styles.box, styles.lightBox]}>
@@ -100,14 +102,14 @@ export function OrderSheet() {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   sheet: { height: 440, backgroundColor: colours.surface },
   column: { paddingTop: space.xxl, paddingBottom: space.xxl, paddingHorizontal: space.xl, gap: space.m },
   box: { borderRadius: radius.small, paddingHorizontal: space.l, paddingVertical: space.l },
   lightBox: { backgroundColor: colours.surface, borderWidth: 1, borderColor: colours.strongBorder },
-  darkBox: { backgroundColor: colours.brand },
+  darkBox: { backgroundColor: colours.brandFill },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   onDark: { color: colours.onBrand },
   notes: { marginHorizontal: 0, marginVertical: 0, borderRadius: radius.small },
   confirm: { boxShadow: shadows.raised },
-});
+}));

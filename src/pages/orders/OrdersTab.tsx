@@ -1,13 +1,13 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { text, useText } from '../../language/texts';
+import { text, useNumberText, useText } from '../../language/texts';
 import { unitPrice } from '../../models/cartTotal';
 import type { Order } from '../../models/order';
 import type { OrderItem } from '../../models/orderItem';
 import { AppText } from '../../platform/AppText';
+import { ForwardChevron } from '../../platform/DirectionalIcons';
 import { CachedImage } from '../../platform/Images';
 import { RecyclingList } from '../../platform/lists';
-import { MaterialIcons } from '../../platform/MaterialIcons';
 import { showMessage } from '../../platform/messages';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
@@ -16,7 +16,8 @@ import { ordersQuery, useOrderItems } from '../../service/orders';
 import { type Sending, useQuery, useSending } from '../../service/query';
 import { orderAgain, type ReorderOutcome } from '../../service/reorder';
 import { isLoggedIn, userIdQueryText } from '../../state/session';
-import { colours, radius, shadows, space } from '../../theme/tokens';
+import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
+import { radius, shadows, space } from '../../theme/tokens';
 import { placedAtText } from '../../utils/placedAtText';
 import { titleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
@@ -54,16 +55,19 @@ export function orderNumberText(order: Order): string {
   return order.id === undefined ? '' : text('orders.number', { id: order.id });
 }
 
-/** Whole dinars in plain digits, as the order history writes amounts (no grouping). */
+/** Whole dinars in plain digits (no grouping), as the order history writes amounts. */
 function plainDinars(amount: number): string {
-  return text('amount.dinars', { amount: String(amount) });
+  return text('amount.dinars', { amount });
 }
 
 // By id, so that an order keeps its cell when a newer one comes in above it.
 const orderKey = (order: Order, index: number) =>
   order.id === undefined ? `none-${index}` : String(order.id);
 
-const CardGap = () => <View style={styles.gap} />;
+function CardGap() {
+  const styles = useThemedStyles(themed);
+  return <View style={styles.gap} />;
+}
 
 /**
  * The orders tab: the user's orders, newest first, each with its items, kept fresh while the tab
@@ -71,6 +75,7 @@ const CardGap = () => <View style={styles.gap} />;
  * it asks again at once. With nobody logged in it offers the login instead.
  */
 export function OrdersTab({ screen }: { screen: OrdersScreenObject }) {
+  const styles = useThemedStyles(themed);
   const t = useText();
   return (
     <ScreenRoot style={styles.page} bar={titleBar(t('orders.title'))}>
@@ -80,6 +85,7 @@ export function OrdersTab({ screen }: { screen: OrdersScreenObject }) {
 }
 
 function LogInFirst({ screen }: { screen: OrdersScreenObject }) {
+  const styles = useThemedStyles(themed);
   // The tab does not decide for the server who may see which orders: it still sends the one
   // request of each drawing, with whatever "userId" holds, as when someone is logged in. Without
   // a login there is nothing of the answer to show, so it is not waited for, and nothing is
@@ -97,6 +103,7 @@ function LogInFirst({ screen }: { screen: OrdersScreenObject }) {
 }
 
 function OrderHistory({ screen }: { screen: OrdersScreenObject }) {
+  const styles = useThemedStyles(themed);
   const { orders, newestFirst, newStatuses } = useLiveOrders(screen.network, screen.userIdText);
   const itemsOf = useOrderItems(screen.network);
   const renderCard = useCallback(
@@ -150,6 +157,8 @@ const OrderCard = memo(function OrderCard({
   items: Sending<OrderItem[]>;
   statusJustChanged: boolean;
 }) {
+  const colours = useColours();
+  const styles = useThemedStyles(themed);
   const items = useSending(request);
   const t = useText();
   const restaurant = order.restaurant;
@@ -185,7 +194,7 @@ const OrderCard = memo(function OrderCard({
               </AppText>
             ) : null}
           </View>
-          <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
+          <ForwardChevron size={20} color={colours.brand} />
         </View>
         <View style={styles.divider} />
         {items.state === 'pending' ? (
@@ -235,6 +244,7 @@ function tellReorder(outcome: ReorderOutcome): void {
  * the cart. It stands outside the card's button, a button not being put in another.
  */
 function OrderAgainButton({ order, items }: { order: Order; items: readonly OrderItem[] }) {
+  const styles = useThemedStyles(themed);
   const [busy, setBusy] = useState(false);
   const t = useText();
   const onPress = () => {
@@ -253,6 +263,8 @@ function OrderAgainButton({ order, items }: { order: Order; items: readonly Orde
 }
 
 function ItemRow({ item }: { item: OrderItem }) {
+  const number = useNumberText();
+  const styles = useThemedStyles(themed);
   const product = item.product;
   // The amount is the truncated unit price times the count; without either there is none.
   const amount =
@@ -270,14 +282,14 @@ function ItemRow({ item }: { item: OrderItem }) {
       </View>
       <View style={styles.countBox}>
         <AppText type="count" align="center" style={styles.count}>
-          {item.count === undefined ? '' : String(item.count)}
+          {item.count === undefined ? '' : number(item.count)}
         </AppText>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   listView: { flex: 1 },
   list: { padding: space.l },
@@ -293,7 +305,7 @@ const styles = StyleSheet.create({
   statusMark: {
     alignSelf: 'flex-start',
     color: colours.onBrand,
-    backgroundColor: colours.brand,
+    backgroundColor: colours.brandFill,
     borderRadius: radius.small,
     overflow: 'hidden',
     paddingHorizontal: space.s,
@@ -331,4 +343,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { color: colours.ink },
-});
+}));
