@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
+import { showLanguage, text } from '../../language/texts';
 import { stringifyJson } from '../../models/json';
 import { Product } from '../../models/product';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../../platform/localStore';
@@ -58,7 +59,7 @@ function items(...entries: { product: string; count: number }[]): Answer {
 
 async function openOrdersTab() {
   await renderScreen('HomeShell');
-  fireEvent.press(shellTab('الطلبات'));
+  fireEvent.press(shellTab(text('shell.orders')));
   await settle();
 }
 
@@ -235,6 +236,8 @@ test.each([
 );
 
 describe('a login the server no longer takes', () => {
+  afterEach(() => act(() => showLanguage('ar')));
+
   const expired = {
     status: 401,
     body: '{"detail":"Authentication credentials were not provided or are invalid."}',
@@ -268,6 +271,21 @@ describe('a login the server no longer takes', () => {
     expect(await messagesShown()).toEqual(['انتهت الجلسة / يرجى تسجيل الدخول مرة أخرى']);
     expect(screen.getAllByRole('header', { name: 'الدخول للتطبيق' })).toHaveLength(1);
   });
+
+  test.each([
+    ['en', 'Log in to Tawsil', 'Session ended / Please log in again', 'ltr'],
+    ['ckb', 'چوونەژوورەوە بۆ بەرنامەکە', 'دانیشتنەکە کۆتایی هات / تکایە دووبارە بچۆ ژوورەوە', 'rtl'],
+  ] as const)(
+    'in %s the login and its message are in the language shown, the message in its direction',
+    async (language, heading, message, direction) => {
+      await showLanguage(language);
+      backend().get(ordersPath, expired);
+      await openOrdersTab();
+      expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveStyle({ direction });
+      expect(await messagesShown()).toEqual([message]);
+    },
+  );
 
   test("an older login's refusal, after a new login, leaves the new one", async () => {
     const held = deferred();
