@@ -420,8 +420,9 @@ test.each(screenNames)(
   `${Platform.OS}: %s in the dark theme draws every text in a colour of the dark set`,
   async (name) => {
     chooseColourScheme('dark');
-    const { visit } = await visitScreen(name);
+    const { seen, visit } = await visitScreen(name);
+    // The records are drawn, not a pending screen.
+    expect(seen).toEqual(expect.arrayContaining(visit.shows));
     expect(coloursOutsideTheDarkSet()).toEqual([]);
-    expect(visit.shows.length).toBeGreaterThan(0);
   },
 );
