@@ -10,6 +10,7 @@ import {
   stringifyJson,
 } from '../models/json';
 import { type RestoredList, restoreCart, restoreFavourites } from '../models/storedLists';
+import { resetAnswerStoreForTests } from './answerStore';
 import { tokenStore } from './tokenStore';
 
 // The app's one persistent key-value container, with one type per key. Values live in memory: a
@@ -299,9 +300,13 @@ export async function restartLocalStoreForTests(): Promise<void> {
   opened = undefined;
 }
 
-/** Forgets the memory and empties the device's saved content, for a test's fresh start. */
+/**
+ * Forgets the memory and empties the device's saved content, the kept answers included, for a
+ * test's fresh start.
+ */
 export async function resetLocalStoreForTests(): Promise<void> {
   await restartLocalStoreForTests();
   await AsyncStorage.multiRemove(storeKeys.filter((key) => key !== 'token'));
   await tokenStore.remove();
+  await resetAnswerStoreForTests();
 }

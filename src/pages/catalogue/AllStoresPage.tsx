@@ -2,17 +2,20 @@ import { StyleSheet } from 'react-native';
 import { useText } from '../../language/texts';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useStores } from '../../service/catalogue';
+import { useScreenFailures } from '../../service/screenFailures';
 import { colours } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
+import { screenNotice } from '../../widgets/ScreenNotice';
 import { StoreListBody } from '../../widgets/StoreList';
 import { openStorePage } from './openRecordScreens';
 
 /** Every store, opened from the home tab's "عرض الكل". */
 export function AllStoresPage() {
   const stores = useStores();
+  const failures = useScreenFailures([stores]);
   const t = useText();
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar(t('stores.all'))}>
+    <ScreenRoot style={styles.page} notice={screenNotice(failures)} bar={backTitleBar(t('stores.all'))}>
       <StoreListBody request={stores} onOpen={openStorePage} />
     </ScreenRoot>
   );

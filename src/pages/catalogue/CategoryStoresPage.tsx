@@ -2,16 +2,19 @@ import { StyleSheet } from 'react-native';
 import type { Category } from '../../models/category';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useStoresOfCategory } from '../../service/catalogue';
+import { useScreenFailures } from '../../service/screenFailures';
 import { colours } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
+import { screenNotice } from '../../widgets/ScreenNotice';
 import { StoreListBody } from '../../widgets/StoreList';
 import { openStorePage } from './openRecordScreens';
 
 /** The stores of one category, opened from the home tab's grid with the category record itself. */
 export function CategoryStoresPage({ category }: { category: Category }) {
   const stores = useStoresOfCategory(category.id);
+  const failures = useScreenFailures([stores]);
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar(category.name ?? '')}>
+    <ScreenRoot style={styles.page} notice={screenNotice(failures)} bar={backTitleBar(category.name ?? '')}>
       <StoreListBody request={stores} onOpen={openStorePage} />
     </ScreenRoot>
   );
