@@ -99,14 +99,21 @@ function BannerBand({ request }: { request: SectionRequest<Banner> }) {
     <Carousel
       items={banners}
       pageFraction={0.8}
-      initialIndex={2}
+      initialIndex={bannerFirstPage}
       height={height}
       accessibilityLabel={t('home.offers')}
       onPress={openBannerStore}
-      renderPage={(banner) => (
+      renderPage={(banner, index) => (
         <View style={styles.bannerBox}>
-          {/* Cropped to the band's shape, whatever the phone's width: a stretched offer looks broken. */}
-          <CachedImage uri={banner.image} fit="cover" style={StyleSheet.absoluteFill} alt="" />
+          {/* Cropped to the band's shape, whatever the phone's width: a stretched offer looks broken.
+              The page the band opens on is in view: asked for first, the others after the rest. */}
+          <CachedImage
+            uri={banner.image}
+            priority={index === bannerFirstPage % banners.length ? 'high' : 'low'}
+            fit="cover"
+            style={StyleSheet.absoluteFill}
+            alt=""
+          />
         </View>
       )}
     />
@@ -132,7 +139,14 @@ function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
           style={({ pressed }) => [styles.cell, { width: cell, height: cell }, pressed && styles.pressed]}
         >
           <View style={[styles.pictureBox, { width: width * 0.28, height: width * 0.24 }]}>
-            <CachedImage uri={category.image} fit="fill" style={styles.fill} alt="" />
+            <CachedImage
+              uri={category.image}
+              name={category.name}
+              priority="high"
+              fit="fill"
+              style={styles.fill}
+              alt=""
+            />
           </View>
           <AppText type="caption" align="center" numberOfLines={2} ellipsizeMode="tail">
             {category.name ?? ''}
@@ -158,6 +172,8 @@ function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
   );
 }
 
+/** The banner the band opens on. */
+const bannerFirstPage = 2;
 const gridMargin = space.m;
 const stripHeight = 260;
 

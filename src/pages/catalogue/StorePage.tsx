@@ -149,7 +149,14 @@ function HeaderPicture({ restaurant }: { restaurant: Restaurant }) {
   const t = useText();
   return (
     <View style={styles.picture}>
-      <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
+      <CachedImage
+        uri={restaurant.image}
+        name={restaurant.name}
+        priority="high"
+        fit="fill"
+        style={StyleSheet.absoluteFill}
+        alt=""
+      />
       <View style={styles.pictureLabels}>
         <AppText type="button" style={[styles.pictureLabel, styles.timeLabel]}>
           {restaurant.dTime ?? ''}

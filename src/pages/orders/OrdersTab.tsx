@@ -275,7 +275,7 @@ function ItemRow({ item }: { item: OrderItem }) {
       : plainDinars(Math.trunc(unitPrice(product)) * item.count);
   return (
     <View style={styles.item}>
-      <CachedImage uri={product?.image1} fit="cover" style={styles.picture} alt="" />
+      <CachedImage uri={product?.image1} name={product?.name} fit="cover" style={styles.picture} alt="" />
       <View style={styles.itemLines}>
         <AppText type="bodyStrong" numberOfLines={2}>
           {product?.name ?? ''}
