@@ -66,10 +66,11 @@ export const productSearchQuery = (storeId: number, text: string): Query<Product
 
 /**
  * One store. A "not found" answer, or one that is a record of no store (no id), fails as
- * 'not-found': the store page never opens on an empty store.
+ * 'not-found': the store page never opens on an empty store. Kept: its own answer, else the
+ * store's record in the kept list of every store.
  */
-export const storeQuery = (storeId: number): Query<Restaurant> =>
-  keptQuery(
+export const storeQuery = (storeId: number): Query<Restaurant> => {
+  const own = keptQuery(
     `${Links.restaurant}/${storeId}`,
     () => Network.anonymous().getJson(`${Links.restaurant}/${storeId}`),
     (answer) => {
@@ -78,6 +79,8 @@ export const storeQuery = (storeId: number): Query<Restaurant> =>
       return store;
     },
   );
+  return query(own.key, own.send, () => own.kept?.() ?? keptWithId(storesQuery(), storeId));
+};
 
 // Screens draw these queries when they are drawn.
 export const useBanners = (): Shown<Banner[]> => useQuery(bannersQuery());
