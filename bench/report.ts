@@ -131,6 +131,11 @@ function slowStartRows(slow: Record<keyof SlowStartRun, Figure>): Row[] {
       note: "every picture in the home tab's window",
     },
     {
+      label: '  home tab drawn, second visit',
+      values: [ms(slow.appHomeTabDrawnAgain.median), '', ''],
+      note: 'the same context: its browser cache and what the app kept',
+    },
+    {
       label: 'first paint',
       values: [ms(slow.appFirstPaint.median), '', ms(slow.stackBaselineFirstPaint.median)],
       note: ratio(slow.appFirstPaint.median, slow.stackBaselineFirstPaint.median),

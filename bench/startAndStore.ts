@@ -139,6 +139,7 @@ async function pageStart(
   scriptsLoaded: number;
   homeTabDrawn: number;
   picturesDrawn: number;
+  homeTabDrawnAgain: number;
 }> {
   const context = await benchContext(browser);
   try {
@@ -166,19 +167,26 @@ async function pageStart(
       }
       await page.waitForTimeout(50);
     }
-    // The app's home tab, drawn after the start screen, and then the pictures in the window.
+    // The app's home tab, drawn after the start screen, and then the pictures in the window; then
+    // a second visit in the same context (what the first one left in the browser and on the device).
     const homeTabDrawn = homeTab
       ? await probe<number>(page, 'homeTabDrawn').catch(() => Number.NaN)
       : Number.NaN;
     const picturesDrawn = homeTab
       ? await probe<number>(page, 'picturesDrawn').catch(() => Number.NaN)
       : Number.NaN;
+    let homeTabDrawnAgain = Number.NaN;
+    if (homeTab) {
+      await page.reload({ waitUntil: 'commit' });
+      homeTabDrawnAgain = await probe<number>(page, 'homeTabDrawn').catch(() => Number.NaN);
+    }
     return {
       firstPaint: paints['first-paint'] ?? Number.NaN,
       firstContentfulPaint: paints['first-contentful-paint'] ?? Number.NaN,
       scriptsLoaded: scripts?.loadedAt ?? Number.NaN,
       homeTabDrawn,
       picturesDrawn,
+      homeTabDrawnAgain,
     };
   } finally {
     await context.close();
@@ -193,6 +201,8 @@ export interface SlowStartRun {
   appHomeTabDrawn: number;
   /** From the navigation to every picture in the window drawn, on the home tab. */
   appPicturesDrawn: number;
+  /** The home tab drawn again, from the navigation of a second visit in the same context. */
+  appHomeTabDrawnAgain: number;
   appFirstPaint: number;
   appFirstContentfulPaint: number;
   appBundleLoaded: number;
@@ -207,6 +217,7 @@ export async function slowStartRun(browser: Browser, sites: BenchSites): Promise
   return {
     appHomeTabDrawn: app.homeTabDrawn,
     appPicturesDrawn: app.picturesDrawn,
+    appHomeTabDrawnAgain: app.homeTabDrawnAgain,
     appFirstPaint: app.firstPaint,
     appFirstContentfulPaint: app.firstContentfulPaint,
     appBundleLoaded: app.scriptsLoaded,

@@ -126,6 +126,19 @@ const rows = {
       await progress(page).first().waitFor({ state: 'hidden' });
     },
   },
+  /** The home tab drawn from its kept answers with the server stopped: their age and the retry. */
+  homeTabKept: {
+    reach: async ({ page, fixtures }) => {
+      await homeTab(page);
+      await fixtures.faults.stop();
+      await accountTab(page);
+      await tab(page, 'الرئيسية').click();
+      await page
+        .getByText(/^غير متصل – آخر تحديث قبل /)
+        .filter({ visible: true })
+        .waitFor({ timeout: 30_000 });
+    },
+  },
   categoryStoresPage: {
     reach: async ({ page, c }) => {
       await homeTab(page);
