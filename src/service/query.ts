@@ -204,8 +204,9 @@ export function useSendings<T>(sendings: readonly Sending<T>[] | undefined): rea
  * Sends the query when the calling component is drawn, and again each time its key or `drawing`
  * changes (a redraw for any other reason sends nothing), and gives the state of the newest asking:
  * an older asking's answer that arrives late is dropped, and the first drawing of a new key shows
- * it pending already. Nothing is kept between mounts. A screen that must ask again on every
- * drawing of some kind passes a count of those drawings as `drawing`.
+ * it pending already, with the answer kept on the device for the query, if any. Nothing else is
+ * kept between mounts. A screen that must ask again on every drawing of some kind passes a count
+ * of those drawings as `drawing`.
  */
 export function useQuery<T>(asked: Query<T>, drawing?: unknown): Shown<T> {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key and the drawing decide when to send.
@@ -239,7 +240,9 @@ type Asking = 'first' | 'periodic' | 'pulled';
  * component is drawn, then asked again `periodMs` after each answer while `live`, at once when it
  * becomes live again, and on `refresh`. A fresh answer is handed with the shown one to `merge`,
  * which keeps the shown records that did not change, so that only what changed is drawn again; a
- * refresh that fails leaves the shown answer as it was. Only the newest asking's answer counts.
+ * refresh that fails leaves the shown answer as it was. Only the newest asking's answer counts. The
+ * answer kept on the device for the query is drawn until the first one arrives, and stays when
+ * the first asking (or its retry) fails.
  */
 export function useLiveQuery<T>(asked: Query<T>, { live, periodMs, merge }: LiveOptions<T>): LiveState<T> {
   const [result, setResult] = useState<RequestState<T>>(() => {
