@@ -46,3 +46,9 @@ jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: (path: string) => `tawsil://${path.replace(/^\//, '')}`,
 }));
+
+// netinfo's own test double: the phone's connection watch subscribes to it, and a test tells its
+// listener what the system says.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);

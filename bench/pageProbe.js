@@ -160,6 +160,40 @@
           sectionNames.every((name) => visibleWithText(name).length > 0),
       ),
 
+    /**
+     * The home tab drawn: its banners, its stores heading and every section filled in, no
+     * loading indicator left in the visible page.
+     */
+    homeTabDrawn: () =>
+      frameWhen(
+        () =>
+          visibleWithText('المتاجر').length > 0 &&
+          visibleWithLabel(loadingLabel).length === 0 &&
+          [...document.querySelectorAll('[aria-label]')].some(
+            (element) => /^\d+ \/ \d+$/.test(element.getAttribute('aria-label')) && isVisible(element),
+          ),
+        180000,
+      ),
+
+    /**
+     * Every picture inside the window drawn: each visible <img> that crosses the window has
+     * loaded (or failed) with pixels to show. Needs at least one picture in the window.
+     */
+    picturesDrawn: () =>
+      frameWhen(() => {
+        const inWindow = [...document.querySelectorAll('img')].filter((image) => {
+          const box = image.getBoundingClientRect();
+          return (
+            isVisible(image) &&
+            box.bottom > 0 &&
+            box.top < window.innerHeight &&
+            box.right > 0 &&
+            box.left < window.innerWidth
+          );
+        });
+        return inWindow.length > 0 && inWindow.every((image) => image.complete && image.naturalWidth > 0);
+      }, 180000),
+
     /** The orders tab drawn: its first order card on the screen. */
     ordersDrawn: () => frameWhen(() => orderCards().some((element) => isVisible(element))),
 

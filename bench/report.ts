@@ -121,6 +121,21 @@ function startRows(start: Record<keyof StartAndStoreRun, Figure>): Row[] {
 function slowStartRows(slow: Record<keyof SlowStartRun, Figure>): Row[] {
   return [
     {
+      label: 'slow network: home tab drawn',
+      values: [ms(slow.appHomeTabDrawn.median), '', ms(slow.stackBaselineFirstPaint.median)],
+      note: `${ratio(slow.appHomeTabDrawn.median, slow.stackBaselineFirstPaint.median)} the stack baseline's first paint`,
+    },
+    {
+      label: 'pictures drawn',
+      values: [ms(slow.appPicturesDrawn.median), '', ''],
+      note: "every picture in the home tab's window",
+    },
+    {
+      label: '  home tab drawn, second visit',
+      values: [ms(slow.appHomeTabDrawnAgain.median), '', ''],
+      note: 'the same context: its browser cache and what the app kept',
+    },
+    {
       label: 'first paint',
       values: [ms(slow.appFirstPaint.median), '', ms(slow.stackBaselineFirstPaint.median)],
       note: ratio(slow.appFirstPaint.median, slow.stackBaselineFirstPaint.median),

@@ -7,7 +7,8 @@ import { BENCH_CATEGORY, BENCH_STORE, SECTION_COUNT, sectionName } from './seed'
 // One repetition of the start and of the tap on a store: the app from a fresh browser context
 // to the home shell, then through the bench category to the 500-product store; the network
 // floor of that store page in the same context; the first paint of each baseline app in a fresh
-// context of its own. And the start on a slow connection, the app's and the stack baseline's.
+// context of its own. And the start on a slow connection, the app's and the stack baseline's, with
+// the app's home tab and the pictures in its window drawn.
 
 const SPLASH_WAIT_MS = 2000;
 
@@ -131,7 +132,15 @@ async function pageStart(
   browser: Browser,
   url: string,
   network?: { latencyMs: number; kbitPerSecond: number },
-): Promise<{ firstPaint: number; firstContentfulPaint: number; scriptsLoaded: number }> {
+  homeTab = false,
+): Promise<{
+  firstPaint: number;
+  firstContentfulPaint: number;
+  scriptsLoaded: number;
+  homeTabDrawn: number;
+  picturesDrawn: number;
+  homeTabDrawnAgain: number;
+}> {
   const context = await benchContext(browser);
   try {
     const page = await context.newPage();
@@ -158,10 +167,26 @@ async function pageStart(
       }
       await page.waitForTimeout(50);
     }
+    // The app's home tab, drawn after the start screen, and then the pictures in the window; then
+    // a second visit in the same context (what the first one left in the browser and on the device).
+    const homeTabDrawn = homeTab
+      ? await probe<number>(page, 'homeTabDrawn').catch(() => Number.NaN)
+      : Number.NaN;
+    const picturesDrawn = homeTab
+      ? await probe<number>(page, 'picturesDrawn').catch(() => Number.NaN)
+      : Number.NaN;
+    let homeTabDrawnAgain = Number.NaN;
+    if (homeTab) {
+      await page.reload({ waitUntil: 'commit' });
+      homeTabDrawnAgain = await probe<number>(page, 'homeTabDrawn').catch(() => Number.NaN);
+    }
     return {
       firstPaint: paints['first-paint'] ?? Number.NaN,
       firstContentfulPaint: paints['first-contentful-paint'] ?? Number.NaN,
       scriptsLoaded: scripts?.loadedAt ?? Number.NaN,
+      homeTabDrawn,
+      picturesDrawn,
+      homeTabDrawnAgain,
     };
   } finally {
     await context.close();
@@ -172,6 +197,12 @@ async function pageStart(
 export const SLOW_NETWORK = { latencyMs: 2000, kbitPerSecond: 400 };
 
 export interface SlowStartRun {
+  /** From the navigation to the home tab drawn (banners, categories, stores, no indicator). */
+  appHomeTabDrawn: number;
+  /** From the navigation to every picture in the window drawn, on the home tab. */
+  appPicturesDrawn: number;
+  /** The home tab drawn again, from the navigation of a second visit in the same context. */
+  appHomeTabDrawnAgain: number;
   appFirstPaint: number;
   appFirstContentfulPaint: number;
   appBundleLoaded: number;
@@ -181,9 +212,12 @@ export interface SlowStartRun {
 
 /** The app's and the stack baseline's start on the slow connection, each from a fresh context. */
 export async function slowStartRun(browser: Browser, sites: BenchSites): Promise<SlowStartRun> {
-  const app = await pageStart(browser, sites.app, SLOW_NETWORK);
+  const app = await pageStart(browser, sites.app, SLOW_NETWORK, true);
   const stack = await pageStart(browser, sites.stackBaseline, SLOW_NETWORK);
   return {
+    appHomeTabDrawn: app.homeTabDrawn,
+    appPicturesDrawn: app.picturesDrawn,
+    appHomeTabDrawnAgain: app.homeTabDrawnAgain,
     appFirstPaint: app.firstPaint,
     appFirstContentfulPaint: app.firstContentfulPaint,
     appBundleLoaded: app.scriptsLoaded,

@@ -62,6 +62,18 @@ const progress = (page: Page) =>
   page.getByRole('progressbar', { name: shown(page, 'جار التحميل'), exact: true }).filter({ visible: true });
 const tab = (page: Page, label: string) => shellTab(page, shown(page, label));
 
+/**
+ * The notice of the kept answers' age, in the page's language: the start its two texts share
+ * ("قبل قليل" and "قبل N دقيقة" in Arabic), whatever the age.
+ */
+function keptNotice(page: Page) {
+  const justNow = shown(page, 'غير متصل – آخر تحديث قبل قليل');
+  const counted = shown(page, 'غير متصل – آخر تحديث قبل {{count}} دقيقة');
+  let shared = 0;
+  while (shared < justNow.length && justNow[shared] === counted[shared]) shared++;
+  return page.getByText(new RegExp(`^${escaped(justNow.slice(0, shared))}`)).filter({ visible: true });
+}
+
 async function homeTab(page: Page) {
   await button(page, 'عرض الكل').waitFor({ timeout: 30_000 });
 }
@@ -138,6 +150,16 @@ const rows = {
     reach: async ({ page }) => {
       await homeTab(page);
       await progress(page).first().waitFor({ state: 'hidden' });
+    },
+  },
+  /** The home tab drawn from its kept answers with the server stopped: their age and the retry. */
+  homeTabKept: {
+    reach: async ({ page, fixtures }) => {
+      await homeTab(page);
+      await fixtures.faults.stop();
+      await accountTab(page);
+      await tab(page, 'الرئيسية').click();
+      await keptNotice(page).waitFor({ timeout: 30_000 });
     },
   },
   categoryStoresPage: {

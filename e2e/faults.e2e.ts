@@ -50,6 +50,7 @@ interface Session {
   page: Page;
   context: FaultFixtures;
   c: Catalogue;
+  row: Row;
 }
 
 /**
@@ -58,12 +59,12 @@ interface Session {
  * server answering, draws the content; nothing of the answer and no indicator; a transient
  * message; or the screen carries on with what it would show anyway.
  */
-type Look = 'indicator' | 'retry' | 'nothing' | { message: string } | 'carriesOn';
+type Look = 'indicator' | 'retry' | 'nothing' | { message: string } | 'carriesOn' | 'kept';
 /**
  * How a screen looks while an answer is late: an indicator, no change, the button of that label
- * spinning, or the start screen.
+ * spinning, the start screen, or the answer kept on the device.
  */
-type Pending = 'indicator' | 'nothing' | { busy: string } | 'startScreen';
+type Pending = 'indicator' | 'nothing' | { busy: string } | 'startScreen' | 'kept';
 
 interface Row {
   /** The demo account is logged in through the login screen before the faults. */
@@ -85,6 +86,12 @@ interface Row {
   leaveAfterContent?: (s: Session) => Promise<void>;
   /** The late answer of the 'delay' try logs in: only the cart keys must stay as they were. */
   delayLogsIn?: boolean;
+  /**
+   * The answer is kept on the device once drawn: from the start of the test (drawn on the way in)
+   * or once a try has drawn the content. While it is kept, every try draws it ('kept', pending
+   * and failed alike) instead of the indicator and the failure look.
+   */
+  kept?: 'fromStart' | 'onceDrawn';
 }
 
 /** A fault of the request, or the server stopped: every request refused while the screen opens. */
@@ -116,6 +123,8 @@ const failureShownWithin = e2eRequestDeadlineMs + 5000;
 
 const progressLabel = 'جار التحميل';
 const loadFailedText = 'تعذر تحميل المحتوى';
+/** The notice over answers kept on the device, drawn for requests that failed. */
+const keptNotice = /^غير متصل – آخر تحديث قبل /;
 const retryLabel = 'إعادة المحاولة';
 /** What the screens say for an empty answer: a failed request is no empty answer. */
 const emptyTexts = ['لا يوجد متاجر', 'لا يوجد نتائج', 'لا يوجد اسئلة', 'لا يوجد اشعارات', 'لا يوجد'];
@@ -209,6 +218,7 @@ const rows = {
     leave: async () => {},
   },
   homeTabBanners: {
+    kept: 'fromStart',
     match: get('api/v1/core/Banner'),
     faults: withoutDecimals,
     open: async ({ page }) => {
@@ -220,6 +230,7 @@ const rows = {
     leave: async () => {},
   },
   homeTabCategories: {
+    kept: 'fromStart',
     match: get('api/v1/core/Category'),
     faults: withoutDecimals,
     open: async ({ page }) => {
@@ -231,6 +242,7 @@ const rows = {
     leave: async () => {},
   },
   homeTabStores: {
+    kept: 'fromStart',
     match: get('api/v1/core/Restaurant', (query) => query === ''),
     open: async ({ page }) => {
       await accountTab(page);
@@ -259,6 +271,7 @@ const rows = {
     leaveAfterContent: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
   categoryStoresPage: {
+    kept: 'onceDrawn',
     match: (s) => get('api/v1/core/Restaurant', (query) => query === `category=${s.c.categoryId}`)(s),
     open: async ({ page, c }) => {
       await button(page, c.categoryName).click();
@@ -269,6 +282,7 @@ const rows = {
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
   allStoresPage: {
+    kept: 'fromStart',
     match: get('api/v1/core/Restaurant', (query) => query === ''),
     open: async ({ page }) => {
       await button(page, 'عرض الكل').click();
@@ -290,6 +304,7 @@ const rows = {
   },
   /** Both sub-category requests of the store page (chips and sections) fail. */
   storePageSubCategories: {
+    kept: 'onceDrawn',
     match: (s) =>
       get('api/v1/core/Restaurant_sub_category', (query) => query === `restaurant=${s.c.store.id}`)(s),
     faults: withoutDecimals,
@@ -303,6 +318,7 @@ const rows = {
    * sections need the sub-category answer first, so the server is not stopped.
    */
   storePageSection: {
+    kept: 'onceDrawn',
     faults: withServerUp(everyFault),
     match: (s) =>
       get(
@@ -318,6 +334,7 @@ const rows = {
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
   subCategoryPage: {
+    kept: 'fromStart',
     base: async (s) => {
       await openStore(s);
       await productCard(s.page, s.c.store.productName).first().waitFor();
@@ -375,6 +392,7 @@ const rows = {
     },
   },
   ordersTabOrders: {
+    kept: 'onceDrawn',
     loggedIn: true,
     match: get('api/v1/core/Order', (query) => query.startsWith('user=')),
     open: async ({ page }) => {
@@ -407,7 +425,7 @@ const rows = {
       await homeTabShown(page);
     },
   },
-  /** The profile's load: the fields stay empty, without a message. */
+  /** The profile's load: the failure look with its retry, and no form to fill, without a message. */
   profilePage: {
     loggedIn: true,
     base: async ({ page }) => accountTab(page),
@@ -420,7 +438,7 @@ const rows = {
     // React keeps an input's value attribute in step with what it shows.
     content: ({ page, c }) =>
       field(page, 'رقم الهاتف').and(page.locator(`input[value="${c.demoPhoneDigits}"]`)),
-    failed: 'nothing',
+    failed: 'retry',
     pending: 'nothing',
     leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
   },
@@ -448,6 +466,7 @@ const rows = {
     leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
   },
   aboutPage: {
+    kept: 'fromStart',
     base: async ({ page }) => accountTab(page),
     match: get('api/v1/core/Info/1'),
     faults: withoutDecimals,
@@ -460,6 +479,7 @@ const rows = {
     leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
   },
   privacyPage: {
+    kept: 'fromStart',
     base: async ({ page }) => accountTab(page),
     match: get('api/v1/core/Info/1'),
     faults: withoutDecimals,
@@ -667,7 +687,10 @@ async function framesDrawn(page: Page) {
 async function checkPending(s: Session, pending: Pending, what: string) {
   const { page } = s;
   if (pending === 'indicator') await progress(page).first().waitFor({ timeout: 4000 });
-  else if (typeof pending === 'object')
+  else if (pending === 'kept') {
+    await s.row.content(s).first().waitFor({ timeout: 4000 });
+    await expect(progress(page), `${what}: the kept answer, not the indicator`).toHaveCount(0);
+  } else if (typeof pending === 'object')
     await button(page, pending.busy).getByRole('progressbar').waitFor({ timeout: 4000 });
   else if (pending === 'startScreen')
     await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 4000 });
@@ -680,6 +703,16 @@ async function checkFailed(s: Session, row: Row, look: Look, what: string) {
   const timeout = failureShownWithin;
   if (look === 'carriesOn') {
     await content.first().waitFor({ timeout });
+    return;
+  }
+  if (look === 'kept') {
+    // The kept answer stays drawn, under the notice of its age with the screen's one retry.
+    await page.getByText(keptNotice).filter({ visible: true }).first().waitFor({ timeout });
+    await button(page, retryLabel).first().waitFor();
+    await expect(content.first(), `${what}: the kept answer stays drawn`).toBeVisible();
+    // The screen's one retry: what was not kept (an order's items) says so by its line alone.
+    await expect(button(page, retryLabel), `${what}: one retry`).toHaveCount(1);
+    await expect(alert(page), `${what}: no message`).toHaveCount(0);
     return;
   }
   if (typeof look === 'object') {
@@ -731,7 +764,7 @@ async function retryUntilShown(s: Session, row: Row, what: string) {
 function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<void> {
   return async (context) => {
     const { page, faults, pageErrors } = context;
-    const s: Session = { page, context, c: await lookUp(context) };
+    const s: Session = { page, context, c: await lookUp(context), row };
     await seedCart(context, s.c);
     await page.goto(context.appUrl);
     await homeTabShown(page);
@@ -739,19 +772,21 @@ function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<
     await row.base?.(s);
     const before = await storedValues(page);
 
+    let kept = row.kept === 'fromStart';
     for (const fault of row.faults ?? everyFault) {
       const what = `${name} × ${fault}`;
-      const look = typeof row.failed === 'function' ? row.failed(fault) : row.failed;
+      const look = kept ? 'kept' : typeof row.failed === 'function' ? row.failed(fault) : row.failed;
+      const pending = kept ? 'kept' : (row.pending ?? 'indicator');
       const armed = fault === 'stopped' ? undefined : faults.fail(row.match(s), fault);
       if (fault === 'stopped') await faults.stop();
       await row.open(s);
       if (fault === 'delay') {
-        await checkPending(s, row.pending ?? 'indicator', what);
+        await checkPending(s, pending, what);
         await row.content(s).first().waitFor({ timeout: 15_000 });
       } else {
         await armed?.whenServed();
         // A held request shows its pending look until the deadline gives it up.
-        if (fault === 'hang') await checkPending(s, row.pending ?? 'indicator', what);
+        if (fault === 'hang') await checkPending(s, pending, what);
         await framesDrawn(page);
         await checkFailed(s, row, look, what);
       }
@@ -763,7 +798,7 @@ function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<
       // The server back, answering every request.
       faults.clear();
       await faults.start();
-      if (look === 'retry' && fault !== 'delay') await retryUntilShown(s, row, what);
+      if ((look === 'retry' || look === 'kept') && fault !== 'delay') await retryUntilShown(s, row, what);
 
       expect(
         pageErrors.map((error) => error.message),
@@ -774,7 +809,8 @@ function faultTest(name: string, row: Row): (context: FaultFixtures) => Promise<
         expect([after.cart, after.resId], `${what}: the cart is kept`).toEqual([before.cart, before.resId]);
       else expect(after, `${what}: the stored keys are kept`).toEqual(before);
 
-      const showedContent = fault === 'delay' || look === 'carriesOn' || look === 'retry';
+      const showedContent = fault === 'delay' || look === 'carriesOn' || look === 'retry' || look === 'kept';
+      if (showedContent && row.kept) kept = true;
       await (showedContent && row.leaveAfterContent ? row.leaveAfterContent(s) : row.leave(s));
     }
 

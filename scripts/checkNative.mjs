@@ -3,8 +3,9 @@
 // 2. `npm run prebuild` generates both native projects in a temporary copy of the project from the
 //    native template of the app's own Expo SDK (native/, not the one inside the expo package, which
 //    may be a newer SDK's), and what it generates is what a store build needs: expo and
-//    react-native of the app's own major versions, no permission beyond internet (the release
-//    manifest merges the native libraries' own requests, so each of theirs must be removed), the
+//    react-native of the app's own major versions, no permission beyond internet and the network's
+//    state (which the connection watch reads; the release manifest merges the native libraries'
+//    own requests, so each of theirs but these two must be removed), the
 //    app's name, icons and launch screen, React Native's right-to-left switch off, no Face ID text.
 // Usage: node scripts/checkNative.mjs [bundles] [prebuild] (both when none is named).
 import { spawnSync } from 'node:child_process';
@@ -131,6 +132,9 @@ function libraryManifests() {
 }
 
 const INTERNET = 'android.permission.INTERNET';
+/** Whether the phone is on a network at all: the connection watch (netinfo) reads it. */
+const NETWORK_STATE = 'android.permission.ACCESS_NETWORK_STATE';
+const ASKED_FOR = [INTERNET, NETWORK_STATE];
 
 /** A file of the native project template that prebuild starts from, or undefined. */
 function templateFile(path) {
@@ -249,13 +253,13 @@ function checkPrebuild() {
     const own = permissionsOf(manifest);
     const asked = own.filter((p) => !p.removed).map((p) => p.name);
     check(
-      asked.length === 1 && asked[0] === INTERNET,
-      `the manifest asks for internet alone (asks for: ${asked.join(', ')})`,
+      asked.length === ASKED_FOR.length && ASKED_FOR.every((name) => asked.includes(name)),
+      `the manifest asks for internet and the network's state alone (asks for: ${asked.join(', ')})`,
     );
     const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
     for (const library of libraryManifests()) {
       for (const { name } of permissionsOf(readFileSync(library, 'utf8'))) {
-        if (name === INTERNET) continue;
+        if (ASKED_FOR.includes(name)) continue;
         check(
           removed.has(name),
           `${name}, asked for by ${relative(root, library)}, is removed from the merged manifest`,

@@ -232,12 +232,12 @@ describe('pictures', () => {
     const products = await list('api/v1/core/Product?restaurant=1');
     const withThree = products.find((product) => product.image3 !== null)!;
     for (const [url, size] of [
-      [store.image, [800, 372]],
-      [category.image, [288, 248]],
-      [banner.image, [960, 400]],
-      [withThree.image1, [384, 384]],
-      [withThree.image2, [384, 384]],
-      [withThree.image3, [384, 384]],
+      [store.image, [534, 248]],
+      [category.image, [192, 166]],
+      [banner.image, [640, 266]],
+      [withThree.image1, [256, 256]],
+      [withThree.image2, [256, 256]],
+      [withThree.image3, [256, 256]],
     ] as [string, number[]][]) {
       assert.ok(url.startsWith(server.url), url);
       const response = await fetch(url);

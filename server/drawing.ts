@@ -3,16 +3,19 @@
 // banner also says something: its store's name and its offer, in Arabic. The SVG is turned into
 // WebP by ./pictures.ts.
 
-/** The kinds of picture and their sizes in pixels, about three times the size a phone draws them. */
+/**
+ * The kinds of picture and their sizes in pixels, about twice the size a phone draws them: sharp
+ * on the screens, and under half the bytes that three times would take on a slow connection.
+ */
 export const PICTURE_SIZES = {
   // A card the screen's width less 80 by 180, and the store page's picture: about 2.15 to 1.
-  restaurant: { width: 800, height: 372 },
+  restaurant: { width: 534, height: 248 },
   // 120 by 120 on a card, 60 on the cart, and cut to 2.2 to 1 on the product page.
-  product: { width: 384, height: 384 },
+  product: { width: 256, height: 256 },
   // 28 by 24 hundredths of the screen's width on the home tab.
-  category: { width: 288, height: 248 },
+  category: { width: 192, height: 166 },
   // 80 hundredths of the screen's width by a third of it.
-  banner: { width: 960, height: 400 },
+  banner: { width: 640, height: 266 },
 } as const;
 
 export type PictureKind = keyof typeof PICTURE_SIZES;
@@ -189,8 +192,9 @@ export function drawingSvg(drawing: Drawing, bodies: EmojiBodies): string {
     }
     case 'banner': {
       const size = h * 0.62;
-      const textRight = w - 48;
-      const textWidth = w - 48 - (h * 0.9 + 24);
+      // Margins and type in hundredths of the banner's height, so that they follow its size.
+      const textRight = w - h * 0.12;
+      const textWidth = w - h * 0.12 - (h * 0.9 + h * 0.06);
       return svg(
         'banner',
         ground(w, h, pick(BANNER_GROUNDS, drawing.ground)) +
@@ -200,14 +204,14 @@ export function drawingSvg(drawing: Drawing, bodies: EmojiBodies): string {
           arabicLine(drawing.store, {
             right: textRight,
             y: h * 0.42,
-            size: 64,
+            size: Math.round(h * 0.16),
             maxWidth: textWidth,
             fill: '#3A1F0F',
           }) +
           arabicLine(drawing.offer, {
             right: textRight,
             y: h * 0.7,
-            size: 52,
+            size: Math.round(h * 0.13),
             maxWidth: textWidth,
             fill: '#FFFFFF',
           }),

@@ -192,7 +192,9 @@ export class PictureStore {
   }
 
   private async fromDiskOrDrawn(key: string, kind: PictureKind, svg: string): Promise<Buffer> {
-    const file = this.cacheFolder && path.join(this.cacheFolder, `${key}.webp`);
+    // Named with its size, so that a folder drawn at other sizes is never served for these.
+    const { width, height } = PICTURE_SIZES[kind];
+    const file = this.cacheFolder && path.join(this.cacheFolder, `${key}-${width}x${height}.webp`);
     if (file) {
       try {
         return await fs.promises.readFile(file);

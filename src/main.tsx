@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { screens } from './pages/routes';
 import { AppNavigator } from './platform/AppNavigator';
+import { answerStore } from './platform/answerStore';
+import { watchConnection } from './platform/connection';
 import { localStore } from './platform/localStore';
 import { keepNativeLayoutLeftToRight } from './platform/nativeDirection';
 import { applyStoredSettings } from './state/settings';
@@ -15,6 +17,9 @@ import { applyStoredSettings } from './state/settings';
 export function App() {
   const [opened, setOpened] = useState(false);
   useEffect(() => {
+    watchConnection();
+    // The answers kept on the device load beside the store; the start screen waits for them.
+    void answerStore.open();
     localStore
       .open()
       .catch((error: unknown) => console.log('local store could not be opened:', String(error)))

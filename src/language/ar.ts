@@ -33,6 +33,22 @@ export const ar = {
     /** Between the names of a list written on one line ("برگر، صمون"). */
     listSeparator: '، ',
   },
+  /** The connection and the answers kept on the device. */
+  connection: {
+    /** At the top of every screen while the device is on no network. */
+    offline: 'لا يوجد اتصال بالانترنت',
+    /** Under a spinner whose request is still unanswered after 4 seconds. */
+    slow: 'الاتصال بطيء، جار المحاولة…',
+    /** Over answers kept on the device, drawn for requests that failed: minutes since they arrived. */
+    keptAge_zero: 'غير متصل – آخر تحديث قبل {{count}} دقيقة',
+    keptAge_one: 'غير متصل – آخر تحديث قبل {{count}} دقيقة',
+    keptAge_two: 'غير متصل – آخر تحديث قبل {{count}} دقيقة',
+    keptAge_few: 'غير متصل – آخر تحديث قبل {{count}} دقيقة',
+    keptAge_many: 'غير متصل – آخر تحديث قبل {{count}} دقيقة',
+    keptAge_other: 'غير متصل – آخر تحديث قبل {{count}} دقيقة',
+    /** The same, under one minute. */
+    keptJustNow: 'غير متصل – آخر تحديث قبل قليل',
+  },
   amount: {
     /** An amount of Iraqi dinars, its digits already written. */
     dinars: '{{amount}} د.ع',

@@ -30,6 +30,14 @@ export const ckb: CatalogueOf<'ckb'> = {
     cannotReachServer: 'پەیوەندی بە ڕاژەکارەوە نەکرا',
     listSeparator: '، ',
   },
+  connection: {
+    offline: 'پەیوەندی بە ئینتەرنێتەوە نییە',
+    slow: 'پەیوەندییەکە خاوە، هەوڵ دەدرێتەوە…',
+    // A noun after a number stays singular in Sorani: one text for every count.
+    keptAge_one: 'بێ ئینتەرنێت – دوایین نوێکردنەوە {{count}} خولەک لەمەوبەر',
+    keptAge_other: 'بێ ئینتەرنێت – دوایین نوێکردنەوە {{count}} خولەک لەمەوبەر',
+    keptJustNow: 'بێ ئینتەرنێت – دوایین نوێکردنەوە تۆزێک لەمەوبەر',
+  },
   amount: {
     dinars: '{{amount}} د.ع',
   },

@@ -26,6 +26,13 @@ export const en: CatalogueOf<'en'> = {
     cannotReachServer: 'Could not reach the server',
     listSeparator: ', ',
   },
+  connection: {
+    offline: 'No internet connection',
+    slow: 'Slow connection, still trying…',
+    keptAge_one: 'Offline – last updated {{count}} minute ago',
+    keptAge_other: 'Offline – last updated {{count}} minutes ago',
+    keptJustNow: 'Offline – last updated moments ago',
+  },
   amount: {
     dinars: '{{amount}} IQD',
   },

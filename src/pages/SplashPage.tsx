@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useText } from '../language/texts';
+import { answerStore } from '../platform/answerStore';
 import { AssetImage } from '../platform/Images';
 import { localStore } from '../platform/localStore';
 import { replaceStartScreen } from '../platform/navigation';
@@ -39,7 +40,8 @@ export async function startUp(): Promise<void> {
   normaliseStoredFavourites();
   seedOnFirstStart();
 
-  await delay(splashDelayMs);
+  // The answers kept on the device are in memory before any screen that draws them opens.
+  await Promise.all([delay(splashDelayMs), answerStore.open()]);
   await replaceStartScreen();
 }
 

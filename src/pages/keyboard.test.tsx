@@ -44,6 +44,8 @@ beforeEach(async () => {
   localStore.write('userId', 12);
   localStore.write('cart', [new Product().fromJson(productJson())]);
   localStore.write('resId', 4);
+  // The profile's fields are there once its record is.
+  backend().get('api/v1/users/12/', { body: stringifyJson(userJson('{"id": 12}')) });
 });
 
 test.each<['LoginPage' | 'SignUpPage' | 'ProfilePage' | 'OrderSheet', string]>([

@@ -11,6 +11,7 @@ import { Restaurant } from '../models/restaurant';
 import { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
+import { initialOf } from '../platform/pictureProps';
 import type { ScreenArgs, ScreenName } from '../platform/screens';
 import { passTime, withFakeClock } from '../testing/fakeClock';
 import {
@@ -166,6 +167,8 @@ function arabicLeft(seen: string[]): string[] {
 }
 
 function withoutServerTexts(shown: string): string {
+  // A picture's placeholder shows the first letter of its record's name, a server's text.
+  if (serverInitials.has(shown)) return '';
   let rest = shown;
   for (const sent of [...serverTexts].sort((a, b) => b.length - a.length)) rest = rest.split(sent).join(' ');
   return rest;
@@ -190,11 +193,15 @@ const backend = withTestBackend();
 // The start screen's 2 seconds pass on the test's clock.
 withFakeClock();
 
-// The texts of the records the server sends and the store holds, which every language shows as sent.
+// The texts of the records the server sends and the store holds, which every language shows as
+// sent, and their first letters, which the pictures' placeholders show.
 const serverTexts = new Set<string>();
+const serverInitials = new Set<string>();
 function collectTexts(value: unknown): void {
   if (typeof value === 'string') {
     if (value !== '') serverTexts.add(value);
+    const initial = initialOf(value);
+    if (initial !== undefined) serverInitials.add(initial);
   } else if (Array.isArray(value)) value.forEach(collectTexts);
   else if (value && typeof value === 'object') Object.values(value).forEach(collectTexts);
 }

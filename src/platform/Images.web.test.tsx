@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { renderInPage } from '../testing/renderInPage';
 import { AssetImage, CachedImage, PlainImage } from './Images';
 
@@ -47,4 +48,48 @@ test.each(['load', 'error'])('the start picture tells once it has settled, by %s
   expect(onSettled).not.toHaveBeenCalled();
   page.querySelector('img')!.dispatchEvent(new Event(settled));
   expect(onSettled).toHaveBeenCalledTimes(1);
+});
+
+describe('until a picture has loaded', () => {
+  test("its box shows the record's first letter on the surface colour, gone once it has loaded; a failed one keeps it", async () => {
+    const page = await renderInPage(
+      <>
+        <CachedImage
+          uri="http://img/c3.jpg"
+          name=" مطاعم"
+          fit="fill"
+          alt=""
+          style={{ width: 90, height: 70 }}
+        />
+        <CachedImage
+          uri="http://img/c4.jpg"
+          name="حلويات"
+          fit="fill"
+          alt=""
+          style={{ width: 90, height: 70 }}
+        />
+      </>,
+    );
+    expect(page.textContent).toBe('مح');
+    const [first, second] = Array.from(page.querySelectorAll('img'));
+    const placeholder = page.querySelector('[aria-hidden="true"]') as HTMLElement;
+    expect(getComputedStyle(placeholder).backgroundColor).toBe('rgb(255, 255, 255)');
+    await act(async () => {
+      first.dispatchEvent(new Event('load'));
+      second.dispatchEvent(new Event('error'));
+    });
+    expect(page.textContent).toBe('ح');
+  });
+
+  test('a picture in view is asked for at once and first, one out of view after the others', async () => {
+    const page = await renderInPage(
+      <>
+        <CachedImage uri="http://img/b1.jpg" priority="high" fit="cover" alt="" style={{}} />
+        <CachedImage uri="http://img/b2.jpg" priority="low" fit="cover" alt="" style={{}} />
+      </>,
+    );
+    const [inView, later] = Array.from(page.querySelectorAll('img'));
+    expect([inView.getAttribute('loading'), inView.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+    expect([later.getAttribute('loading'), later.getAttribute('fetchpriority')]).toEqual(['lazy', 'low']);
+  });
 });

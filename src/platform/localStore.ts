@@ -13,6 +13,7 @@ import {
 } from '../models/json';
 import { type RestoredList, restoreCart, restoreFavourites } from '../models/storedLists';
 import { colourSchemeChoices } from '../theme/colourScheme';
+import { resetAnswerStoreForTests } from './answerStore';
 import { tokenStore } from './tokenStore';
 
 // The app's one persistent key-value container, with one type per key. Values live in memory: a
@@ -315,9 +316,13 @@ export async function restartLocalStoreForTests(): Promise<void> {
   opened = undefined;
 }
 
-/** Forgets the memory and empties the device's saved content, for a test's fresh start. */
+/**
+ * Forgets the memory and empties the device's saved content, the kept answers included, for a
+ * test's fresh start.
+ */
 export async function resetLocalStoreForTests(): Promise<void> {
   await restartLocalStoreForTests();
   await AsyncStorage.multiRemove(storeKeys.filter((key) => key !== 'token'));
   await tokenStore.remove();
+  await resetAnswerStoreForTests();
 }

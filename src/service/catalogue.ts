@@ -6,41 +6,53 @@ import { Restaurant } from '../models/restaurant';
 import { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { applyStoreDiscount } from '../models/storeDiscount';
 import { encodeQueryValue } from '../utils/queryValue';
+import { keptFrom, keptQuery } from './keptAnswers';
 import { Links } from './links';
-import { Network, NetworkError } from './network';
-import { type Query, query, type Shown, useQuery } from './query';
+import { Network, NetworkError, recordOf, recordsOf } from './network';
+import { type Kept, type Query, query, type Shown, useQuery } from './query';
 
 // The catalogue's requests: banners, categories, stores, a store's sub-categories and products,
 // all without the token header. Two query parameters are joined with "&&", as the server expects;
-// typed text goes encoded. Each query's key is the address it is asked at.
+// typed text goes encoded. Each query's key is the address it is asked at. Every answer but the
+// searches' is kept on the device (./keptAnswers).
 
+/** A list whose answer is not kept: a search's. */
 function listQuery<T>(url: string, prototype: () => ModelInterface<T>): Query<T[]> {
   return query(url, () => Network.anonymous().list(url, prototype()));
 }
 
-export const bannersQuery = (): Query<Banner[]> => listQuery(Links.banner, () => new Banner());
+/** A list whose answer is kept on the device. */
+function keptListQuery<T>(url: string, prototype: () => ModelInterface<T>): Query<T[]> {
+  return keptQuery(
+    url,
+    () => Network.anonymous().getJson(url),
+    (answer) => recordsOf(answer, url, prototype()),
+  );
+}
 
-export const categoriesQuery = (): Query<Category[]> => listQuery(Links.category, () => new Category());
+export const bannersQuery = (): Query<Banner[]> => keptListQuery(Links.banner, () => new Banner());
+
+export const categoriesQuery = (): Query<Category[]> => keptListQuery(Links.category, () => new Category());
 
 /** Every store. */
-export const storesQuery = (): Query<Restaurant[]> => listQuery(Links.restaurant, () => new Restaurant());
+export const storesQuery = (): Query<Restaurant[]> => keptListQuery(Links.restaurant, () => new Restaurant());
 
 export const storesOfCategoryQuery = (categoryId: number | undefined): Query<Restaurant[]> =>
-  listQuery(`${Links.restaurant}?category=${categoryId}`, () => new Restaurant());
+  keptListQuery(`${Links.restaurant}?category=${categoryId}`, () => new Restaurant());
 
 /** The stores whose name holds the text; the empty text lists every store. */
 export const storeSearchQuery = (text: string): Query<Restaurant[]> =>
   listQuery(`${Links.restaurant}?name__icontains=${encodeQueryValue(text)}`, () => new Restaurant());
 
 export const subCategoriesQuery = (storeId: number | undefined): Query<RestaurantSubCategory[]> =>
-  listQuery(`${Links.restaurantSubCategory}?restaurant=${storeId}`, () => new RestaurantSubCategory());
+  keptListQuery(`${Links.restaurantSubCategory}?restaurant=${storeId}`, () => new RestaurantSubCategory());
 
 /** The products of one sub-category of one store, as the store page's sections and the sub-category page list them. */
 export const sectionProductsQuery = (
   subCategoryId: number | undefined,
   storeId: number | undefined,
 ): Query<Product[]> =>
-  listQuery(
+  keptListQuery(
     `${Links.product}?restaurant_sub_category=${subCategoryId}&&restaurant=${storeId}`,
     () => new Product(),
   );
@@ -54,14 +66,21 @@ export const productSearchQuery = (storeId: number, text: string): Query<Product
 
 /**
  * One store. A "not found" answer, or one that is a record of no store (no id), fails as
- * 'not-found': the store page never opens on an empty store.
+ * 'not-found': the store page never opens on an empty store. Kept: its own answer, else the
+ * store's record in the kept list of every store.
  */
-export const storeQuery = (storeId: number): Query<Restaurant> =>
-  query(`${Links.restaurant}/${storeId}`, async () => {
-    const store = await Network.anonymous().retrieve(Links.restaurant, storeId, new Restaurant());
-    if (store.id === undefined) throw notFound('store', storeId);
-    return store;
-  });
+export const storeQuery = (storeId: number): Query<Restaurant> => {
+  const own = keptQuery(
+    `${Links.restaurant}/${storeId}`,
+    () => Network.anonymous().getJson(`${Links.restaurant}/${storeId}`),
+    (answer) => {
+      const store = recordOf(answer, new Restaurant());
+      if (store.id === undefined) throw notFound('store', storeId);
+      return store;
+    },
+  );
+  return query(own.key, own.send, () => own.kept?.() ?? keptWithId(storesQuery(), storeId));
+};
 
 // Screens draw these queries when they are drawn.
 export const useBanners = (): Shown<Banner[]> => useQuery(bannersQuery());
@@ -105,17 +124,50 @@ function withId<T extends { id?: number }>(records: T[], id: number, what: strin
   return record;
 }
 
+/** The record of the id in a kept list, kept as long as the list. */
+function keptWithId<T extends { id?: number }>(list: Query<T[]>, id: number): Kept<T> | undefined {
+  const kept = list.kept?.();
+  return keptFrom(
+    [kept],
+    kept?.value.find((candidate) => candidate.id === id),
+  );
+}
+
 /** One category by its id, from the list of every category. */
 export const categoryByIdQuery = (categoryId: number): Query<Category> =>
-  query(`${Links.category}#${categoryId}`, async () =>
-    withId(await categoriesQuery().send(), categoryId, 'category'),
+  query(
+    `${Links.category}#${categoryId}`,
+    async () => withId(await categoriesQuery().send(), categoryId, 'category'),
+    () => keptWithId(categoriesQuery(), categoryId),
   );
 
 /** One sub-category of a store by its id, from the store's list. */
 export const subCategoryByIdQuery = (storeId: number, subCategoryId: number): Query<RestaurantSubCategory> =>
-  query(`${subCategoriesQuery(storeId).key}#${subCategoryId}`, async () =>
-    withId(await subCategoriesQuery(storeId).send(), subCategoryId, 'sub-category'),
+  query(
+    `${subCategoriesQuery(storeId).key}#${subCategoryId}`,
+    async () => withId(await subCategoriesQuery(storeId).send(), subCategoryId, 'sub-category'),
+    () => keptWithId(subCategoriesQuery(storeId), subCategoryId),
   );
+
+/**
+ * The kept product of a store's page: from the kept products of the store's kept sections (the
+ * store's list of every product is a search's answer, not kept), its sale carrying the discount.
+ */
+function keptProduct(storeId: number, productId: number, discount?: number): Kept<Product> | undefined {
+  const store =
+    discount === undefined ? storeQuery(storeId).kept?.() : { value: { discount }, at: Date.now() };
+  const sections = subCategoriesQuery(storeId).kept?.();
+  if (!store || !sections) return undefined;
+  for (const subCategory of sections.value) {
+    const products = sectionProductsQuery(subCategory.id, storeId).kept?.();
+    const product = products?.value.find((candidate) => candidate.id === productId);
+    if (product) {
+      applyStoreDiscount(product, store.value);
+      return keptFrom([store, sections, products], product);
+    }
+  }
+  return undefined;
+}
 
 /**
  * One product of a store by its id, from the list of every product of the store, its sale
@@ -123,15 +175,19 @@ export const subCategoryByIdQuery = (storeId: number, subCategoryId: number): Qu
  * opened it said which, else the store's own, fetched with it.
  */
 export const productByIdQuery = (storeId: number, productId: number, discount?: number): Query<Product> =>
-  query(`${productSearchQuery(storeId, '').key}#${productId}@${discount ?? 'store'}`, async () => {
-    const [store, products] = await Promise.all([
-      discount === undefined ? storeQuery(storeId).send() : Promise.resolve({ discount }),
-      productSearchQuery(storeId, '').send(),
-    ]);
-    const product = withId(products, productId, 'product');
-    applyStoreDiscount(product, store);
-    return product;
-  });
+  query(
+    `${productSearchQuery(storeId, '').key}#${productId}@${discount ?? 'store'}`,
+    async () => {
+      const [store, products] = await Promise.all([
+        discount === undefined ? storeQuery(storeId).send() : Promise.resolve({ discount }),
+        productSearchQuery(storeId, '').send(),
+      ]);
+      const product = withId(products, productId, 'product');
+      applyStoreDiscount(product, store);
+      return product;
+    },
+    () => keptProduct(storeId, productId, discount),
+  );
 
 /** A store and one of its sub-categories, for the sub-category's page opened from its address. */
 export const storeAndSubCategoryQuery = (
@@ -140,5 +196,17 @@ export const storeAndSubCategoryQuery = (
 ): Query<[Restaurant, RestaurantSubCategory]> => {
   const store = storeQuery(storeId);
   const subCategory = subCategoryByIdQuery(storeId, subCategoryId);
-  return query(`${store.key} ${subCategory.key}`, () => Promise.all([store.send(), subCategory.send()]));
+  return query(
+    `${store.key} ${subCategory.key}`,
+    () => Promise.all([store.send(), subCategory.send()]),
+    () => {
+      const [keptStore, keptSubCategory] = [store.kept?.(), subCategory.kept?.()];
+      return keptFrom(
+        [keptStore, keptSubCategory],
+        keptStore && keptSubCategory
+          ? ([keptStore.value, keptSubCategory.value] as [Restaurant, RestaurantSubCategory])
+          : undefined,
+      );
+    },
+  );
 };

@@ -25,6 +25,7 @@ describe('Links', () => {
     ['order', 'api/v1/core/Order'],
     ['orderItem', 'api/v1/core/OrderItem'],
     ['login', 'api/v1/users/login/'],
+    ['logout', 'api/v1/users/logout/'],
     ['signUp', 'api/v1/users/'],
   ] as const)('%s is the base URL followed by %s', (name, path) => {
     expect(linksWithSetting('https://api.example.iq/delivery')[name]).toBe(

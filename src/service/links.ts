@@ -9,7 +9,7 @@ export function normaliseBaseUrl(raw: string): string {
 // Written as one literal expression so that the bundler inlines the build's setting.
 const baseUrl = normaliseBaseUrl(process.env.EXPO_PUBLIC_API_URL || developmentApiUrl);
 
-/** Full URLs of the backend's endpoints; only `login` and `signUp` end with "/". */
+/** Full URLs of the backend's endpoints; only `login`, `logout` and `signUp` end with "/". */
 export const Links = {
   info: `${baseUrl}api/v1/core/Info`,
   faq: `${baseUrl}api/v1/core/Faq`,
@@ -22,5 +22,6 @@ export const Links = {
   order: `${baseUrl}api/v1/core/Order`,
   orderItem: `${baseUrl}api/v1/core/OrderItem`,
   login: `${baseUrl}api/v1/users/login/`,
+  logout: `${baseUrl}api/v1/users/logout/`,
   signUp: `${baseUrl}api/v1/users/`,
 } as const;

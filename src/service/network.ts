@@ -11,6 +11,7 @@ import { type HttpAnswer, type HttpRequest, sendHttp } from '../platform/httpCli
 import { forgetLogin, isLoggedIn, saveLoginToken, saveLoginUser, storedToken } from '../state/session';
 import { encodeQueryValue } from '../utils/queryValue';
 import { decodeLatin1, decodeUtf8 } from '../utils/utf8';
+import { Links } from './links';
 import { requestDeadlineMs } from './requestDeadline';
 import { tokenRefused } from './sessionExpiry';
 
@@ -164,6 +165,15 @@ export function decodeJson(response: HttpResponse): JsonValue {
   }
 }
 
+/** The body as strict UTF-8 text; 'undecodable' otherwise ('server-error' with a 5xx status). */
+function decodeUtf8Strictly(response: HttpResponse): string {
+  try {
+    return decodeUtf8(response.bytes);
+  } catch (error) {
+    throw notDecodable(response.status, `the answer (status ${response.status}) is not UTF-8 JSON`, error);
+  }
+}
+
 function decodeRecord<T>(json: JsonValue, prototype: ModelInterface<T>, where: string, status: number): T {
   if (!isJsonObject(json)) throw notDecodable(status, `${where} is not a JSON object`);
   try {
@@ -177,6 +187,25 @@ function decodeRecord<T>(json: JsonValue, prototype: ModelInterface<T>, where: s
 /** One record from the whole answer. */
 function decodeAnswer<T>(response: HttpResponse, prototype: ModelInterface<T>): T {
   return decodeRecord(decodeJson(response), prototype, 'the answer', response.status);
+}
+
+/** An answer of success read as JSON: its value, its text as it came, and its status. */
+export interface JsonAnswer {
+  readonly json: JsonValue;
+  readonly text: string;
+  readonly status: number;
+}
+
+/** Every element of an answer's array as a record, in the server's order. */
+export function recordsOf<T>(answer: JsonAnswer, url: string, prototype: ModelInterface<T>): T[] {
+  const { json, status } = answer;
+  if (!Array.isArray(json)) throw notDecodable(status, `the answer of ${url} is not a JSON array`);
+  return json.map((element, index) => decodeRecord(element, prototype, `element ${index}`, status));
+}
+
+/** The whole answer as one record. */
+export function recordOf<T>(answer: JsonAnswer, prototype: ModelInterface<T>): T {
+  return decodeRecord(answer.json, prototype, 'the answer', answer.status);
 }
 
 /** The text form of a login answer's user field; an absent value has none. */
@@ -278,19 +307,25 @@ export class Network {
     return response;
   }
 
+  /** The answer of success at the address, read as JSON (strict UTF-8). */
+  async getJson(url: string): Promise<JsonAnswer> {
+    const response = await this.getAnswer(url);
+    const text = decodeUtf8Strictly(response);
+    try {
+      return { json: parseJson(text), text, status: response.status };
+    } catch (error) {
+      throw notDecodable(response.status, `the answer (status ${response.status}) is not UTF-8 JSON`, error);
+    }
+  }
+
   /** Every element of the answer's array as a record, in the server's order. */
   async list<T>(url: string, prototype: ModelInterface<T>): Promise<T[]> {
-    const response = await this.getAnswer(url);
-    const json = decodeJson(response);
-    if (!Array.isArray(json)) throw notDecodable(response.status, `the answer of ${url} is not a JSON array`);
-    return json.map((element, index) =>
-      decodeRecord(element, prototype, `element ${index}`, response.status),
-    );
+    return recordsOf(await this.getJson(url), url, prototype);
   }
 
   /** One record from url + "/" + id. */
   async retrieve<T>(url: string, id: number, prototype: ModelInterface<T>): Promise<T> {
-    return decodeAnswer(await this.getAnswer(`${url}/${id}`), prototype);
+    return recordOf(await this.getJson(`${url}/${id}`), prototype);
   }
 
   /** One record from url + id + "/", the users endpoint's form. */
@@ -354,8 +389,14 @@ export class Network {
     }
   }
 
-  /** Forgets the login: removes "token", then "userId"; nothing is sent. False when the store fails. */
+  /**
+   * Forgets the login: asks the server to end the token (`POST users/logout/` with the token
+   * header, not waited for; its answer and any failure are ignored, so that a server without it,
+   * or none at all, never keeps a customer logged in), then removes "token" and "userId" from the
+   * device. False when the store fails.
+   */
   async logout(): Promise<boolean> {
+    if (this.withToken && this.token !== undefined) this.postHttp(Links.logout, {}).catch(() => {});
     try {
       await forgetLogin();
       return true;

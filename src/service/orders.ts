@@ -8,8 +8,9 @@ import { cartStoreId, emptyCart } from '../state/cart';
 import { storedAccountDetails, storedUserId } from '../state/session';
 import { decimalText } from '../utils/decimalText';
 import { createdId } from './createdId';
+import { keptQuery } from './keptAnswers';
 import { Links } from './links';
-import { type Network, NetworkError, refusal } from './network';
+import { type Network, NetworkError, recordsOf, refusal } from './network';
 import { type Query, query, Sending } from './query';
 
 // The orders' requests: a user's orders, an order's items, and the sending of a new order with
@@ -23,6 +24,20 @@ export function ordersOfUser(network: Network, userQueryValue: string): Promise<
 /** The user's orders, as the orders tab asks for them, with the token of its client. */
 export function ordersQuery(network: Network, userQueryValue: string): Query<Order[]> {
   return query(`token ${Links.order}?user=${userQueryValue}`, () => ordersOfUser(network, userQueryValue));
+}
+
+/**
+ * The logged-in customer's own orders, as `ordersQuery` asks for them, the answer kept on the
+ * device as theirs (forgotten at their logout and at the deletion of their account).
+ */
+export function keptOrdersQuery(network: Network, userQueryValue: string): Query<Order[]> {
+  const url = `${Links.order}?user=${userQueryValue}`;
+  return keptQuery(
+    `token ${url}`,
+    () => network.getJson(url),
+    (answer) => recordsOf(answer, url, new Order()),
+    userQueryValue,
+  );
 }
 
 /** Seconds between two askings of the orders while the order history is on the screen. */
@@ -90,25 +105,44 @@ export function itemsOfOrder(network: Network, orderId: number | string): Promis
  * status changed) neither asks again nor shows the indicator again; a retry after a failure asks
  * again. Each is sent in the task after the drawing that first asked for it (see `startSoon`).
  */
-export function useOrderItems(network: Network): (order: Order) => Sending<OrderItem[]> {
+export function useOrderItems(network: Network): OrderItemsAskings {
   const [sendings] = useState(() => new Map<number | Order, Sending<OrderItem[]>>());
-  return useCallback(
-    (order) => {
+  // The askings that failed, in the order they failed: the screen's one retry sends them again.
+  const [failed] = useState(() => new Set<Sending<OrderItem[]>>());
+  const [failedItems, setFailedItems] = useState<readonly Sending<OrderItem[]>[]>([]);
+  const itemsOf = useCallback(
+    (order: Order) => {
       const key = order.id ?? order;
       let sending = sendings.get(key);
       if (!sending) {
         const { id } = order;
-        sending = new Sending(
+        const made = new Sending(
           id === undefined
             ? query('none', () => Promise.resolve<OrderItem[]>([]))
             : query(`token ${Links.orderItem}?order=${id}`, () => itemsOfOrder(network, id)),
         ).startSoon();
-        sendings.set(key, sending);
+        made.watch(() => {
+          const nowFailed = made.state.state === 'failed';
+          if (nowFailed === failed.has(made)) return;
+          if (nowFailed) failed.add(made);
+          else failed.delete(made);
+          setFailedItems([...failed]);
+        });
+        sendings.set(key, made);
+        sending = made;
       }
       return sending;
     },
-    [sendings, network],
+    [sendings, failed, network],
   );
+  return { itemsOf, failedItems };
+}
+
+export interface OrderItemsAskings {
+  /** The items asking of an order, made and sent the first time it is asked for. */
+  itemsOf: (order: Order) => Sending<OrderItem[]>;
+  /** The askings whose items could not be had. */
+  failedItems: readonly Sending<OrderItem[]>[];
 }
 
 /** Dinars added to every order for the delivery. */

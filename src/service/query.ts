@@ -1,16 +1,23 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { NetworkError } from './network';
 
 // The data layer's one way of asking the server for what a screen draws. A `Query` names an answer
 // (its key: the address it is asked at, and whether the token goes) and says how to send for it; a
 // `Sending` is one asking of it and its state, watched by whoever draws it. Screens send their
-// queries when they are drawn, and nothing fetched is kept between drawings: every drawing asks
-// anew and shows only its own, newest answer. The key is what a store of kept answers would file
-// an answer under, to draw it while the fresh one is on its way; there is none yet.
+// queries when they are drawn, every drawing asks anew and shows only its own, newest answer. A
+// query that keeps its answers on the device (./keptAnswers) hands the kept one to every asking:
+// it is drawn while the fresh answer is on its way, and in its place when none can be had.
+
+/** An answer kept from an earlier asking, and when it arrived (ms since the epoch). */
+export interface Kept<T> {
+  readonly value: T;
+  readonly at: number;
+}
 
 export type RequestState<T> =
-  | { state: 'pending'; value?: undefined; error?: undefined }
-  | { state: 'done'; value: T; error?: undefined }
-  | { state: 'failed'; value?: undefined; error: unknown };
+  | { state: 'pending'; value?: undefined; error?: undefined; kept?: Kept<T> }
+  | { state: 'done'; value: T; error?: undefined; kept?: undefined }
+  | { state: 'failed'; value?: undefined; error: unknown; kept?: Kept<T> };
 
 /** A request's state with the way to send the same request again (a failed one's "try again"). */
 export type Retriable<S> = S & {
@@ -25,11 +32,34 @@ export type Shown<T> = Retriable<RequestState<T>>;
 export interface Query<T> {
   readonly key: string;
   readonly send: () => Promise<T>;
+  /** The answer kept on the device for this query, for a query that keeps one. */
+  readonly kept?: () => Kept<T> | undefined;
 }
 
-/** A query whose answer is known by `key`. */
-export function query<T>(key: string, send: () => Promise<T>): Query<T> {
-  return { key, send };
+/** A query whose answer is known by `key`; `kept`, for one whose answers are kept on the device. */
+export function query<T>(key: string, send: () => Promise<T>, kept?: () => Kept<T> | undefined): Query<T> {
+  return kept ? { key, send, kept } : { key, send };
+}
+
+/** What a screen draws of a request: its answer, else the answer kept for it; none while neither is there. */
+export function drawnValue<T>(state: RequestState<T>): T | undefined {
+  return state.state === 'done' ? state.value : state.kept?.value;
+}
+
+/**
+ * Whether a kept answer stands in for a failed request: unless the server refused the request
+ * (a 4xx status: no such record, a login it does not take), what the customer saw stays.
+ */
+export function keptStandsIn(error: unknown): boolean {
+  return !(
+    error instanceof NetworkError &&
+    (error.kind === 'refused' || error.kind === 'not-found' || error.kind === 'unauthorized')
+  );
+}
+
+/** The state of a failed request: with the kept answer, when one stands in. */
+function failedState<T>(error: unknown, kept: Kept<T> | undefined): RequestState<T> {
+  return kept && keptStandsIn(error) ? { state: 'failed', error, kept } : { state: 'failed', error };
 }
 
 /** The promise of `send()`, a throw included. */
@@ -54,11 +84,15 @@ export class Sending<T> {
   private readonly watchers = new Set<() => void>();
   private settleFirst: (state: RequestState<T>) => void = () => {};
   private started = false;
+  // The answer drawn while an asking is on its way and when it fails: the one kept on the device,
+  // then, for a query that keeps its answers, this sending's own last answer.
+  private kept: Kept<T> | undefined;
 
   constructor(
     private readonly asked: Query<T>,
     private first?: Promise<T>,
   ) {
+    this.kept = asked.kept?.();
     this.state = this.pending();
     this.outcome = new Promise((resolve) => {
       this.settleFirst = resolve;
@@ -105,19 +139,22 @@ export class Sending<T> {
   };
 
   private pending(): Shown<T> {
-    return { state: 'pending', retry: this.retry };
+    return this.kept
+      ? { state: 'pending', kept: this.kept, retry: this.retry }
+      : { state: 'pending', retry: this.retry };
   }
 
   private await(request: Promise<T>, pending: Shown<T>, settled?: (state: RequestState<T>) => void) {
     const land = (state: RequestState<T>) => {
       settled?.(state);
       if (this.state !== pending) return;
+      if (state.state === 'done' && this.asked.kept) this.kept = { value: state.value, at: Date.now() };
       this.state = { ...state, retry: this.retry };
       this.changed();
     };
     request.then(
       (value) => land({ state: 'done', value }),
-      (error: unknown) => land({ state: 'failed', error }),
+      (error: unknown) => land(failedState(error, this.kept)),
     );
   }
 
@@ -167,8 +204,9 @@ export function useSendings<T>(sendings: readonly Sending<T>[] | undefined): rea
  * Sends the query when the calling component is drawn, and again each time its key or `drawing`
  * changes (a redraw for any other reason sends nothing), and gives the state of the newest asking:
  * an older asking's answer that arrives late is dropped, and the first drawing of a new key shows
- * it pending already. Nothing is kept between mounts. A screen that must ask again on every
- * drawing of some kind passes a count of those drawings as `drawing`.
+ * it pending already, with the answer kept on the device for the query, if any. Nothing else is
+ * kept between mounts. A screen that must ask again on every drawing of some kind passes a count
+ * of those drawings as `drawing`.
  */
 export function useQuery<T>(asked: Query<T>, drawing?: unknown): Shown<T> {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key and the drawing decide when to send.
@@ -202,10 +240,17 @@ type Asking = 'first' | 'periodic' | 'pulled';
  * component is drawn, then asked again `periodMs` after each answer while `live`, at once when it
  * becomes live again, and on `refresh`. A fresh answer is handed with the shown one to `merge`,
  * which keeps the shown records that did not change, so that only what changed is drawn again; a
- * refresh that fails leaves the shown answer as it was. Only the newest asking's answer counts.
+ * refresh that fails leaves the shown answer as it was. Only the newest asking's answer counts. The
+ * answer kept on the device for the query is drawn until the first one arrives, and stays when
+ * the first asking (or its retry) fails.
  */
 export function useLiveQuery<T>(asked: Query<T>, { live, periodMs, merge }: LiveOptions<T>): LiveState<T> {
-  const [result, setResult] = useState<RequestState<T>>({ state: 'pending' });
+  const [result, setResult] = useState<RequestState<T>>(() => {
+    const kept = asked.kept?.();
+    return kept ? { state: 'pending', kept } : { state: 'pending' };
+  });
+  // When the answer shown arrived, for the kept answer of a retry.
+  const answeredAt = useRef(0);
   const [pulling, setPulling] = useState(false);
   // Counts the answers (and failures) of every asking: the next period starts from each. A count,
   // not a flag, so that an asking and its answer landing within one drawing still start it.
@@ -219,21 +264,32 @@ export function useLiveQuery<T>(asked: Query<T>, { live, periodMs, merge }: Live
   mergeRef.current = merge;
 
   const load = useCallback((kind: Asking) => {
-    const sending = new Sending(askedRef.current);
+    // The kept answer is the hook's own business: the sending is only asked for its outcome.
+    const { key, send } = askedRef.current;
+    const sending = new Sending(query(key, send));
     newest.current = sending;
     inFlight.current = true;
     setPulling(kind === 'pulled');
-    if (kind === 'first') setResult({ state: 'pending' });
+    // Asked again after a failure: what is drawn stays drawn while the answer is on its way.
+    const keptOf = (shown: RequestState<T>): Kept<T> | undefined =>
+      shown.state === 'done' ? { value: shown.value, at: answeredAt.current } : shown.kept;
+    if (kind === 'first')
+      setResult((shown) => {
+        const kept = keptOf(shown);
+        return kept ? { state: 'pending', kept } : { state: 'pending' };
+      });
     sending.start().outcome.then((state) => {
       if (!mounted.current || newest.current !== sending) return;
       inFlight.current = false;
-      if (state.state === 'done')
-        setResult((shown) =>
-          kind !== 'first' && shown.state === 'done'
-            ? { state: 'done', value: mergeRef.current(shown.value, state.value) }
-            : state,
-        );
-      else if (kind === 'first') setResult(state);
+      if (state.state === 'done') {
+        answeredAt.current = Date.now();
+        setResult((shown) => {
+          const drawn = drawnValue(shown);
+          return drawn !== undefined && (kind !== 'first' || shown.state !== 'done')
+            ? { state: 'done', value: mergeRef.current(drawn, state.value) }
+            : state;
+        });
+      } else if (kind === 'first') setResult((shown) => failedState(state.error, keptOf(shown)));
       setPulling(false);
       setSettled((count) => count + 1);
     });

@@ -15,11 +15,22 @@ function firstFailure(error: unknown): never {
 }
 
 /**
+ * The sections of a kept sub-category list, each with its kept products: sendings that are never
+ * sent, drawn until the fresh sections come (or in their place, when the list can't be had).
+ */
+function keptSectionsOf(storeId: number, subCategories: RestaurantSubCategory[]): StoreSection[] {
+  return subCategories.map((subCategory) => ({
+    subCategory,
+    products: new Sending(sectionProductsQuery(subCategory.id, storeId)),
+  }));
+}
+
+/**
  * The requests of a store's page, in the page's order: its sub-category list twice (once for the
  * chips, once for the sections), then one product request per sub-category, all sent as the
  * first of the two lists arrives rather than after the second. The sections are that first list
- * that arrives. Sent again (a retry after a failure), the chips and the sections each ask for the
- * list once.
+ * that arrives; the kept list, with the kept products, stands for them until then. Sent again (a
+ * retry after a failure), the chips and the sections each ask for the list once.
  */
 export class StorePageRequests {
   readonly chips: Sending<RestaurantSubCategory[]>;
@@ -36,7 +47,14 @@ export class StorePageRequests {
     const forSections = list.send();
     this.chips = new Sending(list, forChips).start();
     this.sections = new Sending(
-      query(`${list.key}#sections`, () => list.send().then(sectionsOf)),
+      query(
+        `${list.key}#sections`,
+        () => list.send().then(sectionsOf),
+        () => {
+          const kept = list.kept?.();
+          return kept && { value: keptSectionsOf(storeId, kept.value), at: kept.at };
+        },
+      ),
       Promise.any([forChips, forSections]).then(sectionsOf, firstFailure),
     ).start();
   }

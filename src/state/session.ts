@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { answerStore } from '../platform/answerStore';
 import { localStore } from '../platform/localStore';
 import { encodeQueryValue } from '../utils/queryValue';
 
@@ -87,9 +88,12 @@ export function saveLoginUser(userId: number, details: AccountDetails): void {
   saveAccountDetails(details);
 }
 
-/** Forgets the login: removes "token", then "userId"; resolves when both are gone from the device. */
+/**
+ * Forgets the login: removes "token", then "userId", and the customer's own answers kept on the
+ * device (their order list); resolves when all are gone from the device.
+ */
 export async function forgetLogin(): Promise<void> {
-  await Promise.all([localStore.remove('token'), localStore.remove('userId')]);
+  await Promise.all([localStore.remove('token'), localStore.remove('userId'), answerStore.forgetOwned()]);
 }
 
 export type DeliveryAddress = { building: string | undefined; flat: string | undefined };

@@ -7,9 +7,10 @@ import { radius, space } from '../theme/tokens';
 /**
  * Stands where a request's content would be once the request has failed (no answer, no answer in
  * time, or an answer that is not the content): a short line saying so and a button that sends the
- * same request again. Centred in the space it is given, as `Loading` is.
+ * same request again, or the line alone where the screen's one retry stands elsewhere (its
+ * notice). Centred in the space it is given, as `Loading` is.
  */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+export function LoadFailed({ onRetry }: { onRetry?: () => void }) {
   const styles = useThemedStyles(themed);
   const t = useText();
   return (
@@ -17,18 +18,26 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
       <AppText align="center" style={styles.line}>
         {t('common.loadFailed')}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('common.retry')}
-        onPress={onRetry}
-        hitSlop={space.xxs}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <AppText type="smallButton" align="center" style={styles.label}>
-          {t('common.retry')}
-        </AppText>
-      </Pressable>
+      {onRetry && <RetryButton onRetry={onRetry} />}
     </View>
+  );
+}
+
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  const styles = useThemedStyles(themed);
+  const t = useText();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('common.retry')}
+      onPress={onRetry}
+      hitSlop={space.xxs}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <AppText type="smallButton" align="center" style={styles.label}>
+        {t('common.retry')}
+      </AppText>
+    </Pressable>
   );
 }
 

@@ -1,10 +1,35 @@
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useText } from '../language/texts';
+import { AppText } from '../platform/AppText';
 import { AssetImage } from '../platform/Images';
 import { themedStyles, useThemedStyles } from '../theme/colourScheme';
-import { radius } from '../theme/tokens';
+import { radius, space } from '../theme/tokens';
 
 const loadingAnimation = require('../../assets/loading.gif');
+
+/** Milliseconds a request may take before its spinner says that the connection is slow. */
+export const slowAfterMs = 4000;
+
+/**
+ * "الاتصال بطيء، جار المحاولة…" under a spinner that has stood `slowAfterMs` (its request still
+ * unanswered); nothing before.
+ */
+export function SlowLine() {
+  const styles = useThemedStyles(themed);
+  const [slow, setSlow] = useState(false);
+  const t = useText();
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), slowAfterMs);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!slow) return null;
+  return (
+    <AppText type="caption" align="center" style={styles.slow} accessibilityLiveRegion="polite">
+      {t('connection.slow')}
+    </AppText>
+  );
+}
 
 /** Stands in for content while a request is pending: the animation on a small white tile. */
 export function Loading() {
@@ -21,6 +46,7 @@ export function Loading() {
         {/* Drawn at its own size, only scaled down if the box were smaller. */}
         <AssetImage source={loadingAnimation} fit="scale-down" style={styles.animation} alt="" />
       </View>
+      <SlowLine />
     </View>
   );
 }
@@ -35,4 +61,5 @@ const themed = themedStyles((colours) => ({
     overflow: 'hidden',
   },
   animation: { width: 50, height: 50 },
+  slow: { color: colours.grey, marginTop: space.xxs, paddingHorizontal: space.s },
 }));

@@ -17,7 +17,7 @@ export function ProductCard({ product }: { product: Product }) {
   return (
     <View style={styles.card}>
       <View style={styles.start}>
-        <CachedImage uri={product.image1} fit="fill" style={styles.picture} alt="" />
+        <CachedImage uri={product.image1} name={product.name} fit="fill" style={styles.picture} alt="" />
         <View style={styles.details}>
           <View style={[styles.nameBox, { width: width * 0.48 }]}>
             <AppText style={{ fontSize: width * typeScale.productCardName }} numberOfLines={2}>

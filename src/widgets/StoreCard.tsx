@@ -15,7 +15,13 @@ export function StoreCard({ restaurant }: { restaurant: Restaurant }) {
   return (
     <View style={styles.card}>
       <View style={[styles.pictureBox, { width: width - 80 }]}>
-        <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
+        <CachedImage
+          uri={restaurant.image}
+          name={restaurant.name}
+          fit="fill"
+          style={StyleSheet.absoluteFill}
+          alt=""
+        />
         {restaurant.isClosed === true && (
           <View style={styles.closedShade}>
             <AppText type="bodyStrong" align="center" style={styles.closedText}>

@@ -3,9 +3,10 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useText } from '../language/texts';
 import type { Restaurant } from '../models/restaurant';
 import { AppText } from '../platform/AppText';
-import type { Shown } from '../service/query';
+import { drawnValue, type Shown } from '../service/query';
 import { themedStyles, useColours, useThemedStyles } from '../theme/colourScheme';
 import { LoadFailed } from './LoadFailed';
+import { SlowLine } from './Loading';
 import { StoreCard } from './StoreCard';
 
 /** What a tap on a store card does with the card's very record: open the store's page. */
@@ -69,14 +70,16 @@ export function Progress() {
       <View accessible accessibilityRole="progressbar" accessibilityLabel={t('common.loading')}>
         <ActivityIndicator size="large" color={colours.brand} />
       </View>
+      <SlowLine />
     </View>
   );
 }
 
 /**
  * The body of a screen listing the stores of one request: progress while it is pending, "لا يوجد
- * متاجر" for none, otherwise the centred cards. A failed request says so, with its retry: a
- * failure is never shown as an empty answer.
+ * متاجر" for none, otherwise the centred cards. The stores kept for the request are drawn while it
+ * is pending and when it fails; a failed request without them says so, with its retry: a failure
+ * is never shown as an empty answer.
  *
  * `shownWhilePending` (a search asking again as the text changes) are the stores of the previous
  * answer: while the new request is pending they stay drawn under the progress indicator, so the
@@ -93,8 +96,8 @@ export function StoreListBody({
 }) {
   const styles = useThemedStyles(themed);
   const t = useText();
-  const stores = request.state === 'pending' ? shownWhilePending : request.value;
-  if (request.state === 'failed') return <LoadFailed onRetry={request.retry} />;
+  const stores = drawnValue(request) ?? (request.state === 'pending' ? shownWhilePending : undefined);
+  if (request.state === 'failed' && stores === undefined) return <LoadFailed onRetry={request.retry} />;
   if (stores === undefined || (request.state === 'pending' && stores.length === 0)) return <Progress />;
   if (stores.length === 0)
     return (
@@ -107,7 +110,7 @@ export function StoreListBody({
   return (
     <View style={styles.fill}>
       <StoreList stores={stores} centred onOpen={onOpen} />
-      {request.state === 'pending' && (
+      {request.state === 'pending' && request.kept === undefined && (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <Progress />
         </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { stringifyJson } from '../../models/json';
 import { openExternalLink } from '../../platform/linkOpener';
 import {
   localStore,
@@ -10,6 +11,7 @@ import { back } from '../../platform/navigation';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
 import { withTestBackend } from '../../testing/testBackend';
+import { userJson } from '../../testing/testRecords';
 import { launchLink } from './AccountMenu';
 
 jest.mock('../../platform/linkOpener', () => ({ openExternalLink: jest.fn() }));
@@ -57,6 +59,8 @@ test.each([
   ['a user id', 'معلومات الحساب', 12, false, profileField],
   ['a user id loaded from the device', 'معلومات الحساب', 12, true, profileField],
 ])('with "userId" %s the first entry reads %s', async (_case, label, userId, restarted, openedField) => {
+  // The profile's fields are there once its record is.
+  backend().get('api/v1/users/12/', { body: stringifyJson(userJson('{"id": 12}')) });
   localStore.write('userId', userId);
   if (restarted) {
     await restartLocalStoreForTests();

@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { stringifyJson } from '../../models/json';
+import { answerStore } from '../../platform/answerStore';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
 import { renderScreen, settle } from '../../testing/renderScreen';
@@ -78,18 +80,26 @@ describe('loading', () => {
   });
 
   test.each([
-    ['an error object', { status: 401, body: '{"detail": "Invalid token."}' }],
+    ['an answer that is no user', { body: '{"detail": "Not found."}' }],
     ['no answer', { drop: true }],
-  ])('with %s the fields keep what was typed', async (_case, answer) => {
-    const held = deferred();
-    backend().get(userPath, { ...answer, hold: held.promise });
-    await renderScreen('ProfilePage');
-    fireEvent.changeText(field('name'), 'typed');
-    held.release();
-    await settle();
-    expect(field('name')).toHaveDisplayValue('typed');
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  ])(
+    'with %s the failure look stands in place of the form; its retry fills the form',
+    async (_case, answer) => {
+      backend().get(userPath, answer);
+      await renderScreen('ProfilePage');
+      expect(screen.getByText('تعذر تحميل المحتوى')).toBeOnTheScreen();
+      expect(screen.queryByLabelText(hints.name)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'حفظ' })).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+
+      backend().get(userPath, { body: stringifyJson(userJson('{"id": 12}')) });
+      await press('إعادة المحاولة');
+      expect(backend().requestsTo(userPath)).toHaveLength(2);
+      expect(field('name')).toHaveDisplayValue('علي');
+      expect(screen.getByRole('button', { name: 'حفظ' })).toBeOnTheScreen();
+      expect(screen.queryByText('تعذر تحميل المحتوى')).toBeNull();
+    },
+  );
 });
 
 describe('saving', () => {
@@ -193,6 +203,42 @@ test('logout removes the token and the user id, keeps the address and opens a ne
   await press('تسجيل خروج');
   expectLoggedOutOnNewShell();
   expect(backend().requests.map((r) => r.method)).not.toContain('DELETE');
+});
+
+describe('logout on the server', () => {
+  const never = deferred();
+
+  test.each<[string, Answer | undefined]>([
+    ['answered 204', { status: 204 }],
+    ['answered 401', { status: 401, body: '{"detail": "Invalid token."}' }],
+    ['refused by a server without it (404)', undefined],
+    ['without any answer', { drop: true }],
+    ['while its answer never comes', { hold: never.promise, status: 204 }],
+  ])('is asked with the token, %s, and the logout completes all the same', async (_case, answer) => {
+    if (answer) backend().post('api/v1/users/logout/', answer);
+    await openProfile();
+    await press('تسجيل خروج');
+    const [request] = backend().requestsTo('api/v1/users/logout/', 'POST');
+    expect(request.headers.authorization).toBe('token tok-12');
+    expectLoggedOutOnNewShell();
+    // The answer changes nothing: no login screen, no message.
+    expect(screen.queryByText('انتهت الجلسة')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test("the customer's kept order list goes with the login, the catalogue's answers stay", async () => {
+    const ordersKey = 'token http://backend.test/api/v1/core/Order?user=12';
+    const bannersKey = 'http://backend.test/api/v1/core/Banner';
+    answerStore.keep(ordersKey, '[]', '12');
+    answerStore.keep(bannersKey, '[]');
+    await answerStore.saved();
+    await openProfile();
+    await press('تسجيل خروج');
+    expect(answerStore.read(ordersKey)).toBeUndefined();
+    expect(await AsyncStorage.getItem(`keptAnswer:${ordersKey}`)).toBeNull();
+    expect(await AsyncStorage.getItem('keptAnswers')).not.toContain(ordersKey);
+    expect(answerStore.read(bannersKey)?.text).toBe('[]');
+  });
 });
 
 describe('deleting the account', () => {

@@ -16,6 +16,7 @@ import { themedStyles, useColours, useThemedStyles } from '../../theme/colourSch
 import { radius, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
+import { LoadFailed } from '../../widgets/LoadFailed';
 import { TextField } from '../../widgets/TextField';
 
 /** The text form of a record's value; a missing value has no text and leaves the field empty. */
@@ -122,46 +123,27 @@ export function ProfilePage() {
     await logOut();
   }
 
+  // Without the record (no answer, or one that is no user) there is nothing to edit: the failure
+  // look with its retry stands in place of the fields, and a save can't send empty ones.
+  const withoutRecord =
+    savedAccount.state === 'failed' || (savedAccount.state === 'done' && savedAccount.value.id === undefined);
+
   return (
     <ScreenRoot style={styles.page} bar={backTitleBar(t('account.title'))}>
       <KeyboardAwareScroll contentContainerStyle={styles.column}>
         <View style={styles.beforeFields} />
-        <TextField
-          value={phone}
-          onChangeText={setPhone}
-          hint={t('accountFields.phone')}
-          icon="phone"
-          onSubmit={save}
-        />
-        <TextField
-          value={name}
-          onChangeText={setName}
-          hint={t('accountFields.name')}
-          icon="account-circle"
-          onSubmit={save}
-        />
-        <TextField
-          value={building}
-          onChangeText={setBuilding}
-          hint={t('accountFields.building')}
-          icon="email"
-          onSubmit={save}
-        />
-        <TextField
-          value={flat}
-          onChangeText={setFlat}
-          hint={t('accountFields.flat')}
-          icon="location-city"
-          onSubmit={save}
-        />
-        <View style={styles.beforeButtons} />
-        <FilledButton
-          label={t('profile.save')}
-          busy={busy}
-          radius={radius.small}
-          onPress={save}
-          style={styles.button}
-        />
+        {withoutRecord ? (
+          <View style={styles.failed}>
+            <LoadFailed onRetry={savedAccount.retry} />
+          </View>
+        ) : (
+          <AccountFields
+            fields={{ phone, name, building, flat }}
+            setters={{ setPhone, setName, setBuilding, setFlat }}
+            busy={busy}
+            onSave={save}
+          />
+        )}
         <FilledButton
           label={t('profile.logOut')}
           color={colours.danger}
@@ -179,6 +161,70 @@ export function ProfilePage() {
   );
 }
 
+type Fields = { phone: string; name: string; building: string; flat: string };
+type Setters = {
+  setPhone: (text: string) => void;
+  setName: (text: string) => void;
+  setBuilding: (text: string) => void;
+  setFlat: (text: string) => void;
+};
+
+/** The four fields of the account and its save button. */
+function AccountFields({
+  fields: { phone, name, building, flat },
+  setters: { setPhone, setName, setBuilding, setFlat },
+  busy,
+  onSave: save,
+}: {
+  fields: Fields;
+  setters: Setters;
+  busy: boolean;
+  onSave: () => void;
+}) {
+  const styles = useThemedStyles(themed);
+  const t = useText();
+  return (
+    <>
+      <TextField
+        value={phone}
+        onChangeText={setPhone}
+        hint={t('accountFields.phone')}
+        icon="phone"
+        onSubmit={save}
+      />
+      <TextField
+        value={name}
+        onChangeText={setName}
+        hint={t('accountFields.name')}
+        icon="account-circle"
+        onSubmit={save}
+      />
+      <TextField
+        value={building}
+        onChangeText={setBuilding}
+        hint={t('accountFields.building')}
+        icon="email"
+        onSubmit={save}
+      />
+      <TextField
+        value={flat}
+        onChangeText={setFlat}
+        hint={t('accountFields.flat')}
+        icon="location-city"
+        onSubmit={save}
+      />
+      <View style={styles.beforeButtons} />
+      <FilledButton
+        label={t('profile.save')}
+        busy={busy}
+        radius={radius.small}
+        onPress={save}
+        style={styles.button}
+      />
+    </>
+  );
+}
+
 const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingBottom: space.xxxl },
@@ -186,6 +232,7 @@ const themed = themedStyles((colours) => ({
   beforeFields: { height: space.xxl },
   beforeButtons: { height: space.giant },
   below: { marginHorizontal: space.s, marginTop: space.m },
+  failed: { minHeight: 200 },
   dialog: { padding: space.xxl, gap: space.l },
   dialogTitle: { color: colours.brand },
   dialogText: { color: colours.ink },

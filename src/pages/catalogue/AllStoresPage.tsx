@@ -1,8 +1,10 @@
 import { useText } from '../../language/texts';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useStores } from '../../service/catalogue';
+import { useScreenFailures } from '../../service/screenFailures';
 import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { backTitleBar } from '../../widgets/appBars';
+import { screenNotice } from '../../widgets/ScreenNotice';
 import { StoreListBody } from '../../widgets/StoreList';
 import { openStorePage } from './openRecordScreens';
 
@@ -10,9 +12,10 @@ import { openStorePage } from './openRecordScreens';
 export function AllStoresPage() {
   const styles = useThemedStyles(themed);
   const stores = useStores();
+  const failures = useScreenFailures([stores]);
   const t = useText();
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar(t('stores.all'))}>
+    <ScreenRoot style={styles.page} notice={screenNotice(failures)} bar={backTitleBar(t('stores.all'))}>
       <StoreListBody request={stores} onOpen={openStorePage} />
     </ScreenRoot>
   );

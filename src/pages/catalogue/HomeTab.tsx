@@ -10,12 +10,14 @@ import { CachedImage } from '../../platform/Images';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { bannerStore, useBanners, useCategories, useStores } from '../../service/catalogue';
-import type { Shown } from '../../service/query';
+import { drawnValue, type Shown } from '../../service/query';
+import { useScreenFailures } from '../../service/screenFailures';
 import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { radius, shadows, space } from '../../theme/tokens';
 import { deliveryAddressBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
+import { screenNotice } from '../../widgets/ScreenNotice';
 import { StoreButton } from '../../widgets/StoreList';
 import { openCategoryStores, openStorePage } from './openRecordScreens';
 
@@ -23,17 +25,20 @@ import { openCategoryStores, openStorePage } from './openRecordScreens';
  * The home tab: banners, the category grid and a strip of stores. The three lists are fetched
  * together when the tab is drawn, each section filling in as its own answer arrives; the shell
  * draws the tab afresh each time it is selected, and only then are they fetched again. A section
- * whose request fails says so in its place, with a retry of its own request; the others stay.
+ * with a kept answer draws it at once, and keeps it when its request fails, under the bar that
+ * says how old it is; a section without one whose request fails says so in its place, with a
+ * retry of its own request; the others stay.
  */
 export function HomeTab() {
   const styles = useThemedStyles(themed);
   const banners = useBanners();
   const categories = useCategories();
   const stores = useStores();
+  const failures = useScreenFailures([banners, categories, stores]);
   const t = useText();
 
   return (
-    <ScreenRoot style={styles.page} bar={deliveryAddressBar()}>
+    <ScreenRoot style={styles.page} bar={deliveryAddressBar()} notice={screenNotice(failures)}>
       <ScrollView contentContainerStyle={styles.column}>
         <BannerBand request={banners} />
         <CategoryGrid request={categories} />
@@ -87,7 +92,8 @@ function BannerBand({ request }: { request: SectionRequest<Banner> }) {
   const width = useColumnWidth();
   const t = useText();
   const height = width / 3;
-  if (request.state !== 'done')
+  const banners = drawnValue(request);
+  if (banners === undefined)
     return (
       <View style={{ minHeight: height }}>
         {request.state === 'failed' ? <LoadFailed onRetry={request.retry} /> : <Loading />}
@@ -95,16 +101,23 @@ function BannerBand({ request }: { request: SectionRequest<Banner> }) {
     );
   return (
     <Carousel
-      items={request.value}
+      items={banners}
       pageFraction={0.8}
-      initialIndex={2}
+      initialIndex={bannerFirstPage}
       height={height}
       accessibilityLabel={t('home.offers')}
       onPress={openBannerStore}
-      renderPage={(banner) => (
+      renderPage={(banner, index) => (
         <View style={styles.bannerBox}>
-          {/* Cropped to the band's shape, whatever the phone's width: a stretched offer looks broken. */}
-          <CachedImage uri={banner.image} fit="cover" style={StyleSheet.absoluteFill} alt="" />
+          {/* Cropped to the band's shape, whatever the phone's width: a stretched offer looks broken.
+              The page the band opens on is in view: asked for first, the others after the rest. */}
+          <CachedImage
+            uri={banner.image}
+            priority={index === bannerFirstPage % banners.length ? 'high' : 'low'}
+            fit="cover"
+            style={StyleSheet.absoluteFill}
+            alt=""
+          />
         </View>
       )}
     />
@@ -114,13 +127,14 @@ function BannerBand({ request }: { request: SectionRequest<Banner> }) {
 function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
   const styles = useThemedStyles(themed);
   const width = useColumnWidth();
-  if (request.state !== 'done') return <SectionWaiting request={request} />;
+  const categories = drawnValue(request);
+  if (categories === undefined) return <SectionWaiting request={request} />;
   // Three square cells a row, no spacing, 10 around the grid; the grid is drawn at full height
   // inside the tab's one scroll.
   const cell = (width - 2 * gridMargin) / 3;
   return (
     <View style={styles.grid}>
-      {request.value.map((category, index) => (
+      {categories.map((category, index) => (
         <Pressable
           // biome-ignore lint/suspicious/noArrayIndexKey: one answer's list never changes order; ids are not trusted to be unique.
           key={`${category.id}-${index}`}
@@ -130,7 +144,14 @@ function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
           style={({ pressed }) => [styles.cell, { width: cell, height: cell }, pressed && styles.pressed]}
         >
           <View style={[styles.pictureBox, { width: width * 0.28, height: width * 0.24 }]}>
-            <CachedImage uri={category.image} fit="fill" style={styles.fill} alt="" />
+            <CachedImage
+              uri={category.image}
+              name={category.name}
+              priority="high"
+              fit="fill"
+              style={styles.fill}
+              alt=""
+            />
           </View>
           <AppText type="caption" align="center" numberOfLines={2} ellipsizeMode="tail">
             {category.name ?? ''}
@@ -143,18 +164,21 @@ function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
 
 function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
   const width = useColumnWidth();
-  if (request.state !== 'done') return <SectionWaiting request={request} />;
+  const stores = drawnValue(request);
+  if (stores === undefined) return <SectionWaiting request={request} />;
   return (
     <FlatList
       horizontal
       style={{ height: stripHeight, width }}
-      data={request.value}
+      data={stores}
       keyExtractor={(restaurant, index) => `${restaurant.id}-${index}`}
       renderItem={({ item }) => <StoreButton restaurant={item} onOpen={openStorePage} />}
     />
   );
 }
 
+/** The banner the band opens on. */
+const bannerFirstPage = 2;
 const gridMargin = space.m;
 const stripHeight = 260;
 

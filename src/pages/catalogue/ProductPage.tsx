@@ -120,7 +120,16 @@ export function ProductPage({ product }: { product: Product }) {
             initialIndex={1}
             height={180}
             accessibilityLabel={t('product.pictures')}
-            renderPage={(uri) => <PlainImage uri={uri} fit="cover" style={styles.picture} alt="" />}
+            renderPage={(uri, index) => (
+              <PlainImage
+                uri={uri}
+                name={product.name}
+                priority={index === 1 % pictures.length ? 'high' : 'low'}
+                fit="cover"
+                style={styles.picture}
+                alt=""
+              />
+            )}
           />
         </View>
         <View style={styles.prices}>

@@ -84,7 +84,7 @@ test('a closed store shows "مغلق" on its picture', async () => {
 
 const retryButtons = () => screen.queryAllByRole('button', { name: 'إعادة المحاولة' });
 
-test('a section whose products fail says so alone; its retry asks for that section again and draws it', async () => {
+test("a section whose products fail says so in its place; the page's one retry asks for that section again and draws it", async () => {
   backend().get(subCategoriesPath, {
     body: list(subCategoryJson(), subCategoryJson('{"id": 8, "name": "مقبلات"}')),
   });
@@ -92,7 +92,9 @@ test('a section whose products fail says so alone; its retry asks for that secti
   backend().get(productsPath(8), { body: list(productJson('{"name": "حمص"}')) });
   await renderScreen('StorePage', storeHandedOn(store()));
   expect(screen.getByText('حمص')).toBeOnTheScreen();
-  expect(screen.getByText('تعذر تحميل المحتوى')).toBeOnTheScreen();
+  // The section's line, and the page's notice with its one retry.
+  expect(screen.getAllByText('تعذر تحميل المحتوى')).toHaveLength(2);
+  expect(retryButtons()).toHaveLength(1);
   expect(loadingCount()).toBe(0);
 
   const held = deferred();
@@ -115,26 +117,22 @@ test('a section whose products fail says so alone; its retry asks for that secti
   expect(backend().requestsTo(subCategoriesPath)).toHaveLength(2);
 });
 
-test('sub-categories that fail: the chips and the sections each say so and each retry asks for the list once', async () => {
+test('sub-categories that fail: one failure look, whose retry asks for the list once for the chips and once for the sections', async () => {
   backend().get(subCategoriesPath, { status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' });
   await renderScreen('StorePage', storeHandedOn(store()));
-  expect(retryButtons()).toHaveLength(2);
+  expect(screen.getAllByText('تعذر تحميل المحتوى')).toHaveLength(1);
+  expect(retryButtons()).toHaveLength(1);
   expect(loadingCount()).toBe(0);
 
   backend().get(subCategoriesPath, { body: list(subCategoryJson('{"name": "مقبلات"}')) });
   backend().get(productsPath(7), { body: list(productJson('{"name": "حمص"}')) });
-  // The sections' retry first: their list and the products, the chips still failed.
-  fireEvent.press(retryButtons()[1]);
-  await settle();
-  expect(screen.getByText('حمص')).toBeOnTheScreen();
-  expect(screen.getAllByText('مقبلات')).toHaveLength(1);
-  expect(retryButtons()).toHaveLength(1);
-  expect(backend().requestsTo(subCategoriesPath)).toHaveLength(3);
-
   fireEvent.press(retryButtons()[0]);
   await settle();
+  expect(screen.getByText('حمص')).toBeOnTheScreen();
+  // The chip and the section's name.
   expect(screen.getAllByText('مقبلات')).toHaveLength(2);
   expect(retryButtons()).toHaveLength(0);
+  expect(screen.queryByText('تعذر تحميل المحتوى')).toBeNull();
   expect(backend().requestsTo(subCategoriesPath)).toHaveLength(4);
   expect(backend().requestsTo(/Product/)).toHaveLength(1);
 });

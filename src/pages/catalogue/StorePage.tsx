@@ -12,13 +12,15 @@ import { showMessage } from '../../platform/messages';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { shareLink } from '../../platform/share';
-import { type Shown, useSending, useSendings } from '../../service/query';
+import { drawnValue, type Shown, useSending, useSendings } from '../../service/query';
+import { useScreenFailures } from '../../service/screenFailures';
 import { type StoreSection as Section, takeStorePageRequests } from '../../service/storePage';
 import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
 import { radius, space } from '../../theme/tokens';
 import { BackButton, Bar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
+import { screenNotice } from '../../widgets/ScreenNotice';
 import { FavouriteHeart } from './FavouriteHeart';
 import { openSubCategoryPage } from './openRecordScreens';
 import { StoreProductCard } from './StoreProductCard';
@@ -35,44 +37,62 @@ import { StoreProductCard } from './StoreProductCard';
 type Row =
   | { kind: 'name'; key: string; subCategory: RestaurantSubCategory }
   | { kind: 'loading'; key: string; subCategory: RestaurantSubCategory }
-  | { kind: 'failed'; key: string; subCategory: RestaurantSubCategory; retry: () => void }
+  | { kind: 'failed'; key: string; subCategory: RestaurantSubCategory }
   | { kind: 'product'; key: string; subCategory: RestaurantSubCategory; product: Product }
   | { kind: 'divider'; key: string; subCategory: RestaurantSubCategory };
 
-function sectionRows(subCategory: RestaurantSubCategory, place: number, request: Shown<Product[]>): Row[] {
+/**
+ * A section's rows: its products (fresh, or kept while they are on their way or could not be
+ * had), else the loading indicator while they may still come, else the failure's line (the
+ * page's one retry is in its notice). A kept section whose list could not be had asks nothing.
+ */
+function sectionRows(
+  subCategory: RestaurantSubCategory,
+  place: number,
+  request: Shown<Product[]>,
+  listFailed: boolean,
+): Row[] {
   const rows: Row[] = [{ kind: 'name', key: `${place}-name`, subCategory }];
-  if (request.state === 'pending') rows.push({ kind: 'loading', key: `${place}-loading`, subCategory });
-  else if (request.state === 'failed')
-    rows.push({ kind: 'failed', key: `${place}-failed`, subCategory, retry: request.retry });
-  else
-    request.value.forEach((product, index) => {
+  const products = drawnValue(request);
+  if (products)
+    products.forEach((product, index) => {
       rows.push({ kind: 'product', key: `${place}-${index}-${product.id}`, subCategory, product });
     });
+  else if (request.state === 'failed' || listFailed)
+    rows.push({ kind: 'failed', key: `${place}-failed`, subCategory });
+  else rows.push({ kind: 'loading', key: `${place}-loading`, subCategory });
   rows.push({ kind: 'divider', key: `${place}-divider`, subCategory });
   return rows;
 }
 
 const rowKey = (row: Row) => row.key;
 
-/** The rows of the sections, redrawn as each section's product answer lands. */
-function useSectionRows(sections: readonly Section[] | undefined): Row[] {
-  const requests = useMemo(() => sections?.map((section) => section.products), [sections]);
-  const states = useSendings(requests);
+/**
+ * The rows of the sections, redrawn as each section's product answer lands; `listFailed` when
+ * the sections drawn are the kept ones of a sub-category list that could not be had.
+ */
+function useSectionRows(
+  sections: readonly Section[] | undefined,
+  states: readonly Shown<Product[]>[],
+  listFailed: boolean,
+): Row[] {
   // A section's rows are made once per state of its request: a section that did not change keeps
   // the very row records it had, so its drawn rows are left alone.
-  const [rowsOf] = useState(() => new WeakMap<Section, { state: Shown<Product[]>; rows: Row[] }>());
+  const [rowsOf] = useState(
+    () => new WeakMap<Section, { state: Shown<Product[]>; listFailed: boolean; rows: Row[] }>(),
+  );
   return useMemo(
     () =>
       (sections ?? []).flatMap((section, place) => {
         const state = states[place];
         let made = rowsOf.get(section);
-        if (made?.state !== state) {
-          made = { state, rows: sectionRows(section.subCategory, place, state) };
+        if (made?.state !== state || made.listFailed !== listFailed) {
+          made = { state, listFailed, rows: sectionRows(section.subCategory, place, state, listFailed) };
           rowsOf.set(section, made);
         }
         return made.rows;
       }),
-    [sections, states, rowsOf],
+    [sections, states, listFailed, rowsOf],
   );
 }
 
@@ -133,7 +153,14 @@ function HeaderPicture({ restaurant }: { restaurant: Restaurant }) {
   const t = useText();
   return (
     <View style={styles.picture}>
-      <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
+      <CachedImage
+        uri={restaurant.image}
+        name={restaurant.name}
+        priority="high"
+        fit="fill"
+        style={StyleSheet.absoluteFill}
+        alt=""
+      />
       <View style={styles.pictureLabels}>
         <AppText type="button" style={[styles.pictureLabel, styles.timeLabel]}>
           {restaurant.dTime ?? ''}
@@ -148,24 +175,34 @@ function HeaderPicture({ restaurant }: { restaurant: Restaurant }) {
   );
 }
 
+/**
+ * The chips of the sub-categories (fresh or kept); while they may still come, the loading
+ * indicator; when they could not be had, the failure's line, or nothing where the page's failure
+ * look stands below (`failureBelow`).
+ */
 function ChipsStrip({
   request,
   restaurant,
+  failureBelow,
 }: {
   request: Shown<RestaurantSubCategory[]>;
   restaurant: Restaurant;
+  failureBelow: boolean;
 }) {
   const styles = useThemedStyles(themed);
+  const subCategories = drawnValue(request);
   return (
     <View style={styles.chipsInset}>
-      {request.state === 'pending' ? (
-        <View style={styles.strip}>
-          <Loading />
-        </View>
-      ) : request.state === 'failed' ? (
-        <View style={styles.failedStrip}>
-          <LoadFailed onRetry={request.retry} />
-        </View>
+      {subCategories === undefined ? (
+        request.state === 'pending' ? (
+          <View style={styles.strip}>
+            <Loading />
+          </View>
+        ) : failureBelow ? null : (
+          <View style={styles.failedStrip}>
+            <LoadFailed />
+          </View>
+        )
       ) : (
         <ScrollView
           horizontal
@@ -173,7 +210,7 @@ function ChipsStrip({
           style={styles.strip}
           contentContainerStyle={styles.chips}
         >
-          {request.value.map((subCategory, index) => (
+          {subCategories.map((subCategory, index) => (
             <Pressable
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the identity here.
               key={index}
@@ -197,9 +234,11 @@ function ChipsStrip({
 const Header = memo(function Header({
   restaurant,
   chips,
+  failureBelow,
 }: {
   restaurant: Restaurant;
   chips: Shown<RestaurantSubCategory[]>;
+  failureBelow: boolean;
 }) {
   const styles = useThemedStyles(themed);
   return (
@@ -209,7 +248,7 @@ const Header = memo(function Header({
       <AppText type="title" style={styles.desc}>
         {restaurant.desc ?? ''}
       </AppText>
-      <ChipsStrip request={chips} restaurant={restaurant} />
+      <ChipsStrip request={chips} restaurant={restaurant} failureBelow={failureBelow} />
       <View style={styles.divider} />
     </View>
   );
@@ -238,11 +277,11 @@ const SectionRow = memo(function SectionRow({ row, restaurant }: { row: Row; res
         <Loading />
       </View>
     );
-  // The failure stands outside the section's button, so that its retry is a button of its own.
+  // The failure's line stands outside the section's button, as the loading indicator's place does not.
   else if (row.kind === 'failed')
     return (
       <View style={styles.sectionFailed}>
-        <LoadFailed onRetry={row.retry} />
+        <LoadFailed />
       </View>
     );
   else content = <View style={styles.thinDivider} />;
@@ -265,7 +304,10 @@ const storeId = (restaurant: Restaurant) => restaurant.id ?? 0;
  * A store's page: its picture, delivery time, closed state and description, the chips of its
  * sub-categories and a section of products per sub-category. The store is never fetched again:
  * its closed flag and discount are those of the record the page was opened with. The sub-category
- * list is asked for twice, once for the chips and once for the sections.
+ * list is asked for twice, once for the chips and once for the sections. What is kept on the
+ * device for them is drawn at once and stays when they fail, under the page's notice. The page
+ * has one retry, which sends every failed request again: the failure look in place of the
+ * sections when there is nothing to draw, else the notice's.
  */
 export function StorePage({ restaurant }: { restaurant: Restaurant }) {
   const styles = useThemedStyles(themed);
@@ -274,15 +316,25 @@ export function StorePage({ restaurant }: { restaurant: Restaurant }) {
   const [requests] = useState(() => takeStorePageRequests(storeId(restaurant)));
   const chips = useSending(requests.chips);
   const sections = useSending(requests.sections);
-  const shownSections = sections.state === 'done' ? sections.value : undefined;
-  const rows = useSectionRows(shownSections);
+  const shownSections = drawnValue(sections);
+  const productRequests = useMemo(() => shownSections?.map((section) => section.products), [shownSections]);
+  const productStates = useSendings(productRequests);
+  const listFailed = sections.state === 'failed';
+  const rows = useSectionRows(shownSections, productStates, listFailed);
+  const failures = useScreenFailures([chips, sections, ...productStates]);
+  // Nothing to draw of the sections: the page's failure look stands in their place.
+  const failedWhole = shownSections === undefined && listFailed;
   const renderRow = useCallback(
     ({ item }: { item: Row }) => <SectionRow row={item} restaurant={restaurant} />,
     [restaurant],
   );
 
   return (
-    <ScreenRoot style={styles.page} bar={<TopBar restaurant={restaurant} />}>
+    <ScreenRoot
+      style={styles.page}
+      bar={<TopBar restaurant={restaurant} />}
+      notice={failedWhole ? null : screenNotice(failures, true)}
+    >
       <FlatList
         style={styles.page}
         data={rows}
@@ -294,11 +346,11 @@ export function StorePage({ restaurant }: { restaurant: Restaurant }) {
         // First the rows that fit under the header on a phone, not the default ten: the rows
         // further down come in the list's next batches, once the first screen is drawn.
         initialNumToRender={4}
-        ListHeaderComponent={<Header restaurant={restaurant} chips={chips} />}
+        ListHeaderComponent={<Header restaurant={restaurant} chips={chips} failureBelow={failedWhole} />}
         ListEmptyComponent={
           shownSections ? null : (
-            <View style={sections.state === 'failed' ? styles.sectionFailed : styles.sectionLoading}>
-              {sections.state === 'failed' ? <LoadFailed onRetry={sections.retry} /> : <Loading />}
+            <View style={failedWhole ? styles.sectionFailed : styles.sectionLoading}>
+              {failedWhole ? <LoadFailed onRetry={failures.retry} /> : <Loading />}
             </View>
           )
         }

@@ -6,7 +6,7 @@ import type { Category } from '../../models/category';
 import type { Product } from '../../models/product';
 import type { Restaurant } from '../../models/restaurant';
 import type { RestaurantSubCategory } from '../../models/restaurantSubCategory';
-import { ScreenRoot } from '../../platform/ScreenRoot';
+import { OpeningNotice, ScreenRoot } from '../../platform/ScreenRoot';
 import type { ScreenProps } from '../../platform/screens';
 import {
   categoryByIdQuery,
@@ -15,11 +15,13 @@ import {
   storeQuery,
 } from '../../service/catalogue';
 import { handedCategory, handedProduct, handedStore, handedSubCategory } from '../../service/handedRecords';
-import { type Query, useQuery } from '../../service/query';
+import { drawnValue, type Query, useQuery } from '../../service/query';
+import { useScreenFailures } from '../../service/screenFailures';
 import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
+import { screenNotice } from '../../widgets/ScreenNotice';
 
 // The screens of records (a store, a product, a category, a sub-category) are opened with the
 // records' ids. Opened from a card, a screen takes the very record the card showed, which the card
@@ -33,7 +35,8 @@ type Opening = keyof Catalogue['opening'];
 /**
  * The screen drawn with its records: at once when they were handed on, else after fetching them
  * with `query`, with `Loading` meanwhile and the failure look, with its retry, when they cannot be
- * had; `title` names the screen until then. The records are taken once, when the screen opens.
+ * had (the records kept on the device for them, when there are, instead of both); `title` names
+ * the screen until then. The records are taken once, when the screen opens.
  */
 function WithRecords<R>({
   handed,
@@ -62,8 +65,13 @@ function Fetching<R>({
 }) {
   const styles = useThemedStyles(themed);
   const opened = useQuery(query);
+  const failures = useScreenFailures([opened]);
   const t = useText();
-  if (opened.state === 'done') return draw(opened.value);
+  const records = drawnValue(opened);
+  // The records kept for the screen, while the fetch is on its way or when it failed: the screen
+  // says how old they are.
+  if (records !== undefined)
+    return <OpeningNotice.Provider value={screenNotice(failures)}>{draw(records)}</OpeningNotice.Provider>;
   // The screen's own bar, titled by its records, comes with them; until then, one with the way
   // back and what kind of screen it is.
   return (

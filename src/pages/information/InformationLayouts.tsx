@@ -1,40 +1,35 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useText } from '../../language/texts';
 import type { SiteInformation } from '../../models/siteInformation';
 import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { type Query, useQuery } from '../../service/query';
-import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
+import { drawnValue, type Query, useQuery } from '../../service/query';
+import { useScreenFailures } from '../../service/screenFailures';
+import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { radius, shadows, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
+import { screenNotice } from '../../widgets/ScreenNotice';
+import { Progress } from '../../widgets/StoreList';
 
 // The two layouts of the read-only information screens: a list of cards (notifications,
 // questions) and one text (about, privacy). Each sends its one request when opened; a failed
-// request says so in the body, with a retry, and no message.
+// request says so in the body, with a retry, and no message, or keeps the answer kept on the device
+// (the site information's) under the notice that says how old it is.
 
-function Progress() {
-  const colours = useColours();
-  const styles = useThemedStyles(themed);
-  const t = useText();
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator
-        size="large"
-        color={colours.brand}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={t('common.loading')}
-      />
-    </View>
-  );
-}
-
-function InformationPage({ title, children }: { title: string; children: ReactNode }) {
+function InformationPage({
+  title,
+  notice,
+  children,
+}: {
+  title: string;
+  notice: ReactNode;
+  children: ReactNode;
+}) {
   const styles = useThemedStyles(themed);
   return (
-    <ScreenRoot style={styles.page} bar={backTitleBar(title)}>
+    <ScreenRoot style={styles.page} bar={backTitleBar(title)} notice={notice}>
       {children}
     </ScreenRoot>
   );
@@ -55,10 +50,12 @@ export function InformationListPage<T>({
 }) {
   const styles = useThemedStyles(themed);
   const answer = useQuery(query);
+  const failures = useScreenFailures([answer]);
+  const records = drawnValue(answer);
   let body: ReactNode;
-  if (answer.state === 'pending') body = <Progress />;
-  else if (answer.state === 'failed') body = <LoadFailed onRetry={answer.retry} />;
-  else if (answer.value.length === 0)
+  if (records === undefined)
+    body = answer.state === 'failed' ? <LoadFailed onRetry={answer.retry} /> : <Progress />;
+  else if (records.length === 0)
     body = (
       <View style={styles.centre}>
         <AppText type="bodyLarge" align="center" style={styles.ink}>
@@ -69,7 +66,7 @@ export function InformationListPage<T>({
   else
     body = (
       <FlatList
-        data={answer.value}
+        data={records}
         keyExtractor={(_record, index) => String(index)}
         renderItem={({ item }) => {
           const [first, second] = texts(item);
@@ -86,7 +83,7 @@ export function InformationListPage<T>({
       />
     );
   return (
-    <InformationPage title={title}>
+    <InformationPage title={title} notice={screenNotice(failures)}>
       <View style={styles.listBox}>{body}</View>
     </InformationPage>
   );
@@ -107,12 +104,14 @@ export function InformationTextPage({
 }) {
   const styles = useThemedStyles(themed);
   const answer = useQuery(query);
+  const failures = useScreenFailures([answer]);
+  const info = drawnValue(answer);
   const t = useText();
   let body: ReactNode;
-  if (answer.state === 'pending') body = <Progress />;
-  else if (answer.state === 'failed') body = <LoadFailed onRetry={answer.retry} />;
+  if (info === undefined)
+    body = answer.state === 'failed' ? <LoadFailed onRetry={answer.retry} /> : <Progress />;
   else {
-    const shown = text(answer.value);
+    const shown = text(info);
     body = (
       <View style={styles.textClip}>
         <AppText type="bodyLarge" align="center" style={styles.ink}>
@@ -122,7 +121,7 @@ export function InformationTextPage({
     );
   }
   return (
-    <InformationPage title={title}>
+    <InformationPage title={title} notice={screenNotice(failures)}>
       <View style={styles.textBox}>{body}</View>
     </InformationPage>
   );

@@ -202,7 +202,7 @@ function LineCard({ line, onAdd, onRemove }: { line: Product; onAdd: () => void;
   const number = useNumberText();
   return (
     <View style={styles.card}>
-      <CachedImage uri={line.image1} fit="cover" style={styles.picture} alt="" />
+      <CachedImage uri={line.image1} name={line.name} fit="cover" style={styles.picture} alt="" />
       <View style={[styles.nameColumn, { width: width * 0.4 }]}>
         <AppText type="bodyStrong" numberOfLines={2} ellipsizeMode="tail">
           {line.name ?? ''}

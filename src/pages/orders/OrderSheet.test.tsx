@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { stringifyJson } from '../../models/json';
 import { Product } from '../../models/product';
+import { setOnline } from '../../platform/connectionWatch';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
 import { push } from '../../platform/navigation';
@@ -446,4 +447,20 @@ test('after an order placed from the cart tab, the new shell’s cart tab shows 
   await settle();
   expect(screen.getByText('لا توجد منتجات')).toBeTruthy();
   expect(localStore.read('cart')).toEqual([]);
+});
+
+test('offline, the button says so and a tap sends nothing; back online it places the order', async () => {
+  backend().post(orderPath, { status: 201, body: stringifyJson(orderJson('{"id": 31}')) });
+  backend().post(itemPath, { status: 201, body: stringifyJson(orderItemJson()) });
+  await renderScreen('OrderSheet');
+  act(() => setOnline(false));
+  expect(screen.queryByRole('button', { name: 'اتمام الطلب' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'لا يوجد اتصال بالانترنت' }));
+  await settle();
+  expect(backend().requests.filter((request) => request.method === 'POST')).toEqual([]);
+  expect(screen.queryByRole('alert')).toBeNull();
+
+  act(() => setOnline(true));
+  await confirm();
+  expect(backend().requestsTo(orderPath, 'POST')).toHaveLength(1);
 });

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useText } from '../../language/texts';
 import { cartTotal } from '../../models/cartTotal';
 import { AppText } from '../../platform/AppText';
+import { isOnline, useIsOnline } from '../../platform/connectionWatch';
 import { DirectionView } from '../../platform/DirectionView';
 import { localStore } from '../../platform/localStore';
 import { showMessage } from '../../platform/messages';
@@ -29,6 +30,7 @@ export function OrderSheet() {
   const [network] = useState(Network.withToken);
   const [notes, setNotes] = useState('');
   const [sending, setSending] = useState(false);
+  const online = useIsOnline();
   const t = useText();
   // Refs, not state: a second tap in the same frame must already see the first one's sending.
   const busy = useRef(false);
@@ -42,8 +44,8 @@ export function OrderSheet() {
   };
 
   const confirm = async () => {
-    // A tap while an order is on its way would place it twice.
-    if (busy.current) return;
+    // A tap while an order is on its way would place it twice; offline, nothing can be sent.
+    if (busy.current || !isOnline()) return;
     busy.current = true;
     setSending(true);
     try {
@@ -91,7 +93,8 @@ export function OrderSheet() {
           style={styles.notes}
         />
         <FilledButton
-          label={t('orderSheet.placeOrder')}
+          // Offline the button says so and sends nothing.
+          label={online ? t('orderSheet.placeOrder') : t('connection.offline')}
           busy={sending}
           radius={radius.small}
           onPress={() => void confirm()}

@@ -207,7 +207,7 @@ test.each([
   },
 );
 
-const failureShown = () => screen.queryByText('تعذر تحميل المحتوى') !== null;
+const failureShown = () => screen.queryAllByText('تعذر تحميل المحتوى').length > 0;
 
 test.each([
   ['a forbidden answer', { status: 403, body: '{"detail":"You do not have permission."}' }],
@@ -301,7 +301,7 @@ describe('a login the server no longer takes', () => {
   });
 });
 
-test("the tab and each card show the indicator while their answers are on the way; a card's failed items say so and its retry asks again", async () => {
+test("the tab and each card show the indicator while their answers are on the way; a card's failed items say so and the tab's one retry asks again", async () => {
   const orders = deferred();
   const orderItems = deferred();
   backend().get(ordersPath, {

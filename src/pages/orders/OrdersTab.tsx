@@ -13,8 +13,9 @@ import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { Network } from '../../service/network';
 import { ordersQuery, useOrderItems } from '../../service/orders';
-import { type Sending, useQuery, useSending } from '../../service/query';
+import { drawnValue, type Sending, useQuery, useSending } from '../../service/query';
 import { orderAgain, type ReorderOutcome } from '../../service/reorder';
+import { useScreenFailures } from '../../service/screenFailures';
 import { isLoggedIn, userIdQueryText } from '../../state/session';
 import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
 import { radius, shadows, space } from '../../theme/tokens';
@@ -24,6 +25,7 @@ import { FilledButton } from '../../widgets/FilledButton';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { RefreshButton } from '../../widgets/RefreshButton';
+import { screenNotice } from '../../widgets/ScreenNotice';
 import { askToEmptyOtherStoresCart } from '../cartAdding';
 import { openStorePage } from '../catalogue/openRecordScreens';
 import { useLiveOrders } from './liveOrders';
@@ -102,10 +104,16 @@ function LogInFirst({ screen }: { screen: OrdersScreenObject }) {
   );
 }
 
+/**
+ * The history, with one retry for the screen: the failure look when the orders can't be had and
+ * none are kept, else the notice over the cards (the kept orders' age, or the failure line of
+ * cards whose items could not be had), which sends every failed request again.
+ */
 function OrderHistory({ screen }: { screen: OrdersScreenObject }) {
   const styles = useThemedStyles(themed);
   const { orders, newestFirst, newStatuses } = useLiveOrders(screen.network, screen.userIdText);
-  const itemsOf = useOrderItems(screen.network);
+  const { itemsOf, failedItems } = useOrderItems(screen.network);
+  const failures = useScreenFailures([orders, ...failedItems.map((sending) => sending.state)]);
   const renderCard = useCallback(
     ({ item }: { item: Order }) => (
       <OrderCard
@@ -117,30 +125,35 @@ function OrderHistory({ screen }: { screen: OrdersScreenObject }) {
     [itemsOf, newStatuses],
   );
 
-  return orders.state === 'pending' ? (
-    <Loading />
-  ) : orders.state === 'failed' ? (
-    // No connection, or a token the server refuses.
-    <LoadFailed onRetry={orders.retry} />
-  ) : (
-    // Cards are measured as drawn and their cells reused, so a long history mounts only what shows.
-    <RecyclingList
-      data={newestFirst}
-      keyExtractor={orderKey}
-      renderItem={renderCard}
-      // The marks of changed statuses: only the cards whose props change are drawn again.
-      extraData={newStatuses}
-      ItemSeparatorComponent={CardGap}
-      ListHeaderComponent={<RefreshButton refreshing={orders.refreshing} onRefresh={orders.refresh} />}
-      refreshing={orders.refreshing}
-      onRefresh={orders.refresh}
-      // An eighth of a screen drawn ahead (FlashList draws 250 on phones, 500 on the web): each
-      // card drawn sends its items request, and the first drawing should ask for little more
-      // than the cards that show.
-      drawDistance={100}
-      contentContainerStyle={styles.list}
-      style={styles.listView}
-    />
+  if (drawnValue(orders) === undefined)
+    return orders.state === 'failed' ? (
+      // No connection, or a token the server refuses.
+      <LoadFailed onRetry={failures.retry} />
+    ) : (
+      <Loading />
+    );
+  return (
+    <>
+      {screenNotice(failures, true)}
+      {/* Cards are measured as drawn and their cells reused, so a long history mounts only what shows. */}
+      <RecyclingList
+        data={newestFirst}
+        keyExtractor={orderKey}
+        renderItem={renderCard}
+        // The marks of changed statuses: only the cards whose props change are drawn again.
+        extraData={newStatuses}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={<RefreshButton refreshing={orders.refreshing} onRefresh={orders.refresh} />}
+        refreshing={orders.refreshing}
+        onRefresh={orders.refresh}
+        // An eighth of a screen drawn ahead (FlashList draws 250 on phones, 500 on the web): each
+        // card drawn sends its items request, and the first drawing should ask for little more
+        // than the cards that show.
+        drawDistance={100}
+        contentContainerStyle={styles.list}
+        style={styles.listView}
+      />
+    </>
   );
 }
 
@@ -205,9 +218,10 @@ const OrderCard = memo(function OrderCard({
           items.value.map((item, index) => <ItemRow key={String(index)} item={item} />)
         ) : null}
       </Pressable>
+      {/* The line alone: the screen's notice holds the one retry. */}
       {items.state === 'failed' && (
         <View style={styles.itemsFailed}>
-          <LoadFailed onRetry={items.retry} />
+          <LoadFailed />
         </View>
       )}
       {restaurant?.id !== undefined && items.state === 'done' && items.value.length > 0 && (
@@ -273,7 +287,7 @@ function ItemRow({ item }: { item: OrderItem }) {
       : plainDinars(Math.trunc(unitPrice(product)) * item.count);
   return (
     <View style={styles.item}>
-      <CachedImage uri={product?.image1} fit="cover" style={styles.picture} alt="" />
+      <CachedImage uri={product?.image1} name={product?.name} fit="cover" style={styles.picture} alt="" />
       <View style={styles.itemLines}>
         <AppText type="bodyStrong" numberOfLines={2}>
           {product?.name ?? ''}

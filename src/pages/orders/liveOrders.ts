@@ -3,8 +3,13 @@ import type { Order } from '../../models/order';
 import { useAppInForeground } from '../../platform/appActive';
 import { useIsTopScreen } from '../../platform/screenFocus';
 import type { Network } from '../../service/network';
-import { keepUnchangedOrders, ordersQuery, ordersRefreshMs, ordersWithNewStatus } from '../../service/orders';
-import { type LiveState, useLiveQuery } from '../../service/query';
+import {
+  keepUnchangedOrders,
+  keptOrdersQuery,
+  ordersRefreshMs,
+  ordersWithNewStatus,
+} from '../../service/orders';
+import { drawnValue, type LiveState, useLiveQuery } from '../../service/query';
 
 /** Milliseconds a card whose status has just changed stays marked. */
 export const statusMarkMs = 4000;
@@ -62,12 +67,12 @@ export type LiveOrders = {
 export function useLiveOrders(network: Network, userIdText: string): LiveOrders {
   const onTop = useIsTopScreen();
   const foreground = useAppInForeground();
-  const orders = useLiveQuery(ordersQuery(network, userIdText), {
+  const orders = useLiveQuery(keptOrdersQuery(network, userIdText), {
     live: onTop && foreground,
     periodMs: ordersRefreshMs(),
     merge: keepUnchangedOrders,
   });
-  const shown = orders.state === 'done' ? orders.value : undefined;
+  const shown = drawnValue(orders);
   const newestFirst = useMemo(() => (shown ? [...shown].reverse() : []), [shown]);
   const newStatuses = useNewStatuses(shown);
   return { orders, newestFirst, newStatuses };
