@@ -9,10 +9,12 @@ import { type JsonObject, stringifyJson } from '../models/json';
 import { Product } from '../models/product';
 import { Restaurant } from '../models/restaurant';
 import { RestaurantSubCategory } from '../models/restaurantSubCategory';
+import { setOnline } from '../platform/connectionWatch';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { clearMessages } from '../platform/messages';
 import { initialOf } from '../platform/pictureProps';
 import type { ScreenArgs, ScreenName } from '../platform/screens';
+import { bannersQuery, categoriesQuery, storesQuery } from '../service/catalogue';
 import { passTime, withFakeClock } from '../testing/fakeClock';
 import {
   categoryHandedOn,
@@ -35,6 +37,7 @@ import {
 } from '../testing/testRecords';
 import { chooseColourScheme } from '../theme/colourScheme';
 import { palettes } from '../theme/tokens';
+import { slowAfterMs } from '../widgets/Loading';
 import { screens } from './routes';
 import { splashDelayMs } from './SplashPage';
 
@@ -373,18 +376,27 @@ afterEach(async () => {
 
 const screenNames = Object.keys(screens) as ScreenName[];
 
-/** Draws the screen of the visit, takes its steps, and gives what each look of it drew. */
-async function visitScreen(name: ScreenName, afterOpening?: () => Promise<void>) {
-  serveEverything();
-  const visit = visits[name] as Visit<ScreenName>;
-  await renderScreen(name, ...(visit.args as ScreenArgs<ScreenName>));
+/** Draws the screen, takes the visit's steps, and gives what each look of it drew. */
+async function drawVisit<N extends ScreenName>(
+  name: N,
+  visit: Pick<Visit<N>, 'args' | 'steps'>,
+  afterOpening?: () => Promise<void>,
+) {
+  await renderScreen(name, ...visit.args);
   await afterOpening?.();
   const looks = [drawnTexts()];
   for (const step of visit.steps ?? []) {
     await step();
     looks.push(drawnTexts());
   }
-  return { seen: looks.flatMap((look) => look.seen), off: looks.flatMap((look) => look.off), visit };
+  return { seen: looks.flatMap((look) => look.seen), off: looks.flatMap((look) => look.off) };
+}
+
+/** Draws the screen of the visit with every request answered, takes its steps, and gives what each look of it drew. */
+async function visitScreen(name: ScreenName, afterOpening?: () => Promise<void>) {
+  serveEverything();
+  const visit = visits[name] as Visit<ScreenName>;
+  return { ...(await drawVisit(name, visit, afterOpening)), visit };
 }
 
 test.each(screenNames)(
@@ -433,3 +445,149 @@ test.each(screenNames)(
     expect(coloursOutsideTheDarkSet()).toEqual([]);
   },
 );
+
+// The looks of an outage and of a slow connection, each in every language and in the dark theme:
+// the offline bar, the notice of the kept answers' age with the screen's one retry, the failure
+// line of sections that lost their own retry, the failure look of a profile without its record,
+// the order sheet's offline button and the line under a spinner that has waited 4 seconds.
+
+/** Kept answers, as an earlier visit left them. */
+async function keepAnswers(...queries: { send: () => Promise<unknown> }[]) {
+  await Promise.all(queries.map((query) => query.send()));
+}
+
+const failing = { drop: true } as const;
+
+type OutageVisit<N extends ScreenName> = {
+  name: N;
+  args: ScreenArgs<N>;
+  /** After every request is served: what the earlier visit kept, what fails now, the connection. */
+  before: () => Promise<void>;
+  steps?: (() => Promise<void>)[];
+  /** The outage's texts on the screen, in the language shown. */
+  shows: () => string[];
+};
+
+/** One outage's visit, its arguments checked against its screen's. */
+const outage = <N extends ScreenName>(visit: OutageVisit<N>) => visit as unknown as OutageVisit<ScreenName>;
+
+const outages: Record<string, OutageVisit<ScreenName>> = {
+  "the home tab's kept answers under their age, a minute and three minutes on": outage({
+    name: 'HomeShell',
+    args: [],
+    before: async () => {
+      await keepAnswers(bannersQuery(), categoriesQuery(), storesQuery());
+      backend().get('api/v1/core/Banner', failing).get('api/v1/core/Category', failing);
+      backend().get(/^api\/v1\/core\/Restaurant(\?.*)?$/, failing);
+    },
+    steps: [
+      async () => {
+        jest.setSystemTime(Date.now() + 3 * 60_000);
+        // The notice's clock looks again every quarter of a minute.
+        await passTime(15_000);
+      },
+    ],
+    shows: () => [
+      text('connection.keptJustNow'),
+      text('connection.keptAge', { count: 3 }),
+      text('common.retry'),
+      'Burger House',
+    ],
+  }),
+  "a store's sections whose products failed, their lines under the one retry": outage({
+    name: 'StorePage',
+    args: [storeHandedOn(store())],
+    before: async () => {
+      backend().get(/^api\/v1\/core\/Product\?/, {
+        status: 500,
+        body: 'Server Error',
+        contentType: 'text/html',
+      });
+    },
+    shows: () => [text('common.loadFailed'), text('common.retry'), 'Drinks'],
+  }),
+  'a store page whose sub-categories failed, nothing kept: its one failure look': outage({
+    name: 'StorePage',
+    args: [storeHandedOn(store())],
+    before: async () => {
+      backend().get(/^api\/v1\/core\/Restaurant_sub_category\?/, failing);
+    },
+    shows: () => [text('common.loadFailed'), text('common.retry')],
+  }),
+  'the profile without its record': outage({
+    name: 'ProfilePage',
+    args: [],
+    before: async () => {
+      backend().get(/^api\/v1\/users\/\d+\/$/, failing);
+    },
+    shows: () => [text('common.loadFailed'), text('common.retry'), text('profile.logOut')],
+  }),
+  'offline: the bar over the home tab': outage({
+    name: 'HomeShell',
+    args: [],
+    before: async () => act(() => setOnline(false)),
+    shows: () => [text('connection.offline'), 'Burger House'],
+  }),
+  "offline: the order sheet's button": outage({
+    name: 'OrderSheet',
+    args: [],
+    before: async () => act(() => setOnline(false)),
+    shows: () => [text('connection.offline'), text('orderSheet.totalCost')],
+  }),
+  'the stores still on their way after 4 seconds': outage({
+    name: 'AllStoresPage',
+    args: [],
+    before: async () => {
+      backend().get(/^api\/v1\/core\/Restaurant(\?.*)?$/, { hold: new Promise(() => {}) });
+    },
+    steps: [() => passTime(slowAfterMs)],
+    shows: () => [text('connection.slow')],
+  }),
+  "the home tab's sections still on their way after 4 seconds": outage({
+    name: 'HomeShell',
+    args: [],
+    before: async () => {
+      const never = { hold: new Promise(() => {}) };
+      backend().get('api/v1/core/Banner', never).get('api/v1/core/Category', never);
+    },
+    steps: [() => passTime(slowAfterMs)],
+    shows: () => [text('connection.slow'), 'Burger House'],
+  }),
+};
+
+/** Draws the outage's screen and its steps, and gives what each look drew. */
+async function visitOutage(visit: OutageVisit<ScreenName>) {
+  serveEverything();
+  await visit.before();
+  return drawVisit(visit.name, visit);
+}
+
+describe('through an outage and a slow connection', () => {
+  afterEach(() => act(() => setOnline(true)));
+
+  describe.each<Language>(['ar', 'en', 'ckb'])('in %s', (language) => {
+    test.each(Object.keys(outages))(
+      `${Platform.OS}: %s is laid out in the language's direction, its texts at its start, in the language`,
+      async (name) => {
+        await showLanguage(language);
+        const visit = outages[name];
+        const { seen, off } = await visitOutage(visit);
+        expect(seen).toEqual(expect.arrayContaining(visit.shows()));
+        expect(off).toEqual([]);
+        if (language === 'en') expect(arabicLeft(seen)).toEqual([]);
+        if (language === 'ckb') expect(arabicTextsInKurdish(seen)).toEqual([]);
+      },
+    );
+  });
+
+  test.each(Object.keys(outages))(
+    `${Platform.OS}: %s in the dark theme draws every text in a colour of the dark set`,
+    async (name) => {
+      chooseColourScheme('dark');
+      const visit = outages[name];
+      const { seen } = await visitOutage(visit);
+      expect(seen).toEqual(expect.arrayContaining(visit.shows()));
+      expect(coloursOutsideTheDarkSet()).toEqual([]);
+    },
+  );
+});
