@@ -162,6 +162,14 @@ const rows = {
       await keptNotice(page).waitFor({ timeout: 30_000 });
     },
   },
+  /** The home tab with the connection gone (Chromium's offline emulation): the bar at its top. */
+  homeTabOffline: {
+    reach: async ({ page }) => {
+      await homeTab(page);
+      await page.context().setOffline(true);
+      await text(page, 'لا يوجد اتصال بالانترنت').waitFor();
+    },
+  },
   categoryStoresPage: {
     reach: async ({ page, c }) => {
       await homeTab(page);
@@ -222,6 +230,23 @@ const rows = {
       await card.scrollIntoViewIfNeeded();
       await card.click();
       await button(page, 'إعادة المحاولة').first().waitFor();
+    },
+  },
+  /** The store page's products could not be had: each section's failure line, the page's one retry over them. */
+  storePageSectionsFailed: {
+    arm: ({ fixtures }) =>
+      fixtures.faults.fail(
+        (request) =>
+          request.path === 'api/v1/core/Product' && request.query.startsWith('restaurant_sub_category='),
+        'html500',
+      ),
+    reach: async ({ page, c }) => {
+      await homeTab(page);
+      const card = button(page, c.store.name).first();
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await button(page, 'إعادة المحاولة').waitFor({ timeout: 30_000 });
+      await text(page, 'تعذر تحميل المحتوى').first().waitFor();
     },
   },
   subCategoryPage: {
@@ -329,6 +354,20 @@ const rows = {
       await button(s.page, 'معلومات الحساب').click();
       await heading(s.page, 'الحساب').waitFor();
       await progress(s.page).first().waitFor({ state: 'hidden' });
+    },
+  },
+  /** The profile whose record could not be had: the failure look with its retry, and no fields. */
+  profilePageFailed: {
+    reach: async (s) => {
+      await logIn(s);
+      s.fixtures.faults.fail(
+        (request) => request.method === 'GET' && /^api\/v1\/users\/\d+\/$/.test(request.path),
+        'html500',
+      );
+      await accountTab(s.page);
+      await button(s.page, 'معلومات الحساب').click();
+      await heading(s.page, 'الحساب').waitFor();
+      await button(s.page, 'إعادة المحاولة').waitFor({ timeout: 30_000 });
     },
   },
   notificationsPage: {
