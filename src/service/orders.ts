@@ -5,7 +5,7 @@ import { Order } from '../models/order';
 import { OrderItem } from '../models/orderItem';
 import type { Product } from '../models/product';
 import { cartStoreId, emptyCart } from '../state/cart';
-import { storedAccountDetails, storedUserId } from '../state/session';
+import { storedAccountDetails, storedUserId, userIdQueryText } from '../state/session';
 import { decimalText } from '../utils/decimalText';
 import { createdId } from './createdId';
 import { Links } from './links';
@@ -156,7 +156,7 @@ async function findLostOrder(network: Network, total: number): Promise<string | 
   const userId = storedUserId();
   // Without a stored user the order was sent without one, and there is no list to look in.
   if (userId === undefined || userId === 0) return undefined;
-  const newest = (await ordersOfUser(network, String(userId))).at(-1);
+  const newest = (await ordersOfUser(network, userIdQueryText())).at(-1);
   if (
     newest?.id === undefined ||
     newest.restaurant?.id !== cartStoreId() ||

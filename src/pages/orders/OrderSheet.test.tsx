@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { stringifyJson } from '../../models/json';
 import { Product } from '../../models/product';
-import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
+import { localStore, resetLocalStoreForTests, writeAnyValueForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
 import { push } from '../../platform/navigation';
 import { messagesShown } from '../../testing/messagesShown';
@@ -375,6 +375,17 @@ test('a failure after the order was accepted keeps it: the retry sends only the 
   expect(server.stored()).toEqual(['31 1750.0: 21×2 22×1 23×2']);
   expect(await messagesShown()).toEqual([succeeded]);
   expect(localStore.read('cart')).toEqual([]);
+});
+
+test('a user id kept in its text form goes into the look at the orders encoded', async () => {
+  writeAnyValueForTests('userId', '7 & 8');
+  storingServer({ path: orderPath, nth: 1, answer: { drop: true }, stored: true });
+  backend().get(`${orderPath}?user=7+%26+8`, { body: '[]' });
+  await renderScreen('OrderSheet');
+  await confirm();
+  expect(await messagesShown()).toEqual([failed]);
+  await confirm();
+  expect(orderLooks()).toEqual([`${orderPath}?user=7+%26+8`]);
 });
 
 test.each([
