@@ -44,12 +44,15 @@ function order(id: number, overrides = '{}', store = '{}'): string {
   });
 }
 
-function items(...entries: { product: string; count: number }[]): Answer {
+/** Order items as the server lists them; an item holds no amount of its own unless `total` gives one. */
+function items(...entries: { product: string; count: number; total?: string }[]): Answer {
   return {
     body: `[${entries
-      .map(({ product, count }) =>
+      .map(({ product, count, total = 'null' }) =>
         stringifyJson(
-          orderItemJson(`{"count": ${count}, "product": ${stringifyJson(productJson(product))}}`),
+          orderItemJson(
+            `{"count": ${count}, "totalPrice": ${total}, "product": ${stringifyJson(productJson(product))}}`,
+          ),
         ),
       )
       .join(',')}]`,
@@ -125,6 +128,21 @@ test('the newest order comes first, with plain-digit totals, status words and it
   fireEvent.press(screen.getByRole('button', { name: 'طلب رقم 2' }));
   await settle();
   expect(screen.getByText('StorePage: أفران الشام')).toBeTruthy();
+});
+
+test.each([
+  ['the amount the item holds, what the order charged', '24000.0', '24000 د.ع'],
+  ['with a fraction, truncated', '23999.9', '23999 د.ع'],
+  ["today's unit price × count, for an item holding none", 'null', '30000 د.ع'],
+  ["today's unit price × count, for an item holding 0", '0.0', '30000 د.ع'],
+])('a line shows %s', async (_case, total, shown) => {
+  backend().get(ordersPath, { body: `[${order(1)}]` });
+  backend().get(
+    'api/v1/core/OrderItem?order=1',
+    items({ product: '{"name": "كباب لحم", "price": 10000.0, "sale": 0.0}', count: 3, total }),
+  );
+  await openOrdersTab();
+  expect(screen.getByText(shown)).toBeTruthy();
 });
 
 test('two orders of one store and total are told apart by their numbers and when they were placed', async () => {

@@ -252,13 +252,21 @@ function OrderAgainButton({ order, items }: { order: Order; items: readonly Orde
   );
 }
 
+/**
+ * What a line cost: the amount the order item holds (what the order sheet sent and the customer
+ * paid); only for an item without one (absent, or 0), today's truncated unit price times the
+ * count. Without either there is none.
+ */
+function lineAmount(item: OrderItem): string {
+  if (item.totalPrice !== undefined && item.totalPrice !== 0) return plainDinars(Math.trunc(item.totalPrice));
+  const product = item.product;
+  if (product === undefined || item.count === undefined) return '';
+  return plainDinars(Math.trunc(unitPrice(product)) * item.count);
+}
+
 function ItemRow({ item }: { item: OrderItem }) {
   const product = item.product;
-  // The amount is the truncated unit price times the count; without either there is none.
-  const amount =
-    product === undefined || item.count === undefined
-      ? ''
-      : plainDinars(Math.trunc(unitPrice(product)) * item.count);
+  const amount = lineAmount(item);
   return (
     <View style={styles.item}>
       <CachedImage uri={product?.image1} fit="cover" style={styles.picture} alt="" />
