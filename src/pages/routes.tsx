@@ -116,7 +116,7 @@ export const screens: ScreenTable = {
     },
   },
   ProductSearchPage: {
-    component: ProductSearchPage,
+    component: storeFromAddress(ProductSearchPage),
     address: {
       path: `store/:storeId${ID}/search`,
       values: ({ restaurantId }) => ids({ storeId: restaurantId }),
