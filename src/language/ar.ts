@@ -130,6 +130,13 @@ export const ar = {
     itemFailed: 'خلل في اضافة احد المنتجات',
     placed: 'تم انشاء الطلب بنجاح',
   },
+  /** The cart checked against its store before it is sent. */
+  cartCheck: {
+    /** The dialog's title, and its name to screen readers. */
+    changed: 'تغيرت بعض تفاصيل طلبك',
+    /** Sends the order with the cart as it now is. */
+    goOn: 'متابعة',
+  },
   orders: {
     title: 'طلباتي',
     logInPrompt: 'ستظهر طلباتك هنا بعد تسجيل الدخول',

@@ -216,6 +216,14 @@ export function newOrderProgress(): OrderProgress {
 }
 
 /**
+ * Whether the server can hold nothing of the order yet: no try has had it accepted, nor posted it
+ * without an answer. Only then may the order still change (its cart checked again).
+ */
+export function nothingPlacedYet(progress: OrderProgress): boolean {
+  return progress.orderId === undefined && !progress.answerLost;
+}
+
+/**
  * Sends the order and then one item per line, one after another, picking up where `progress`
  * says an earlier try stopped. An item the server refuses is reported through `onItemRefused` and
  * not sent again: the order goes on with the next line. After the last item the cart is emptied.

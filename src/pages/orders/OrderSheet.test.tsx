@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { stringifyJson } from '../../models/json';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { type JsonObject, stringifyJson } from '../../models/json';
 import { Product } from '../../models/product';
 import { localStore, resetLocalStoreForTests, writeAnyValueForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
@@ -8,7 +8,8 @@ import { messagesShown } from '../../testing/messagesShown';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
 import { type Answer, deferred, type RecordedRequest, withTestBackend } from '../../testing/testBackend';
-import { orderItemJson, orderJson, productJson, restaurantJson } from '../../testing/testRecords';
+import { jsonObject, orderItemJson, orderJson, productJson, restaurantJson } from '../../testing/testRecords';
+import { decimalText } from '../../utils/decimalText';
 
 jest.mock('../routes', () => {
   const { withStubScreens } = jest.requireActual('../../testing/stubScreens');
@@ -35,6 +36,19 @@ const threeLines = () => [
 
 let logged: string[];
 
+const storePath = 'api/v1/core/Restaurant/4';
+const productsTodayPath = 'api/v1/core/Product?restaurant=4&&name__icontains=';
+
+/** A product as the server lists it today, with its price and sale as a cart line holds them. */
+function listedToday(line: Product, overrides = '{}'): JsonObject {
+  return {
+    ...productJson(
+      `{"id": ${line.id}, "name": "${line.name}", "price": ${decimalText(line.price ?? 0)}, "sale": ${decimalText(line.sale ?? 0)}}`,
+    ),
+    ...jsonObject(overrides),
+  };
+}
+
 beforeEach(async () => {
   await resetLocalStoreForTests();
   await localStore.open();
@@ -53,6 +67,12 @@ beforeEach(async () => {
   localStore.write('resId', 4);
   localStore.write('delivery', 'التوصيل خلال ساعة');
   localStore.write('cart', threeLines());
+  // The cart is checked against its store before it is sent: by default the store is open, takes
+  // nothing off, and has every product of the cart at the cart's price.
+  backend().get(storePath, { body: stringifyJson(restaurantJson('{"discount": 0.0, "is_closed": false}')) });
+  backend().get(productsTodayPath, () => ({
+    body: stringifyJson((localStore.read('cart') ?? []).map((line) => listedToday(line))),
+  }));
 });
 
 afterEach(() => {
@@ -443,7 +463,6 @@ test.each([
 });
 
 test('after an order placed from the cart tab, the new shell’s cart tab shows no products', async () => {
-  backend().get('api/v1/core/Restaurant/4', { status: 404, body: '{"detail":"Not found."}' });
   backend().post(orderPath, created('31'));
   backend().post(itemPath, itemCreated);
   await renderScreen('HomeShell');
@@ -457,4 +476,149 @@ test('after an order placed from the cart tab, the new shell’s cart tab shows 
   await settle();
   expect(screen.getByText('لا توجد منتجات')).toBeTruthy();
   expect(localStore.read('cart')).toEqual([]);
+});
+
+describe('the cart checked before it is sent', () => {
+  const checkLooks = () =>
+    backend()
+      .requests.filter((r) => r.path === storePath || r.path === productsTodayPath)
+      .map((r) => r.path);
+  const posts = () => backend().requests.filter((r) => r.method === 'POST');
+
+  // The cart of yesterday: كباب, تكة and صمون at the prices they had then.
+  beforeEach(() => {
+    localStore.write('cart', [
+      line('{"id": 21, "name": "كباب", "price": 10000.0, "sale": 0.0}', 3),
+      line('{"id": 22, "name": "تكة", "price": 9000.0, "sale": 0.0}', 1),
+      line('{"id": 23, "name": "صمون", "price": 500.0, "sale": 0.0}', 2),
+    ]);
+    backend().post(orderPath, created('31'));
+    backend().post(itemPath, itemCreated);
+  });
+
+  /** Today the store takes 20 per cent off, has no تكة any more and صمون out of stock. */
+  function changedToday() {
+    backend().get(storePath, {
+      body: stringifyJson(restaurantJson('{"discount": 20.0, "is_closed": false}')),
+    });
+    const [kebab, , bread] = localStore.read('cart') ?? [];
+    backend().get(productsTodayPath, {
+      body: stringifyJson([listedToday(kebab), listedToday(bread, '{"is_available": false}')]),
+    });
+  }
+
+  test('unchanged, the store and its products are asked first, then the order goes at once', async () => {
+    await renderScreen('OrderSheet');
+    await confirm();
+    expect(checkLooks()).toEqual([storePath, productsTodayPath]);
+    const firstPost = backend().requests.findIndex((r) => r.method === 'POST');
+    expect(backend().requests.findIndex((r) => r.path === productsTodayPath)).toBeLessThan(firstPost);
+    expect(posts().map((r) => r.path)).toEqual([orderPath, itemPath, itemPath, itemPath]);
+    expect(screen.queryByRole('header', { name: 'تغيرت بعض تفاصيل طلبك' })).toBeNull();
+  });
+
+  test.each([
+    ['closed', { body: stringifyJson(restaurantJson('{"is_closed": true}')) }, 'المطعم مغلق'],
+    ['gone from the server', { status: 404, body: '{"detail":"Not found."}' }, 'المطعم مغلق'],
+    ['not reached', { drop: true }, 'تعذر الاتصال بالخادم'],
+    ['answered with an error page', { status: 500, body: '<h1>Error</h1>' }, 'تعذر الاتصال بالخادم'],
+  ] as [string, Answer, string][])(
+    'a store %s: its message, and nothing is sent',
+    async (_case, answer, said) => {
+      backend().get(storePath, answer);
+      await renderScreen('OrderSheet');
+      await confirm();
+      expect(await messagesShown()).toEqual([`انشاء طلب / ${said}`]);
+      expect(posts()).toHaveLength(0);
+      expect(localStore.read('cart')?.map((l) => l.count)).toEqual([3, 1, 2]);
+      expect(screen.getByRole('button', { name: 'اتمام الطلب', busy: false })).toBeTruthy();
+    },
+  );
+
+  test('its products not reached: "تعذر الاتصال بالخادم" and nothing is sent', async () => {
+    backend().get(productsTodayPath, { drop: true });
+    await renderScreen('OrderSheet');
+    await confirm();
+    expect(await messagesShown()).toEqual(['انشاء طلب / تعذر الاتصال بالخادم']);
+    expect(posts()).toHaveLength(0);
+  });
+
+  test('changes are listed with the new total; "رجوع" updates the cart and sends nothing', async () => {
+    changedToday();
+    await renderScreen('OrderSheet');
+    fireEvent.press(screen.getByRole('button', { name: 'اتمام الطلب' }));
+    await settle();
+    // The dialog, named by its title.
+    const dialog = screen.getByLabelText('تغيرت بعض تفاصيل طلبك');
+    expect(
+      within(dialog)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ).toEqual([
+      'تغيرت بعض تفاصيل طلبك',
+      'كباب',
+      'السعر السابق : 10,000 د.ع',
+      'السعر الجديد : 8,000 د.ع',
+      'تكة',
+      'غير متوفر',
+      'صمون',
+      'غير متوفر',
+      'التكلفة الكلية',
+      '25,000 د.ع',
+      'متابعة',
+      'رجوع',
+    ]);
+
+    fireEvent.press(within(dialog).getByRole('button', { name: 'رجوع' }));
+    await settle();
+    expect(screen.queryByRole('header', { name: 'تغيرت بعض تفاصيل طلبك' })).toBeNull();
+    expect(posts()).toHaveLength(0);
+    expect(localStore.read('cart')?.map((l) => [l.id, l.count, l.sale])).toEqual([[21, 3, 8000]]);
+    // The sheet shows the cart as it now is.
+    expect(screen.getByText('24,000 IQD')).toBeTruthy();
+    expect(screen.getByText('25,000 IQD')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'اتمام الطلب', busy: false })).toBeTruthy();
+  });
+
+  test('"متابعة" sends the order as the cart now is', async () => {
+    changedToday();
+    await renderScreen('OrderSheet');
+    fireEvent.press(screen.getByRole('button', { name: 'اتمام الطلب' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'متابعة' }));
+    await settleUntil(() => posts().length === 2);
+    expect(fields(posts()[0])).toContainEqual(['total_price', '25000.0']);
+    expect(fields(posts()[1])).toEqual([
+      ['order', '31'],
+      ['restaurant', '4'],
+      ['product', '21'],
+      ['count', '3'],
+      ['total_price', '24000.0'],
+      ['is_active', 'true'],
+    ]);
+  });
+
+  test('with every product gone, "متابعة" sends nothing and says the cart is empty', async () => {
+    backend().get(productsTodayPath, { body: '[]' });
+    await renderScreen('OrderSheet');
+    fireEvent.press(screen.getByRole('button', { name: 'اتمام الطلب' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'متابعة' }));
+    await settle();
+    expect(posts()).toHaveLength(0);
+    expect(await messagesShown()).toEqual(['السلة / يرجى اضافة منتجات الى السلة']);
+    expect(localStore.read('cart')).toEqual([]);
+  });
+
+  test('a retry after an order the server may hold completes it without checking again', async () => {
+    storingServer({ path: orderPath, nth: 1, answer: { drop: true }, stored: true });
+    await renderScreen('OrderSheet');
+    await confirm();
+    expect(await messagesShown()).toEqual([failed]);
+    changedToday();
+    await confirm();
+    expect(checkLooks()).toEqual([storePath, productsTodayPath]);
+    expect(screen.queryByRole('header', { name: 'تغيرت بعض تفاصيل طلبك' })).toBeNull();
+    expect(localStore.read('cart')).toEqual([]);
+  });
 });

@@ -2,18 +2,21 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../language/texts';
 import { cartTotal } from '../../models/cartTotal';
+import type { Product } from '../../models/product';
 import { AppText } from '../../platform/AppText';
 import { DirectionView } from '../../platform/DirectionView';
 import { localStore } from '../../platform/localStore';
 import { showMessage } from '../../platform/messages';
 import { replaceAll } from '../../platform/navigation';
+import { type CartCheck, checkCart } from '../../service/cartCheck';
 import { endedSession, Network } from '../../service/network';
-import { deliveryCost, newOrderProgress, sendOrder } from '../../service/orders';
-import { cartLines } from '../../state/cart';
+import { deliveryCost, newOrderProgress, nothingPlacedYet, sendOrder } from '../../service/orders';
+import { cartLines, cartStoreId, saveCart } from '../../state/cart';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { priceText, truncatedPriceText } from '../../utils/priceText';
 import { FilledButton } from '../../widgets/FilledButton';
 import { TextField } from '../../widgets/TextField';
+import { askToSendChangedCart } from './CartChangesDialog';
 
 /** The stored delivery notice as it is shown; nothing stored shows an empty box. */
 function deliveryNotice(): string {
@@ -22,8 +25,9 @@ function deliveryNotice(): string {
 
 /** The order sheet over the cart: what the order costs, a note, and the confirm button. */
 export function OrderSheet() {
-  const [lines] = useState(cartLines);
-  const [cost] = useState(() => cartTotal(lines));
+  // The lines change only when the check before sending finds the cart changed.
+  const [lines, setLines] = useState(cartLines);
+  const cost = cartTotal(lines);
   const [network] = useState(Network.withToken);
   const [notes, setNotes] = useState('');
   const [sending, setSending] = useState(false);
@@ -32,11 +36,43 @@ export function OrderSheet() {
   const busy = useRef(false);
   const sent = useRef(newOrderProgress());
 
-  const fail = (why: string) => {
-    console.log('creating the order failed:', why);
+  const stop = () => {
     busy.current = false;
     setSending(false);
+  };
+
+  const fail = (why: string) => {
+    console.log('creating the order failed:', why);
+    stop();
     showMessage(t('orderSheet.messageTitle'), t('orderSheet.failed'));
+  };
+
+  /**
+   * The cart checked against its store as it is now: the lines to send, or undefined when nothing
+   * is to be sent (the store closed, the check failed, or the customer went back after seeing
+   * what changed). A changed cart is stored as it now is either way.
+   */
+  const checkedLines = async (): Promise<Product[] | undefined> => {
+    const storeId = cartStoreId();
+    // Without a store the order can't be sent: its sending says so.
+    if (storeId === undefined) return lines;
+    let check: CartCheck;
+    try {
+      check = await checkCart(storeId, lines);
+    } catch (error) {
+      console.log('checking the cart failed:', error instanceof Error ? error.message : String(error));
+      showMessage(t('orderSheet.messageTitle'), t('common.cannotReachServer'));
+      return undefined;
+    }
+    if (check.kind === 'store-closed') {
+      showMessage(t('orderSheet.messageTitle'), t('cartAdding.storeClosed'));
+      return undefined;
+    }
+    if (check.changes.length === 0) return lines;
+    saveCart(check.lines);
+    setLines(check.lines);
+    const goOn = await askToSendChangedCart(check.changes, Math.trunc(cartTotal(check.lines)) + deliveryCost);
+    return goOn === true ? check.lines : undefined;
   };
 
   const confirm = async () => {
@@ -45,7 +81,18 @@ export function OrderSheet() {
     busy.current = true;
     setSending(true);
     try {
-      await sendOrder(network, sent.current, { lines, cost, notes }, () =>
+      // Once the server may hold the order, it is completed as it was begun.
+      const toSend = nothingPlacedYet(sent.current) ? await checkedLines() : lines;
+      if (toSend === undefined) {
+        stop();
+        return;
+      }
+      if (toSend.length === 0) {
+        stop();
+        showMessage(t('cart.title'), t('cart.addProductsFirst'));
+        return;
+      }
+      await sendOrder(network, sent.current, { lines: toSend, cost: cartTotal(toSend), notes }, () =>
         showMessage(t('orderSheet.messageTitle'), t('orderSheet.itemFailed')),
       );
       showMessage(t('orderSheet.messageTitle'), t('orderSheet.placed'));
