@@ -146,6 +146,12 @@ export const ar = {
     status: 'حالة الطلب : {{status}}',
     statusUpdated: 'تم تحديث الحالة',
     orderAgain: 'اطلب مرة أخرى',
+    /** When an order not yet done is expected: its time plus its store's delivery time. */
+    expectedArrival: 'الوصول المتوقع : {{time}}',
+    /** The link to the service's WhatsApp once an order is later than expected. */
+    late: 'تأخر طلبك؟ تواصل معنا',
+    /** The message the late link writes for the customer to send. */
+    lateQuestion: 'استفسار عن الطلب رقم {{id}}',
   },
   /** An order's status in words. */
   orderStatus: {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, Linking } from 'react-native';
 import { stringifyJson } from '../../models/json';
 import { Product } from '../../models/product';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../../platform/localStore';
@@ -367,6 +367,74 @@ test('scrolling a long history to its end and back asks once for the items of ea
     .map((r) => r.path);
   expect(asked).toContain('api/v1/core/OrderItem?order=1');
   expect(new Set(asked).size).toBe(asked.length);
+});
+
+describe('expected arrival', () => {
+  withFakeClock();
+  const openURL = Linking.openURL as jest.Mock;
+  const whatsApp = 'https://wa.me/9647700000000';
+
+  beforeEach(() => {
+    openURL.mockReset();
+    localStore.write('whatsapp', whatsApp);
+    backend().get(itemsPath, { body: '[]' });
+    // The phone's clock: 1 March 2025, 14:10.
+    jest.setSystemTime(new Date(2025, 2, 1, 14, 10));
+  });
+
+  /** An order of the store with this delivery time, placed at 14:05:09 on 1 March 2025. */
+  function listed(status: string, dTime: string) {
+    backend().get(ordersPath, {
+      body: `[${order(31, `{"status": "${status}", "date": "2025-03-01", "time": "14:05:09"}`, `{"d_time": "${dTime}"}`)}]`,
+    });
+  }
+
+  const lateLink = () => screen.queryByRole('link', { name: 'تأخر طلبك؟ تواصل معنا' });
+
+  test.each([
+    ['saved', '30 دقيقة', 'الوصول المتوقع : 2:35 م'],
+    ['onway', '٤٥ دقيقة', 'الوصول المتوقع : 2:50 م'],
+    ['accepted', '90', 'الوصول المتوقع : 3:35 م'],
+  ])('an order %s of a store delivering in %p shows %p', async (status, dTime, line) => {
+    listed(status, dTime);
+    await openOrdersTab();
+    expect(within(card31()).getByText(line)).toBeTruthy();
+    expect(lateLink()).toBeNull();
+  });
+
+  test.each([
+    ['done', 'done', '30 دقيقة'],
+    ['rejected', 'rejected', '30 دقيقة'],
+    ['of a store whose delivery time has no digits', 'saved', 'ساعة واحدة'],
+  ])('an order %s shows no expected arrival, nor the late link', async (_case, status, dTime) => {
+    listed(status, dTime);
+    await openOrdersTab();
+    await tick(60 * 60_000);
+    expect(screen.queryByText(/^الوصول المتوقع/)).toBeNull();
+    expect(lateLink()).toBeNull();
+  });
+
+  test('once the time has passed, the late link opens WhatsApp with the question about the order', async () => {
+    listed('onway', '30 دقيقة');
+    await openOrdersTab();
+    await tick(24 * 60_000);
+    expect(lateLink()).toBeNull();
+    await tick(60_000);
+    await settle();
+    fireEvent.press(lateLink()!);
+    expect(openURL).toHaveBeenCalledWith(`${whatsApp}?text=${encodeURIComponent('استفسار عن الطلب رقم 31')}`);
+  });
+
+  test('without a WhatsApp link of the service there is no late link', async () => {
+    localStore.remove('whatsapp');
+    listed('saved', '30 دقيقة');
+    await openOrdersTab();
+    await tick(60 * 60_000);
+    expect(screen.getByText('الوصول المتوقع : 2:35 م')).toBeTruthy();
+    expect(lateLink()).toBeNull();
+  });
+
+  const card31 = () => screen.getByRole('button', { name: 'طلب رقم 31' });
 });
 
 describe('live status', () => {

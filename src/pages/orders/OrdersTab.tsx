@@ -25,6 +25,7 @@ import { Loading } from '../../widgets/Loading';
 import { RefreshButton } from '../../widgets/RefreshButton';
 import { askToEmptyOtherStoresCart } from '../cartAdding';
 import { openStorePage } from '../catalogue/openRecordScreens';
+import { ArrivalLine, arrivalOf, LateLink } from './ExpectedArrival';
 import { useLiveOrders } from './liveOrders';
 
 /**
@@ -155,6 +156,7 @@ const OrderCard = memo(function OrderCard({
   const restaurant = order.restaurant;
   const total = order.totalPrice === undefined ? '' : plainDinars(Math.trunc(order.totalPrice));
   const number = orderNumberText(order);
+  const arrival = arrivalOf(order);
   // The failure and its retry stand outside the card's button, a button not being put in another.
   return (
     <View style={[styles.card, statusJustChanged && styles.markedCard]}>
@@ -179,6 +181,7 @@ const OrderCard = memo(function OrderCard({
             <AppText type="bodyStrong">{t('orders.deliveryIn', { time: restaurant?.dTime ?? '' })}</AppText>
             <AppText>{t('orders.total', { amount: total })}</AppText>
             <AppText>{t('orders.status', { status: orderStatusText(order.status) })}</AppText>
+            {arrival === undefined ? null : <ArrivalLine arrival={arrival} />}
             {statusJustChanged ? (
               <AppText type="mark" style={styles.statusMark} accessibilityLiveRegion="polite">
                 {t('orders.statusUpdated')}
@@ -196,6 +199,7 @@ const OrderCard = memo(function OrderCard({
           items.value.map((item, index) => <ItemRow key={String(index)} item={item} />)
         ) : null}
       </Pressable>
+      {arrival === undefined ? null : <LateLink order={order} arrival={arrival} />}
       {items.state === 'failed' && (
         <View style={styles.itemsFailed}>
           <LoadFailed onRetry={items.retry} />
