@@ -130,6 +130,13 @@ export const ar = {
     itemFailed: 'خلل في اضافة احد المنتجات',
     placed: 'تم انشاء الطلب بنجاح',
   },
+  /** The screen that confirms a placed order. */
+  orderConfirmation: {
+    /** Opens the orders tab, the order placed first. */
+    follow: 'متابعة الطلب',
+    /** Closes the screen onto the home tab. */
+    home: 'العودة للرئيسية',
+  },
   /** The cart checked against its store before it is sent. */
   cartCheck: {
     /** The dialog's title, and its name to screen readers. */

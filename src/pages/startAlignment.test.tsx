@@ -214,6 +214,10 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     shows: ['التوصيل خلال 30 min', 'Pepsi'],
   },
   OrderSheet: { args: [], shows: ['التوصيل خلال 30 دقيقة', '12,500 IQD', 'field ملاحظات'] },
+  OrderConfirmationPage: {
+    args: [{ orderId: '31', storeName: 'مطعم الربيع', total: 13500, arrival: Date.UTC(2025, 2, 1, 14, 35) }],
+    shows: ['تم انشاء الطلب بنجاح', 'طلب رقم 31', 'مطعم الربيع', 'متابعة الطلب'],
+  },
   LoginPage: { args: [], shows: ['field رقم الهاتف', 'field الرمز السري', 'تسجيل دخول'] },
   SignUpPage: { args: [], shows: ['field ادخل رقم البناية - مثال A910', 'انشاء حساب'] },
   ProfilePage: {

@@ -30,6 +30,11 @@ export type ScreenEntry<N extends ScreenName> = {
   presentation?: Presentation;
   /** What screen readers call a sheet or a dialog. */
   overlayLabel?: string;
+  /**
+   * A screen shown once, at the end of a finished flow (the confirmation of a placed order): as an
+   * overlay, it has no address of its own, and the browser's forward never opens its page again.
+   */
+  shownOnce?: boolean;
   /** The screen's address (a web page's path, a link on a phone); none for the start screen and the overlays. */
   address?: ScreenAddress<N>;
 };

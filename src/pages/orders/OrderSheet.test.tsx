@@ -3,7 +3,8 @@ import { type JsonObject, stringifyJson } from '../../models/json';
 import { Product } from '../../models/product';
 import { localStore, resetLocalStoreForTests, writeAnyValueForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
-import { push } from '../../platform/navigation';
+import { back, push } from '../../platform/navigation';
+import { withFakeClock } from '../../testing/fakeClock';
 import { messagesShown } from '../../testing/messagesShown';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
@@ -189,7 +190,21 @@ async function tapWhileSending() {
 }
 
 const failed = 'انشاء طلب / خلل في انشاء الطلب';
-const succeeded = 'انشاء طلب / تم انشاء الطلب بنجاح';
+/** A placed order is confirmed by the screen over the new home shell, headed so. */
+const succeeded = 'تم انشاء الطلب بنجاح';
+
+/** What the customer is told, in order: the messages shown, then the confirmation when it is on the screen. */
+async function told(): Promise<string[]> {
+  const messages = await messagesShown();
+  const confirmation = screen.queryByRole('header', { name: succeeded });
+  return confirmation ? [...messages, succeeded] : messages;
+}
+
+/** Closes the confirmation of a placed order onto the home tab. */
+async function closeConfirmation() {
+  fireEvent.press(screen.getByRole('button', { name: 'العودة للرئيسية' }));
+  await settle();
+}
 const itemRefused = 'انشاء طلب / خلل في اضافة احد المنتجات';
 
 test('the sheet shows the delivery notice, the fixed delivery cost, the products and the grouped total', async () => {
@@ -252,8 +267,9 @@ test('three lines send one order, then three items in line order with the new id
 
   expect(localStore.read('cart')).toEqual([]);
   expect(localStore.read('resId')).toBeUndefined();
-  expect(await messagesShown()).toEqual([succeeded]);
-  // A new home shell on its first tab.
+  expect(await told()).toEqual([succeeded]);
+  // A new home shell on its first tab, under the confirmation.
+  await closeConfirmation();
   expect(shellTab('الرئيسية', { selected: true })).toBeTruthy();
   expect(logged.some((text) => text.includes(token))).toBe(false);
 });
@@ -290,7 +306,7 @@ test('a tap while the order is on its way places no second order', async () => {
   await settleUntil(() => screen.queryByRole('button', { name: 'اتمام الطلب' }) === null);
   expect(backend().requestsTo(orderPath, 'POST')).toHaveLength(1);
   expect(backend().requestsTo(itemPath, 'POST')).toHaveLength(3);
-  expect(await messagesShown()).toEqual([succeeded]);
+  expect(await told()).toEqual([succeeded]);
 });
 
 test.each([200, 400, 403, 500])(
@@ -300,7 +316,7 @@ test.each([200, 400, 403, 500])(
     await renderScreen('OrderSheet');
     await confirm();
     expect(backend().requestsTo(itemPath)).toHaveLength(0);
-    expect(await messagesShown()).toEqual([failed]);
+    expect(await told()).toEqual([failed]);
     expect(screen.getByRole('button', { name: 'اتمام الطلب', busy: false })).toBeTruthy();
     expect(localStore.read('cart')).toHaveLength(3);
     expect(localStore.read('resId')).toBe(4);
@@ -315,7 +331,7 @@ test('an order answered 401 ends the session: the login opens, saying why, and t
   fireEvent.press(screen.getByRole('button', { name: 'اتمام الطلب' }));
   await settle();
   expect(screen.getByText('LoginPage')).toBeTruthy();
-  expect(await messagesShown()).toEqual(['انتهت الجلسة / يرجى تسجيل الدخول مرة أخرى']);
+  expect(await told()).toEqual(['انتهت الجلسة / يرجى تسجيل الدخول مرة أخرى']);
   expect(backend().requestsTo(itemPath)).toHaveLength(0);
   expect(localStore.read('cart')).toHaveLength(3);
   expect([localStore.read('token'), localStore.read('userId')]).toEqual([0, 0]);
@@ -336,14 +352,14 @@ test.each([
     const before = server.stored();
     await renderScreen('OrderSheet');
     await confirm();
-    expect(await messagesShown()).toEqual([failed]);
+    expect(await told()).toEqual([failed]);
     expect(localStore.read('cart')).toHaveLength(3);
     await confirm();
     const orders = backend().requestsTo(orderPath, 'POST');
     expect(orders).toHaveLength(2);
     expect(orders[1].body).toBe(orders[0].body);
     expect(server.stored()).toEqual([...before, '31 1750.0: 21×2 22×1 23×2']);
-    expect(await messagesShown()).toEqual([succeeded]);
+    expect(await told()).toEqual([succeeded]);
   },
 );
 
@@ -362,14 +378,14 @@ test.each([
     const server = storingServer({ path, nth, answer, stored: true });
     await renderScreen('OrderSheet');
     await confirm();
-    expect(await messagesShown()).toEqual([failed]);
+    expect(await told()).toEqual([failed]);
     expect(orderLooks()).toEqual([]);
     expect(localStore.read('cart')).toHaveLength(3);
     expect(localStore.read('resId')).toBe(4);
 
     await confirm();
     expect(server.stored()).toEqual(['31 1750.0: 21×2 22×1 23×2']);
-    expect(await messagesShown()).toEqual([succeeded]);
+    expect(await told()).toEqual([succeeded]);
     expect(localStore.read('cart')).toEqual([]);
     expect(localStore.read('resId')).toBeUndefined();
   },
@@ -379,7 +395,7 @@ test('a failure after the order was accepted keeps it: the retry sends only the 
   const server = storingServer({ path: itemPath, nth: 2, answer: { drop: true }, stored: false });
   await renderScreen('OrderSheet');
   await confirm();
-  expect(await messagesShown()).toEqual([failed]);
+  expect(await told()).toEqual([failed]);
   // Nothing more went after the failure, and the store is as it was.
   expect(backend().requestsTo(itemPath, 'POST')).toHaveLength(2);
   expect(localStore.read('cart')).toHaveLength(3);
@@ -393,7 +409,7 @@ test('a failure after the order was accepted keeps it: the retry sends only the 
   // The server does not hold the second item, so it is sent again.
   expect(sent).toEqual(['31:21', '31:22', '31:22', '31:23']);
   expect(server.stored()).toEqual(['31 1750.0: 21×2 22×1 23×2']);
-  expect(await messagesShown()).toEqual([succeeded]);
+  expect(await told()).toEqual([succeeded]);
   expect(localStore.read('cart')).toEqual([]);
 });
 
@@ -403,7 +419,7 @@ test('a user id kept in its text form goes into the look at the orders encoded',
   backend().get(`${orderPath}?user=7+%26+8`, { body: '[]' });
   await renderScreen('OrderSheet');
   await confirm();
-  expect(await messagesShown()).toEqual([failed]);
+  expect(await told()).toEqual([failed]);
   await confirm();
   expect(orderLooks()).toEqual([`${orderPath}?user=7+%26+8`]);
 });
@@ -417,20 +433,20 @@ test.each([
     const server = storingServer({ path, nth, answer: { drop: true }, stored: true });
     await renderScreen('OrderSheet');
     await confirm();
-    expect(await messagesShown()).toEqual([failed]);
+    expect(await told()).toEqual([failed]);
     const postsBefore = backend().requestsTo(path, 'POST').length;
 
     server.failLists = { status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' };
     await confirm();
     expect(orderLooks()).toEqual([look]);
     expect(backend().requestsTo(path, 'POST')).toHaveLength(postsBefore);
-    expect(await messagesShown()).toEqual([failed]);
+    expect(await told()).toEqual([failed]);
     expect(localStore.read('cart')).toHaveLength(3);
 
     server.failLists = undefined;
     await confirm();
     expect(server.stored()).toEqual(['31 1750.0: 21×2 22×1 23×2']);
-    expect(await messagesShown()).toEqual([succeeded]);
+    expect(await told()).toEqual([succeeded]);
     expect(localStore.read('cart')).toEqual([]);
   },
 );
@@ -445,7 +461,7 @@ test('a refused item is reported and the others still go; the order ends as a su
   await renderScreen('OrderSheet');
   await confirm();
   expect(backend().requestsTo(itemPath)).toHaveLength(3);
-  expect(await messagesShown()).toEqual([itemRefused, succeeded]);
+  expect(await told()).toEqual([itemRefused, succeeded]);
   expect(localStore.read('cart')).toEqual([]);
   expect(localStore.read('resId')).toBeUndefined();
 });
@@ -458,7 +474,7 @@ test.each([
   await renderScreen('OrderSheet');
   await confirm();
   expect(backend().requestsTo(orderPath, 'POST')).toHaveLength(0);
-  expect(await messagesShown()).toEqual([failed]);
+  expect(await told()).toEqual([failed]);
   expect(localStore.read('cart')).toHaveLength(3);
 });
 
@@ -471,7 +487,8 @@ test('after an order placed from the cart tab, the new shell’s cart tab shows 
   fireEvent.press(screen.getByRole('button', { name: 'شراء' }));
   await settle();
   await confirm();
-  expect(await messagesShown()).toEqual([succeeded]);
+  expect(await told()).toEqual([succeeded]);
+  await closeConfirmation();
   fireEvent.press(shellTab('السلة'));
   await settle();
   expect(screen.getByText('لا توجد منتجات')).toBeTruthy();
@@ -528,7 +545,7 @@ describe('the cart checked before it is sent', () => {
       backend().get(storePath, answer);
       await renderScreen('OrderSheet');
       await confirm();
-      expect(await messagesShown()).toEqual([`انشاء طلب / ${said}`]);
+      expect(await told()).toEqual([`انشاء طلب / ${said}`]);
       expect(posts()).toHaveLength(0);
       expect(localStore.read('cart')?.map((l) => l.count)).toEqual([3, 1, 2]);
       expect(screen.getByRole('button', { name: 'اتمام الطلب', busy: false })).toBeTruthy();
@@ -539,7 +556,7 @@ describe('the cart checked before it is sent', () => {
     backend().get(productsTodayPath, { drop: true });
     await renderScreen('OrderSheet');
     await confirm();
-    expect(await messagesShown()).toEqual(['انشاء طلب / تعذر الاتصال بالخادم']);
+    expect(await told()).toEqual(['انشاء طلب / تعذر الاتصال بالخادم']);
     expect(posts()).toHaveLength(0);
   });
 
@@ -606,7 +623,7 @@ describe('the cart checked before it is sent', () => {
     fireEvent.press(screen.getByRole('button', { name: 'متابعة' }));
     await settle();
     expect(posts()).toHaveLength(0);
-    expect(await messagesShown()).toEqual(['السلة / يرجى اضافة منتجات الى السلة']);
+    expect(await told()).toEqual(['السلة / يرجى اضافة منتجات الى السلة']);
     expect(localStore.read('cart')).toEqual([]);
   });
 
@@ -614,11 +631,77 @@ describe('the cart checked before it is sent', () => {
     storingServer({ path: orderPath, nth: 1, answer: { drop: true }, stored: true });
     await renderScreen('OrderSheet');
     await confirm();
-    expect(await messagesShown()).toEqual([failed]);
+    expect(await told()).toEqual([failed]);
     changedToday();
     await confirm();
     expect(checkLooks()).toEqual([storePath, productsTodayPath]);
     expect(screen.queryByRole('header', { name: 'تغيرت بعض تفاصيل طلبك' })).toBeNull();
     expect(localStore.read('cart')).toEqual([]);
+  });
+});
+
+describe('the confirmation of a placed order', () => {
+  withFakeClock();
+
+  beforeEach(() => {
+    // 1 March 2025, 14:05; the store delivers in 30 minutes.
+    jest.setSystemTime(new Date(2025, 2, 1, 14, 5));
+    backend().get(storePath, {
+      body: stringifyJson(restaurantJson('{"name": "مطعم الربيع", "d_time": "30 دقيقة", "discount": 0.0}')),
+    });
+    backend().post(orderPath, created('31'));
+    backend().post(itemPath, itemCreated);
+  });
+
+  async function placeOrder() {
+    await renderScreen('HomeShell');
+    await act(async () => push('OrderSheet'));
+    await settle();
+    await confirm();
+    await settle();
+  }
+
+  test('over a new home shell: the order, its number, its store, its total and when it is expected', async () => {
+    await placeOrder();
+    expect(screen.getByRole('header', { name: 'تم انشاء الطلب بنجاح' })).toBeTruthy();
+    for (const shown of [
+      'طلب رقم 31',
+      'مطعم الربيع',
+      'التكلفة الكلية : 1,750 د.ع',
+      'الوصول المتوقع : 2:35 م',
+    ])
+      expect(screen.getByText(shown)).toBeTruthy();
+    expect(await messagesShown()).toEqual([]);
+    expect(screen.queryByLabelText('ملاحظات')).toBeNull();
+  });
+
+  test('"متابعة الطلب" opens the orders tab, the order placed first', async () => {
+    backend().get(`${orderPath}?user=7`, {
+      body: stringifyJson([
+        orderJson('{"id": 30, "status": "done"}'),
+        orderJson('{"id": 31, "status": "saved"}'),
+      ]),
+    });
+    backend().get(/^api\/v1\/core\/OrderItem\?order=\d+$/, { body: '[]' });
+    await placeOrder();
+    fireEvent.press(screen.getByRole('button', { name: 'متابعة الطلب' }));
+    await settle();
+    expect(shellTab('الطلبات', { selected: true })).toBeTruthy();
+    expect(screen.getAllByText(/^طلب رقم /).map((t) => t.props.children)).toEqual([
+      'طلب رقم 31',
+      'طلب رقم 30',
+    ]);
+  });
+
+  test('"العودة للرئيسية" closes it onto the home tab, with nothing left to go back to', async () => {
+    await placeOrder();
+    fireEvent.press(screen.getByRole('button', { name: 'العودة للرئيسية' }));
+    await settle();
+    expect(shellTab('الرئيسية', { selected: true })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'تم انشاء الطلب بنجاح' })).toBeNull();
+    act(() => back());
+    await settle();
+    expect(shellTab('الرئيسية', { selected: true })).toBeTruthy();
+    expect(screen.queryByLabelText('ملاحظات')).toBeNull();
   });
 });

@@ -3,17 +3,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../language/texts';
 import { cartTotal } from '../../models/cartTotal';
 import type { Product } from '../../models/product';
+import type { Restaurant } from '../../models/restaurant';
 import { AppText } from '../../platform/AppText';
 import { DirectionView } from '../../platform/DirectionView';
 import { localStore } from '../../platform/localStore';
 import { showMessage } from '../../platform/messages';
-import { replaceAll } from '../../platform/navigation';
+import { replaceAllThenPush } from '../../platform/navigation';
 import { type CartCheck, checkCart } from '../../service/cartCheck';
 import { endedSession, Network } from '../../service/network';
 import { deliveryCost, newOrderProgress, nothingPlacedYet, sendOrder } from '../../service/orders';
 import { cartLines, cartStoreId, saveCart } from '../../state/cart';
 import { colours, radius, shadows, space } from '../../theme/tokens';
+import { expectedArrival } from '../../utils/arrival';
 import { priceText, truncatedPriceText } from '../../utils/priceText';
+import { wallClockNow } from '../../utils/wallClock';
 import { FilledButton } from '../../widgets/FilledButton';
 import { TextField } from '../../widgets/TextField';
 import { askToSendChangedCart } from './CartChangesDialog';
@@ -35,6 +38,8 @@ export function OrderSheet() {
   // Refs, not state: a second tap in the same frame must already see the first one's sending.
   const busy = useRef(false);
   const sent = useRef(newOrderProgress());
+  // The store as the check before sending found it, for the confirmation of the order.
+  const checkedStore = useRef<Restaurant | undefined>(undefined);
 
   const stop = () => {
     busy.current = false;
@@ -68,6 +73,7 @@ export function OrderSheet() {
       showMessage(t('orderSheet.messageTitle'), t('cartAdding.storeClosed'));
       return undefined;
     }
+    checkedStore.current = check.store;
     if (check.changes.length === 0) return lines;
     saveCart(check.lines);
     setLines(check.lines);
@@ -95,8 +101,13 @@ export function OrderSheet() {
       await sendOrder(network, sent.current, { lines: toSend, cost: cartTotal(toSend), notes }, () =>
         showMessage(t('orderSheet.messageTitle'), t('orderSheet.itemFailed')),
       );
-      showMessage(t('orderSheet.messageTitle'), t('orderSheet.placed'));
-      replaceAll();
+      const store = checkedStore.current;
+      replaceAllThenPush('OrderConfirmationPage', {
+        orderId: sent.current.orderId ?? '',
+        storeName: store?.name ?? '',
+        total: Math.trunc(cartTotal(toSend)) + deliveryCost,
+        arrival: expectedArrival(wallClockNow(), store?.dTime),
+      });
     } catch (error) {
       // A login the server no longer takes leads to the login screen, which says so.
       if (endedSession(error)) busy.current = false;
