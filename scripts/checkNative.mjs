@@ -3,9 +3,11 @@
 // 2. `npm run prebuild` generates both native projects in a temporary copy of the project from the
 //    native template of the app's own Expo SDK (native/, not the one inside the expo package, which
 //    may be a newer SDK's), and what it generates is what a store build needs: expo and
-//    react-native of the app's own major versions, no permission beyond internet (the release
-//    manifest merges the native libraries' own requests, so each of theirs must be removed), the
-//    app's name, icons and launch screen, React Native's right-to-left switch off, no Face ID text.
+//    react-native of the app's own major versions, no permission beyond internet and posting
+//    notifications (Android 13 asks the customer for it; the app notifies of an order's news; the
+//    release manifest merges the native libraries' own requests, so each of theirs but these two
+//    must be removed), the app's name, icons and launch screen, React Native's right-to-left
+//    switch off, no Face ID text.
 // Usage: node scripts/checkNative.mjs [bundles] [prebuild] (both when none is named).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -131,6 +133,10 @@ function libraryManifests() {
 }
 
 const INTERNET = 'android.permission.INTERNET';
+/** Posting notifications, which Android 13 asks the customer for: the app notifies of an order's news. */
+const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+/** The only permissions the app's manifest may ask for. */
+const ASKED = [INTERNET, POST_NOTIFICATIONS];
 
 /** A file of the native project template that prebuild starts from, or undefined. */
 function templateFile(path) {
@@ -249,13 +255,13 @@ function checkPrebuild() {
     const own = permissionsOf(manifest);
     const asked = own.filter((p) => !p.removed).map((p) => p.name);
     check(
-      asked.length === 1 && asked[0] === INTERNET,
-      `the manifest asks for internet alone (asks for: ${asked.join(', ')})`,
+      asked.length === ASKED.length && ASKED.every((name) => asked.includes(name)),
+      `the manifest asks for internet and posting notifications alone (asks for: ${asked.join(', ')})`,
     );
     const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
     for (const library of libraryManifests()) {
       for (const { name } of permissionsOf(readFileSync(library, 'utf8'))) {
-        if (name === INTERNET) continue;
+        if (ASKED.includes(name)) continue;
         check(
           removed.has(name),
           `${name}, asked for by ${relative(root, library)}, is removed from the merged manifest`,
@@ -293,6 +299,11 @@ function checkPrebuild() {
     check(
       existsSync(join(android, splashLogo)) && !templateLogo?.equals(readFileSync(join(android, splashLogo))),
       "Android: the launch screen shows the app's mark, not the template's",
+    );
+    check(
+      manifest.includes('android:name="expo.modules.notifications.default_notification_icon"') &&
+        res.some((file) => /^drawable-xxxhdpi\/notification_icon\.png$/.test(file)),
+      "Android: the notifications of an order's news carry the app's own small icon",
     );
     const colors = readFileSync(join(android, 'res', 'values', 'colors.xml'), 'utf8');
     check(

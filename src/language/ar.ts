@@ -159,6 +159,8 @@ export const ar = {
     late: 'تأخر طلبك؟ تواصل معنا',
     /** The message the late link writes for the customer to send. */
     lateQuestion: 'استفسار عن الطلب رقم {{id}}',
+    /** The title of the message, or the notification, that an order's status changed. */
+    yourOrder: 'طلبك رقم {{id}}',
   },
   /** An order's status in words. */
   orderStatus: {

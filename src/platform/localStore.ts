@@ -9,7 +9,12 @@ import {
   parseJson,
   stringifyJson,
 } from '../models/json';
-import { type RestoredList, restoreCart, restoreFavourites } from '../models/storedLists';
+import {
+  type RestoredList,
+  restoreCart,
+  restoreFavourites,
+  restoreFollowedOrders,
+} from '../models/storedLists';
 import { tokenStore } from './tokenStore';
 
 // The app's one persistent key-value container, with one type per key. Values live in memory: a
@@ -100,6 +105,11 @@ const storeTypes = {
   resId: integer,
   /** The favourite stores. */
   fav: recordList('a store', restoreFavourites),
+  /**
+   * The logged-in customer's orders followed while they are on their way, with the status each
+   * had when last seen; emptied at every login and logout.
+   */
+  followedOrders: recordList('a followed order', restoreFollowedOrders),
   facebook: text,
   instagram: text,
   whatsapp: text,

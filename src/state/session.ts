@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { localStore } from '../platform/localStore';
 import { encodeQueryValue } from '../utils/queryValue';
+import { forgetFollowedOrders } from './followedOrders';
 
 // The session: who is logged in, with which token, and the account's details that orders are
 // sent with. The login writes it, the profile changes the details, the logout forgets the login
@@ -81,15 +82,22 @@ export function saveAccountDetails(details: AccountDetails): void {
   localStore.write('first_name', details.firstName);
 }
 
-/** The rest of a login the server accepted: the user's id, then the account's details. */
+/**
+ * The rest of a login the server accepted: the user's id, then the account's details; the
+ * orders followed for whoever was logged in before are forgotten.
+ */
 export function saveLoginUser(userId: number, details: AccountDetails): void {
   localStore.write('userId', userId);
   saveAccountDetails(details);
+  void forgetFollowedOrders();
 }
 
-/** Forgets the login: removes "token", then "userId"; resolves when both are gone from the device. */
+/**
+ * Forgets the login: removes "token", then "userId", and the orders followed for it; resolves
+ * when they are gone from the device.
+ */
 export async function forgetLogin(): Promise<void> {
-  await Promise.all([localStore.remove('token'), localStore.remove('userId')]);
+  await Promise.all([localStore.remove('token'), localStore.remove('userId'), forgetFollowedOrders()]);
 }
 
 export type DeliveryAddress = { building: string | undefined; flat: string | undefined };

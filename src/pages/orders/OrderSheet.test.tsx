@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import { type JsonObject, stringifyJson } from '../../models/json';
 import { Product } from '../../models/product';
 import { localStore, resetLocalStoreForTests, writeAnyValueForTests } from '../../platform/localStore';
@@ -691,6 +692,24 @@ describe('the confirmation of a placed order', () => {
       'طلب رقم 31',
       'طلب رقم 30',
     ]);
+  });
+
+  test('the order placed is followed, and leave to notify of its news is asked for then, once', async () => {
+    const permissions = Notifications.getPermissionsAsync as jest.Mock;
+    const askPermission = Notifications.requestPermissionsAsync as jest.Mock;
+    askPermission.mockClear();
+    permissions.mockResolvedValueOnce({ status: 'undetermined', granted: false, canAskAgain: true });
+    await renderScreen('HomeShell');
+    expect(askPermission).not.toHaveBeenCalled();
+    await act(async () => push('OrderSheet'));
+    await settle();
+    await confirm();
+    await settle();
+    expect(askPermission).toHaveBeenCalledTimes(1);
+    expect(localStore.read('followedOrders')?.map((order) => [order.id, order.status])).toEqual([
+      [31, 'saved'],
+    ]);
+    permissions.mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true });
   });
 
   test('"العودة للرئيسية" closes it onto the home tab, with nothing left to go back to', async () => {

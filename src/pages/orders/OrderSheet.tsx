@@ -9,10 +9,12 @@ import { DirectionView } from '../../platform/DirectionView';
 import { localStore } from '../../platform/localStore';
 import { showMessage } from '../../platform/messages';
 import { replaceAllThenPush } from '../../platform/navigation';
+import { askToNotify } from '../../platform/systemNotifications';
 import { type CartCheck, checkCart } from '../../service/cartCheck';
 import { endedSession, Network } from '../../service/network';
 import { deliveryCost, newOrderProgress, nothingPlacedYet, sendOrder } from '../../service/orders';
 import { cartLines, cartStoreId, saveCart } from '../../state/cart';
+import { followPlacedOrder } from '../../state/followedOrders';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { expectedArrival } from '../../utils/arrival';
 import { priceText, truncatedPriceText } from '../../utils/priceText';
@@ -86,6 +88,9 @@ export function OrderSheet() {
     if (busy.current) return;
     busy.current = true;
     setSending(true);
+    // The order's news may come while the app does not show: leave to notify is asked for now, at
+    // the customer's tap (browsers ask only then), and only the first time.
+    void askToNotify();
     try {
       // Once the server may hold the order, it is completed as it was begun.
       const toSend = nothingPlacedYet(sent.current) ? await checkedLines() : lines;
@@ -101,6 +106,8 @@ export function OrderSheet() {
       await sendOrder(network, sent.current, { lines: toSend, cost: cartTotal(toSend), notes }, () =>
         showMessage(t('orderSheet.messageTitle'), t('orderSheet.itemFailed')),
       );
+      const orderId = Number(sent.current.orderId);
+      if (Number.isSafeInteger(orderId)) followPlacedOrder(orderId);
       const store = checkedStore.current;
       replaceAllThenPush('OrderConfirmationPage', {
         orderId: sent.current.orderId ?? '',

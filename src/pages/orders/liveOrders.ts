@@ -5,6 +5,7 @@ import { useIsTopScreen } from '../../platform/screenFocus';
 import type { Network } from '../../service/network';
 import { keepUnchangedOrders, ordersQuery, ordersRefreshMs, ordersWithNewStatus } from '../../service/orders';
 import { type LiveState, useLiveQuery } from '../../service/query';
+import { followListedOrders } from '../../state/followedOrders';
 
 /** Milliseconds a card whose status has just changed stays marked. */
 export const statusMarkMs = 4000;
@@ -68,6 +69,10 @@ export function useLiveOrders(network: Network, userIdText: string): LiveOrders 
     merge: keepUnchangedOrders,
   });
   const shown = orders.state === 'done' ? orders.value : undefined;
+  // Its orders on their way are the ones followed on every screen, with the statuses it shows.
+  useEffect(() => {
+    if (shown) followListedOrders(shown);
+  }, [shown]);
   const newestFirst = useMemo(() => (shown ? [...shown].reverse() : []), [shown]);
   const newStatuses = useNewStatuses(shown);
   return { orders, newestFirst, newStatuses };
