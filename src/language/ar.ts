@@ -129,6 +129,23 @@ export const ar = {
     failed: 'خلل في انشاء الطلب',
     itemFailed: 'خلل في اضافة احد المنتجات',
     placed: 'تم انشاء الطلب بنجاح',
+    /** The field of the amount the customer will pay cash with, to get change. */
+    changeFrom: 'احتاج باقي من',
+    /** The line the notes begin with when the customer wants change: the amount they pay with. */
+    changeFromLine: 'احتاج باقي من {{amount}}',
+    /** The line of the notes that gives the address's landmark. */
+    landmarkLine: 'اقرب نقطة دالة : {{landmark}}',
+  },
+  /** The delivery addresses saved on the device, chosen on the order sheet. */
+  addresses: {
+    /** The account's own address (the profile's building and flat). */
+    account: 'عنوان الحساب',
+    change: 'تغيير',
+    add: 'اضافة عنوان',
+    name: 'اسم العنوان - مثال البيت او العمل',
+    landmark: 'اقرب نقطة دالة',
+    save: 'حفظ',
+    buildingAndFlatNeeded: 'يرجى ادخال رقم البناية ورقم الشقة',
   },
   /** The screen that confirms a placed order. */
   orderConfirmation: {
@@ -206,7 +223,9 @@ export const ar = {
     haveAccount: ' لديك حساب بالفعل ؟ ',
     logIn: 'سجل دخول',
     accountExists: 'خطآ ، لديك حساب سابق في التطبيق',
-    /** The name a new account is given until the profile changes it (the sign-up asks none). */
+    /** The hint of the sign-up's optional name field. */
+    name: 'الاسم',
+    /** The name a new account is given when the sign-up's name is left empty, until the profile changes it. */
     visitorName: 'زائر',
   },
   profile: {

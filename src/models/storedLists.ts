@@ -3,8 +3,9 @@ import { isIntegerLiteral, isJsonObject, isLosslessNumber, type JsonObject, type
 import type { ModelInterface } from './model';
 import { Product } from './product';
 import { Restaurant } from './restaurant';
+import { SavedAddress } from './savedAddress';
 
-// The saved cart, favourites and followed orders turned back into records when the local store loads them. An
+// The saved cart, favourites, addresses and followed orders turned back into records when the local store loads them. An
 // element that does not decode is left out rather than stopping the start, and counted so that
 // the store can tell.
 
@@ -18,6 +19,10 @@ export function restoreCart(stored: readonly JsonValue[]): RestoredList<Product>
 
 export function restoreFavourites(stored: readonly JsonValue[]): RestoredList<Restaurant> {
   return restoreList(stored, Restaurant);
+}
+
+export function restoreAddresses(stored: readonly JsonValue[]): RestoredList<SavedAddress> {
+  return restoreList(stored, SavedAddress);
 }
 
 export function restoreFollowedOrders(stored: readonly JsonValue[]): RestoredList<FollowedOrder> {

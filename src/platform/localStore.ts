@@ -11,6 +11,7 @@ import {
 } from '../models/json';
 import {
   type RestoredList,
+  restoreAddresses,
   restoreCart,
   restoreFavourites,
   restoreFollowedOrders,
@@ -105,6 +106,10 @@ const storeTypes = {
   resId: integer,
   /** The favourite stores. */
   fav: recordList('a store', restoreFavourites),
+  /** The delivery addresses the customer added, after the account's own (building and flat). */
+  addresses: recordList('an address', restoreAddresses),
+  /** Which address orders go to: 0 the account's own, 1 the first added, and so on. */
+  chosenAddress: integer,
   /**
    * The logged-in customer's orders followed while they are on their way, with the status each
    * had when last seen; emptied at every login and logout.

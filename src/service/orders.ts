@@ -180,16 +180,19 @@ function storedResIdText(): string | undefined {
   return storeId === undefined ? undefined : String(storeId);
 }
 
+/** Where an order goes: the building and flat of the address chosen. */
+export type OrderAddress = { building: string | undefined; flat: string | undefined };
+
 /** The order's form; "user" goes whenever the stored id is not the seed 0 (an absent one cannot be sent). */
-function orderBody(cost: number, notes: string): Record<string, string | undefined> {
+function orderBody(cost: number, notes: string, address: OrderAddress): Record<string, string | undefined> {
   const userId = storedUserId();
   console.log('sending an order for user', userId);
   const account = storedAccountDetails();
   const body: Record<string, string | undefined> = {
     phone: account.phone,
     name: account.firstName,
-    building_nu: account.building,
-    house_nu: account.flat,
+    building_nu: address.building,
+    house_nu: address.flat,
     restaurant: storedResIdText(),
     total_price: decimalText(cost + deliveryCost),
     notes,
@@ -234,10 +237,10 @@ export function nothingPlacedYet(progress: OrderProgress): boolean {
 export async function sendOrder(
   network: Network,
   progress: OrderProgress,
-  order: { lines: readonly Product[]; cost: number; notes: string },
+  order: { lines: readonly Product[]; cost: number; notes: string; address: OrderAddress },
   onItemRefused: () => void,
 ): Promise<void> {
-  const { lines, cost, notes } = order;
+  const { lines, cost, notes, address } = order;
   // Set while a POST is out whose answer the sending needs.
   let posting = false;
   try {
@@ -247,7 +250,7 @@ export async function sendOrder(
     }
     let orderId = progress.orderId;
     if (orderId === undefined) {
-      const body = orderBody(cost, notes);
+      const body = orderBody(cost, notes, address);
       posting = true;
       const answer = await network.createRet(Links.order, body);
       console.log('order answer status', answer.status);

@@ -1,23 +1,12 @@
+import { firstNumber } from './digits';
 import { sameDay, wallClockOf, wallClockText } from './wallClock';
 
 // When an order is expected: the moment it was placed plus its store's delivery time, the store's
 // "d_time" ("30 دقيقة", "٤٥ دقيقة"), whose digits are the minutes.
 
-const digitRun = /[0-9\u0660-\u0669\u06F0-\u06F9]+/;
-
-/** The value of one digit: Latin, Arabic-Indic (٠-٩) or Eastern Arabic-Indic (۰-۹). */
-function digitValue(digit: string): number {
-  const code = digit.charCodeAt(0);
-  if (code >= 0x0660 && code <= 0x0669) return code - 0x0660;
-  if (code >= 0x06f0 && code <= 0x06f9) return code - 0x06f0;
-  return code - 0x30;
-}
-
 /** The minutes a store's delivery time gives: its first number; none for a text without digits. */
 export function deliveryMinutes(dTime: string | undefined): number | undefined {
-  const run = dTime === undefined ? null : digitRun.exec(dTime);
-  if (!run) return undefined;
-  return [...run[0]].reduce((minutes, digit) => minutes * 10 + digitValue(digit), 0);
+  return firstNumber(dTime);
 }
 
 /** The wall-clock time an order placed at `placedAt` is expected, with the store's delivery time. */

@@ -22,6 +22,7 @@ export function TextField({
   style,
   dark = false,
   onSubmit,
+  keyboard = 'default',
 }: {
   value: string;
   onChangeText: (text: string) => void;
@@ -31,6 +32,8 @@ export function TextField({
   style?: StyleProp<ViewStyle>;
   dark?: boolean;
   onSubmit?: () => void;
+  /** The keyboard: the plain text one, or digits only (an amount). */
+  keyboard?: 'default' | 'number-pad';
 }) {
   const color = dark ? colours.onBrand : colours.fieldInk;
   const [focused, setFocused] = useState(false);
@@ -49,7 +52,7 @@ export function TextField({
         spellCheck={!secret}
         autoComplete={secret ? 'off' : undefined}
         autoCapitalize="none"
-        keyboardType="default"
+        keyboardType={keyboard}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmit}

@@ -15,11 +15,12 @@ import { LoginLogo } from '../../widgets/LoginLogo';
 import { TextField } from '../../widgets/TextField';
 
 /**
- * Creates an account and logs in with it at once. The body's texts go exactly as typed; the
- * screen has no name field, so every new account is called "زائر" (visitor) until the profile
- * changes it. The password is never logged or stored.
+ * Creates an account and logs in with it at once. The body's texts go exactly as typed; the name
+ * may be left empty, and the account is then called "زائر" (visitor) until the profile changes
+ * it. The password is never logged or stored.
  */
 export function SignUpPage() {
+  const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [building, setBuilding] = useState('');
@@ -32,7 +33,7 @@ export function SignUpPage() {
     setBusy(true);
     const body = {
       phone,
-      first_name: text('signUp.visitorName'),
+      first_name: name.trim() === '' ? text('signUp.visitorName') : name,
       password,
       building_nu: building,
       house_nu: flat,
@@ -58,6 +59,13 @@ export function SignUpPage() {
     <ScreenRoot style={styles.page} bar={backTitleBar(t('login.title'))}>
       <KeyboardAwareScroll>
         <LoginLogo />
+        <TextField
+          value={name}
+          onChangeText={setName}
+          hint={t('signUp.name')}
+          icon="account-circle"
+          onSubmit={signUp}
+        />
         <TextField
           value={phone}
           onChangeText={setPhone}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { type JsonObject, stringifyJson } from '../../models/json';
 import { Product } from '../../models/product';
+import { SavedAddress } from '../../models/savedAddress';
 import { localStore, resetLocalStoreForTests, writeAnyValueForTests } from '../../platform/localStore';
 import { clearMessages } from '../../platform/messages';
 import { back, push } from '../../platform/navigation';
@@ -722,5 +723,111 @@ describe('the confirmation of a placed order', () => {
     await settle();
     expect(shellTab('الرئيسية', { selected: true })).toBeTruthy();
     expect(screen.queryByLabelText('ملاحظات')).toBeNull();
+  });
+});
+
+describe('where the order goes', () => {
+  beforeEach(() => {
+    backend().post(orderPath, created('31'));
+    backend().post(itemPath, itemCreated);
+  });
+
+  const radios = () =>
+    screen.getAllByRole('radio').map((radio) => [
+      within(radio)
+        .getAllByText(/./)
+        .map((t) => t.props.children)
+        .join(' | '),
+      radio.props.accessibilityState?.checked,
+    ]);
+
+  async function addAddress(fields: Record<string, string>) {
+    fireEvent.press(screen.getByRole('button', { name: 'تغيير' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'اضافة عنوان' }));
+    await settle();
+    for (const [hint, value] of Object.entries(fields))
+      fireEvent.changeText(screen.getByLabelText(hint), value);
+    fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    await settle();
+  }
+
+  test("the account's own address first: its building and flat go with the order, the notes as typed", async () => {
+    await renderScreen('OrderSheet');
+    expect(screen.getByText('التوصيل الى')).toBeTruthy();
+    expect(screen.getByText('عنوان الحساب')).toBeTruthy();
+    expect(screen.getByText('بناية 12 ، شقة 4')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('ملاحظات'), 'بدون بصل');
+    await confirm();
+    const sent = fields(backend().requestsTo(orderPath, 'POST')[0]);
+    expect(sent).toContainEqual(['building_nu', '12']);
+    expect(sent).toContainEqual(['house_nu', '4']);
+    expect(sent).toContainEqual(['notes', 'بدون بصل']);
+  });
+
+  test('a second address added, with a landmark, and change asked for: the order goes there, the notes led by both', async () => {
+    await renderScreen('OrderSheet');
+    await addAddress({
+      'اسم العنوان - مثال البيت او العمل': 'العمل',
+      'ادخل رقم البناية - مثال A910': 'B7',
+      'ادخل رقم شقة - مثال 312': '21',
+      'اقرب نقطة دالة': 'قرب جامع النور',
+    });
+    expect(screen.getByText('العمل')).toBeTruthy();
+    expect(screen.getByText('بناية B7 ، شقة 21')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('احتاج باقي من'), '50000');
+    fireEvent.changeText(screen.getByLabelText('ملاحظات'), 'الطابق الثاني');
+    await confirm();
+    const sent = fields(backend().requestsTo(orderPath, 'POST')[0]);
+    expect(sent.slice(0, 4)).toEqual([
+      ['phone', '07701234567'],
+      ['name', 'علي حسن'],
+      ['building_nu', 'B7'],
+      ['house_nu', '21'],
+    ]);
+    expect(sent).toContainEqual([
+      'notes',
+      'اقرب نقطة دالة : قرب جامع النور\nاحتاج باقي من 50,000 د.ع\nالطابق الثاني',
+    ]);
+    expect(localStore.read('addresses')?.map((a) => [a.name, a.building, a.flat, a.landmark])).toEqual([
+      ['العمل', 'B7', '21', 'قرب جامع النور'],
+    ]);
+    expect(localStore.read('chosenAddress')).toBe(1);
+  });
+
+  test('the saved addresses are offered, the chosen one marked; the account’s can be chosen again', async () => {
+    localStore.write('addresses', [
+      SavedAddress.of({ name: 'البيت', building: 'C3', flat: '9', landmark: 'قرب المدرسة' }),
+    ]);
+    localStore.write('chosenAddress', 1);
+    await renderScreen('OrderSheet');
+    expect(screen.getByText('بناية C3 ، شقة 9')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'تغيير' }));
+    await settle();
+    expect(radios()).toEqual([
+      ['عنوان الحساب | بناية 12 ، شقة 4', false],
+      ['البيت | بناية C3 ، شقة 9 | قرب المدرسة', true],
+    ]);
+    fireEvent.press(screen.getAllByRole('radio')[0]);
+    await settle();
+    await confirm();
+    const sent = fields(backend().requestsTo(orderPath, 'POST')[0]);
+    expect(sent).toContainEqual(['building_nu', '12']);
+    expect(sent).toContainEqual(['notes', '']);
+  });
+
+  test('an address needs its building and its flat: without them nothing is saved', async () => {
+    await renderScreen('OrderSheet');
+    await addAddress({ 'اسم العنوان - مثال البيت او العمل': 'العمل', 'ادخل رقم البناية - مثال A910': 'B7' });
+    expect(await messagesShown()).toEqual(['اضافة عنوان / يرجى ادخال رقم البناية ورقم الشقة']);
+    expect(localStore.read('addresses')).toBeUndefined();
+  });
+
+  test('a chosen address no longer kept: the order goes to the account’s own', async () => {
+    localStore.write('chosenAddress', 3);
+    await renderScreen('OrderSheet');
+    expect(screen.getByText('عنوان الحساب')).toBeTruthy();
+    await confirm();
+    expect(fields(backend().requestsTo(orderPath, 'POST')[0])).toContainEqual(['house_nu', '4']);
   });
 });

@@ -14,27 +14,37 @@ import { type CartCheck, checkCart } from '../../service/cartCheck';
 import { endedSession, Network } from '../../service/network';
 import { deliveryCost, newOrderProgress, nothingPlacedYet, sendOrder } from '../../service/orders';
 import { cartLines, cartStoreId, saveCart } from '../../state/cart';
+import { chosenAddress } from '../../state/deliveryAddresses';
 import { followPlacedOrder } from '../../state/followedOrders';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { expectedArrival } from '../../utils/arrival';
+import { typedWholeNumber } from '../../utils/digits';
+import { orderNotes } from '../../utils/orderNotes';
 import { priceText, truncatedPriceText } from '../../utils/priceText';
 import { wallClockNow } from '../../utils/wallClock';
 import { FilledButton } from '../../widgets/FilledButton';
 import { TextField } from '../../widgets/TextField';
 import { askToSendChangedCart } from './CartChangesDialog';
+import { AddressChoices, DeliveryAddressRow, NewAddressForm } from './DeliveryAddresses';
 
 /** The stored delivery notice as it is shown; nothing stored shows an empty box. */
 function deliveryNotice(): string {
   return localStore.read('delivery') ?? '';
 }
 
-/** The order sheet over the cart: what the order costs, a note, and the confirm button. */
+/**
+ * The order sheet over the cart: what the order costs, where it goes (a saved address, which it
+ * can change), the amount to bring change from, a note, and the confirm button.
+ */
 export function OrderSheet() {
   // The lines change only when the check before sending finds the cart changed.
   const [lines, setLines] = useState(cartLines);
   const cost = cartTotal(lines);
   const [network] = useState(Network.withToken);
   const [notes, setNotes] = useState('');
+  const [changeFrom, setChangeFrom] = useState('');
+  // What the sheet shows: the order, or the saved addresses to choose from, or a new one's form.
+  const [showing, setShowing] = useState<'order' | 'addresses' | 'new address'>('order');
   const [sending, setSending] = useState(false);
   const t = useText();
   // Refs, not state: a second tap in the same frame must already see the first one's sending.
@@ -103,7 +113,19 @@ export function OrderSheet() {
         showMessage(t('cart.title'), t('cart.addProductsFirst'));
         return;
       }
-      await sendOrder(network, sent.current, { lines: toSend, cost: cartTotal(toSend), notes }, () =>
+      // The address chosen now, its landmark and the change asked for leading the notes.
+      const address = chosenAddress();
+      const order = {
+        lines: toSend,
+        cost: cartTotal(toSend),
+        notes: orderNotes({
+          landmark: address.landmark,
+          changeFrom: typedWholeNumber(changeFrom),
+          typed: notes,
+        }),
+        address: { building: address.building, flat: address.flat },
+      };
+      await sendOrder(network, sent.current, order, () =>
         showMessage(t('orderSheet.messageTitle'), t('orderSheet.itemFailed')),
       );
       const orderId = Number(sent.current.orderId);
@@ -126,40 +148,62 @@ export function OrderSheet() {
     <DirectionView direction="rtl" style={styles.sheet}>
       {/* The sheet's frame lifts it above the keyboard; a tap outside the notes field closes it. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <View style={[styles.box, styles.lightBox]}>
-          <AppText type="bodyStrong" align="center">
-            {deliveryNotice()}
-          </AppText>
-        </View>
-        <View style={[styles.box, styles.lightBox, styles.row]}>
-          <AppText>{t('orderSheet.deliveryCost')}</AppText>
-          <AppText type="bodyStrong">{t('orderSheet.amount', { amount: priceText(deliveryCost) })}</AppText>
-        </View>
-        <View style={[styles.box, styles.lightBox, styles.row]}>
-          <AppText>{t('orderSheet.productsCost')}</AppText>
-          <AppText type="bodyStrong">{t('orderSheet.amount', { amount: truncatedPriceText(cost) })}</AppText>
-        </View>
-        <View style={[styles.box, styles.darkBox, styles.row]}>
-          <AppText style={styles.onDark}>{t('orderSheet.totalCost')}</AppText>
-          <AppText type="bodyStrong" style={styles.onDark}>
-            {t('orderSheet.amount', { amount: priceText(Math.trunc(cost) + deliveryCost) })}
-          </AppText>
-        </View>
-        <TextField
-          value={notes}
-          onChangeText={setNotes}
-          hint={t('orderSheet.notes')}
-          icon="note"
-          dark
-          style={styles.notes}
-        />
-        <FilledButton
-          label={t('orderSheet.placeOrder')}
-          busy={sending}
-          radius={radius.small}
-          onPress={() => void confirm()}
-          style={styles.confirm}
-        />
+        {showing === 'addresses' ? (
+          <AddressChoices onChosen={() => setShowing('order')} onAdd={() => setShowing('new address')} />
+        ) : showing === 'new address' ? (
+          <NewAddressForm onDone={() => setShowing('order')} />
+        ) : (
+          <>
+            <View style={[styles.box, styles.lightBox]}>
+              <AppText type="bodyStrong" align="center">
+                {deliveryNotice()}
+              </AppText>
+            </View>
+            <View style={[styles.box, styles.lightBox, styles.row]}>
+              <AppText>{t('orderSheet.deliveryCost')}</AppText>
+              <AppText type="bodyStrong">
+                {t('orderSheet.amount', { amount: priceText(deliveryCost) })}
+              </AppText>
+            </View>
+            <View style={[styles.box, styles.lightBox, styles.row]}>
+              <AppText>{t('orderSheet.productsCost')}</AppText>
+              <AppText type="bodyStrong">
+                {t('orderSheet.amount', { amount: truncatedPriceText(cost) })}
+              </AppText>
+            </View>
+            <View style={[styles.box, styles.darkBox, styles.row]}>
+              <AppText style={styles.onDark}>{t('orderSheet.totalCost')}</AppText>
+              <AppText type="bodyStrong" style={styles.onDark}>
+                {t('orderSheet.amount', { amount: priceText(Math.trunc(cost) + deliveryCost) })}
+              </AppText>
+            </View>
+            <DeliveryAddressRow onChange={() => setShowing('addresses')} />
+            <TextField
+              value={changeFrom}
+              onChangeText={setChangeFrom}
+              hint={t('orderSheet.changeFrom')}
+              icon="note"
+              keyboard="number-pad"
+              dark
+              style={styles.notes}
+            />
+            <TextField
+              value={notes}
+              onChangeText={setNotes}
+              hint={t('orderSheet.notes')}
+              icon="note"
+              dark
+              style={styles.notes}
+            />
+            <FilledButton
+              label={t('orderSheet.placeOrder')}
+              busy={sending}
+              radius={radius.small}
+              onPress={() => void confirm()}
+              style={styles.confirm}
+            />
+          </>
+        )}
       </ScrollView>
     </DirectionView>
   );
