@@ -144,66 +144,67 @@ export function OrderSheet() {
     }
   };
 
+  if (showing !== 'order')
+    return (
+      <DirectionView direction="rtl" style={styles.sheet}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+          {showing === 'addresses' ? (
+            <AddressChoices onChosen={() => setShowing('order')} onAdd={() => setShowing('new address')} />
+          ) : (
+            <NewAddressForm onDone={() => setShowing('order')} />
+          )}
+        </ScrollView>
+      </DirectionView>
+    );
+
   return (
     <DirectionView direction="rtl" style={styles.sheet}>
       {/* The sheet's frame lifts it above the keyboard; a tap outside the notes field closes it. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        {showing === 'addresses' ? (
-          <AddressChoices onChosen={() => setShowing('order')} onAdd={() => setShowing('new address')} />
-        ) : showing === 'new address' ? (
-          <NewAddressForm onDone={() => setShowing('order')} />
-        ) : (
-          <>
-            <View style={[styles.box, styles.lightBox]}>
-              <AppText type="bodyStrong" align="center">
-                {deliveryNotice()}
-              </AppText>
-            </View>
-            <View style={[styles.box, styles.lightBox, styles.row]}>
-              <AppText>{t('orderSheet.deliveryCost')}</AppText>
-              <AppText type="bodyStrong">
-                {t('orderSheet.amount', { amount: priceText(deliveryCost) })}
-              </AppText>
-            </View>
-            <View style={[styles.box, styles.lightBox, styles.row]}>
-              <AppText>{t('orderSheet.productsCost')}</AppText>
-              <AppText type="bodyStrong">
-                {t('orderSheet.amount', { amount: truncatedPriceText(cost) })}
-              </AppText>
-            </View>
-            <View style={[styles.box, styles.darkBox, styles.row]}>
-              <AppText style={styles.onDark}>{t('orderSheet.totalCost')}</AppText>
-              <AppText type="bodyStrong" style={styles.onDark}>
-                {t('orderSheet.amount', { amount: priceText(Math.trunc(cost) + deliveryCost) })}
-              </AppText>
-            </View>
-            <DeliveryAddressRow onChange={() => setShowing('addresses')} />
-            <TextField
-              value={changeFrom}
-              onChangeText={setChangeFrom}
-              hint={t('orderSheet.changeFrom')}
-              icon="note"
-              keyboard="number-pad"
-              dark
-              style={styles.notes}
-            />
-            <TextField
-              value={notes}
-              onChangeText={setNotes}
-              hint={t('orderSheet.notes')}
-              icon="note"
-              dark
-              style={styles.notes}
-            />
-            <FilledButton
-              label={t('orderSheet.placeOrder')}
-              busy={sending}
-              radius={radius.small}
-              onPress={() => void confirm()}
-              style={styles.confirm}
-            />
-          </>
-        )}
+        <View style={[styles.box, styles.lightBox]}>
+          <AppText type="bodyStrong" align="center">
+            {deliveryNotice()}
+          </AppText>
+        </View>
+        <View style={[styles.box, styles.lightBox, styles.row]}>
+          <AppText>{t('orderSheet.deliveryCost')}</AppText>
+          <AppText type="bodyStrong">{t('orderSheet.amount', { amount: priceText(deliveryCost) })}</AppText>
+        </View>
+        <View style={[styles.box, styles.lightBox, styles.row]}>
+          <AppText>{t('orderSheet.productsCost')}</AppText>
+          <AppText type="bodyStrong">{t('orderSheet.amount', { amount: truncatedPriceText(cost) })}</AppText>
+        </View>
+        <View style={[styles.box, styles.darkBox, styles.row]}>
+          <AppText style={styles.onDark}>{t('orderSheet.totalCost')}</AppText>
+          <AppText type="bodyStrong" style={styles.onDark}>
+            {t('orderSheet.amount', { amount: priceText(Math.trunc(cost) + deliveryCost) })}
+          </AppText>
+        </View>
+        <DeliveryAddressRow onChange={() => setShowing('addresses')} />
+        <TextField
+          value={changeFrom}
+          onChangeText={setChangeFrom}
+          hint={t('orderSheet.changeFrom')}
+          icon="note"
+          keyboard="number-pad"
+          dark
+          style={styles.notes}
+        />
+        <TextField
+          value={notes}
+          onChangeText={setNotes}
+          hint={t('orderSheet.notes')}
+          icon="note"
+          dark
+          style={styles.notes}
+        />
+        <FilledButton
+          label={t('orderSheet.placeOrder')}
+          busy={sending}
+          radius={radius.small}
+          onPress={() => void confirm()}
+          style={styles.confirm}
+        />
       </ScrollView>
     </DirectionView>
   );
