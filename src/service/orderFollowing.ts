@@ -45,9 +45,10 @@ function take(followed: FollowedOrder, answer: RequestState<Order>, told: (order
   const id = followed.id;
   if (id === undefined) return;
   if (answer.state === 'done') {
-    // Seen since the asking (the orders tab's list), or followed no more: nothing to tell.
+    // Seen since the asking (the orders tab's list), followed no more, or an answer without a
+    // status: nothing to tell.
     const known = followedOrders().find((order) => order.id === id);
-    if (!known || known.status === answer.value.status) return;
+    if (!known || answer.value.status === undefined || known.status === answer.value.status) return;
     noteFollowedStatus(id, answer.value.status);
     told(answer.value);
     return;

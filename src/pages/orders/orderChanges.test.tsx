@@ -175,6 +175,16 @@ test('an order the server no longer has is followed no more; no answer is asked 
   expect(localStore.read('followedOrders')?.map((order) => order.id)).toEqual([30]);
 });
 
+test('an answer without a status tells nothing and the order stays followed', async () => {
+  follow([31, 'saved']);
+  backend().get('api/v1/core/Order/31', { body: stringifyJson(orderJson('{"id": 31, "status": null}')) });
+  await renderScreen('HomeShell');
+  await nextPeriod();
+  await nextPeriod();
+  expect(await messagesShown()).toEqual([]);
+  expect(asked()).toEqual(['api/v1/core/Order/31', 'api/v1/core/Order/31']);
+});
+
 test('a server that refuses the retrieve is not asked again in this run', async () => {
   follow([31, 'saved']);
   backend().get('api/v1/core/Order/31', { status: 405, body: '{"detail": "Method \\"GET\\" not allowed."}' });
