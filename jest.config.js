@@ -14,6 +14,8 @@ const eachPhoneTests = [
   '<rootDir>/src/pages/keyboard.test.tsx',
   '<rootDir>/src/platform/share.test.ts',
   '<rootDir>/src/service/developmentApiUrl.test.ts',
+  // What only a device shows: the local notifications of an order's news (Android's channel).
+  '<rootDir>/src/pages/orders/orderChanges.test.tsx',
 ];
 
 const webTests = ['<rootDir>/src/**/*.web.test.{ts,tsx}'];

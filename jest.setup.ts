@@ -28,6 +28,17 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// expo-notifications has no native side under Jest: a double that remembers what was asked of it.
+// The customer has let the app notify unless a test says otherwise.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  scheduleNotificationAsync: jest.fn(async () => 'notification-1'),
+}));
+
 // Screen tests reach a real local server through this base URL (see src/testing/testBackend.ts).
 process.env.EXPO_PUBLIC_API_URL = 'http://backend.test/';
 

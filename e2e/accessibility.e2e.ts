@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { stringify } from 'lossless-json';
+import { LosslessNumber, stringify } from 'lossless-json';
+import { decimalText } from '../src/utils/decimalText';
 import { accessibilityViolations } from './axe';
 import { inLanguage, type Language } from './catalogueTexts';
 import { type E2eFixtures, test } from './fixtures';
@@ -125,6 +126,40 @@ const withCart = (c: Catalogue) => ({
   cart: stringify(c.cartLines.map((line) => ({ ...line, count: 1 }))) ?? '[]',
   resId: String(c.store.id),
 });
+
+/** A line's unit price as its store's page shows it: after the store's discount, where it takes one off. */
+function shownUnitPrice(c: Catalogue, line: Wire): number {
+  const discount = Number(c.store.discount ?? 0);
+  if (discount > 0) return Number(line.price) * ((100 - discount) / 100);
+  return Number(line.sale) > 0 ? Number(line.sale) : Number(line.price);
+}
+
+/** The cart as saved with each line's sale given (a decimal, as the server writes prices). */
+const cartAt = (c: Catalogue, sale: (line: Wire, index: number) => number) => ({
+  cart:
+    stringify(
+      c.cartLines.map((line, index) => ({
+        ...line,
+        sale: new LosslessNumber(decimalText(sale(line, index))),
+        count: 1,
+      })),
+    ) ?? '[]',
+  resId: String(c.store.id),
+});
+
+/** The same cart as its store's page put it in, so that the check before sending finds nothing changed. */
+const withCartAsShown = (c: Catalogue) => cartAt(c, (line) => shownUnitPrice(c, line));
+
+/** A cart of yesterday: its first line cost 500.5 dinars less then than the store's page shows today. */
+const withCartOfYesterday = (c: Catalogue) =>
+  cartAt(c, (line, index) => shownUnitPrice(c, line) - (index === 0 ? 500.5 : 0));
+
+async function openOrderSheet(s: Session) {
+  await logIn(s);
+  await tab(s.page, 'السلة').click();
+  await button(s.page, 'شراء').click();
+  await button(s.page, 'اتمام الطلب').waitFor();
+}
 
 const failing = (...paths: string[]) =>
   (({ fixtures }: Session) => {
@@ -307,6 +342,45 @@ const rows = {
       await tab(s.page, 'السلة').click();
       await button(s.page, 'شراء').click();
       await button(s.page, 'اتمام الطلب').waitFor();
+    },
+  },
+  /** The addresses an order can go to, and the form of a new one. */
+  orderSheetAddresses: {
+    stored: withCart,
+    reach: async (s) => {
+      await openOrderSheet(s);
+      await button(s.page, 'تغيير').click();
+      await s.page.getByRole('radio').filter({ visible: true }).first().waitFor();
+    },
+  },
+  orderSheetNewAddress: {
+    stored: withCart,
+    reach: async (s) => {
+      await openOrderSheet(s);
+      await button(s.page, 'تغيير').click();
+      await button(s.page, 'اضافة عنوان').click();
+      await field(s.page, 'اقرب نقطة دالة').waitFor();
+    },
+  },
+  /** The cart checked before sending found a price other than its own. */
+  cartChangedDialog: {
+    stored: withCartOfYesterday,
+    reach: async (s) => {
+      await openOrderSheet(s);
+      await button(s.page, 'اتمام الطلب').click();
+      await s.page
+        .getByRole('dialog', { name: shown(s.page, 'تغيرت بعض تفاصيل طلبك') })
+        .filter({ visible: true })
+        .waitFor();
+    },
+  },
+  orderConfirmation: {
+    stored: withCartAsShown,
+    reach: async (s) => {
+      await openOrderSheet(s);
+      await button(s.page, 'اتمام الطلب').click();
+      await heading(s.page, 'تم انشاء الطلب بنجاح').waitFor();
+      await button(s.page, 'متابعة الطلب').waitFor();
     },
   },
   ordersTabLoggedIn: {

@@ -218,8 +218,9 @@ test('backClosesAShowingMessageFirst', async ({ page, appUrl, api }) => {
 });
 
 /**
- * After a placed order the new home shell leaves no way back into the finished flow: forward does
- * not reopen the order sheet or the cart, and back leaves the app's pages instead of returning to them.
+ * After a placed order the new home shell leaves no way back into the finished flow: back from the
+ * confirmation goes to the new shell, forward does not reopen the confirmation, the order sheet or
+ * the cart, and back leaves the app's pages instead of returning to them.
  */
 test('afterAnOrderBackAndForwardDoNotReopenTheSheet', async ({ page, appUrl, api }) => {
   const choice = await aProductOfACategory(api);
@@ -238,15 +239,23 @@ test('afterAnOrderBackAndForwardDoNotReopenTheSheet', async ({ page, appUrl, api
   await visibleButton(page, 'شراء').click();
   const confirm = visibleButton(page, 'اتمام الطلب');
   await confirm.click();
-  await visibleText(page, 'تم انشاء الطلب بنجاح').waitFor();
+  const confirmation = visibleHeader(page, 'تم انشاء الطلب بنجاح');
+  await confirmation.waitFor();
+  await addressIs(page, '/');
+  // The browser's back would close a message first: the one of the product added has gone.
+  await expect(page.getByRole('alert').filter({ visible: true })).toHaveCount(0);
+  await page.goBack();
   await homeTab(page);
   await addressIs(page, '/');
+  await expect(confirmation).toHaveCount(0);
+  await expect(confirm).toHaveCount(0);
 
   // Forward is undone as soon as the page hears of it: the next back leaves the app's pages, as it
   // would not from the store page of the finished flow.
   await page.goForward();
   await addressIs(page, '/');
   await homeTab(page);
+  await expect(confirmation).toHaveCount(0);
   await expect(confirm).toHaveCount(0);
   await expect(visibleHeader(page, choice.productName)).toHaveCount(0);
 

@@ -1,7 +1,7 @@
 import { test as base } from '@playwright/test';
 import type { SeenRequest } from '../server/app';
 import type { Db } from '../server/db';
-import { type OrderStatus, setOrderStatus } from '../server/orders';
+import { type OrderStatus, setOrderPlacedAt, setOrderStatus } from '../server/orders';
 import { DEMO_ACCOUNT } from '../server/seed';
 import { type Answer, type Call, call, type RunningServer, startDemoServer } from '../server/testing';
 import { type FaultProxy, startFaultProxy } from './faultProxy';
@@ -39,6 +39,8 @@ export interface E2eFixtures {
   sql(text: string, ...params: unknown[]): unknown[];
   /** Moves an order as the order-status command does. */
   setOrderStatus(orderId: number, status: OrderStatus): void;
+  /** Dates an order as the order-status command's --placed does: placed at `at`, in the server's local time. */
+  setOrderPlacedAt(orderId: number, at: Date): void;
   /** Calls the demo server directly, e.g. to sign up an account before the test logs in. */
   api(path: string, request?: Call): Promise<Answer>;
   /** The seeded demo account. */
@@ -167,6 +169,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   setOrderStatus: async ({ db }, use) =>
     use((orderId, status) => {
       if (setOrderStatus(db, orderId, status) === undefined) throw new Error(`no order ${orderId}`);
+    }),
+  setOrderPlacedAt: async ({ db }, use) =>
+    use((orderId, at) => {
+      if (!setOrderPlacedAt(db, orderId, at)) throw new Error(`no order ${orderId}`);
     }),
   api: async ({ serverUrl }, use) => use((apiPath, request) => call(serverUrl, apiPath, request)),
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern

@@ -118,6 +118,8 @@ test('placeAnOrderAndFollowIt', async ({
   await saveScreenshot('order-sheet');
   await visibleButton(page, 'اتمام الطلب').click();
   await visibleText(page, 'تم انشاء الطلب بنجاح').waitFor();
+  // The confirmation over the new home shell closes onto its home tab.
+  await visibleButton(page, 'العودة للرئيسية').click();
   await visibleText(page, 'المتاجر').waitFor();
 
   const orders = sql(

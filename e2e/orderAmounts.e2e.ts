@@ -15,8 +15,9 @@ import {
 // Orders as the app places them, against the server's checks of the amounts: stores with a
 // discount of 20 and of 25 per cent (their pages write the discounted price into the products,
 // over a sale the server sent), a store without a discount whose product carries the server's
-// sale, and products put in the cart from the product search, which shows the server's prices
-// as they are. The order and every line of it must be accepted, at the amounts the cart showed.
+// sale, and products put in the cart from the product search, which writes the store's discount
+// into them as the store's page does. The order and every line of it must be accepted, at the
+// amounts the cart showed.
 
 type Path = 'store page' | 'product search';
 

@@ -109,10 +109,13 @@ async function listOf(api: E2eFixtures['api'], path: string): Promise<Wire[]> {
   return answer.json as unknown as Wire[];
 }
 
-/** An open store with two available products. */
+/**
+ * An open store without a discount, with two available products: the server's records of them are
+ * the cart lines its page would put in, so the check before sending finds nothing changed.
+ */
 async function twoProducts(api: E2eFixtures['api']): Promise<{ storeId: number; lines: Wire[] }> {
   for (const store of await listOf(api, 'api/v1/core/Restaurant')) {
-    if (store.is_closed !== false) continue;
+    if (store.is_closed !== false || Number(store.discount) > 0) continue;
     const storeId = Number(store.id);
     const available = (await listOf(api, `api/v1/core/Product?restaurant=${storeId}`)).filter(
       (product) => product.is_available !== false,
@@ -208,7 +211,11 @@ function orderTest(step: Step): (fixtures: OrderFixtures) => Promise<void> {
     await button(page, 'اتمام الطلب').waitFor();
 
     await button(page, 'اتمام الطلب').click();
-    await alert(page, 'تم انشاء الطلب بنجاح').waitFor({ timeout: 15_000 });
+    await page
+      .getByRole('heading', { name: 'تم انشاء الطلب بنجاح', exact: true })
+      .filter({ visible: true })
+      .waitFor({ timeout: 15_000 });
+    await button(page, 'العودة للرئيسية').click();
     await button(page, 'عرض الكل').waitFor();
 
     const orders = serverOrders(sql, account.id);

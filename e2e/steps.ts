@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { stringify } from 'lossless-json';
 import type { E2eFixtures } from './fixtures';
 import { shellTab } from './shellLocators';
 
@@ -166,4 +167,63 @@ export async function firstSectionProduct(api: E2eFixtures['api'], store: Wire):
     `api/v1/core/Product?restaurant_sub_category=${Number(section.id)}&&restaurant=${storeId}`,
   );
   return products.find((item) => item.is_available !== false);
+}
+
+/** An open store taking `discount` per cent off, and one of its available products with a price. */
+export async function discountedProduct(
+  api: E2eFixtures['api'],
+  discount: number,
+): Promise<{ store: Wire; product: Wire }> {
+  for (const store of await listOf(api, 'api/v1/core/Restaurant')) {
+    if (store.is_closed !== false || Number(store.discount) !== discount) continue;
+    const products = await listOf(api, `api/v1/core/Product?restaurant=${Number(store.id)}`);
+    const product = products.find((each) => each.is_available !== false && Number(each.price) > 0);
+    if (product) return { store, product };
+  }
+  throw new Error(`the seed has no open store taking ${discount} per cent off`);
+}
+
+/**
+ * An open store without a discount, with two available products of more than 1000 dinars: its
+ * page shows their own prices, so the server's records of them are the cart lines it puts in.
+ */
+export async function storeWithoutDiscount(
+  api: E2eFixtures['api'],
+): Promise<{ id: number; name: string; dTime: string; products: Wire[] }> {
+  for (const store of await listOf(api, 'api/v1/core/Restaurant')) {
+    if (store.is_closed !== false || Number(store.discount) > 0) continue;
+    const products = (await listOf(api, `api/v1/core/Product?restaurant=${Number(store.id)}`)).filter(
+      (product) => product.is_available !== false && Number(product.price) > 1000,
+    );
+    if (products.length >= 2)
+      return {
+        id: Number(store.id),
+        name: String(store.name),
+        dTime: String(store.d_time),
+        products: products.slice(0, 2),
+      };
+  }
+  throw new Error('the seed has no open store without a discount with two available products');
+}
+
+/**
+ * A cart saved as an earlier visit left it, written before the app first loads: the lines in
+ * their saved form (the server's records, with a "count" each) and the store's id.
+ */
+export async function savedCart(page: Page, storeId: number, lines: Wire[]): Promise<void> {
+  await page.addInitScript(
+    ({ cart, resId }) => {
+      if (window.localStorage.getItem('resId') !== null) return;
+      window.localStorage.setItem('cart', cart);
+      window.localStorage.setItem('resId', resId);
+    },
+    { cart: stringify(lines) ?? '[]', resId: String(storeId) },
+  );
+}
+
+/** From the home shell: the cart tab, its buy button, and the order sheet risen. */
+export async function openTheOrderSheet(page: Page): Promise<void> {
+  await shellTab(page, 'السلة').click();
+  await visibleButton(page, 'شراء').click();
+  await sheetRisen(page);
 }

@@ -3,10 +3,11 @@
 // 2. `npm run prebuild` generates both native projects in a temporary copy of the project from the
 //    native template of the app's own Expo SDK (native/, not the one inside the expo package, which
 //    may be a newer SDK's), and what it generates is what a store build needs: expo and
-//    react-native of the app's own major versions, no permission beyond internet and the network's
-//    state (which the connection watch reads; the release manifest merges the native libraries'
-//    own requests, so each of theirs but these two must be removed), the
-//    app's name, icons and launch screen, React Native's right-to-left switch off, no Face ID text.
+//    react-native of the app's own major versions, no permission beyond internet, the network's
+//    state (which the connection watch reads) and posting notifications (Android 13 asks the
+//    customer for it; the app notifies of an order's news; the release manifest merges the native
+//    libraries' own requests, so each of theirs but these three must be removed), the app's name,
+//    icons and launch screen, React Native's right-to-left switch off, no Face ID text.
 // Usage: node scripts/checkNative.mjs [bundles] [prebuild] (both when none is named).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -134,7 +135,10 @@ function libraryManifests() {
 const INTERNET = 'android.permission.INTERNET';
 /** Whether the phone is on a network at all: the connection watch (netinfo) reads it. */
 const NETWORK_STATE = 'android.permission.ACCESS_NETWORK_STATE';
-const ASKED_FOR = [INTERNET, NETWORK_STATE];
+/** Posting notifications, which Android 13 asks the customer for: the app notifies of an order's news. */
+const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+/** The only permissions the app's manifest may ask for. */
+const ASKED = [INTERNET, NETWORK_STATE, POST_NOTIFICATIONS];
 
 /** A file of the native project template that prebuild starts from, or undefined. */
 function templateFile(path) {
@@ -253,13 +257,13 @@ function checkPrebuild() {
     const own = permissionsOf(manifest);
     const asked = own.filter((p) => !p.removed).map((p) => p.name);
     check(
-      asked.length === ASKED_FOR.length && ASKED_FOR.every((name) => asked.includes(name)),
-      `the manifest asks for internet and the network's state alone (asks for: ${asked.join(', ')})`,
+      asked.length === ASKED.length && ASKED.every((name) => asked.includes(name)),
+      `the manifest asks for internet, the network's state and posting notifications alone (asks for: ${asked.join(', ')})`,
     );
     const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
     for (const library of libraryManifests()) {
       for (const { name } of permissionsOf(readFileSync(library, 'utf8'))) {
-        if (ASKED_FOR.includes(name)) continue;
+        if (ASKED.includes(name)) continue;
         check(
           removed.has(name),
           `${name}, asked for by ${relative(root, library)}, is removed from the merged manifest`,
@@ -301,6 +305,11 @@ function checkPrebuild() {
     check(
       existsSync(join(android, splashLogo)) && !templateLogo?.equals(readFileSync(join(android, splashLogo))),
       "Android: the launch screen shows the app's mark, not the template's",
+    );
+    check(
+      manifest.includes('android:name="expo.modules.notifications.default_notification_icon"') &&
+        res.some((file) => /^drawable-xxxhdpi\/notification_icon\.png$/.test(file)),
+      "Android: the notifications of an order's news carry the app's own small icon",
     );
     const colors = readFileSync(join(android, 'res', 'values', 'colors.xml'), 'utf8');
     check(

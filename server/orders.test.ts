@@ -224,21 +224,15 @@ describe('the server charges what the menu says', () => {
     return statuses;
   }
 
-  // Stores 3 and 11 take 20 and 25 per cent off; store 1 none. A cart line comes from the store's
-  // page (the discount written into the record) or from the product search (the server's sale).
-  for (const [storeId, path] of [
-    [1, 'store page'],
-    [3, 'store page'],
-    [3, 'product search'],
-    [11, 'store page'],
-    [11, 'product search'],
-  ] as const) {
-    test(`every product of store ${storeId}, put in the cart from the ${path}, is accepted`, async () => {
-      const account = await newAccount(server.url, `07750${storeId}0${path.length}000`);
+  // Stores 3 and 11 take 20 and 25 per cent off; store 1 none. Every screen that lists a store's
+  // products (its page, a sub-category, its product search) writes the store's discount into them.
+  for (const storeId of [1, 3, 11]) {
+    test(`every product of store ${storeId}, at the price its pages show, is accepted`, async () => {
+      const account = await newAccount(server.url, `07750${storeId}0${storeId}000`);
       const store = await storeOf(storeId);
       const lines = (await productsOf(storeId)).map((json, index) => {
         const line = new Product().fromJson(json);
-        if (path === 'store page') applyStoreDiscount(line, store);
+        applyStoreDiscount(line, store);
         line.count = 1 + (index % 4);
         return line;
       });
@@ -251,6 +245,42 @@ describe('the server charges what the menu says', () => {
     });
   }
 
+  test("a line of a discounted store at the product's own price (sale or price) is 400", async () => {
+    const account = await newAccount(server.url, '07750998000');
+    for (const storeId of [3, 11]) {
+      const store = await storeOf(storeId);
+      const [json] = await productsOf(storeId);
+      const own = unitPrice(new Product().fromJson(json));
+      const discounted = new Product().fromJson(json);
+      applyStoreDiscount(discounted, store);
+      assert.ok(Math.abs(own - unitPrice(discounted)) >= 1, `store ${storeId}: the two prices differ`);
+      const order = await call(server.url, 'api/v1/core/Order', {
+        token: account.token,
+        form: orderForm({
+          restaurant: String(storeId),
+          total_price: decimalText(Math.max(own, unitPrice(discounted)) + 1000),
+        }),
+      });
+      const line = (total: number) => ({
+        order: String(num((order.json as Record<string, Wire>).id)),
+        restaurant: String(storeId),
+        product: String(num(json.id)),
+        count: '1',
+        total_price: decimalText(total),
+      });
+      const refused = await call(server.url, 'api/v1/core/OrderItem', {
+        token: account.token,
+        form: line(own),
+      });
+      assert.equal(refused.status, 400, `store ${storeId}: ${refused.text}`);
+      assert.deepEqual(Object.keys(refused.json as object), ['total_price']);
+      const accepted = await call(server.url, 'api/v1/core/OrderItem', {
+        token: account.token,
+        form: line(unitPrice(discounted)),
+      });
+      assert.equal(accepted.status, 201, `store ${storeId}: ${accepted.text}`);
+    }
+  });
   test('an order total below the delivery cost is 400 naming the field', async () => {
     for (const total of ['0.0', '999.5']) {
       const answer = await call(server.url, 'api/v1/core/Order', {
@@ -329,6 +359,25 @@ describe('moving an order along', () => {
     assert.equal(moved.status, 'accepted');
     await assert.rejects(run(process.execPath, [...command, String(num(order.id)), 'shipped'], { env }));
     await assert.rejects(run(process.execPath, [...command, '999999', 'done'], { env }));
+  });
+
+  test('the order-status command dates an order back by the minutes given', async () => {
+    const order = await placeOrder(demo.token);
+    const run = promisify(execFile);
+    const env = { ...process.env, DB_PATH: server.dbPath };
+    const command = ['--import', 'tsx', 'server/orderStatus.ts', String(num(order.id))];
+    const before = Date.now();
+    const { stdout } = await run(process.execPath, [...command, 'onway', '--placed', '50'], { env });
+    assert.match(stdout, /saved -> onway, placed 50 minutes ago/);
+    const moved = (await call(server.url, `api/v1/core/Order/${num(order.id)}`, { token: demo.token }))
+      .json as Record<string, Wire>;
+    assert.equal(moved.status, 'onway');
+    // The server writes its local wall-clock time, as it does for a new order.
+    const placed = new Date(`${moved.date}T${moved.time}`).getTime();
+    const expected = before - 50 * 60_000;
+    assert.ok(Math.abs(placed - expected) < 60_000, `placed at ${moved.date} ${moved.time}`);
+    for (const wrong of [['--placed'], ['--placed', 'soon'], ['--at', '5']])
+      await assert.rejects(run(process.execPath, [...command, 'onway', ...wrong], { env }), wrong.join(' '));
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { nowText } from './time';
+import { dateText, nowText, timeText } from './time';
 
 // The life of an order: created as "saved", then moved by the service (here by the
 // order-status command) through these states.
@@ -19,6 +19,17 @@ export function setOrderStatus(db: Db, orderId: number, status: OrderStatus): st
     if (before !== undefined) db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, orderId);
     return before;
   })();
+}
+
+/**
+ * Sets when an order was placed (its date and time, in the server's local time as it writes them),
+ * for a demo or a test of what the app shows as time goes by; gives whether there is such an order.
+ */
+export function setOrderPlacedAt(db: Db, orderId: number, at: Date): boolean {
+  return (
+    db.prepare('UPDATE orders SET date = ?, time = ? WHERE id = ?').run(dateText(at), timeText(at), orderId)
+      .changes > 0
+  );
 }
 
 /** How long a new order has to get its first line before it is dropped. */

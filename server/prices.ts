@@ -13,23 +13,22 @@ export function sameAmount(sent: number, computed: number): boolean {
 }
 
 /**
- * The unit prices the app may have shown for a product: on the store's page and the
- * sub-category page, the price after the store's discount, `price × ((100 − discount) ÷ 100)`
- * with the factor computed first; otherwise, and in the product search (which shows the server's
- * values as they are), the sale when above 0, else the price.
+ * The unit price the app shows for a product, on every screen that lists a store's products (its
+ * page, a sub-category, its product search): in a store with a discount, the price after it,
+ * `price × ((100 − discount) ÷ 100)` with the factor computed first, whatever sale the product
+ * has; in a store without one, the sale when above 0, else the price.
  */
-export function shownUnitPrices(product: { price: number; sale: number }, storeDiscount: number): number[] {
-  const own = product.sale > 0 ? product.sale : product.price;
-  if (!(storeDiscount > 0)) return [own];
-  return [product.price * ((100 - storeDiscount) / 100), own];
+export function shownUnitPrice(product: { price: number; sale: number }, storeDiscount: number): number {
+  if (storeDiscount > 0) return product.price * ((100 - storeDiscount) / 100);
+  return product.sale > 0 ? product.sale : product.price;
 }
 
-/** Whether a line's total is its count times one of the product's shown unit prices. */
+/** Whether a line's total is its count times the product's shown unit price. */
 export function lineTotalMatches(
   sent: number,
   count: number,
   product: { price: number; sale: number },
   storeDiscount: number,
 ): boolean {
-  return shownUnitPrices(product, storeDiscount).some((unit) => sameAmount(sent, unit * count));
+  return sameAmount(sent, shownUnitPrice(product, storeDiscount) * count);
 }

@@ -148,6 +148,33 @@ export const ar = {
     failed: 'خلل في انشاء الطلب',
     itemFailed: 'خلل في اضافة احد المنتجات',
     placed: 'تم انشاء الطلب بنجاح',
+    /** The field of the amount the customer will pay cash with, to get change. */
+    changeFrom: 'احتاج باقي من',
+  },
+  /** The delivery addresses saved on the device, chosen on the order sheet. */
+  addresses: {
+    /** The account's own address (the profile's building and flat). */
+    account: 'عنوان الحساب',
+    change: 'تغيير',
+    add: 'اضافة عنوان',
+    name: 'اسم العنوان - مثال البيت او العمل',
+    landmark: 'اقرب نقطة دالة',
+    save: 'حفظ',
+    buildingAndFlatNeeded: 'يرجى ادخال رقم البناية ورقم الشقة',
+  },
+  /** The screen that confirms a placed order. */
+  orderConfirmation: {
+    /** Opens the orders tab, the order placed first. */
+    follow: 'متابعة الطلب',
+    /** Closes the screen onto the home tab. */
+    home: 'العودة للرئيسية',
+  },
+  /** The cart checked against its store before it is sent. */
+  cartCheck: {
+    /** The dialog's title, and its name to screen readers. */
+    changed: 'تغيرت بعض تفاصيل طلبك',
+    /** Sends the order with the cart as it now is. */
+    goOn: 'متابعة',
   },
   orders: {
     title: 'طلباتي',
@@ -158,6 +185,14 @@ export const ar = {
     status: 'حالة الطلب : {{status}}',
     statusUpdated: 'تم تحديث الحالة',
     orderAgain: 'اطلب مرة أخرى',
+    /** When an order not yet done is expected: its time plus its store's delivery time. */
+    expectedArrival: 'الوصول المتوقع : {{time}}',
+    /** The link to the service's WhatsApp once an order is later than expected. */
+    late: 'تأخر طلبك؟ تواصل معنا',
+    /** The message the late link writes for the customer to send. */
+    lateQuestion: 'استفسار عن الطلب رقم {{id}}',
+    /** The title of the message, or the notification, that an order's status changed. */
+    yourOrder: 'طلبك رقم {{id}}',
   },
   /** An order's status in words. */
   orderStatus: {
@@ -203,6 +238,8 @@ export const ar = {
     haveAccount: ' لديك حساب بالفعل ؟ ',
     logIn: 'سجل دخول',
     accountExists: 'خطآ ، لديك حساب سابق في التطبيق',
+    /** The hint of the sign-up's optional name field. */
+    name: 'الاسم',
   },
   profile: {
     save: 'حفظ',
@@ -244,10 +281,17 @@ export const ar = {
   },
 } as const;
 
-/** Texts the app sends to the server: Arabic whatever the language shown. */
+/** Texts the app sends to the server: Arabic whatever the language shown, numbers in Latin digits. */
 export const sentTexts = {
-  /** The name a new account is given until the profile changes it (the sign-up asks none). */
+  /** The name a new account is given when the sign-up's name is left empty, until the profile changes it. */
   visitorName: 'زائر',
+  /** The line an order's notes begin with, for the driver: the delivery address's landmark. */
+  landmarkLine: (landmark: string) => `اقرب نقطة دالة : ${landmark}`,
+  /**
+   * The line of an order's notes, for cash, asking the driver for change from what the customer
+   * pays with (an amount already written, "50,000").
+   */
+  changeFromLine: (amount: string) => `احتاج باقي من ${amount} د.ع`,
 } as const;
 
 /**

@@ -125,6 +125,24 @@ export const ckb: CatalogueOf<'ckb'> = {
     failed: 'داواکارییەکە تۆمار نەکرا',
     itemFailed: 'یەکێک لە بەرهەمەکان زیاد نەکرا',
     placed: 'داواکارییەکەت بە سەرکەوتوویی تۆمار کرا',
+    changeFrom: 'پێویستم بە باقی پارەیە لە',
+  },
+  addresses: {
+    account: 'ناونیشانی هەژمار',
+    change: 'گۆڕین',
+    add: 'زیادکردنی ناونیشان',
+    name: 'ناوی ناونیشان - بۆ نموونە ماڵەوە یان شوێنی کار',
+    landmark: 'نزیکترین شوێنی ناسراو',
+    save: 'پاشەکەوتکردن',
+    buildingAndFlatNeeded: 'تکایە ژمارەی باڵەخانە و ژمارەی شوقە بنووسە',
+  },
+  orderConfirmation: {
+    follow: 'بەدواداچوونی داواکاری',
+    home: 'گەڕانەوە بۆ سەرەکی',
+  },
+  cartCheck: {
+    changed: 'هەندێک لە وردەکارییەکانی داواکارییەکەت گۆڕاون',
+    goOn: 'بەردەوامبوون',
   },
   orders: {
     title: 'داواکارییەکانم',
@@ -135,6 +153,10 @@ export const ckb: CatalogueOf<'ckb'> = {
     status: 'دۆخی داواکاری: {{status}}',
     statusUpdated: 'دۆخەکە نوێ کرایەوە',
     orderAgain: 'دووبارە داوای بکەرەوە',
+    expectedArrival: 'کاتی گەیشتنی چاوەڕوانکراو: {{time}}',
+    late: 'داواکارییەکەت دواکەوتووە؟ پەیوەندیمان پێوە بکە',
+    lateQuestion: 'پرسیار دەربارەی داواکاری ژمارە {{id}}',
+    yourOrder: 'داواکارییەکەت ژمارە {{id}}',
   },
   orderStatus: {
     saved: 'تۆمار کرا',
@@ -177,6 +199,7 @@ export const ckb: CatalogueOf<'ckb'> = {
     haveAccount: ' پێشتر هەژمارت هەیە؟ ',
     logIn: 'بچۆ ژوورەوە',
     accountExists: 'هەڵە، پێشتر هەژمارت لە بەرنامەکەدا هەیە',
+    name: 'ناو',
   },
   profile: {
     save: 'پاشەکەوتکردن',

@@ -120,6 +120,24 @@ export const en: CatalogueOf<'en'> = {
     failed: 'The order could not be placed',
     itemFailed: 'One of the products could not be added',
     placed: 'Your order has been placed',
+    changeFrom: 'I need change from',
+  },
+  addresses: {
+    account: 'Account address',
+    change: 'Change',
+    add: 'Add an address',
+    name: 'Address name, e.g. Home or Work',
+    landmark: 'Nearest landmark',
+    save: 'Save',
+    buildingAndFlatNeeded: 'Please enter the building and flat numbers',
+  },
+  orderConfirmation: {
+    follow: 'Track the order',
+    home: 'Back to home',
+  },
+  cartCheck: {
+    changed: 'Some details of your order have changed',
+    goOn: 'Continue',
   },
   orders: {
     title: 'My orders',
@@ -130,6 +148,10 @@ export const en: CatalogueOf<'en'> = {
     status: 'Status: {{status}}',
     statusUpdated: 'Status updated',
     orderAgain: 'Order again',
+    expectedArrival: 'Expected arrival: {{time}}',
+    late: 'Order running late? Contact us',
+    lateQuestion: 'A question about order no. {{id}}',
+    yourOrder: 'Your order no. {{id}}',
   },
   orderStatus: {
     saved: 'Received',
@@ -172,6 +194,7 @@ export const en: CatalogueOf<'en'> = {
     haveAccount: 'Already have an account? ',
     logIn: 'Log in',
     accountExists: 'This phone number already has an account',
+    name: 'Name',
   },
   profile: {
     save: 'Save',

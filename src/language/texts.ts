@@ -17,7 +17,7 @@ import i18next, { type FormatterModule } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { ar, type CatalogueOf } from './ar';
-import { type Digits, thousandsSeparator, writeDigits } from './digits';
+import { type Digits, writeDigits } from './digits';
 import { isLanguage, type Language, languageTraits, type WritingDirection } from './languages';
 import { providePluralRulesWhereMissing } from './pluralRules';
 
@@ -160,11 +160,6 @@ export function useShownDigits(): Digits {
 export function useNumberText(): typeof numberText {
   useShownDigits();
   return numberText;
-}
-
-/** The separator of thousands of the digits shown. */
-export function localThousandsSeparator(): string {
-  return thousandsSeparator[digits];
 }
 
 /** The locale dates are written in: the language's, with the digits shown. */

@@ -9,6 +9,8 @@ import { Restaurant } from './restaurant';
 export class OrderItem extends Model<OrderItem> {
   /** Quantity. */
   count?: number;
+  /** What the line cost when it was ordered, in dinars, as the order sheet sent it. */
+  totalPrice?: number;
   /** The product ordered, in the server's form. */
   product?: Product;
 
@@ -16,7 +18,7 @@ export class OrderItem extends Model<OrderItem> {
     const item = new OrderItem();
     int(json, 'id');
     item.count = int(json, 'count');
-    decimal(json, 'totalPrice');
+    item.totalPrice = decimal(json, 'totalPrice');
     bool(json, 'isActive');
     text(json, 'date');
     nested(json, 'order', new OrderSummary());

@@ -136,6 +136,7 @@ describe('decoding keeps the listed fields', () => {
 
     const item = new OrderItem().fromJson(orderItemJson());
     expect(item.count).toBe(2);
+    expect(item.totalPrice).toBe(25000);
     expect(item.product).toEqual(new Product().fromJson(productJson()));
     expect(new OrderItem().fromJson(orderItemJson('{"product": null}')).product).toBeUndefined();
   });

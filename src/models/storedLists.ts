@@ -1,9 +1,11 @@
+import { FollowedOrder } from './followedOrder';
 import { isIntegerLiteral, isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from './json';
 import type { ModelInterface } from './model';
 import { Product } from './product';
 import { Restaurant } from './restaurant';
+import { SavedAddress } from './savedAddress';
 
-// The saved cart and favourites turned back into records when the local store loads them. An
+// The saved cart, favourites, addresses and followed orders turned back into records when the local store loads them. An
 // element that does not decode is left out rather than stopping the start, and counted so that
 // the store can tell.
 
@@ -17,6 +19,14 @@ export function restoreCart(stored: readonly JsonValue[]): RestoredList<Product>
 
 export function restoreFavourites(stored: readonly JsonValue[]): RestoredList<Restaurant> {
   return restoreList(stored, Restaurant);
+}
+
+export function restoreAddresses(stored: readonly JsonValue[]): RestoredList<SavedAddress> {
+  return restoreList(stored, SavedAddress);
+}
+
+export function restoreFollowedOrders(stored: readonly JsonValue[]): RestoredList<FollowedOrder> {
+  return restoreList(stored, FollowedOrder);
 }
 
 function restoreList<T extends ModelInterface<T>>(

@@ -20,6 +20,7 @@ import { AccountMenu } from './account/AccountMenu';
 import { HomeTab } from './catalogue/HomeTab';
 import { CartTab } from './orders/CartPage';
 import { newOrdersScreenObject, type OrdersScreenObject, OrdersTab } from './orders/OrdersTab';
+import { useOrderChangesTold } from './orders/orderChanges';
 
 type IconName = 'home' | 'list' | 'shopping-cart' | 'account-circle';
 
@@ -77,6 +78,8 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
   // Every stack has a home shell at its bottom: the shell takes the customer to the login when
   // the server ends the stored login.
   useEffect(() => onSessionExpired(takeToLogin), []);
+  // And it follows the customer's orders on their way, whatever screen is on top.
+  useOrderChangesTold();
   // The selected tab is the shell's route's, so that the address names it; the first by default.
   const selected = Math.max(
     0,

@@ -26,6 +26,7 @@ import { NotificationsPage } from './information/NotificationsPage';
 import { PrivacyPage } from './information/PrivacyPage';
 import { NotFoundPage } from './NotFoundPage';
 import { CartPage } from './orders/CartPage';
+import { OrderConfirmationPage } from './orders/OrderConfirmationPage';
 import { OrderSheet } from './orders/OrderSheet';
 import { SplashPage } from './SplashPage';
 
@@ -50,6 +51,11 @@ declare module '../platform/screens' {
     ProductSearchPage: { restaurantId: number };
     CartPage: undefined;
     OrderSheet: undefined;
+    /**
+     * What a placed order is: its id as the server wrote it, its store's name, its total in
+     * dinars and, when the store gives a delivery time, the wall-clock time it is expected.
+     */
+    OrderConfirmationPage: { orderId: string; storeName: string; total: number; arrival?: number };
     LoginPage: undefined;
     SignUpPage: undefined;
     ProfilePage: undefined;
@@ -78,8 +84,9 @@ function tabValues(tab: ShellTab | undefined): AddressValues {
 
 /**
  * The navigation table: every screen of the stack, how it is presented and its address. The order
- * sheet and the dialog have none (they show the address of what they cover), and the pushed cart's
- * is the cart tab's: none of them is entered from an address.
+ * sheet, the dialog and the confirmation of a placed order have none (they show the address of
+ * what they cover), and the pushed cart's is the cart tab's: none of them is entered from an
+ * address.
  */
 export const screens: ScreenTable = {
   SplashPage: { component: SplashPage, alwaysLight: true },
@@ -116,7 +123,7 @@ export const screens: ScreenTable = {
     },
   },
   ProductSearchPage: {
-    component: ProductSearchPage,
+    component: storeFromAddress(ProductSearchPage),
     address: {
       path: `store/:storeId${ID}/search`,
       values: ({ restaurantId }) => ids({ storeId: restaurantId }),
@@ -129,6 +136,7 @@ export const screens: ScreenTable = {
     presentation: 'sheet',
     overlayLabel: () => text('orderSheet.placeOrder'),
   },
+  OrderConfirmationPage: { component: OrderConfirmationPage, shownOnce: true },
   LoginPage: { component: LoginPage, address: { path: 'login' } },
   SignUpPage: { component: SignUpPage, address: { path: 'signup' } },
   // Nobody's account to show: the address opens the login instead.

@@ -37,6 +37,8 @@ import {
 } from '../testing/testRecords';
 import { chooseColourScheme } from '../theme/colourScheme';
 import { palettes } from '../theme/tokens';
+import { arrivalText, orderArrival } from '../utils/arrival';
+import { wallClockNow } from '../utils/wallClock';
 import { slowAfterMs } from '../widgets/Loading';
 import { screens } from './routes';
 import { splashDelayMs } from './SplashPage';
@@ -326,6 +328,10 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     shows: ['التوصيل خلال 30 min', 'Pepsi'],
   },
   OrderSheet: { args: [], shows: ['التوصيل خلال 30 دقيقة', '12,500 IQD', 'field ملاحظات'] },
+  OrderConfirmationPage: {
+    args: [{ orderId: '31', storeName: 'مطعم الربيع', total: 13500, arrival: Date.UTC(2025, 2, 1, 14, 35) }],
+    shows: ['تم انشاء الطلب بنجاح', 'طلب رقم 31', 'مطعم الربيع', 'متابعة الطلب'],
+  },
   LoginPage: { args: [], shows: ['field رقم الهاتف', 'field الرمز السري', 'تسجيل دخول'] },
   SignUpPage: { args: [], shows: ['field ادخل رقم البناية - مثال A910', 'انشاء حساب'] },
   ProfilePage: {
@@ -585,6 +591,79 @@ describe('through an outage and a slow connection', () => {
     async (name) => {
       chooseColourScheme('dark');
       const visit = outages[name];
+      const { seen } = await visitOutage(visit);
+      expect(seen).toEqual(expect.arrayContaining(visit.shows()));
+      expect(coloursOutsideTheDarkSet()).toEqual([]);
+    },
+  );
+});
+
+// The looks of an order placed with confidence, each in every language and in the dark theme: the
+// order sheet's saved addresses and the form of a new one, the dialog of a cart changed since it
+// was filled, and an order card past its expected arrival with its late link.
+
+const orderLooks: Record<string, OutageVisit<ScreenName>> = {
+  "the order sheet's saved addresses, then a new address's form": outage({
+    name: 'OrderSheet',
+    args: [],
+    before: async () => {},
+    steps: [() => tap('تغيير'), () => tap('اضافة عنوان')],
+    shows: () => [
+      text('addresses.account'),
+      text('homeBar.address', { building: 'A910', flat: '312' }),
+      text('addresses.add'),
+      `field ${text('addresses.name')}`,
+      `field ${text('addresses.landmark')}`,
+      text('addresses.save'),
+    ],
+  }),
+  // The cart holds Pepsi of store 5, which is none of the store's products today.
+  'a cart changed since it was filled, in its dialog': outage({
+    name: 'OrderSheet',
+    args: [],
+    before: async () => {},
+    steps: [() => tap('اتمام الطلب')],
+    shows: () => [text('cartCheck.changed'), 'Pepsi', text('product.unavailable'), text('cartCheck.goOn')],
+  }),
+  'an order card past its expected arrival, with its late link': outage({
+    name: 'HomeShell',
+    args: [],
+    before: async () => {
+      localStore.write('whatsapp', 'https://wa.me/9647700000000');
+    },
+    steps: [() => tapTab('الطلبات')],
+    shows: () => {
+      // The order of the records, placed on 1 March 2024 at 10:00 at a store of "30 دقيقة".
+      const arrival = orderArrival('2024-03-01', '10:00', '30 دقيقة') ?? 0;
+      return [
+        text('orders.expectedArrival', { time: arrivalText(arrival, wallClockNow()) }),
+        text('orders.late'),
+      ];
+    },
+  }),
+};
+
+describe('placing and following an order', () => {
+  describe.each<Language>(['ar', 'en', 'ckb'])('in %s', (language) => {
+    test.each(Object.keys(orderLooks))(
+      `${Platform.OS}: %s is laid out in the language's direction, its texts at its start, in the language`,
+      async (name) => {
+        await showLanguage(language);
+        const visit = orderLooks[name];
+        const { seen, off } = await visitOutage(visit);
+        expect(seen).toEqual(expect.arrayContaining(visit.shows()));
+        expect(off).toEqual([]);
+        if (language === 'en') expect(arabicLeft(seen)).toEqual([]);
+        if (language === 'ckb') expect(arabicTextsInKurdish(seen)).toEqual([]);
+      },
+    );
+  });
+
+  test.each(Object.keys(orderLooks))(
+    `${Platform.OS}: %s in the dark theme draws every text in a colour of the dark set`,
+    async (name) => {
+      chooseColourScheme('dark');
+      const visit = orderLooks[name];
       const { seen } = await visitOutage(visit);
       expect(seen).toEqual(expect.arrayContaining(visit.shows()));
       expect(coloursOutsideTheDarkSet()).toEqual([]);

@@ -42,6 +42,11 @@ export type ScreenEntry<N extends ScreenName> = {
   overlayLabel?: () => string;
   /** Drawn on a light ground in both themes (the start picture's): the status bar's icons stay dark over it. */
   alwaysLight?: boolean;
+  /**
+   * A screen shown once, at the end of a finished flow (the confirmation of a placed order): as an
+   * overlay, it has no address of its own, and the browser's forward never opens its page again.
+   */
+  shownOnce?: boolean;
   /** The screen's address (a web page's path, a link on a phone); none for the start screen and the overlays. */
   address?: ScreenAddress<N>;
 };

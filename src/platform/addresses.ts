@@ -36,7 +36,9 @@ export interface ScreenAddress<N extends ScreenName> {
   instead?: () => ScreenName | undefined;
 }
 
-type AddressTable = { [N in ScreenName]?: { address?: ScreenAddress<N>; presentation?: string } };
+type AddressTable = {
+  [N in ScreenName]?: { address?: ScreenAddress<N>; presentation?: string; shownOnce?: boolean };
+};
 type LooseAddress = Omit<ScreenAddress<ScreenName>, 'values' | 'open'> & {
   values?: (params: unknown) => AddressValues | undefined;
   open?: (values: AddressValues) => unknown;
@@ -65,7 +67,8 @@ export class AddressBook {
     const read: Record<string, string> = {};
     const write: Record<string, string> = {};
     for (const [name, entry] of Object.entries(table)) {
-      if (entry?.presentation === 'sheet' || entry?.presentation === 'dialog') this.overlays.add(name);
+      if (entry?.presentation === 'sheet' || entry?.presentation === 'dialog' || entry?.shownOnce)
+        this.overlays.add(name);
       const address = entry?.address as LooseAddress | undefined;
       if (!address) continue;
       this.addresses.set(name, address);
@@ -76,7 +79,10 @@ export class AddressBook {
     this.writeConfig = { screens: write };
   }
 
-  /** Whether the route is an overlay (the order sheet, a dialog), which has no address of its own. */
+  /**
+   * Whether the route is an overlay (the order sheet, a dialog) or a screen shown once (the
+   * confirmation of an order), which has no address of its own.
+   */
   isOverlay(name: string | undefined): boolean {
     return name !== undefined && this.overlays.has(name);
   }

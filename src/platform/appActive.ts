@@ -8,6 +8,11 @@ function inForeground(state: AppStateStatus | unknown): boolean {
   return state !== 'background' && state !== 'inactive';
 }
 
+/** Whether the app is in the foreground now. */
+export function isAppInForeground(): boolean {
+  return inForeground(AppState.currentState);
+}
+
 /** True while the app is in the foreground; the calling component is drawn again when that changes. */
 export function useAppInForeground(): boolean {
   const [active, setActive] = useState(() => inForeground(AppState.currentState));

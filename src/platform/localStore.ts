@@ -11,7 +11,13 @@ import {
   parseJson,
   stringifyJson,
 } from '../models/json';
-import { type RestoredList, restoreCart, restoreFavourites } from '../models/storedLists';
+import {
+  type RestoredList,
+  restoreAddresses,
+  restoreCart,
+  restoreFavourites,
+  restoreFollowedOrders,
+} from '../models/storedLists';
 import { colourSchemeChoices } from '../theme/colourScheme';
 import { resetAnswerStoreForTests } from './answerStore';
 import { tokenStore } from './tokenStore';
@@ -111,6 +117,15 @@ const storeTypes = {
   resId: integer,
   /** The favourite stores. */
   fav: recordList('a store', restoreFavourites),
+  /** The delivery addresses the customer added, after the account's own (building and flat). */
+  addresses: recordList('an address', restoreAddresses),
+  /** Which address orders go to: 0 the account's own, 1 the first added, and so on. */
+  chosenAddress: integer,
+  /**
+   * The logged-in customer's orders followed while they are on their way, with the status each
+   * had when last seen; emptied at every login and logout.
+   */
+  followedOrders: recordList('a followed order', restoreFollowedOrders),
   facebook: text,
   instagram: text,
   whatsapp: text,

@@ -90,6 +90,32 @@ export function replaceAll(over?: ScreenName): void {
 }
 
 /**
+ * Replaces the whole stack with one new home shell (see replaceAll), then pushes the screen over
+ * it as a move of its own, once the container has taken the new stack: the browser's history then
+ * holds the new shell's page under the screen's, so that back from the screen goes to the shell,
+ * as the app's own back does.
+ */
+export function replaceAllThenPush<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): void {
+  if (!navigationRef.isReady()) return;
+  const stopListening = navigationRef.addListener('state', () => {
+    stopListening();
+    // The container's linking heard of the new stack first (its listener is older) and has begun
+    // to write it into the history; the push comes in a later task, as a step after that one.
+    setTimeout(() => navigationRef.dispatch(StackActions.push(name, args[0])), 0);
+  });
+  replaceAll();
+}
+
+/**
+ * Closes every screen over the nearest screen of this kind below and shows it with `params` (the
+ * home shell on one of its tabs), whether or not a message is showing.
+ */
+export function backTo<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.popTo(name, args[0]));
+}
+
+/**
  * Android's hardware back is the back move; with nothing to close it answers false, leaving the
  * app to the system.
  */

@@ -5,7 +5,7 @@ import { Order } from '../models/order';
 import { OrderItem } from '../models/orderItem';
 import type { Product } from '../models/product';
 import { cartStoreId, emptyCart } from '../state/cart';
-import { storedAccountDetails, storedUserId } from '../state/session';
+import { storedAccountDetails, storedUserId, userIdQueryText } from '../state/session';
 import { decimalText } from '../utils/decimalText';
 import { createdId } from './createdId';
 import { keptQuery } from './keptAnswers';
@@ -190,7 +190,7 @@ async function findLostOrder(network: Network, total: number): Promise<string | 
   const userId = storedUserId();
   // Without a stored user the order was sent without one, and there is no list to look in.
   if (userId === undefined || userId === 0) return undefined;
-  const newest = (await ordersOfUser(network, String(userId))).at(-1);
+  const newest = (await ordersOfUser(network, userIdQueryText())).at(-1);
   if (
     newest?.id === undefined ||
     newest.restaurant?.id !== cartStoreId() ||
@@ -214,16 +214,19 @@ function storedResIdText(): string | undefined {
   return storeId === undefined ? undefined : String(storeId);
 }
 
+/** Where an order goes: the building and flat of the address chosen. */
+export type OrderAddress = { building: string | undefined; flat: string | undefined };
+
 /** The order's form; "user" goes whenever the stored id is not the seed 0 (an absent one cannot be sent). */
-function orderBody(cost: number, notes: string): Record<string, string | undefined> {
+function orderBody(cost: number, notes: string, address: OrderAddress): Record<string, string | undefined> {
   const userId = storedUserId();
   console.log('sending an order for user', userId);
   const account = storedAccountDetails();
   const body: Record<string, string | undefined> = {
     phone: account.phone,
     name: account.firstName,
-    building_nu: account.building,
-    house_nu: account.flat,
+    building_nu: address.building,
+    house_nu: address.flat,
     restaurant: storedResIdText(),
     total_price: decimalText(cost + deliveryCost),
     notes,
@@ -250,6 +253,14 @@ export function newOrderProgress(): OrderProgress {
 }
 
 /**
+ * Whether the server can hold nothing of the order yet: no try has had it accepted, nor posted it
+ * without an answer. Only then may the order still change (its cart checked again).
+ */
+export function nothingPlacedYet(progress: OrderProgress): boolean {
+  return progress.orderId === undefined && !progress.answerLost;
+}
+
+/**
  * Sends the order and then one item per line, one after another, picking up where `progress`
  * says an earlier try stopped. An item the server refuses is reported through `onItemRefused` and
  * not sent again: the order goes on with the next line. After the last item the cart is emptied.
@@ -260,10 +271,10 @@ export function newOrderProgress(): OrderProgress {
 export async function sendOrder(
   network: Network,
   progress: OrderProgress,
-  order: { lines: readonly Product[]; cost: number; notes: string },
+  order: { lines: readonly Product[]; cost: number; notes: string; address: OrderAddress },
   onItemRefused: () => void,
 ): Promise<void> {
-  const { lines, cost, notes } = order;
+  const { lines, cost, notes, address } = order;
   // Set while a POST is out whose answer the sending needs.
   let posting = false;
   try {
@@ -273,7 +284,7 @@ export async function sendOrder(
     }
     let orderId = progress.orderId;
     if (orderId === undefined) {
-      const body = orderBody(cost, notes);
+      const body = orderBody(cost, notes, address);
       posting = true;
       const answer = await network.createRet(Links.order, body);
       console.log('order answer status', answer.status);

@@ -1,9 +1,7 @@
 import type { Order } from '../models/order';
 import type { OrderItem } from '../models/orderItem';
-import { applyStoreDiscount } from '../models/storeDiscount';
 import { addAllToCart, type CartEntry } from '../state/cart';
-import { productSearchQuery, storeQuery } from './catalogue';
-import { failureKind } from './network';
+import { inStock, storeToday } from './storeToday';
 
 // An order placed again: its products, with the counts the order had, put into the cart as the
 // product page puts one (the one-store rule and its question), at the store's prices of today.
@@ -28,30 +26,18 @@ export async function orderAgain(
 ): Promise<ReorderOutcome> {
   const storeId = order.restaurant?.id;
   if (storeId === undefined) return { kind: 'store-closed' };
-  const gone = (error: unknown) => {
-    if (failureKind(error) === 'not-found') return undefined;
-    throw error;
-  };
-  const [store, products] = await Promise.all([
-    storeQuery(storeId).send().catch(gone),
-    productSearchQuery(storeId, '').send(),
-  ]);
-  // As a product tap on its page: a closed flag that is anything but false is closed.
-  if (store === undefined || store.isClosed !== false) return { kind: 'store-closed' };
+  const today = await storeToday(storeId);
+  if (today === undefined) return { kind: 'store-closed' };
 
-  const today = new Map(
-    products.flatMap((product) => (product.id === undefined ? [] : [[product.id, product]])),
-  );
   const entries: CartEntry[] = [];
   const notInStock: string[] = [];
   for (const item of items) {
     const id = item.product?.id;
-    const product = id === undefined ? undefined : today.get(id);
-    if (!product || product.isAvailable === false) {
+    const product = id === undefined ? undefined : today.products.get(id);
+    if (!product || !inStock(product)) {
       notInStock.push(product?.name ?? item.product?.name ?? '');
       continue;
     }
-    applyStoreDiscount(product, store);
     entries.push({ product, quantity: Math.max(1, item.count ?? 1) });
   }
   if (entries.length === 0) return { kind: 'put', added: [], alreadyInCart: [], notInStock };

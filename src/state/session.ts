@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { answerStore } from '../platform/answerStore';
 import { localStore } from '../platform/localStore';
 import { encodeQueryValue } from '../utils/queryValue';
+import { forgetFollowedOrders } from './followedOrders';
 
 // The session: who is logged in, with which token, and the account's details that orders are
 // sent with. The login writes it, the profile changes the details, the logout forgets the login
@@ -82,18 +83,28 @@ export function saveAccountDetails(details: AccountDetails): void {
   localStore.write('first_name', details.firstName);
 }
 
-/** The rest of a login the server accepted: the user's id, then the account's details. */
+/**
+ * The rest of a login the server accepted: the user's id, then the account's details; the
+ * orders followed for whoever was logged in before are forgotten.
+ */
 export function saveLoginUser(userId: number, details: AccountDetails): void {
   localStore.write('userId', userId);
   saveAccountDetails(details);
+  void forgetFollowedOrders();
 }
 
 /**
- * Forgets the login: removes "token", then "userId", and the customer's own answers kept on the
- * device (their order list); resolves when all are gone from the device.
+ * Forgets the login: removes "token", then "userId", the customer's own answers kept on the
+ * device (their order list) and the orders followed for it; resolves when all are gone from the
+ * device.
  */
 export async function forgetLogin(): Promise<void> {
-  await Promise.all([localStore.remove('token'), localStore.remove('userId'), answerStore.forgetOwned()]);
+  await Promise.all([
+    localStore.remove('token'),
+    localStore.remove('userId'),
+    answerStore.forgetOwned(),
+    forgetFollowedOrders(),
+  ]);
 }
 
 export type DeliveryAddress = { building: string | undefined; flat: string | undefined };

@@ -8,9 +8,19 @@
 // just below the half, yet it is written "1999.995" and shows "2,000", as ICU's formatter does.
 // Only a carry into the integer part can change the result, since the decimals are then dropped.
 
-import { localDigits, localThousandsSeparator, text } from '../language/texts';
+import { type Digits, thousandsSeparator, writeDigits } from '../language/digits';
+import { shownDigits, text } from '../language/texts';
 
+/** The price text of an amount in the digits chosen. */
 export function priceText(amount: number): string {
+  return priceTextIn(amount, shownDigits());
+}
+
+/**
+ * The price text of an amount in the given digits, whichever are shown: Latin ones ("50,000") for
+ * an amount the app writes into a text it sends.
+ */
+export function priceTextIn(amount: number, digits: Digits): string {
   if (Number.isNaN(amount)) return 'NaN';
   const sign = amount < 0 ? '-' : '';
   if (!Number.isFinite(amount)) return `${sign}∞`;
@@ -18,7 +28,7 @@ export function priceText(amount: number): string {
   // Two decimals, rounded on the third: only "99" followed by 5 or more carries into the integer.
   const carries = fraction.startsWith('99') && fraction.length > 2 && fraction[2] >= '5';
   const whole = carries ? (BigInt(integer) + 1n).toString() : integer;
-  return localDigits(sign + whole.replace(/\B(?=(\d{3})+(?!\d))/g, localThousandsSeparator()));
+  return writeDigits(sign + whole.replace(/\B(?=(\d{3})+(?!\d))/g, thousandsSeparator[digits]), digits);
 }
 
 /** The price text of an amount cut to whole dinars first, as the cart and order totals are. */

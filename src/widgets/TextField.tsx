@@ -24,6 +24,7 @@ export function TextField({
   style,
   dark = false,
   onSubmit,
+  keyboard = 'default',
 }: {
   value: string;
   onChangeText: (text: string) => void;
@@ -33,6 +34,8 @@ export function TextField({
   style?: StyleProp<ViewStyle>;
   dark?: boolean;
   onSubmit?: () => void;
+  /** The keyboard: the plain text one, or digits only (an amount). */
+  keyboard?: 'default' | 'number-pad';
 }) {
   const colours = useColours();
   const styles = useThemedStyles(themed);
@@ -55,7 +58,7 @@ export function TextField({
         spellCheck={!secret}
         autoComplete={secret ? 'off' : undefined}
         autoCapitalize="none"
-        keyboardType="default"
+        keyboardType={keyboard}
         // iOS draws its keyboard in the app's theme, also where it is not the device's.
         keyboardAppearance={scheme}
         onFocus={() => setFocused(true)}

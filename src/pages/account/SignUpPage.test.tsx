@@ -74,6 +74,22 @@ test('an account created (201) and logged in (200) ends on one new home shell; b
 });
 
 test.each([
+  ['a name typed goes as typed', ' علي حسن', ' علي حسن'],
+  ['a name of spaces only is none: "زائر"', '   ', 'زائر'],
+])('the optional name field: %s', async (_case, typed, sent) => {
+  backend().post('api/v1/users/', created);
+  backend().post('api/v1/users/login/', loggedIn);
+  await renderScreen('SignUpPage');
+  fireEvent.changeText(screen.getByLabelText('الاسم'), typed);
+  fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '07701234567');
+  await tapCreate();
+  const [signUp] = backend().requestsTo('api/v1/users/', 'POST');
+  const [login] = backend().requestsTo('api/v1/users/login/', 'POST');
+  expect(new URLSearchParams(signUp.body).get('first_name')).toBe(sent);
+  expect(new URLSearchParams(login.body).get('first_name')).toBe(sent);
+});
+
+test.each([
   [
     'created but the login refused',
     { signUp: created, login: { status: 400, body: '{}' } },

@@ -19,12 +19,13 @@ import { TextField } from '../../widgets/TextField';
 
 /**
  * Creates an account and logs in with it at once. The body's texts go as typed, but for the
- * Arabic-Indic digits of the phone, building and flat numbers, which go as Latin ones; the screen
- * has no name field, so every new account is called "زائر" (visitor, in Arabic whatever the
+ * Arabic-Indic digits of the phone, building and flat numbers, which go as Latin ones; the name
+ * may be left empty, and the account is then called "زائر" (visitor, in Arabic whatever the
  * language shown) until the profile changes it. The password is never logged or stored.
  */
 export function SignUpPage() {
   const styles = useThemedStyles(themed);
+  const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [building, setBuilding] = useState('');
@@ -37,7 +38,7 @@ export function SignUpPage() {
     setBusy(true);
     const body = {
       phone: latinDigits(phone),
-      first_name: sentTexts.visitorName,
+      first_name: name.trim() === '' ? sentTexts.visitorName : name,
       password,
       building_nu: latinDigits(building),
       house_nu: latinDigits(flat),
@@ -63,6 +64,13 @@ export function SignUpPage() {
     <ScreenRoot style={styles.page} bar={backTitleBar(t('login.title'))}>
       <KeyboardAwareScroll>
         <LoginLogo />
+        <TextField
+          value={name}
+          onChangeText={setName}
+          hint={t('signUp.name')}
+          icon="account-circle"
+          onSubmit={signUp}
+        />
         <TextField
           value={phone}
           onChangeText={setPhone}

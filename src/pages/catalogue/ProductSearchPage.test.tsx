@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { type JsonObject, stringifyJson } from '../../models/json';
+import { Restaurant } from '../../models/restaurant';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
-import { renderScreen, settle } from '../../testing/renderScreen';
+import { renderScreen, renderScreenFromAddress, settle, storeHandedOn } from '../../testing/renderScreen';
 import { deferred, type RecordedRequest, withTestBackend } from '../../testing/testBackend';
-import { productJson } from '../../testing/testRecords';
+import { productJson, restaurantJson } from '../../testing/testRecords';
 
 const backend = withTestBackend();
 
@@ -13,13 +14,17 @@ const searches = () => backend().requestsTo(/^api\/v1\/core\/Product\?/);
 const searchedText = (request: RecordedRequest) =>
   new URLSearchParams(request.path.split('?')[1]).get('name__icontains');
 
+const storePath = 'api/v1/core/Restaurant/4';
+
 beforeEach(async () => {
   await resetLocalStoreForTests();
   await localStore.open();
+  // Opened from its address, the search fetches its store first; this one takes nothing off.
+  backend().get(storePath, { body: stringifyJson(restaurantJson('{"discount": 0.0}')) });
 });
 
 async function openSearch() {
-  await renderScreen('ProductSearchPage', { restaurantId: 4 });
+  await renderScreenFromAddress('ProductSearchPage', { restaurantId: 4 });
 }
 
 async function type(text: string) {
@@ -41,6 +46,43 @@ test("opening lists every product of the store with the server's sale", async ()
   expect(screen.getByText('10,000 د.ع')).not.toHaveStyle({ textDecorationLine: 'line-through' });
   expect(screen.getByText('9,000 د.ع')).toHaveStyle({ textDecorationLine: 'line-through' });
   expect(screen.getByText('8,000 د.ع')).toBeOnTheScreen();
+});
+
+describe("in a store that takes 20 per cent off, as the store's page", () => {
+  const kebab = productJson('{"id": 1, "name": "كباب", "price": 10000.0, "sale": 9000.0}');
+
+  beforeEach(() => {
+    backend().get(storePath, { body: stringifyJson(restaurantJson('{"discount": 20.0}')) });
+    backend().get(searchPath(''), { body: list(kebab) });
+  });
+
+  test('the cards show the price struck and the discounted one, and the cart gets the discounted one', async () => {
+    await openSearch();
+    expect(screen.getByText('10,000 د.ع')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText('8,000 د.ع')).toBeOnTheScreen();
+    expect(screen.queryByText('9,000 د.ع')).toBeNull();
+
+    fireEvent.press(screen.getByText('كباب'));
+    await settle();
+    expect(screen.getByText('السعر الجديد : 8,000 د.ع')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'اضافة الى السلة' }));
+    await settle();
+    expect(localStore.read('cart')?.map((line) => [line.id, line.sale])).toEqual([[1, 8000]]);
+  });
+
+  test("opened from the store's page, it takes the store handed on and asks nothing for it", async () => {
+    const handed = new Restaurant().fromJson(restaurantJson('{"discount": 25.0}'));
+    await renderScreen('ProductSearchPage', storeHandedOn(handed));
+    expect(screen.getByText('7,500 د.ع')).toBeOnTheScreen();
+    expect(backend().requestsTo(storePath)).toHaveLength(0);
+  });
+
+  test('a store that cannot be had shows the failure, not the undiscounted prices', async () => {
+    backend().get(storePath, { drop: true });
+    await openSearch();
+    expect(screen.getByText('تعذر تحميل المحتوى')).toBeOnTheScreen();
+    expect(screen.queryByText('كباب')).toBeNull();
+  });
 });
 
 test('nothing found: "لا يوجد نتائج"', async () => {

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useText } from '../../language/texts';
 import type { Product } from '../../models/product';
+import type { Restaurant } from '../../models/restaurant';
+import { applyStoreDiscount } from '../../models/storeDiscount';
 import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import type { ScreenProps } from '../../platform/screens';
 import { useProductSearch } from '../../service/catalogue';
 import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { LoadFailed } from '../../widgets/LoadFailed';
@@ -18,15 +19,17 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
 /**
  * The search among one store's products. Every change of the text sends a new request at once;
  * the empty text on opening lists every product of the store. Only the newest answer is shown.
- * The cards show the server's sale (no store discount here), and a tap opens the product page
- * without the store page's closed and availability checks.
+ * The store's discount is written into each product before its card is drawn, as the store's
+ * page does, so the cards, the product page and the cart all have the price the store's page
+ * shows. A tap opens the product page without the store page's closed and availability checks
+ * (the cart is checked before an order is sent).
  */
-export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) {
+export function ProductSearchPage({ restaurant }: { restaurant: Restaurant }) {
   const styles = useThemedStyles(themed);
-  const { restaurantId } = params;
   const [text, setText] = useState('');
   const t = useText();
-  const products = useProductSearch(restaurantId, text);
+  const products = useProductSearch(restaurant.id ?? 0, text);
+  const discount = restaurant.discount ?? 0;
   return (
     <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
       {products.state === 'pending' ? (
@@ -44,15 +47,18 @@ export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) 
           style={styles.page}
           data={products.value}
           keyExtractor={productKey}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => openProductPage(item)}
-              style={({ pressed }) => pressed && styles.pressed}
-            >
-              <ProductCard product={item} />
-            </Pressable>
-          )}
+          renderItem={({ item }) => {
+            applyStoreDiscount(item, restaurant);
+            return (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => openProductPage(item, discount)}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <ProductCard product={item} />
+              </Pressable>
+            );
+          }}
         />
       )}
     </ScreenRoot>

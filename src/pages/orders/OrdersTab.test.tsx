@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, Linking } from 'react-native';
 import { showLanguage, text } from '../../language/texts';
 import { stringifyJson } from '../../models/json';
 import { Product } from '../../models/product';
@@ -45,12 +45,15 @@ function order(id: number, overrides = '{}', store = '{}'): string {
   });
 }
 
-function items(...entries: { product: string; count: number }[]): Answer {
+/** Order items as the server lists them; an item holds no amount of its own unless `total` gives one. */
+function items(...entries: { product: string; count: number; total?: string }[]): Answer {
   return {
     body: `[${entries
-      .map(({ product, count }) =>
+      .map(({ product, count, total = 'null' }) =>
         stringifyJson(
-          orderItemJson(`{"count": ${count}, "product": ${stringifyJson(productJson(product))}}`),
+          orderItemJson(
+            `{"count": ${count}, "totalPrice": ${total}, "product": ${stringifyJson(productJson(product))}}`,
+          ),
         ),
       )
       .join(',')}]`,
@@ -126,6 +129,21 @@ test('the newest order comes first, with plain-digit totals, status words and it
   fireEvent.press(screen.getByRole('button', { name: 'طلب رقم 2' }));
   await settle();
   expect(screen.getByText('StorePage: أفران الشام')).toBeTruthy();
+});
+
+test.each([
+  ['the amount the item holds, what the order charged', '24000.0', '24000 د.ع'],
+  ['with a fraction, truncated', '23999.9', '23999 د.ع'],
+  ["today's unit price × count, for an item holding none", 'null', '30000 د.ع'],
+  ["today's unit price × count, for an item holding 0", '0.0', '30000 د.ع'],
+])('a line shows %s', async (_case, total, shown) => {
+  backend().get(ordersPath, { body: `[${order(1)}]` });
+  backend().get(
+    'api/v1/core/OrderItem?order=1',
+    items({ product: '{"name": "كباب لحم", "price": 10000.0, "sale": 0.0}', count: 3, total }),
+  );
+  await openOrdersTab();
+  expect(screen.getByText(shown)).toBeTruthy();
 });
 
 test('two orders of one store and total are told apart by their numbers and when they were placed', async () => {
@@ -367,6 +385,74 @@ test('scrolling a long history to its end and back asks once for the items of ea
     .map((r) => r.path);
   expect(asked).toContain('api/v1/core/OrderItem?order=1');
   expect(new Set(asked).size).toBe(asked.length);
+});
+
+describe('expected arrival', () => {
+  withFakeClock();
+  const openURL = Linking.openURL as jest.Mock;
+  const whatsApp = 'https://wa.me/9647700000000';
+
+  beforeEach(() => {
+    openURL.mockReset();
+    localStore.write('whatsapp', whatsApp);
+    backend().get(itemsPath, { body: '[]' });
+    // The phone's clock: 1 March 2025, 14:10.
+    jest.setSystemTime(new Date(2025, 2, 1, 14, 10));
+  });
+
+  /** An order of the store with this delivery time, placed at 14:05:09 on 1 March 2025. */
+  function listed(status: string, dTime: string) {
+    backend().get(ordersPath, {
+      body: `[${order(31, `{"status": "${status}", "date": "2025-03-01", "time": "14:05:09"}`, `{"d_time": "${dTime}"}`)}]`,
+    });
+  }
+
+  const lateLink = () => screen.queryByRole('link', { name: 'تأخر طلبك؟ تواصل معنا' });
+
+  test.each([
+    ['saved', '30 دقيقة', 'الوصول المتوقع : 2:35 م'],
+    ['onway', '٤٥ دقيقة', 'الوصول المتوقع : 2:50 م'],
+    ['accepted', '90', 'الوصول المتوقع : 3:35 م'],
+  ])('an order %s of a store delivering in %p shows %p', async (status, dTime, line) => {
+    listed(status, dTime);
+    await openOrdersTab();
+    expect(within(card31()).getByText(line)).toBeTruthy();
+    expect(lateLink()).toBeNull();
+  });
+
+  test.each([
+    ['done', 'done', '30 دقيقة'],
+    ['rejected', 'rejected', '30 دقيقة'],
+    ['of a store whose delivery time has no digits', 'saved', 'ساعة واحدة'],
+  ])('an order %s shows no expected arrival, nor the late link', async (_case, status, dTime) => {
+    listed(status, dTime);
+    await openOrdersTab();
+    await tick(60 * 60_000);
+    expect(screen.queryByText(/^الوصول المتوقع/)).toBeNull();
+    expect(lateLink()).toBeNull();
+  });
+
+  test('once the time has passed, the late link opens WhatsApp with the question about the order', async () => {
+    listed('onway', '30 دقيقة');
+    await openOrdersTab();
+    await tick(24 * 60_000);
+    expect(lateLink()).toBeNull();
+    await tick(60_000);
+    await settle();
+    fireEvent.press(lateLink()!);
+    expect(openURL).toHaveBeenCalledWith(`${whatsApp}?text=${encodeURIComponent('استفسار عن الطلب رقم 31')}`);
+  });
+
+  test('without a WhatsApp link of the service there is no late link', async () => {
+    localStore.remove('whatsapp');
+    listed('saved', '30 دقيقة');
+    await openOrdersTab();
+    await tick(60 * 60_000);
+    expect(screen.getByText('الوصول المتوقع : 2:35 م')).toBeTruthy();
+    expect(lateLink()).toBeNull();
+  });
+
+  const card31 = () => screen.getByRole('button', { name: 'طلب رقم 31' });
 });
 
 describe('live status', () => {

@@ -28,6 +28,7 @@ import { RefreshButton } from '../../widgets/RefreshButton';
 import { screenNotice } from '../../widgets/ScreenNotice';
 import { askToEmptyOtherStoresCart } from '../cartAdding';
 import { openStorePage } from '../catalogue/openRecordScreens';
+import { ArrivalLine, arrivalOf, LateLink } from './ExpectedArrival';
 import { useLiveOrders } from './liveOrders';
 
 /**
@@ -177,6 +178,7 @@ const OrderCard = memo(function OrderCard({
   const restaurant = order.restaurant;
   const total = order.totalPrice === undefined ? '' : plainDinars(Math.trunc(order.totalPrice));
   const number = orderNumberText(order);
+  const arrival = arrivalOf(order);
   // The failure and its retry stand outside the card's button, a button not being put in another.
   return (
     <View style={[styles.card, statusJustChanged && styles.markedCard]}>
@@ -201,6 +203,7 @@ const OrderCard = memo(function OrderCard({
             <AppText type="bodyStrong">{t('orders.deliveryIn', { time: restaurant?.dTime ?? '' })}</AppText>
             <AppText>{t('orders.total', { amount: total })}</AppText>
             <AppText>{t('orders.status', { status: orderStatusText(order.status) })}</AppText>
+            {arrival === undefined ? null : <ArrivalLine arrival={arrival} />}
             {statusJustChanged ? (
               <AppText type="mark" style={styles.statusMark} accessibilityLiveRegion="polite">
                 {t('orders.statusUpdated')}
@@ -218,6 +221,7 @@ const OrderCard = memo(function OrderCard({
           items.value.map((item, index) => <ItemRow key={String(index)} item={item} />)
         ) : null}
       </Pressable>
+      {arrival === undefined ? null : <LateLink order={order} arrival={arrival} />}
       {/* The line alone: the screen's notice holds the one retry. */}
       {items.state === 'failed' && (
         <View style={styles.itemsFailed}>
@@ -276,15 +280,23 @@ function OrderAgainButton({ order, items }: { order: Order; items: readonly Orde
   );
 }
 
+/**
+ * What a line cost: the amount the order item holds (what the order sheet sent and the customer
+ * paid); only for an item without one (absent, or 0), today's truncated unit price times the
+ * count. Without either there is none.
+ */
+function lineAmount(item: OrderItem): string {
+  if (item.totalPrice !== undefined && item.totalPrice !== 0) return plainDinars(Math.trunc(item.totalPrice));
+  const product = item.product;
+  if (product === undefined || item.count === undefined) return '';
+  return plainDinars(Math.trunc(unitPrice(product)) * item.count);
+}
+
 function ItemRow({ item }: { item: OrderItem }) {
   const number = useNumberText();
   const styles = useThemedStyles(themed);
   const product = item.product;
-  // The amount is the truncated unit price times the count; without either there is none.
-  const amount =
-    product === undefined || item.count === undefined
-      ? ''
-      : plainDinars(Math.trunc(unitPrice(product)) * item.count);
+  const amount = lineAmount(item);
   return (
     <View style={styles.item}>
       <CachedImage uri={product?.image1} name={product?.name} fit="cover" style={styles.picture} alt="" />

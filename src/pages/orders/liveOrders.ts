@@ -10,6 +10,7 @@ import {
   ordersWithNewStatus,
 } from '../../service/orders';
 import { drawnValue, type LiveState, useLiveQuery } from '../../service/query';
+import { followListedOrders } from '../../state/followedOrders';
 
 /** Milliseconds a card whose status has just changed stays marked. */
 export const statusMarkMs = 4000;
@@ -73,6 +74,12 @@ export function useLiveOrders(network: Network, userIdText: string): LiveOrders 
     merge: keepUnchangedOrders,
   });
   const shown = drawnValue(orders);
+  // Its orders on their way are the ones followed on every screen, with the statuses a fresh
+  // answer shows: never a kept one, whose statuses may be long past.
+  const fresh = orders.state === 'done' ? orders.value : undefined;
+  useEffect(() => {
+    if (fresh) followListedOrders(fresh);
+  }, [fresh]);
   const newestFirst = useMemo(() => (shown ? [...shown].reverse() : []), [shown]);
   const newStatuses = useNewStatuses(shown);
   return { orders, newestFirst, newStatuses };
