@@ -8,7 +8,7 @@ import { applyStoreDiscount } from '../models/storeDiscount';
 import { encodeQueryValue } from '../utils/queryValue';
 import { Links } from './links';
 import { Network, NetworkError } from './network';
-import { type Query, query, type Shown, useQuery } from './query';
+import { type Query, query, type Shown, type Typed, useQuery, useTypedQuery } from './query';
 
 // The catalogue's requests: banners, categories, stores, a store's sub-categories and products,
 // all without the token header. Two query parameters are joined with "&&", as the server expects;
@@ -74,6 +74,10 @@ export const useSectionProducts = (subCategoryId: number | undefined, storeId: n
   useQuery(sectionProductsQuery(subCategoryId, storeId));
 export const useProductSearch = (storeId: number, text: string): Shown<Product[]> =>
   useQuery(productSearchQuery(storeId, text));
+// The searches as typed: each key's request leaves in the key's own task (see useTypedQuery).
+export const useTypedStoreSearch = (): Typed<Restaurant[]> => useTypedQuery(storeSearchQuery);
+export const useTypedProductSearch = (storeId: number): Typed<Product[]> =>
+  useTypedQuery((text) => productSearchQuery(storeId, text));
 
 /**
  * The store of the cart's header, asked anew at every `drawing` the cart counts; nothing is

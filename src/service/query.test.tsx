@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { query as named, Sending, type Shown, useQuery, useSendings } from './query';
+import { query as named, Sending, type Shown, useQuery, useSendings, useTypedQuery } from './query';
 
 /** A request whose answer the test gives, one per send, in any order. */
 function deferredRequests() {
@@ -48,6 +48,57 @@ function RetryProbe({ send, label }: { send: (query: string) => Promise<string>;
     </Pressable>
   );
 }
+
+/** A search field's probe: its text, what the newest answer shows, and the keys as a handler would send them. */
+function TypedProbe({
+  send,
+  typed,
+}: {
+  send: (query: string) => Promise<string>;
+  typed: (type: (text: string) => void) => void;
+}) {
+  const search = useTypedQuery((text) => named(text, () => send(text)));
+  typed(search.type);
+  const { shown } = search;
+  return (
+    <Text>
+      {search.text}: {shown.state === 'done' ? `found ${shown.value}` : shown.state}
+    </Text>
+  );
+}
+
+describe('useTypedQuery', () => {
+  test('sends the first text when drawn, then each new text from the key itself, before any drawing', async () => {
+    const { send, sent } = deferredRequests();
+    let type: (text: string) => void = () => {};
+    const drawnWith: number[] = [];
+    render(
+      <TypedProbe
+        send={send}
+        typed={(handler) => {
+          type = handler;
+          drawnWith.push(send.mock.calls.length);
+        }}
+      />,
+    );
+    expect(send.mock.calls).toEqual([['']]);
+    // The key's request has left when the handler returns, and the drawing after it already has it.
+    act(() => {
+      type('م');
+      expect(send.mock.calls).toEqual([[''], ['م']]);
+    });
+    expect(drawnWith.at(-1)).toBe(2);
+    expect(screen.getByText('م: pending')).toBeOnTheScreen();
+
+    // The same text again asks nothing; a late answer of an older text is dropped.
+    act(() => type('م'));
+    await act(async () => sent[0].answer('every store'));
+    expect(screen.getByText('م: pending')).toBeOnTheScreen();
+    await act(async () => sent[1].answer('one store'));
+    expect(screen.getByText('م: found one store')).toBeOnTheScreen();
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+});
 
 describe('useQuery', () => {
   test('sends when drawn and again only when its key changes', async () => {

@@ -179,6 +179,47 @@ export function useQuery<T>(asked: Query<T>, drawing?: unknown): Shown<T> {
   return useSending(sending);
 }
 
+/** A query asked anew as the customer types, and how to ask it for a new text. */
+export type Typed<T> = {
+  /** The text last typed. */
+  readonly text: string;
+  /** The newest asking's state. */
+  readonly shown: Shown<T>;
+  /** Takes a new text and sends its query at once. */
+  readonly type: (text: string) => void;
+};
+
+/**
+ * A query of a typed text (a search): the first text's is sent when the calling component is
+ * drawn, and each new text's is sent by `type` itself, in the task of the key that changed it,
+ * before anything is drawn for it; the state shown is the newest asking's, and an older asking's
+ * answer that arrives late is dropped. A text whose query has the key of the one shown asks
+ * nothing again. `queryOf` may be a new function at every drawing.
+ */
+export function useTypedQuery<T>(queryOf: (text: string) => Query<T>, firstText = ''): Typed<T> {
+  const [asking, setAsking] = useState(() => ({ text: firstText, sending: new Sending(queryOf(firstText)) }));
+  const newest = useRef(asking);
+  const queryOfRef = useRef(queryOf);
+  queryOfRef.current = queryOf;
+  useEffect(() => {
+    // The first text's asking; those of later texts were sent already, and start() sends once.
+    asking.sending.start();
+  }, [asking]);
+  const type = useCallback((text: string) => {
+    const shown = newest.current;
+    if (text === shown.text) return;
+    const asked = queryOfRef.current(text);
+    const next = {
+      text,
+      sending: asked.key === shown.sending.key ? shown.sending : new Sending(asked).start(),
+    };
+    newest.current = next;
+    setAsking(next);
+  }, []);
+  const shown = useSending(asking.sending);
+  return useMemo(() => ({ text: asking.text, shown, type }), [asking.text, shown, type]);
+}
+
 export type LiveState<T> = Shown<T> & {
   /** A refresh the customer asked for is on its way (the pulled list's spinner). */
   readonly refreshing: boolean;

@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useText } from '../../language/texts';
 import type { Product } from '../../models/product';
 import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import type { ScreenProps } from '../../platform/screens';
-import { useProductSearch } from '../../service/catalogue';
+import { useTypedProductSearch } from '../../service/catalogue';
 import { colours } from '../../theme/tokens';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
@@ -23,11 +22,10 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
  */
 export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) {
   const { restaurantId } = params;
-  const [text, setText] = useState('');
   const t = useText();
-  const products = useProductSearch(restaurantId, text);
+  const { text, shown: products, type } = useTypedProductSearch(restaurantId);
   return (
-    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
+    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={type} />}>
       {products.state === 'pending' ? (
         <Loading />
       ) : products.state === 'failed' ? (
