@@ -6,6 +6,7 @@ import {
   parseJson,
   stringifyJson,
 } from '../models/json';
+import { jsonArrayElements } from '../models/jsonArrayElements';
 import type { ModelInterface } from '../models/model';
 import { type HttpAnswer, type HttpRequest, sendHttp } from '../platform/httpClient';
 import {
@@ -181,6 +182,56 @@ function decodeRecord<T>(json: JsonValue, prototype: ModelInterface<T>, where: s
   }
 }
 
+/**
+ * Answers longer than this many bytes are decoded a slice at a time (an account's long order
+ * list, about 1 KB an order): parsing a megabyte keeping every number's literal takes tens of
+ * milliseconds, long enough to stall a list being scrolled when its periodic refresh lands.
+ */
+const slicedAnswerBytes = 64 * 1024;
+/** Milliseconds of decoding in one slice; the next slice runs in a later task. */
+const sliceMs = 8;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Every element of a long answer's array as a record, the elements parsed and decoded a few at a
+ * time, with the main thread given back between slices. The same records as decoding the whole
+ * answer at once, and the same failures by kind.
+ */
+async function decodeListInSlices<T>(response: HttpResponse, prototype: ModelInterface<T>, url: string) {
+  let elements: string[] | undefined;
+  try {
+    elements = jsonArrayElements(decodeUtf8(response.bytes));
+  } catch (error) {
+    throw notDecodable(response.status, `the answer (status ${response.status}) is not UTF-8 JSON`, error);
+  }
+  // Not an array with a plain frame: decoded whole, which fails as it should.
+  if (elements === undefined) return decodeList(response, prototype, url);
+  const records: T[] = [];
+  let sliceStarted = performance.now();
+  for (let index = 0; index < elements.length; index++) {
+    if (performance.now() - sliceStarted > sliceMs) {
+      await nextTask();
+      sliceStarted = performance.now();
+    }
+    let json: JsonValue;
+    try {
+      json = parseJson(elements[index]);
+    } catch (error) {
+      throw notDecodable(response.status, `the answer (status ${response.status}) is not UTF-8 JSON`, error);
+    }
+    records.push(decodeRecord(json, prototype, `element ${index}`, response.status));
+  }
+  return records;
+}
+
+/** Every element of the answer's array as a record, decoded in one go. */
+function decodeList<T>(response: HttpResponse, prototype: ModelInterface<T>, url: string): T[] {
+  const json = decodeJson(response);
+  if (!Array.isArray(json)) throw notDecodable(response.status, `the answer of ${url} is not a JSON array`);
+  return json.map((element, index) => decodeRecord(element, prototype, `element ${index}`, response.status));
+}
+
 /** One record from the whole answer. */
 function decodeAnswer<T>(response: HttpResponse, prototype: ModelInterface<T>): T {
   return decodeRecord(decodeJson(response), prototype, 'the answer', response.status);
@@ -285,14 +336,15 @@ export class Network {
     return response;
   }
 
-  /** Every element of the answer's array as a record, in the server's order. */
+  /**
+   * Every element of the answer's array as a record, in the server's order; a long answer is
+   * decoded in slices between frames (see slicedAnswerBytes).
+   */
   async list<T>(url: string, prototype: ModelInterface<T>): Promise<T[]> {
     const response = await this.getAnswer(url);
-    const json = decodeJson(response);
-    if (!Array.isArray(json)) throw notDecodable(response.status, `the answer of ${url} is not a JSON array`);
-    return json.map((element, index) =>
-      decodeRecord(element, prototype, `element ${index}`, response.status),
-    );
+    return response.bytes.length > slicedAnswerBytes
+      ? decodeListInSlices(response, prototype, url)
+      : decodeList(response, prototype, url);
   }
 
   /** One record from url + "/" + id. */

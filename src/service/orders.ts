@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { unitPrice } from '../models/cartTotal';
-import { stringifyJson } from '../models/json';
 import { Order } from '../models/order';
 import { OrderItem } from '../models/orderItem';
 import type { Product } from '../models/product';
+import { sameStore } from '../models/restaurant';
 import { cartStoreId, emptyCart } from '../state/cart';
 import { storedAccountDetails, storedUserId } from '../state/session';
 import { decimalText } from '../utils/decimalText';
@@ -48,7 +48,7 @@ function drawnAlike(shown: Order, fresh: Order): boolean {
     shown.time === fresh.time &&
     (shown.restaurant === undefined || fresh.restaurant === undefined
       ? shown.restaurant === fresh.restaurant
-      : stringifyJson(shown.restaurant.toJson()) === stringifyJson(fresh.restaurant.toJson()))
+      : sameStore(shown.restaurant, fresh.restaurant))
   );
 }
 
