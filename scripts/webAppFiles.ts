@@ -57,9 +57,9 @@ export function webAppManifest(page: string) {
     background_color: colours.splashGround,
     icons: [
       { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.webp', sizes: '512x512', type: 'image/webp', purpose: 'any' },
       // The mark stays inside the middle circle, so the same picture serves launchers that cut it.
-      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      { src: '/icons/icon-512.webp', sizes: '512x512', type: 'image/webp', purpose: 'maskable' },
     ],
   };
 }
@@ -94,7 +94,7 @@ export async function writeWebAppFiles(folder: string): Promise<void> {
       // The app's own pictures and its icon font; the navigation package's unused pictures stay out.
       'assets/assets/**/*',
       '*.jpg',
-      'icons/*.png',
+      'icons/*.{png,webp}',
       manifestFile,
     ],
     swDest: path.join(folder, serviceWorkerFile),
