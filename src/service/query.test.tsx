@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { query as named, Sending, type Shown, useQuery, useSendings, useTypedQuery } from './query';
+import {
+  query as named,
+  Sending,
+  type Shown,
+  useQuery,
+  useSendings,
+  useSendingsInTransition,
+  useTypedQuery,
+} from './query';
 
 /** A request whose answer the test gives, one per send, in any order. */
 function deferredRequests() {
@@ -216,8 +224,10 @@ function batch(count: number) {
 
 const shownStates: (readonly Shown<string>[])[] = [];
 
+let useStates: typeof useSendings = useSendings;
+
 function SectionsProbe({ requests }: { requests: ReturnType<typeof batch>['requests'] | undefined }) {
-  const states = useSendings(requests);
+  const states = useStates(requests);
   shownStates.push(states);
   return (
     <>
@@ -241,9 +251,14 @@ function SectionsProbe({ requests }: { requests: ReturnType<typeof batch>['reque
   );
 }
 
-describe('useSendings', () => {
+// The same behaviour whether each change is drawn at once or in a transition.
+describe.each([
+  ['useSendings', useSendings],
+  ['useSendingsInTransition', useSendingsInTransition],
+])('%s', (_name, hook) => {
   beforeEach(() => {
     shownStates.length = 0;
+    useStates = hook;
   });
 
   test('shows each request as it lands, in the given order, whatever order the answers come in', async () => {

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 // The data layer's one way of asking the server for what a screen draws. A `Query` names an answer
 // (its key: the address it is asked at, and whether the token goes) and says how to send for it; a
@@ -161,6 +169,46 @@ export function useSendings<T>(sendings: readonly Sending<T>[] | undefined): rea
     return states;
   };
   return useSyncExternalStore(subscribe, snapshot);
+}
+
+/**
+ * The states of several sendings, as useSendings gives them, but with their changes drawn as
+ * React transitions rather than at once: answers that land while a drawing is still to be made
+ * are drawn together in it, and React makes that drawing in slices, handling what arrives in
+ * between (further answers, a tap). For a screen that many answers fill at once (a store's
+ * sections), where drawing each answer as it lands would hold up the answers behind it.
+ */
+export function useSendingsInTransition<T>(sendings: readonly Sending<T>[] | undefined): readonly Shown<T>[] {
+  const statesOf = useCallback(
+    (list: typeof sendings): readonly Shown<T>[] => (list ? list.map((sending) => sending.state) : NONE),
+    [],
+  );
+  const [shown, setShown] = useState(() => ({ sendings, states: statesOf(sendings) }));
+  useEffect(() => {
+    const update = () =>
+      startTransition(() =>
+        setShown((before) => {
+          const states = statesOf(sendings);
+          return before.sendings === sendings && sameStates(before.states, states)
+            ? before
+            : { sendings, states };
+        }),
+      );
+    // A change between the drawing and this subscription is drawn too.
+    update();
+    const stops = (sendings ?? []).map((sending) => sending.watch(update));
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [sendings, statesOf]);
+  // A new list of sendings shows its own states from its first drawing.
+  return shown.sendings === sendings ? shown.states : statesOf(sendings);
+}
+
+/** The state of one sending, its changes drawn as React transitions (see useSendingsInTransition). */
+export function useSendingInTransition<T>(sending: Sending<T>): Shown<T> {
+  const list = useMemo(() => [sending], [sending]);
+  return useSendingsInTransition(list)[0];
 }
 
 /**

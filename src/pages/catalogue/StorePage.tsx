@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
+import { memo, type ReactElement, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { text, useText } from '../../language/texts';
 import type { Product } from '../../models/product';
@@ -12,7 +12,7 @@ import { showMessage } from '../../platform/messages';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { shareLink } from '../../platform/share';
-import { type Shown, useSending, useSendings } from '../../service/query';
+import { type Shown, useSendingInTransition, useSendingsInTransition } from '../../service/query';
 import { type StoreSection as Section, takeStorePageRequests } from '../../service/storePage';
 import { colours, radius, space } from '../../theme/tokens';
 import { BackButton, Bar } from '../../widgets/appBars';
@@ -56,7 +56,7 @@ const rowKey = (row: Row) => row.key;
 /** The rows of the sections, redrawn as each section's product answer lands. */
 function useSectionRows(sections: readonly Section[] | undefined): Row[] {
   const requests = useMemo(() => sections?.map((section) => section.products), [sections]);
-  const states = useSendings(requests);
+  const states = useSendingsInTransition(requests);
   // A section's rows are made once per state of its request: a section that did not change keeps
   // the very row records it had, so its drawn rows are left alone.
   const [rowsOf] = useState(() => new WeakMap<Section, { state: Shown<Product[]>; rows: Row[] }>());
@@ -75,7 +75,7 @@ function useSectionRows(sections: readonly Section[] | undefined): Row[] {
   );
 }
 
-function TopBar({ restaurant }: { restaurant: Restaurant }) {
+const TopBar = memo(function TopBar({ restaurant }: { restaurant: Restaurant }) {
   const t = useText();
   return (
     <Bar height={80} title={restaurant.name ?? ''}>
@@ -111,7 +111,7 @@ function TopBar({ restaurant }: { restaurant: Restaurant }) {
       </View>
     </Bar>
   );
-}
+});
 
 /**
  * Shares the link to the store's page: through the share sheet, or copied where there is none
@@ -264,8 +264,8 @@ export function StorePage({ restaurant }: { restaurant: Restaurant }) {
   // Sent by the tap that opened the page, or now when it was opened otherwise: also when the same
   // route is drawn again (the browser's forward), whose tap's answers are old by then.
   const [requests] = useState(() => takeStorePageRequests(storeId(restaurant)));
-  const chips = useSending(requests.chips);
-  const sections = useSending(requests.sections);
+  const chips = useSendingInTransition(requests.chips);
+  const sections = useSendingInTransition(requests.sections);
   const shownSections = sections.state === 'done' ? sections.value : undefined;
   const rows = useSectionRows(shownSections);
   const renderRow = useCallback(
@@ -273,28 +273,35 @@ export function StorePage({ restaurant }: { restaurant: Restaurant }) {
     [restaurant],
   );
 
+  // The tap's drawing is the bar alone; the menu follows in a transition, drawn in slices between
+  // which the answers of the page's requests are handled as they land.
+  const [menuDrawn, drawMenu] = useState(false);
+  useEffect(() => startTransition(() => drawMenu(true)), []);
+
   return (
     <ScreenRoot style={styles.page} bar={<TopBar restaurant={restaurant} />}>
-      <FlatList
-        style={styles.page}
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        // Two screens drawn ahead and behind, not the default ten: ten fill hundreds of cards and
-        // their pictures while the sections' answers are still landing.
-        windowSize={5}
-        // First the rows that fit under the header on a phone, not the default ten: the rows
-        // further down come in the list's next batches, once the first screen is drawn.
-        initialNumToRender={4}
-        ListHeaderComponent={<Header restaurant={restaurant} chips={chips} />}
-        ListEmptyComponent={
-          shownSections ? null : (
-            <View style={sections.state === 'failed' ? styles.sectionFailed : styles.sectionLoading}>
-              {sections.state === 'failed' ? <LoadFailed onRetry={sections.retry} /> : <Loading />}
-            </View>
-          )
-        }
-      />
+      {menuDrawn ? (
+        <FlatList
+          style={styles.page}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          // Two screens drawn ahead and behind, not the default ten: ten fill hundreds of cards and
+          // their pictures while the sections' answers are still landing.
+          windowSize={5}
+          // First the rows that fit under the header on a phone, not the default ten: the rows
+          // further down come in the list's next batches, once the first screen is drawn.
+          initialNumToRender={4}
+          ListHeaderComponent={<Header restaurant={restaurant} chips={chips} />}
+          ListEmptyComponent={
+            shownSections ? null : (
+              <View style={sections.state === 'failed' ? styles.sectionFailed : styles.sectionLoading}>
+                {sections.state === 'failed' ? <LoadFailed onRetry={sections.retry} /> : <Loading />}
+              </View>
+            )
+          }
+        />
+      ) : null}
     </ScreenRoot>
   );
 }
