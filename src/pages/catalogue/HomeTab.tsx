@@ -1,3 +1,4 @@
+import { memo, useDeferredValue } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../language/texts';
 import type { Banner } from '../../models/banner';
@@ -25,9 +26,11 @@ import { openCategoryStores, openStorePage } from './openRecordScreens';
  * whose request fails says so in its place, with a retry of its own request; the others stay.
  */
 export function HomeTab() {
-  const banners = useBanners();
-  const categories = useCategories();
-  const stores = useStores();
+  // Each answer is drawn in a deferred drawing, which React makes in slices: the three answers
+  // landing one after the other, and the banners' pictures, never hold the page up for long.
+  const banners = useDeferredValue(useBanners());
+  const categories = useDeferredValue(useCategories());
+  const stores = useDeferredValue(useStores());
   const t = useText();
 
   return (
@@ -66,20 +69,23 @@ function openBannerStore(banner: Banner): void {
 
 type SectionRequest<T> = Shown<T[]>;
 
-/** A section's place while its request is pending or after it failed. */
-function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
+/**
+ * A section's place while its request is pending or after it failed; `height`, where the
+ * section's own is known (the stores' strip), so that nothing below moves when it lands.
+ */
+function SectionWaiting({ request, height }: { request: SectionRequest<unknown>; height?: number }) {
   return request.state === 'failed' ? (
-    <View style={styles.sectionFailed}>
+    <View style={[styles.sectionFailed, height !== undefined && { minHeight: height }]}>
       <LoadFailed onRetry={request.retry} />
     </View>
   ) : (
-    <View style={styles.sectionLoading}>
+    <View style={[styles.sectionLoading, height !== undefined && { height }]}>
       <Loading />
     </View>
   );
 }
 
-function BannerBand({ request }: { request: SectionRequest<Banner> }) {
+const BannerBand = memo(function BannerBand({ request }: { request: SectionRequest<Banner> }) {
   const width = useColumnWidth();
   const t = useText();
   const height = width / 3;
@@ -105,9 +111,9 @@ function BannerBand({ request }: { request: SectionRequest<Banner> }) {
       )}
     />
   );
-}
+});
 
-function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
+const CategoryGrid = memo(function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
   const width = useColumnWidth();
   if (request.state !== 'done') return <SectionWaiting request={request} />;
   // Three square cells a row, no spacing, 10 around the grid; the grid is drawn at full height
@@ -134,11 +140,11 @@ function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
       ))}
     </View>
   );
-}
+});
 
-function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
+const StoresStrip = memo(function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
   const width = useColumnWidth();
-  if (request.state !== 'done') return <SectionWaiting request={request} />;
+  if (request.state !== 'done') return <SectionWaiting request={request} height={stripHeight} />;
   return (
     <FlatList
       horizontal
@@ -148,7 +154,7 @@ function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
       renderItem={({ item }) => <StoreButton restaurant={item} onOpen={openStorePage} />}
     />
   );
-}
+});
 
 const gridMargin = space.m;
 const stripHeight = 260;
