@@ -18,6 +18,7 @@ import { colours, radius, space } from '../../theme/tokens';
 import { BackButton, Bar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
+import { PagedText } from '../../widgets/PagedText';
 import { FavouriteHeart } from './FavouriteHeart';
 import { openSubCategoryPage } from './openRecordScreens';
 import { StoreProductCard } from './StoreProductCard';
@@ -200,9 +201,9 @@ const Header = memo(function Header({
     <View>
       <View style={styles.gap} />
       <HeaderPicture restaurant={restaurant} />
-      <AppText type="title" style={styles.desc}>
-        {restaurant.desc ?? ''}
-      </AppText>
+      <View style={styles.desc}>
+        <PagedText type="title" text={restaurant.desc ?? ''} />
+      </View>
       <ChipsStrip request={chips} restaurant={restaurant} />
       <View style={styles.divider} />
     </View>

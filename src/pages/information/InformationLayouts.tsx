@@ -8,6 +8,7 @@ import { type Query, useQuery } from '../../service/query';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
+import { PagedText } from '../../widgets/PagedText';
 
 // The two layouts of the read-only information screens: a list of cards (notifications,
 // questions) and one text (about, privacy). Each sends its one request when opened; a failed
@@ -70,11 +71,9 @@ export function InformationListPage<T>({
           const [first, second] = texts(item);
           return (
             <View style={styles.card}>
-              <AppText type="bodyLarge" style={styles.ink}>
-                {first ?? ''}
-              </AppText>
+              <PagedText type="bodyLarge" style={styles.ink} text={first ?? ''} />
               <View style={styles.divider} />
-              <AppText style={styles.ink}>{second ?? ''}</AppText>
+              <PagedText style={styles.ink} text={second ?? ''} />
             </View>
           );
         }}
@@ -109,9 +108,12 @@ export function InformationTextPage({
     const shown = text(answer.value);
     body = (
       <View style={styles.textClip}>
-        <AppText type="bodyLarge" align="center" style={styles.ink}>
-          {shown ?? t('information.missing')}
-        </AppText>
+        <PagedText
+          type="bodyLarge"
+          align="center"
+          style={styles.ink}
+          text={shown ?? t('information.missing')}
+        />
       </View>
     );
   }

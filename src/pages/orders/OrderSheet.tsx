@@ -13,6 +13,7 @@ import { cartLines } from '../../state/cart';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { priceText, truncatedPriceText } from '../../utils/priceText';
 import { FilledButton } from '../../widgets/FilledButton';
+import { PagedText } from '../../widgets/PagedText';
 import { TextField } from '../../widgets/TextField';
 
 /** The stored delivery notice as it is shown; nothing stored shows an empty box. */
@@ -66,9 +67,7 @@ export function OrderSheet() {
       {/* The sheet's frame lifts it above the keyboard; a tap outside the notes field closes it. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
         <View style={[styles.box, styles.lightBox]}>
-          <AppText type="bodyStrong" align="center">
-            {deliveryNotice()}
-          </AppText>
+          <PagedText type="bodyStrong" align="center" text={deliveryNotice()} />
         </View>
         <View style={[styles.box, styles.lightBox, styles.row]}>
           <AppText>{t('orderSheet.deliveryCost')}</AppText>
