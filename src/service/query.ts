@@ -1,6 +1,7 @@
 import {
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -172,10 +173,11 @@ export function useSendings<T>(sendings: readonly Sending<T>[] | undefined): rea
 }
 
 /**
- * The states of several sendings, as useSendings gives them, but with their changes drawn as
+ * The states of several sendings, as useSendings gives them, but with their answers drawn as
  * React transitions rather than at once: answers that land while a drawing is still to be made
  * are drawn together in it, and React makes that drawing in slices, handling what arrives in
- * between (further answers, a tap). For a screen that many answers fill at once (a store's
+ * between (further answers, a tap). A change to pending (a retry) or to a failure is drawn at
+ * once, as useSendings draws it. For a screen that many answers fill at once (a store's
  * sections), where drawing each answer as it lands would hold up the answers behind it.
  */
 export function useSendingsInTransition<T>(sendings: readonly Sending<T>[] | undefined): readonly Shown<T>[] {
@@ -184,16 +186,20 @@ export function useSendingsInTransition<T>(sendings: readonly Sending<T>[] | und
     [],
   );
   const [shown, setShown] = useState(() => ({ sendings, states: statesOf(sendings) }));
+  const latest = useRef(shown);
   useEffect(() => {
-    const update = () =>
-      startTransition(() =>
-        setShown((before) => {
-          const states = statesOf(sendings);
-          return before.sendings === sendings && sameStates(before.states, states)
-            ? before
-            : { sendings, states };
-        }),
+    const update = () => {
+      const before = latest.current;
+      const states = statesOf(sendings);
+      if (before.sendings === sendings && sameStates(before.states, states)) return;
+      const next = { sendings, states };
+      latest.current = next;
+      const answersOnly = states.every(
+        (state, index) => state === before.states[index] || state.state === 'done',
       );
+      if (answersOnly) startTransition(() => setShown(next));
+      else setShown(next);
+    };
     // A change between the drawing and this subscription is drawn too.
     update();
     const stops = (sendings ?? []).map((sending) => sending.watch(update));
@@ -209,6 +215,16 @@ export function useSendingsInTransition<T>(sendings: readonly Sending<T>[] | und
 export function useSendingInTransition<T>(sending: Sending<T>): Shown<T> {
   const list = useMemo(() => [sending], [sending]);
   return useSendingsInTransition(list)[0];
+}
+
+/**
+ * A request's state to draw with its answer in a deferred drawing (React's useDeferredValue),
+ * which React makes in slices, after the urgent drawing that shows the rest as it was; pending
+ * (a retry) and a failure are drawn at once.
+ */
+export function useAnswerDeferred<T>(shown: Shown<T>): Shown<T> {
+  const deferred = useDeferredValue(shown);
+  return shown.state === 'done' ? deferred : shown;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../language/texts';
 import type { Banner } from '../../models/banner';
@@ -11,7 +11,7 @@ import { CachedImage } from '../../platform/Images';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { bannerStore, useBanners, useCategories, useStores } from '../../service/catalogue';
-import type { Shown } from '../../service/query';
+import { type Shown, useAnswerDeferred } from '../../service/query';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { deliveryAddressBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
@@ -27,10 +27,10 @@ import { openCategoryStores, openStorePage } from './openRecordScreens';
  */
 export function HomeTab() {
   // Each answer is drawn in a deferred drawing, which React makes in slices: the three answers
-  // landing one after the other, and the banners' pictures, never hold the page up for long.
-  const banners = useDeferredValue(useBanners());
-  const categories = useDeferredValue(useCategories());
-  const stores = useDeferredValue(useStores());
+  // landing one after the other never hold the page up for long. A retry shows at once.
+  const banners = useAnswerDeferred(useBanners());
+  const categories = useAnswerDeferred(useCategories());
+  const stores = useAnswerDeferred(useStores());
   const t = useText();
 
   return (
