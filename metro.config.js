@@ -22,21 +22,24 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // and a copy of tslib. Its TypeScript sources, which the package ships, import each component
 // by name, so the web bundle takes only those it uses.
 //
-// React Navigation's header, badge and button parts are bundled, since its stack imports them,
-// but never drawn: every screen draws its own bar (headerShown is false). On the web their
-// pictures (the back, clear, close and search icons, 4.5 KB in every scale) are left out of the
-// export, and the colour package they call (with its three dependencies, about 22 KB of script)
-// gives way to the few methods they use (src/platform/navigationColour.web.ts).
+// React Navigation's stack imports its header and back button, but never draws them: every screen
+// draws its own bar (headerShown is false). On the web they give way to stand-ins that draw
+// nothing (src/platform/navigationHeader.web.tsx), which leaves out of the script the header's
+// parts and the colour package they call (about 40 KB in all), and the pictures of the
+// navigation package (the back, clear, close and search icons, 4.5 KB in every scale) are left
+// out of the export.
 const navigationParts = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const navigationPicture = /^\.{1,2}\/.*assets\/[^/]+\.png$/;
+const navigationHeader = /^\.\/Header\/(Header|HeaderBackButton)\.js$/;
+const elementsIndex = /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list')
     return { type: 'sourceFile', filePath: require.resolve('@shopify/flash-list/src/index.ts') };
   if (platform === 'web' && navigationParts.test(context.originModulePath)) {
     if (navigationPicture.test(moduleName)) return { type: 'empty' };
-    if (moduleName === 'color')
-      return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/navigationColour.web.ts') };
+    if (elementsIndex.test(context.originModulePath) && navigationHeader.test(moduleName))
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/navigationHeader.web.tsx') };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
