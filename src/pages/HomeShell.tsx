@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { startTransition, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Catalogue } from '../language/ar';
 import { text, useText } from '../language/texts';
@@ -86,11 +86,15 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
   // The bar's white runs on under the Android navigation bar or the home indicator; its items stay above.
   const bottomInset = useBottomInset();
   const t = useText();
+  // The shell's first drawing (replacing the start screen) is its bars; the tab follows in a
+  // transition, which React draws in slices, so the switch holds the page up for no long task.
+  const [tabDrawn, drawTab] = useState(false);
+  useEffect(() => startTransition(() => drawTab(true)), []);
 
   return (
     <DirectionView direction="rtl" style={styles.shell}>
       <View style={styles.body}>
-        <TabBody key={selected} index={selected} screens={screens} />
+        {tabDrawn ? <TabBody key={selected} index={selected} screens={screens} /> : null}
       </View>
       {/* The app's sections: a tab list, the selected tab named as such to screen readers. */}
       <View role="navigation" style={[styles.bottomBar, { paddingBottom: space.xs + bottomInset }]}>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../language/texts';
 import type { Banner } from '../../models/banner';
@@ -32,23 +32,32 @@ export function HomeTab() {
   const categories = useAnswerDeferred(useCategories());
   const stores = useAnswerDeferred(useStores());
   const t = useText();
+  // Once the grid has landed (or failed) the stores stay drawn, a retry of the grid included.
+  const gridLanded = useRef(false);
+  if (categories.state !== 'pending') gridLanded.current = true;
+  const gridSettled = gridLanded.current;
 
   return (
     <ScreenRoot style={styles.page} bar={deliveryAddressBar()}>
       <ScrollView contentContainerStyle={styles.column}>
         <BannerBand request={banners} />
         <CategoryGrid request={categories} />
-        <View style={styles.storesHeader}>
-          <AppText type="title">{t('home.stores')}</AppText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => push('AllStoresPage')}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <AppText style={styles.showAll}>{t('home.showAll')}</AppText>
-          </Pressable>
-        </View>
-        <StoresStrip request={stores} />
+        {/* Below the grid once it has had its height: nothing drawn moves when the categories land. */}
+        {!gridSettled ? null : (
+          <>
+            <View style={styles.storesHeader}>
+              <AppText type="title">{t('home.stores')}</AppText>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => push('AllStoresPage')}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <AppText style={styles.showAll}>{t('home.showAll')}</AppText>
+              </Pressable>
+            </View>
+            <StoresStrip request={stores} />
+          </>
+        )}
       </ScrollView>
     </ScreenRoot>
   );
