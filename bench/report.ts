@@ -2,7 +2,7 @@ import type { HistoryRun } from './history';
 import type { LighthouseRun } from './lighthouse';
 import type { SizeFigures } from './size';
 import type { SlowStartRun, StartAndStoreRun } from './startAndStore';
-import type { Figure } from './stats';
+import { type Figure, figure, type LoadAverage, ratioFigure, worst } from './stats';
 import type { TypingRun } from './typing';
 
 /** Everything one run measured, as bench/results.json holds it. */
@@ -22,6 +22,8 @@ export interface BenchResults {
   typing?: { typed: string } & Record<keyof TypingRun, Figure>;
   lighthouse?: Record<keyof LighthouseRun, Figure> & { failingAudits: Record<string, string[]>[] };
   durationSeconds?: number;
+  /** The machine's load averages as each part began and as the run ended. */
+  load?: { part: string; load: LoadAverage }[];
 }
 
 /** A line of a table: what it measures, one value per column, and a note. */
@@ -36,6 +38,17 @@ const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms`
 const count = (value: number) => (Number.isFinite(value) ? String(Math.round(value * 10) / 10) : 'n/a');
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ratio = (a: number, b: number) => (b > 0 && Number.isFinite(a) ? `×${(a / b).toFixed(2)}` : '');
+const times = (value: number) => (Number.isFinite(value) ? `×${value.toFixed(2)}` : 'n/a');
+
+/** A figure as its median and its worst sample: "51 ms / 64 ms". */
+function withWorst(value: Figure, format: (value: number) => string, better: 'lower' | 'higher' = 'lower') {
+  return `${format(value.median)} / ${format(worst(value, better))}`;
+}
+
+/** A ratio taken within each repetition, its median and its worst: "×1.21 / ×1.40". */
+function ratioWithWorst(numerator: Figure, denominator: Figure): string {
+  return withWorst(ratioFigure(numerator, denominator), times);
+}
 
 function sizeRows(size: SizeFigures): Row[] {
   const { app, baseline, stackBaseline } = size;
@@ -88,27 +101,34 @@ function startRows(start: Record<keyof StartAndStoreRun, Figure>): Row[] {
     {
       label: 'scripts loaded',
       values: [
-        ms(start.appBundleLoaded.median),
-        ms(start.baselineBundleLoaded.median),
-        ms(start.stackBaselineBundleLoaded.median),
+        withWorst(start.appBundleLoaded, ms),
+        withWorst(start.baselineBundleLoaded, ms),
+        withWorst(start.stackBaselineBundleLoaded, ms),
       ],
       note: `app: ${count(start.appScripts.median)} script(s), ${kb(start.appScriptBytes.median)} sent`,
     },
     {
       label: 'first paint',
-      values: [ms(fp), ms(start.baselineFirstPaint.median), ms(start.stackBaselineFirstPaint.median)],
+      values: [
+        withWorst(start.appFirstPaint, ms),
+        withWorst(start.baselineFirstPaint, ms),
+        withWorst(start.stackBaselineFirstPaint, ms),
+      ],
       note: `${ratio(fp, start.stackBaselineFirstPaint.median)} the stack baseline, ${ratio(fp, start.baselineFirstPaint.median)} the empty screen`,
     },
     {
       label: 'first contentful paint',
-      values: [ms(start.appFirstContentfulPaint.median), '', ''],
+      values: [withWorst(start.appFirstContentfulPaint, ms), '', ''],
       note: 'start screen',
     },
-    { label: 'site information → home shell, less 2 s', values: [ms(start.infoToHomeShell.median), '', ''] },
+    {
+      label: 'site information → home shell, less 2 s',
+      values: [withWorst(start.infoToHomeShell, ms), '', ''],
+    },
     {
       label: 'tap store card → every section drawn',
-      values: [ms(start.tapToContent.median), ms(start.networkFloor.median), ''],
-      note: `network floor in the baseline column: ${ratio(start.tapToContent.median, start.networkFloor.median)}`,
+      values: [withWorst(start.tapToContent, ms), withWorst(start.networkFloor, ms), ''],
+      note: `network floor in the baseline column; beside it, each run: ${ratioWithWorst(start.tapToContent, start.networkFloor)}`,
     },
     {
       label: '  requests: sub-category / product',
@@ -122,28 +142,28 @@ function slowStartRows(slow: Record<keyof SlowStartRun, Figure>): Row[] {
   return [
     {
       label: 'slow network: home tab drawn',
-      values: [ms(slow.appHomeTabDrawn.median), '', ms(slow.stackBaselineFirstPaint.median)],
-      note: `${ratio(slow.appHomeTabDrawn.median, slow.stackBaselineFirstPaint.median)} the stack baseline's first paint`,
+      values: [withWorst(slow.appHomeTabDrawn, ms), '', withWorst(slow.stackBaselineFirstPaint, ms)],
+      note: `each run beside the stack baseline's first paint: ${ratioWithWorst(slow.appHomeTabDrawn, slow.stackBaselineFirstPaint)}`,
     },
     {
       label: 'pictures drawn',
-      values: [ms(slow.appPicturesDrawn.median), '', ''],
+      values: [withWorst(slow.appPicturesDrawn, ms), '', ''],
       note: "every picture in the home tab's window",
     },
     {
       label: '  home tab drawn, second visit',
-      values: [ms(slow.appHomeTabDrawnAgain.median), '', ''],
+      values: [withWorst(slow.appHomeTabDrawnAgain, ms), '', ''],
       note: 'the same context: its browser cache and what the app kept',
     },
     {
       label: 'first paint',
-      values: [ms(slow.appFirstPaint.median), '', ms(slow.stackBaselineFirstPaint.median)],
+      values: [withWorst(slow.appFirstPaint, ms), '', withWorst(slow.stackBaselineFirstPaint, ms)],
       note: ratio(slow.appFirstPaint.median, slow.stackBaselineFirstPaint.median),
     },
-    { label: 'first contentful paint', values: [ms(slow.appFirstContentfulPaint.median), '', ''] },
+    { label: 'first contentful paint', values: [withWorst(slow.appFirstContentfulPaint, ms), '', ''] },
     {
       label: 'scripts loaded',
-      values: [ms(slow.appBundleLoaded.median), '', ms(slow.stackBaselineBundleLoaded.median)],
+      values: [withWorst(slow.appBundleLoaded, ms), '', withWorst(slow.stackBaselineBundleLoaded, ms)],
       note: 'the page is white until its first paint',
     },
   ];
@@ -151,9 +171,14 @@ function slowStartRows(slow: Record<keyof SlowStartRun, Figure>): Row[] {
 
 function historyRows(history: NonNullable<BenchResults['history']>): Row[] {
   const { long, short } = history;
-  const pair = (label: string, key: keyof HistoryRun, format: (value: number) => string): Row => ({
+  const pair = (
+    label: string,
+    key: keyof HistoryRun,
+    format: (value: number) => string,
+    better: 'lower' | 'higher' = 'lower',
+  ): Row => ({
     label,
-    values: [format(long[key].median), format(short[key].median)],
+    values: [withWorst(long[key], format, better), withWorst(short[key], format, better)],
   });
   return [
     pair('items requests at first draw', 'itemsRequestsAtFirstDraw', count),
@@ -169,19 +194,26 @@ function historyRows(history: NonNullable<BenchResults['history']>): Row[] {
     pair('  their total time', 'longTaskMsWhileScrolling', ms),
     pair('  scrolling took', 'scrollMs', ms),
     pair('  steps of two screens', 'scrollSteps', count),
-    pair('  reached the end (1 = yes)', 'reachedEnd', count),
+    pair('  reached the end (1 = yes)', 'reachedEnd', count, 'higher'),
   ];
 }
 
 function typingRows(typing: NonNullable<BenchResults['typing']>): Row[] {
   const floorAndFrame = typing.floor.median + typing.frameMs.median;
+  const perRunFloor = figure(
+    typing.floor.samples.map((floor, index) => floor + typing.frameMs.samples[index]),
+  );
   return [
-    { label: 'search requests sent', values: [count(typing.requestsSent.median), '10'], note: 'one per key' },
-    { label: 'answers drawn', values: [count(typing.answersDrawn.median), '1'], note: 'only the last' },
+    {
+      label: 'search requests sent',
+      values: [withWorst(typing.requestsSent, count), '10'],
+      note: 'one per key',
+    },
+    { label: 'answers drawn', values: [withWorst(typing.answersDrawn, count), '1'], note: 'only the last' },
     {
       label: 'last key → list drawn',
-      values: [ms(typing.lastKeyToList.median), ms(floorAndFrame)],
-      note: `floor ${ms(typing.floor.median)} + a frame ${ms(typing.frameMs.median)}: ${ratio(typing.lastKeyToList.median, floorAndFrame)}; ten keys in ${ms(typing.typingMs.median)}`,
+      values: [withWorst(typing.lastKeyToList, ms), ms(floorAndFrame)],
+      note: `floor ${ms(typing.floor.median)} + a frame ${ms(typing.frameMs.median)}; each run beside its own: ${ratioWithWorst(typing.lastKeyToList, perRunFloor)}; ten keys in ${ms(typing.typingMs.median)}`,
     },
   ];
 }
@@ -189,12 +221,12 @@ function typingRows(typing: NonNullable<BenchResults['typing']>): Row[] {
 function lighthouseRows(lighthouse: NonNullable<BenchResults['lighthouse']>): Row[] {
   const score = (label: string, key: keyof LighthouseRun): Row => ({
     label,
-    values: [count(lighthouse[key].median)],
+    values: [withWorst(lighthouse[key], count, 'higher')],
     note: `runs: ${lighthouse[key].samples.join(', ')}`,
   });
   const time = (label: string, key: keyof LighthouseRun): Row => ({
     label,
-    values: [ms(lighthouse[key].median)],
+    values: [withWorst(lighthouse[key], ms)],
   });
   const failing = new Set(lighthouse.failingAudits.flatMap((run) => Object.values(run).flat()));
   return [
@@ -225,7 +257,13 @@ function printSection(title: string, columns: string[], rows: Row[]): void {
 
 /** The medians of the run as a table on the console. */
 export function printTable(results: BenchResults): void {
-  console.log(`\nMedians of ${results.repeats} repetitions (bench/results.json has every sample).`);
+  console.log(
+    `\nMedian / worst of ${results.repeats} repetitions (bench/results.json has every sample); the worst is the highest time or count, the lowest score.`,
+  );
+  for (const { part, load } of results.load ?? [])
+    console.log(
+      `  load average ${part.padEnd(12)} ${load.oneMinute.toFixed(2)} ${load.fiveMinutes.toFixed(2)} ${load.fifteenMinutes.toFixed(2)} (1, 5, 15 min; ${results.machine.cpus} CPUs) at ${load.at}`,
+    );
   const builds = ['app', 'empty screen', 'stack baseline'];
   if (results.size) printSection('1. Size', builds, sizeRows(results.size));
   if (results.start) printSection('2–3. Start and tap to content', builds, startRows(results.start));
@@ -252,7 +290,7 @@ export function printTable(results: BenchResults): void {
   if (results.lighthouse)
     printSection(
       '6. Lighthouse, mobile, simulated throttling, production export',
-      ['median'],
+      ['median / worst'],
       lighthouseRows(results.lighthouse),
     );
 }

@@ -22,7 +22,7 @@ import { type BenchResults, printTable } from './report';
 import { LONG_HISTORY, SHORT_HISTORY, seedBenchData } from './seed';
 import { sizeFigures } from './size';
 import { slowStartRun, startAndStoreRun } from './startAndStore';
-import { figures } from './stats';
+import { figures, type LoadAverage } from './stats';
 import { TYPED, typingRun } from './typing';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -43,6 +43,12 @@ async function repeat<T>(label: string, run: (index: number) => Promise<T>): Pro
   }
   process.stdout.write(`  ${label} done${' '.repeat(10)}\n`);
   return results;
+}
+
+/** The load averages now: a busy machine slows every figure, the baselines' as well. */
+function loadNow(): LoadAverage {
+  const [oneMinute, fiveMinutes, fifteenMinutes] = os.loadavg();
+  return { at: new Date().toISOString(), oneMinute, fiveMinutes, fifteenMinutes };
 }
 
 async function main(parts: Set<Part>): Promise<void> {
@@ -90,9 +96,12 @@ async function main(parts: Set<Part>): Promise<void> {
       sections: data.sectionIds.length,
       ...{ long: LONG_HISTORY, short: SHORT_HISTORY },
     },
+    load: [{ part: 'built', load: loadNow() }],
   };
+  const partBegins = (part: Part) => results.load?.push({ part, load: loadNow() });
   if (parts.has('size')) results.size = sizeFigures(appBuild, baselineBuild, stackBaselineBuild);
   if (parts.has('start')) {
+    partBegins('start');
     results.start = figures(
       await repeat('start and store page', () => startAndStoreRun(browser, server, sites)),
     );
@@ -101,6 +110,7 @@ async function main(parts: Set<Part>): Promise<void> {
     );
   }
   if (parts.has('history')) {
+    partBegins('history');
     const long = await loggedInContext(browser, app.url, LONG_HISTORY.phone);
     const short = await loggedInContext(browser, app.url, SHORT_HISTORY.phone);
     const longRuns: HistoryRun[] = [];
@@ -114,18 +124,21 @@ async function main(parts: Set<Part>): Promise<void> {
     results.history = { scroll: SCROLL, long: figures(longRuns), short: figures(shortRuns) };
   }
   if (parts.has('typing')) {
+    partBegins('typing');
     results.typing = {
       typed: TYPED,
       ...figures(await repeat('typing', () => typingRun(browser, server, sites, storeNames))),
     };
   }
   if (parts.has('lighthouse')) {
+    partBegins('lighthouse');
     const runs = await repeat('Lighthouse', () => lighthouseRun(app.url));
     results.lighthouse = {
       ...figures(runs.map((entry) => entry.run)),
       failingAudits: runs.map((entry) => entry.failing),
     };
   }
+  results.load?.push({ part: 'end', load: loadNow() });
   results.durationSeconds = Math.round((Date.now() - started) / 1000);
 
   fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);

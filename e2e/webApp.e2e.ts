@@ -19,10 +19,15 @@ type Manifest = {
   icons: { src: string; sizes: string; type: string; purpose: string }[];
 };
 
-/** Width and height of a PNG, from its header. */
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(1, 4).toString('latin1'), 'a PNG picture').toBe('PNG');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+/** Width and height of a PNG or a lossless WebP, from its header. */
+function pictureSize(bytes: Buffer): { width: number; height: number } {
+  if (bytes.subarray(1, 4).toString('latin1') === 'PNG')
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  // A lossless WebP: "RIFF", its length, "WEBPVP8L", the chunk's length, a signature byte, then
+  // the width and height less one, 14 bits each.
+  expect(bytes.subarray(8, 16).toString('latin1'), 'a PNG or lossless WebP picture').toBe('WEBPVP8L');
+  const bits = bytes.readUInt32LE(21);
+  return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
 }
 
 /** The page's service worker once it is active and controls the page. */
@@ -82,7 +87,7 @@ test('manifestServedWithTheIconsInstallersWant', async ({ page, appUrl }) => {
     const picture = await fetch(new URL(icon.src, appUrl));
     expect(picture.status, icon.src).toBe(200);
     expect(picture.headers.get('content-type'), icon.src).toBe(icon.type);
-    const { width, height } = pngSize(Buffer.from(await picture.arrayBuffer()));
+    const { width, height } = pictureSize(Buffer.from(await picture.arrayBuffer()));
     expect(`${width}x${height}`, icon.src).toBe(icon.sizes);
   }
 });

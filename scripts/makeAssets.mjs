@@ -109,18 +109,61 @@ function splash() {
   });
 }
 
+// The logo's shapes, in a square of 600: the rings' radii, the pin's head (its centre above the
+// middle, its radius) and its shadow on the ground (centre below the middle, half-axes).
+const LOGO = { size: 600, rings: [270, 250, 240], pinRise: 55, pinRadius: 105, shadow: [148, 80, 16] };
+
 function logo() {
-  const size = 600;
+  const size = LOGO.size;
   const c = size / 2;
   return render(size, size, (x, y) => {
-    if (!inCircle(x, y, c, c, 270)) return WHITE;
-    if (!inCircle(x, y, c, c, 250)) return BRAND;
-    if (!inCircle(x, y, c, c, 240)) return CREAM;
-    if (inPin(x, y, c, c - 55, 105)) return CREAM;
+    const [outer, middle, inner] = LOGO.rings;
+    const [shadowDrop, shadowX, shadowY] = LOGO.shadow;
+    if (!inCircle(x, y, c, c, outer)) return WHITE;
+    if (!inCircle(x, y, c, c, middle)) return BRAND;
+    if (!inCircle(x, y, c, c, inner)) return CREAM;
+    if (inPin(x, y, c, c - LOGO.pinRise, LOGO.pinRadius)) return CREAM;
     // The pin's shadow on the ground.
-    if (((x - c) / 80) ** 2 + ((y - (c + 148)) / 16) ** 2 <= 1) return mix(BRAND, CREAM, 0.3);
+    if (((x - c) / shadowX) ** 2 + ((y - (c + shadowDrop)) / shadowY) ** 2 <= 1)
+      return mix(BRAND, CREAM, 0.3);
     return BRAND;
   });
+}
+
+const hex = (colour) =>
+  `#${colour.map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`;
+const at = (value) => Number(value.toFixed(2));
+
+/**
+ * The same logo as shapes (SVG), for the web: a few hundred bytes, sharp at any pixel density,
+ * where the picture is some 18 KB. The pin is its head and the two sides from the tip tangent to
+ * it (as inPin draws them), the hole cut out by the even-odd rule.
+ */
+function logoSvg() {
+  const c = LOGO.size / 2;
+  const [outer, middle, inner] = LOGO.rings;
+  const [shadowDrop, shadowX, shadowY] = LOGO.shadow;
+  const r = LOGO.pinRadius;
+  const cy = c - LOGO.pinRise;
+  const tipY = cy + r * 1.75;
+  const d = tipY - cy;
+  const tangentY = cy + (r * r) / d;
+  const tangentX = r * Math.sqrt(1 - (r / d) ** 2);
+  const hole = r * 0.42;
+  const pin = [
+    `M${c} ${at(tipY)}L${at(c - tangentX)} ${at(tangentY)}A${r} ${r} 0 1 1 ${at(c + tangentX)} ${at(tangentY)}Z`,
+    `M${at(c - hole)} ${cy}a${at(hole)} ${at(hole)} 0 1 0 ${at(2 * hole)} 0a${at(hole)} ${at(hole)} 0 1 0 ${at(-2 * hole)} 0Z`,
+  ].join('');
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${LOGO.size} ${LOGO.size}">`,
+    `<rect width="${LOGO.size}" height="${LOGO.size}" fill="${hex(WHITE)}"/>`,
+    `<circle cx="${c}" cy="${c}" r="${outer}" fill="${hex(BRAND)}"/>`,
+    `<circle cx="${c}" cy="${c}" r="${middle}" fill="${hex(CREAM)}"/>`,
+    `<circle cx="${c}" cy="${c}" r="${inner}" fill="${hex(BRAND)}"/>`,
+    `<ellipse cx="${c}" cy="${c + shadowDrop}" rx="${shadowX}" ry="${shadowY}" fill="${hex(mix(BRAND, CREAM, 0.3))}"/>`,
+    `<path fill="${hex(CREAM)}" fill-rule="evenodd" d="${pin}"/>`,
+    '</svg>\n',
+  ].join('');
 }
 
 /** Eight dots in a ring; the lead dot is darkest and the ones behind it fade, one step a frame. */
@@ -214,7 +257,9 @@ const startPicture = splash();
 await writeJpeg('splash.jpg', 720, 720, startPicture);
 // The web page shows the same picture before its script loads, from beside the page.
 await writeJpeg('splash.jpg', 720, 720, startPicture, join(assets, '..', 'public'));
-await writeJpeg('logo.jpg', 600, 600, logo());
+await writeJpeg('logo.jpg', LOGO.size, LOGO.size, logo());
+// The web draws the logo from its shapes (src/widgets/loginLogoPicture.web.ts).
+writeFileSync(join(assets, 'logo.svg'), logoSvg());
 loadingGif();
 await writePng('icon.png', ICON_SIZE, ICON_SIZE, appIcon());
 // The adaptive icon's foreground (and its monochrome form) over the brand green of app.json.
@@ -227,10 +272,15 @@ const webIcons = join(assets, '..', 'public', 'icons');
 mkdirSync(webIcons, { recursive: true });
 for (const [name, size] of [
   ['icon-192.png', 192],
-  ['icon-512.png', 512],
   ['apple-touch-icon.png', 180],
 ])
   await writePng(name, size, size, appIcon(size), webIcons);
+// The large one as lossless WebP, 8 KB where the PNG is 15: only installing browsers ask for it,
+// and they read WebP; the page's icon and iOS's home-screen icon stay PNG.
+writeFileSync(
+  join(webIcons, 'icon-512.webp'),
+  await opaqueImage(512, 512, appIcon(512)).webp({ lossless: true, effort: 6 }).toBuffer(),
+);
 
 // ---- The icon font: only the glyphs the app draws ----
 // The code points come from the list the icon set is made from (src/platform/iconGlyphs.json);

@@ -1,10 +1,11 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { generateSW } from 'workbox-build';
 import { palettes } from '../src/theme/tokens';
 
 // What makes the web export an installable app that opens without the network: a web app
-// manifest and a service worker (Workbox) that keeps the app's own files.
+// manifest and a service worker that keeps the app's own files (about 1 KB, where a Workbox
+// worker with its runtime inlined is 15).
 //
 // The service worker precaches the page, the script, the fonts and the app's pictures, and
 // answers every navigation inside the app with the cached page, so a second visit opens at
@@ -59,9 +60,9 @@ export function webAppManifest(page: string) {
     background_color: palettes.light.splashGround,
     icons: [
       { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.webp', sizes: '512x512', type: 'image/webp', purpose: 'any' },
       // The mark stays inside the middle circle, so the same picture serves launchers that cut it.
-      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      { src: '/icons/icon-512.webp', sizes: '512x512', type: 'image/webp', purpose: 'maskable' },
     ],
   };
 }
@@ -90,29 +91,68 @@ export async function writeWebAppFiles(folder: string): Promise<void> {
     fs.writeFileSync(pageFile, page);
   }
 
-  const { warnings } = await generateSW({
-    globDirectory: folder,
-    globPatterns: [
-      'index.html',
-      '_expo/static/**/*.{js,css}',
-      // The app's own pictures and its icon font; the navigation package's unused pictures stay out.
-      'assets/assets/**/*',
-      '*.jpg',
-      'icons/*.png',
-      manifestFile,
-    ],
-    swDest: path.join(folder, serviceWorkerFile),
-    // Names that carry their content's hash need no revision of their own.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
-    navigateFallback: '/index.html',
-    // Addresses under the API's paths are never the app's pages, should the API share the host.
-    navigateFallbackDenylist: [/\/api\/v1\//],
-    skipWaiting: true,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    mode: 'production',
-  });
-  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  fs.writeFileSync(path.join(folder, serviceWorkerFile), serviceWorker(keptFiles(folder)));
+}
+
+/** Whether a file of the export is kept by the service worker, by its path inside the export. */
+function isKept(file: string): boolean {
+  return (
+    file === 'index.html' ||
+    file === manifestFile ||
+    /^_expo\/static\/.+\.(js|css)$/.test(file) ||
+    // The app's own pictures and its icon font; no package's pictures.
+    /^assets\/assets\//.test(file) ||
+    /^[^/]+\.jpg$/.test(file) ||
+    /^icons\/[^/]+\.(png|webp)$/.test(file)
+  );
+}
+
+/** Names that carry their content's hash need no revision of their own. */
+const hashedName = /[.-][0-9a-f]{32}\./;
+
+/**
+ * The files the worker keeps, by their address from the site's root, each with its revision:
+ * the hash of its content, or "" for a name that carries its content's hash already.
+ */
+export function keptFiles(folder: string): Record<string, string> {
+  const kept: Record<string, string> = {};
+  const files = fs
+    .readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
+    .filter(isKept)
+    .sort();
+  for (const file of files)
+    kept[`/${file}`] = hashedName.test(file)
+      ? ''
+      : createHash('sha256')
+          .update(fs.readFileSync(path.join(folder, file)))
+          .digest('hex')
+          .slice(0, 16);
+  return kept;
+}
+
+/**
+ * The worker's script. Installing, it fetches each kept file it does not hold at its revision
+ * yet and takes over at once; once active it drops what the list no longer names (and the caches
+ * of the Workbox worker an earlier deploy had) and controls the open pages. It answers a page's
+ * navigation inside the app with the kept page and a kept file from the cache, and leaves
+ * everything else, the API's answers first, to the network. A tap on a notification it showed for
+ * the page (an order's news where the page may not show one itself) closes it and brings the
+ * app's open page forward, or opens the app.
+ */
+export function serviceWorker(kept: Record<string, string>): string {
+  return `const CACHE="app-files",FILES=${JSON.stringify(kept)};
+const key=p=>FILES[p]?p+"?__revision="+FILES[p]:p;
+self.addEventListener("install",e=>{self.skipWaiting();e.waitUntil(caches.open(CACHE).then(c=>Promise.all(Object.keys(FILES).map(async p=>{
+if(await c.match(key(p)))return;const r=await fetch(p,{cache:"reload"});if(!r.ok)throw new Error(p+": "+r.status);await c.put(key(p),r)}))))});
+self.addEventListener("activate",e=>{e.waitUntil((async()=>{const c=await caches.open(CACHE),keep=new Set(Object.keys(FILES).map(p=>new URL(key(p),location).href));
+for(const r of await c.keys())if(!keep.has(r.url))await c.delete(r);
+for(const n of await caches.keys())if(n.startsWith("workbox-precache"))await caches.delete(n);
+await self.clients.claim()})())});
+self.addEventListener("fetch",e=>{const q=e.request,u=new URL(q.url);if(q.method!=="GET"||u.origin!==location.origin)return;
+const p=q.mode==="navigate"&&!/\\/api\\/v1\\//.test(u.pathname)?"/index.html":u.pathname;if(!(p in FILES))return;
+e.respondWith(caches.open(CACHE).then(c=>c.match(key(p))).then(r=>r||fetch(q)))});
+self.addEventListener("notificationclick",e=>{e.notification.close();e.waitUntil(self.clients.matchAll({type:"window",includeUncontrolled:true}).then(w=>w.length?w[0].focus():self.clients.openWindow("/")))});
+`;
 }

@@ -50,3 +50,23 @@ export class Restaurant extends Model<Restaurant> {
     };
   }
 }
+
+/** Whether two stores hold the same values in every field (an absent one equal only to absent). */
+export function sameStore(a: Restaurant, b: Restaurant): boolean {
+  return (
+    a.id === b.id &&
+    a.name === b.name &&
+    a.desc === b.desc &&
+    a.promotionalText === b.promotionalText &&
+    a.dTime === b.dTime &&
+    a.image === b.image &&
+    a.isClosed === b.isClosed &&
+    a.isActive === b.isActive &&
+    a.created === b.created &&
+    a.discount === b.discount &&
+    (a.category === undefined || b.category === undefined
+      ? a.category === b.category
+      : a.category.length === b.category.length &&
+        a.category.every((id, index) => id === b.category?.[index]))
+  );
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Catalogue } from '../language/ar';
 import { text, useText } from '../language/texts';
@@ -92,11 +92,15 @@ export function HomeShell({ params }: ScreenProps<'HomeShell'>) {
   const bottomInset = useBottomInset();
   const t = useText();
   const theme = appTheme(useColours());
+  // The shell's first drawing (replacing the start screen) is its bars; the tab follows in a
+  // transition, which React draws in slices, so the switch holds the page up for no long task.
+  const [tabDrawn, drawTab] = useState(false);
+  useEffect(() => startTransition(() => drawTab(true)), []);
 
   return (
     <DirectionView style={styles.shell}>
       <View style={styles.body}>
-        <TabBody key={selected} index={selected} screens={screens} />
+        {tabDrawn ? <TabBody key={selected} index={selected} screens={screens} /> : null}
       </View>
       {/* The app's sections: a tab list, the selected tab named as such to screen readers. */}
       <View role="navigation" style={[styles.bottomBar, { paddingBottom: space.xs + bottomInset }]}>

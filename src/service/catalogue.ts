@@ -6,10 +6,10 @@ import { Restaurant } from '../models/restaurant';
 import { RestaurantSubCategory } from '../models/restaurantSubCategory';
 import { applyStoreDiscount } from '../models/storeDiscount';
 import { encodeQueryValue } from '../utils/queryValue';
-import { keptFrom, keptQuery } from './keptAnswers';
+import { keptFrom, keptQuery, keptRecordsQuery } from './keptAnswers';
 import { Links } from './links';
 import { Network, NetworkError, recordOf, recordsOf } from './network';
-import { type Kept, type Query, query, type Shown, useQuery } from './query';
+import { type Kept, type Query, query, type Shown, type Typed, useQuery, useTypedQuery } from './query';
 
 // The catalogue's requests: banners, categories, stores, a store's sub-categories and products,
 // all without the token header. Two query parameters are joined with "&&", as the server expects;
@@ -23,9 +23,9 @@ function listQuery<T>(url: string, prototype: () => ModelInterface<T>): Query<T[
 
 /** A list whose answer is kept on the device. */
 function keptListQuery<T>(url: string, prototype: () => ModelInterface<T>): Query<T[]> {
-  return keptQuery(
+  return keptRecordsQuery(
     url,
-    () => Network.anonymous().getJson(url),
+    () => Network.anonymous().listWithText(url, prototype()),
     (answer) => recordsOf(answer, url, prototype()),
   );
 }
@@ -88,11 +88,12 @@ export const useCategories = (): Shown<Category[]> => useQuery(categoriesQuery()
 export const useStores = (): Shown<Restaurant[]> => useQuery(storesQuery());
 export const useStoresOfCategory = (categoryId: number | undefined): Shown<Restaurant[]> =>
   useQuery(storesOfCategoryQuery(categoryId));
-export const useStoreSearch = (text: string): Shown<Restaurant[]> => useQuery(storeSearchQuery(text));
 export const useSectionProducts = (subCategoryId: number | undefined, storeId: number | undefined) =>
   useQuery(sectionProductsQuery(subCategoryId, storeId));
-export const useProductSearch = (storeId: number, text: string): Shown<Product[]> =>
-  useQuery(productSearchQuery(storeId, text));
+// The searches as typed: each key's request leaves in the key's own task (see useTypedQuery).
+export const useTypedStoreSearch = (): Typed<Restaurant[]> => useTypedQuery(storeSearchQuery);
+export const useTypedProductSearch = (storeId: number): Typed<Product[]> =>
+  useTypedQuery((text) => productSearchQuery(storeId, text));
 
 /**
  * The store of the cart's header, asked anew at every `drawing` the cart counts; nothing is

@@ -92,6 +92,19 @@ test("the customer's own orders are kept as theirs; the orders asked without a l
   expect(answerStore.read(`token ${TEST_BASE_URL}api/v1/core/Order?user=0`)).toBeUndefined();
 });
 
+test('a long order history, decoded in slices, is kept as the server sent it and drawn the same by the next asking', async () => {
+  const orders = Array.from({ length: 400 }, (_, index) => stringifyJson(orderJson(`{"id": ${index + 1}}`)));
+  const body = `[${orders.join(',')}]`;
+  // Past 64 KB: the network decodes it a slice at a time.
+  expect(body.length).toBeGreaterThan(64 * 1024);
+  backend().get(/^api\/v1\/core\/Order\?/, { body });
+  const fresh = await keptOrdersQuery(Network.withToken(), '12').send();
+  expect(fresh.map((order) => order.id)).toEqual(orders.map((_, index) => index + 1));
+  expect(answerStore.read(`token ${TEST_BASE_URL}api/v1/core/Order?user=12`)?.text).toBe(body);
+  const next = new Sending(keptOrdersQuery(Network.withToken(), '12'));
+  expect(next.state.kept?.value).toEqual(fresh);
+});
+
 test('never kept: searches, the account, order items, notifications, questions', async () => {
   const network = Network.withToken();
   await storeSearchQuery('بر').send();

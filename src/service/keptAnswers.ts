@@ -1,6 +1,6 @@
 import { parseJson } from '../models/json';
 import { answerStore } from '../platform/answerStore';
-import type { JsonAnswer } from './network';
+import type { JsonAnswer, ListAnswer } from './network';
 import { type Kept, type Query, query } from './query';
 
 // Queries whose answers are kept on the device (platform/answerStore): the catalogue's (site
@@ -20,12 +20,49 @@ export function keptQuery<T>(
   decode: (answer: JsonAnswer) => T,
   owner?: string,
 ): Query<T> {
-  return query(
+  return keptDecodedQuery(
     key,
     async () => {
       const answer = await fetch();
-      const value = decode(answer);
-      answerStore.keep(key, answer.text, owner);
+      return { value: decode(answer), text: answer.text };
+    },
+    decode,
+    owner,
+  );
+}
+
+/**
+ * A list query kept as keptQuery keeps one, whose fresh answer the network decodes itself (a long
+ * one a slice at a time, see Network.listWithText); `decode` reads the kept text back.
+ */
+export function keptRecordsQuery<T>(
+  key: string,
+  fetch: () => Promise<ListAnswer<T>>,
+  decode: (answer: JsonAnswer) => T[],
+  owner?: string,
+): Query<T[]> {
+  return keptDecodedQuery(
+    key,
+    async () => {
+      const { records, text } = await fetch();
+      return { value: records, text };
+    },
+    decode,
+    owner,
+  );
+}
+
+function keptDecodedQuery<T>(
+  key: string,
+  fetch: () => Promise<{ value: T; text: string }>,
+  decode: (answer: JsonAnswer) => T,
+  owner: string | undefined,
+): Query<T> {
+  return query(
+    key,
+    async () => {
+      const { value, text } = await fetch();
+      answerStore.keep(key, text, owner);
       return value;
     },
     () => keptAnswer(key, decode),

@@ -324,6 +324,44 @@ describe('list and retrieve', () => {
     ).rejects.toMatchObject(failure);
   });
 
+  // Past 64 KB an answer is decoded a slice at a time: the same records and the same failures.
+  const filler = Array.from(
+    { length: 1500 },
+    (_, id) => `{"id": ${id}, "name": "قسم رقم ${id} من الأقسام"}`,
+  ).join(',');
+  const long = (body: string | Buffer) => {
+    const text = String(body);
+    return text.startsWith('[') ? `[${filler},${text.slice(1)}` : `${text}${' '.repeat(70_000)}`;
+  };
+
+  test('a long list gives every record in the server order, as a short one does', async () => {
+    answer = { body: long('[{"id": 7, "name": "أخير"}]') };
+    const categories = await Network.anonymous().list(`${base}api/v1/core/Category`, new Category());
+    expect(categories).toHaveLength(1501);
+    expect(categories.slice(0, 2).map((c) => [c.id, c.name])).toEqual([
+      [0, 'قسم رقم 0 من الأقسام'],
+      [1, 'قسم رقم 1 من الأقسام'],
+    ]);
+    expect(categories.at(-1)).toMatchObject({ id: 7, name: 'أخير' });
+  });
+
+  test.each([
+    ['an error object sent with 200', '{"detail": "Not found."}'],
+    ['an element that is not an object', '[{"id": 1}, 2]'],
+    ['an element that does not decode', '[{"id": 1}, {"id": "2"}]'],
+    ['an empty element', '[{"id": 1},, {"id": 2}]'],
+    ['a comma after the last element', '[{"id": 1},]'],
+    ['text that is not JSON', '[{"id": 1},'],
+    ['text after the array', '[{"id": 1}] x'],
+    ['a bracket that closes too early', '[{"id": 1}]], [{"id": 2}]'],
+    ['an unclosed string', '[{"id": 1, "name": "a}]'],
+  ])('a long list fails on %s as undecodable, giving no partial list', async (_case, body) => {
+    answer = { body: long(body) };
+    await expect(
+      Network.anonymous().list(`${base}api/v1/core/Category`, new Category()),
+    ).rejects.toMatchObject(lasting);
+  });
+
   test('JSON is read as UTF-8 even when the content type names another charset', async () => {
     answer = { contentType: 'application/json; charset=iso-8859-1', body: '{"id": 1, "about": "من نحن"}' };
     const info = await Network.anonymous().retrieve(`${base}api/v1/core/Info`, 1, new SiteInformation());

@@ -6,6 +6,7 @@ import {
   parseJson,
   stringifyJson,
 } from '../models/json';
+import { jsonArrayElements } from '../models/jsonArrayElements';
 import type { ModelInterface } from '../models/model';
 import { type HttpAnswer, type HttpRequest, sendHttp } from '../platform/httpClient';
 import { forgetLogin, isLoggedIn, saveLoginToken, saveLoginUser, storedToken } from '../state/session';
@@ -184,6 +185,52 @@ function decodeRecord<T>(json: JsonValue, prototype: ModelInterface<T>, where: s
   }
 }
 
+/**
+ * Answers longer than this many bytes are decoded a slice at a time (an account's long order
+ * list, about 1 KB an order): parsing a megabyte keeping every number's literal takes tens of
+ * milliseconds, long enough to stall a list being scrolled when its periodic refresh lands.
+ */
+const slicedAnswerBytes = 64 * 1024;
+/** Milliseconds of decoding in one slice; the next slice runs in a later task. */
+const sliceMs = 8;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The answer's text parsed as JSON; 'undecodable' otherwise. */
+function jsonOf(text: string, status: number): JsonValue {
+  try {
+    return parseJson(text);
+  } catch (error) {
+    throw notDecodable(status, `the answer (status ${status}) is not UTF-8 JSON`, error);
+  }
+}
+
+/**
+ * Every element of a long answer's array as a record, the elements parsed and decoded a few at a
+ * time, with the main thread given back between slices. The same records as decoding the whole
+ * answer at once, and the same failures by kind.
+ */
+async function decodeListInSlices<T>(
+  text: string,
+  status: number,
+  prototype: ModelInterface<T>,
+  url: string,
+): Promise<T[]> {
+  const elements = jsonArrayElements(text);
+  // Not an array with a plain frame: decoded whole, which fails as it should.
+  if (elements === undefined) return recordsOf({ json: jsonOf(text, status), text, status }, url, prototype);
+  const records: T[] = [];
+  let sliceStarted = performance.now();
+  for (let index = 0; index < elements.length; index++) {
+    if (performance.now() - sliceStarted > sliceMs) {
+      await nextTask();
+      sliceStarted = performance.now();
+    }
+    records.push(decodeRecord(jsonOf(elements[index], status), prototype, `element ${index}`, status));
+  }
+  return records;
+}
+
 /** One record from the whole answer. */
 function decodeAnswer<T>(response: HttpResponse, prototype: ModelInterface<T>): T {
   return decodeRecord(decodeJson(response), prototype, 'the answer', response.status);
@@ -194,6 +241,12 @@ export interface JsonAnswer {
   readonly json: JsonValue;
   readonly text: string;
   readonly status: number;
+}
+
+/** An array answer's records, with its text as it came. */
+export interface ListAnswer<T> {
+  readonly records: T[];
+  readonly text: string;
 }
 
 /** Every element of an answer's array as a record, in the server's order. */
@@ -311,16 +364,27 @@ export class Network {
   async getJson(url: string): Promise<JsonAnswer> {
     const response = await this.getAnswer(url);
     const text = decodeUtf8Strictly(response);
-    try {
-      return { json: parseJson(text), text, status: response.status };
-    } catch (error) {
-      throw notDecodable(response.status, `the answer (status ${response.status}) is not UTF-8 JSON`, error);
-    }
+    return { json: jsonOf(text, response.status), text, status: response.status };
   }
 
-  /** Every element of the answer's array as a record, in the server's order. */
+  /**
+   * Every element of the answer's array as a record, in the server's order, with the answer's
+   * text (for an answer kept on the device); a long answer is decoded in slices between frames
+   * (see slicedAnswerBytes).
+   */
+  async listWithText<T>(url: string, prototype: ModelInterface<T>): Promise<ListAnswer<T>> {
+    const response = await this.getAnswer(url);
+    const text = decodeUtf8Strictly(response);
+    const records =
+      response.bytes.length > slicedAnswerBytes
+        ? await decodeListInSlices(text, response.status, prototype, url)
+        : recordsOf({ json: jsonOf(text, response.status), text, status: response.status }, url, prototype);
+    return { records, text };
+  }
+
+  /** Every element of the answer's array as a record, in the server's order (see listWithText). */
   async list<T>(url: string, prototype: ModelInterface<T>): Promise<T[]> {
-    return recordsOf(await this.getJson(url), url, prototype);
+    return (await this.listWithText(url, prototype)).records;
   }
 
   /** One record from url + "/" + id. */

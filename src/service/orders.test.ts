@@ -22,6 +22,11 @@ describe('a fresh list of orders against the one shown', () => {
       `{"id": 2, "status": "accepted", "restaurant": ${stringifyJson(restaurantJson('{"is_closed": true}'))}}`,
       [],
     ],
+    [
+      "store's categories",
+      `{"id": 2, "status": "accepted", "restaurant": ${stringifyJson(restaurantJson('{"category": [1, 2]}'))}}`,
+      [],
+    ],
   ])('an order whose %s changed comes fresh, the other stays as shown', (_what, changed, newStatuses) => {
     const fresh = [order('{"id": 1, "status": "saved"}'), order(changed)];
     const kept = keepUnchangedOrders(shown, fresh);

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { unitPrice } from '../models/cartTotal';
-import { stringifyJson } from '../models/json';
 import { Order } from '../models/order';
 import { OrderItem } from '../models/orderItem';
 import type { Product } from '../models/product';
+import { sameStore } from '../models/restaurant';
 import { cartStoreId, emptyCart } from '../state/cart';
 import { storedAccountDetails, storedUserId, userIdQueryText } from '../state/session';
 import { decimalText } from '../utils/decimalText';
 import { createdId } from './createdId';
-import { keptQuery } from './keptAnswers';
+import { keptRecordsQuery } from './keptAnswers';
 import { Links } from './links';
 import { type Network, NetworkError, recordsOf, refusal } from './network';
 import { type Query, query, Sending } from './query';
@@ -32,9 +32,9 @@ export function ordersQuery(network: Network, userQueryValue: string): Query<Ord
  */
 export function keptOrdersQuery(network: Network, userQueryValue: string): Query<Order[]> {
   const url = `${Links.order}?user=${userQueryValue}`;
-  return keptQuery(
+  return keptRecordsQuery(
     `token ${url}`,
-    () => network.getJson(url),
+    () => network.listWithText(url, new Order()),
     (answer) => recordsOf(answer, url, new Order()),
     userQueryValue,
   );
@@ -63,7 +63,7 @@ function drawnAlike(shown: Order, fresh: Order): boolean {
     shown.time === fresh.time &&
     (shown.restaurant === undefined || fresh.restaurant === undefined
       ? shown.restaurant === fresh.restaurant
-      : stringifyJson(shown.restaurant.toJson()) === stringifyJson(fresh.restaurant.toJson()))
+      : sameStore(shown.restaurant, fresh.restaurant))
   );
 }
 

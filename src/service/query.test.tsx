@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { query as named, Sending, type Shown, useQuery, useSendings } from './query';
+import {
+  query as named,
+  Sending,
+  type Shown,
+  useQuery,
+  useSendings,
+  useSendingsInTransition,
+  useTypedQuery,
+} from './query';
 
 /** A request whose answer the test gives, one per send, in any order. */
 function deferredRequests() {
@@ -48,6 +56,57 @@ function RetryProbe({ send, label }: { send: (query: string) => Promise<string>;
     </Pressable>
   );
 }
+
+/** A search field's probe: its text, what the newest answer shows, and the keys as a handler would send them. */
+function TypedProbe({
+  send,
+  typed,
+}: {
+  send: (query: string) => Promise<string>;
+  typed: (type: (text: string) => void) => void;
+}) {
+  const search = useTypedQuery((text) => named(text, () => send(text)));
+  typed(search.type);
+  const { shown } = search;
+  return (
+    <Text>
+      {search.text}: {shown.state === 'done' ? `found ${shown.value}` : shown.state}
+    </Text>
+  );
+}
+
+describe('useTypedQuery', () => {
+  test('sends the first text when drawn, then each new text from the key itself, before any drawing', async () => {
+    const { send, sent } = deferredRequests();
+    let type: (text: string) => void = () => {};
+    const drawnWith: number[] = [];
+    render(
+      <TypedProbe
+        send={send}
+        typed={(handler) => {
+          type = handler;
+          drawnWith.push(send.mock.calls.length);
+        }}
+      />,
+    );
+    expect(send.mock.calls).toEqual([['']]);
+    // The key's request has left when the handler returns, and the drawing after it already has it.
+    act(() => {
+      type('م');
+      expect(send.mock.calls).toEqual([[''], ['م']]);
+    });
+    expect(drawnWith.at(-1)).toBe(2);
+    expect(screen.getByText('م: pending')).toBeOnTheScreen();
+
+    // The same text again asks nothing; a late answer of an older text is dropped.
+    act(() => type('م'));
+    await act(async () => sent[0].answer('every store'));
+    expect(screen.getByText('م: pending')).toBeOnTheScreen();
+    await act(async () => sent[1].answer('one store'));
+    expect(screen.getByText('م: found one store')).toBeOnTheScreen();
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+});
 
 describe('useQuery', () => {
   test('sends when drawn and again only when its key changes', async () => {
@@ -165,8 +224,10 @@ function batch(count: number) {
 
 const shownStates: (readonly Shown<string>[])[] = [];
 
+let useStates: typeof useSendings = useSendings;
+
 function SectionsProbe({ requests }: { requests: ReturnType<typeof batch>['requests'] | undefined }) {
-  const states = useSendings(requests);
+  const states = useStates(requests);
   shownStates.push(states);
   return (
     <>
@@ -190,9 +251,14 @@ function SectionsProbe({ requests }: { requests: ReturnType<typeof batch>['reque
   );
 }
 
-describe('useSendings', () => {
+// The same behaviour whether each change is drawn at once or in a transition.
+describe.each([
+  ['useSendings', useSendings],
+  ['useSendingsInTransition', useSendingsInTransition],
+])('%s', (_name, hook) => {
   beforeEach(() => {
     shownStates.length = 0;
+    useStates = hook;
   });
 
   test('shows each request as it lands, in the given order, whatever order the answers come in', async () => {

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { NetworkError } from './network';
 
 // The data layer's one way of asking the server for what a screen draws. A `Query` names an answer
@@ -201,6 +210,61 @@ export function useSendings<T>(sendings: readonly Sending<T>[] | undefined): rea
 }
 
 /**
+ * The states of several sendings, as useSendings gives them, but with their answers drawn as
+ * React transitions rather than at once: answers that land while a drawing is still to be made
+ * are drawn together in it, and React makes that drawing in slices, handling what arrives in
+ * between (further answers, a tap). A change to pending (a retry) or to a failure is drawn at
+ * once, as useSendings draws it. For a screen that many answers fill at once (a store's
+ * sections), where drawing each answer as it lands would hold up the answers behind it.
+ */
+export function useSendingsInTransition<T>(sendings: readonly Sending<T>[] | undefined): readonly Shown<T>[] {
+  const statesOf = useCallback(
+    (list: typeof sendings): readonly Shown<T>[] => (list ? list.map((sending) => sending.state) : NONE),
+    [],
+  );
+  const [shown, setShown] = useState(() => ({ sendings, states: statesOf(sendings) }));
+  const latest = useRef(shown);
+  useEffect(() => {
+    const update = () => {
+      const before = latest.current;
+      const states = statesOf(sendings);
+      if (before.sendings === sendings && sameStates(before.states, states)) return;
+      const next = { sendings, states };
+      latest.current = next;
+      const answersOnly = states.every(
+        (state, index) => state === before.states[index] || state.state === 'done',
+      );
+      if (answersOnly) startTransition(() => setShown(next));
+      else setShown(next);
+    };
+    // A change between the drawing and this subscription is drawn too.
+    update();
+    const stops = (sendings ?? []).map((sending) => sending.watch(update));
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [sendings, statesOf]);
+  // A new list of sendings shows its own states from its first drawing.
+  return shown.sendings === sendings ? shown.states : statesOf(sendings);
+}
+
+/** The state of one sending, its changes drawn as React transitions (see useSendingsInTransition). */
+export function useSendingInTransition<T>(sending: Sending<T>): Shown<T> {
+  const list = useMemo(() => [sending], [sending]);
+  return useSendingsInTransition(list)[0];
+}
+
+/**
+ * A request's state to draw with its answer in a deferred drawing (React's useDeferredValue),
+ * which React makes in slices, after the urgent drawing that shows the rest as it was; pending
+ * (a retry) and a failure are drawn at once.
+ */
+export function useAnswerDeferred<T>(shown: Shown<T>): Shown<T> {
+  const deferred = useDeferredValue(shown);
+  return shown.state === 'done' ? deferred : shown;
+}
+
+/**
  * Sends the query when the calling component is drawn, and again each time its key or `drawing`
  * changes (a redraw for any other reason sends nothing), and gives the state of the newest asking:
  * an older asking's answer that arrives late is dropped, and the first drawing of a new key shows
@@ -215,6 +279,47 @@ export function useQuery<T>(asked: Query<T>, drawing?: unknown): Shown<T> {
     sending.start();
   }, [sending]);
   return useSending(sending);
+}
+
+/** A query asked anew as the customer types, and how to ask it for a new text. */
+export type Typed<T> = {
+  /** The text last typed. */
+  readonly text: string;
+  /** The newest asking's state. */
+  readonly shown: Shown<T>;
+  /** Takes a new text and sends its query at once. */
+  readonly type: (text: string) => void;
+};
+
+/**
+ * A query of a typed text (a search): the first text's is sent when the calling component is
+ * drawn, and each new text's is sent by `type` itself, in the task of the key that changed it,
+ * before anything is drawn for it; the state shown is the newest asking's, and an older asking's
+ * answer that arrives late is dropped. A text whose query has the key of the one shown asks
+ * nothing again. `queryOf` may be a new function at every drawing.
+ */
+export function useTypedQuery<T>(queryOf: (text: string) => Query<T>, firstText = ''): Typed<T> {
+  const [asking, setAsking] = useState(() => ({ text: firstText, sending: new Sending(queryOf(firstText)) }));
+  const newest = useRef(asking);
+  const queryOfRef = useRef(queryOf);
+  queryOfRef.current = queryOf;
+  useEffect(() => {
+    // The first text's asking; those of later texts were sent already, and start() sends once.
+    asking.sending.start();
+  }, [asking]);
+  const type = useCallback((text: string) => {
+    const shown = newest.current;
+    if (text === shown.text) return;
+    const asked = queryOfRef.current(text);
+    const next = {
+      text,
+      sending: asked.key === shown.sending.key ? shown.sending : new Sending(asked).start(),
+    };
+    newest.current = next;
+    setAsking(next);
+  }, []);
+  const shown = useSending(asking.sending);
+  return useMemo(() => ({ text: asking.text, shown, type }), [asking.text, shown, type]);
 }
 
 export type LiveState<T> = Shown<T> & {

@@ -13,16 +13,18 @@ export const slowAfterMs = 4000;
 
 /**
  * "الاتصال بطيء، جار المحاولة…" under a spinner that has stood `slowAfterMs` (its request still
- * unanswered); nothing before.
+ * unanswered); nothing before. `waitedLong`, for a spinner first drawn once its request had been
+ * on its way that long already: the line at once.
  */
-export function SlowLine() {
+export function SlowLine({ waitedLong = false }: { waitedLong?: boolean }) {
   const styles = useThemedStyles(themed);
-  const [slow, setSlow] = useState(false);
+  const [slow, setSlow] = useState(waitedLong);
   const t = useText();
   useEffect(() => {
+    if (slow) return;
     const timer = setTimeout(() => setSlow(true), slowAfterMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [slow]);
   if (!slow) return null;
   return (
     <AppText type="caption" align="center" style={styles.slow} accessibilityLiveRegion="polite">
@@ -31,8 +33,11 @@ export function SlowLine() {
   );
 }
 
-/** Stands in for content while a request is pending: the animation on a small white tile. */
-export function Loading() {
+/**
+ * Stands in for content while a request is pending: the animation on a small white tile, and the
+ * slow line in time (`waitedLong`: see SlowLine).
+ */
+export function Loading({ waitedLong }: { waitedLong?: boolean }) {
   const styles = useThemedStyles(themed);
   const t = useText();
   return (
@@ -46,7 +51,7 @@ export function Loading() {
         {/* Drawn at its own size, only scaled down if the box were smaller. */}
         <AssetImage source={loadingAnimation} fit="scale-down" style={styles.animation} alt="" />
       </View>
-      <SlowLine />
+      <SlowLine waitedLong={waitedLong} />
     </View>
   );
 }

@@ -2,15 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { useText } from '../language/texts';
 import { AssetImage } from '../platform/Images';
 import { radius, space } from '../theme/tokens';
-
-const logo = require('../../assets/logo.jpg');
+import { loginLogoPicture } from './loginLogoPicture';
 
 /** The app's logo between two gaps of 20, centred, as the login and sign-up screens open. */
 export function LoginLogo() {
   const t = useText();
   return (
     <View style={styles.logoSpace}>
-      <AssetImage source={logo} fit="cover" style={styles.logo} alt={t('app.name')} />
+      <AssetImage source={loginLogoPicture} fit="cover" style={styles.logo} alt={t('app.name')} />
     </View>
   );
 }

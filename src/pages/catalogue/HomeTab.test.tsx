@@ -72,6 +72,30 @@ test('the three lists are asked for together and each section fills in on its ow
   expect(screen.getByText('المتاجر')).toBeOnTheScreen();
 });
 
+test('the stores come under the grid once it has landed, so nothing drawn moves; a retry of the grid keeps them', async () => {
+  const heldCategories = deferred();
+  serveHome({ categories: { hold: heldCategories.promise, drop: true } });
+  await renderScreen('HomeShell');
+  await waitFor(() => expect(homePaths()).toEqual([bannerPath, categoryPath, storePath]));
+  await settle();
+  expect(screen.queryByText('المتاجر')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'مطعم الربيع' })).toBeNull();
+
+  heldCategories.release();
+  await settle();
+  expect(screen.getByText('المتاجر')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'مطعم الربيع' })).toBeOnTheScreen();
+
+  const heldAgain = deferred();
+  backend().get(categoryPath, { body: categoriesJson, hold: heldAgain.promise });
+  fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+  expect(screen.getByRole('button', { name: 'مطعم الربيع' })).toBeOnTheScreen();
+  heldAgain.release();
+  await settle();
+  expect(screen.getByRole('button', { name: 'مطاعم' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'مطعم الربيع' })).toBeOnTheScreen();
+});
+
 test('a store of the strip opens its page', async () => {
   serveHome();
   await renderScreen('HomeShell');

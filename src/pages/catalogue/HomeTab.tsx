@@ -1,3 +1,4 @@
+import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../language/texts';
 import type { Banner } from '../../models/banner';
@@ -10,13 +11,13 @@ import { CachedImage } from '../../platform/Images';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { bannerStore, useBanners, useCategories, useStores } from '../../service/catalogue';
-import { drawnValue, type Shown } from '../../service/query';
+import { drawnValue, type Shown, useAnswerDeferred } from '../../service/query';
 import { useScreenFailures } from '../../service/screenFailures';
 import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { radius, shadows, space } from '../../theme/tokens';
 import { deliveryAddressBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
-import { Loading } from '../../widgets/Loading';
+import { Loading, slowAfterMs } from '../../widgets/Loading';
 import { screenNotice } from '../../widgets/ScreenNotice';
 import { StoreButton } from '../../widgets/StoreList';
 import { openCategoryStores, openStorePage } from './openRecordScreens';
@@ -31,31 +32,57 @@ import { openCategoryStores, openStorePage } from './openRecordScreens';
  */
 export function HomeTab() {
   const styles = useThemedStyles(themed);
-  const banners = useBanners();
-  const categories = useCategories();
-  const stores = useStores();
-  const failures = useScreenFailures([banners, categories, stores]);
+  const asked = [useBanners(), useCategories(), useStores()] as const;
+  const failures = useScreenFailures(asked);
+  // Each answer is drawn in a deferred drawing, which React makes in slices: the three answers
+  // landing one after the other never hold the page up for long. A retry shows at once.
+  const banners = useAnswerDeferred(asked[0]);
+  const categories = useAnswerDeferred(asked[1]);
+  const stores = useAnswerDeferred(asked[2]);
   const t = useText();
+  // The stores come under the grid once it has landed, been drawn from its kept answer or failed,
+  // so that nothing drawn moves when the categories land; on a connection so slow that the
+  // grid's spinner says so, they come without it. Once drawn they stay, a retry of the grid
+  // included.
+  const gridLanded = useRef(false);
+  if (categories.state !== 'pending' || drawnValue(categories) !== undefined) gridLanded.current = true;
+  const waitedLong = useWaitedLong();
+  const storesDrawn = gridLanded.current || waitedLong;
 
   return (
     <ScreenRoot style={styles.page} bar={deliveryAddressBar()} notice={screenNotice(failures)}>
       <ScrollView contentContainerStyle={styles.column}>
         <BannerBand request={banners} />
         <CategoryGrid request={categories} />
-        <View style={styles.storesHeader}>
-          <AppText type="title">{t('home.stores')}</AppText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => push('AllStoresPage')}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <AppText style={styles.showAll}>{t('home.showAll')}</AppText>
-          </Pressable>
-        </View>
-        <StoresStrip request={stores} />
+        {/* Below the grid once it has had its height: nothing drawn moves when the categories land. */}
+        {!storesDrawn ? null : (
+          <>
+            <View style={styles.storesHeader}>
+              <AppText type="title">{t('home.stores')}</AppText>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => push('AllStoresPage')}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <AppText style={styles.showAll}>{t('home.showAll')}</AppText>
+              </Pressable>
+            </View>
+            <StoresStrip request={stores} waitedLong={waitedLong && !gridLanded.current} />
+          </>
+        )}
       </ScrollView>
     </ScreenRoot>
   );
+}
+
+/** Whether the tab has been drawn for `slowAfterMs`, the time after which a spinner says the connection is slow. */
+function useWaitedLong(): boolean {
+  const [waitedLong, setWaitedLong] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedLong(true), slowAfterMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return waitedLong;
 }
 
 /**
@@ -73,21 +100,32 @@ function openBannerStore(banner: Banner): void {
 
 type SectionRequest<T> = Shown<T[]>;
 
-/** A section's place while its request is pending or after it failed. */
-function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
+/**
+ * A section's place while its request is pending or after it failed; `height`, where the
+ * section's own is known (the stores' strip), so that nothing below moves when it lands.
+ */
+function SectionWaiting({
+  request,
+  height,
+  waitedLong,
+}: {
+  request: SectionRequest<unknown>;
+  height?: number;
+  waitedLong?: boolean;
+}) {
   const styles = useThemedStyles(themed);
   return request.state === 'failed' ? (
-    <View style={styles.sectionFailed}>
+    <View style={[styles.sectionFailed, height !== undefined && { minHeight: height }]}>
       <LoadFailed onRetry={request.retry} />
     </View>
   ) : (
-    <View style={styles.sectionLoading}>
-      <Loading />
+    <View style={[styles.sectionLoading, height !== undefined && { height }]}>
+      <Loading waitedLong={waitedLong} />
     </View>
   );
 }
 
-function BannerBand({ request }: { request: SectionRequest<Banner> }) {
+const BannerBand = memo(function BannerBand({ request }: { request: SectionRequest<Banner> }) {
   const styles = useThemedStyles(themed);
   const width = useColumnWidth();
   const t = useText();
@@ -122,9 +160,9 @@ function BannerBand({ request }: { request: SectionRequest<Banner> }) {
       )}
     />
   );
-}
+});
 
-function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
+const CategoryGrid = memo(function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
   const styles = useThemedStyles(themed);
   const width = useColumnWidth();
   const categories = drawnValue(request);
@@ -160,12 +198,20 @@ function CategoryGrid({ request }: { request: SectionRequest<Category> }) {
       ))}
     </View>
   );
-}
+});
 
-function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
+/** The stores' strip; `waitedLong`, when it is first drawn `slowAfterMs` after its request left. */
+const StoresStrip = memo(function StoresStrip({
+  request,
+  waitedLong,
+}: {
+  request: SectionRequest<Restaurant>;
+  waitedLong: boolean;
+}) {
   const width = useColumnWidth();
   const stores = drawnValue(request);
-  if (stores === undefined) return <SectionWaiting request={request} />;
+  if (stores === undefined)
+    return <SectionWaiting request={request} height={stripHeight} waitedLong={waitedLong} />;
   return (
     <FlatList
       horizontal
@@ -175,7 +221,7 @@ function StoresStrip({ request }: { request: SectionRequest<Restaurant> }) {
       renderItem={({ item }) => <StoreButton restaurant={item} onOpen={openStorePage} />}
     />
   );
-}
+});
 
 /** The banner the band opens on. */
 const bannerFirstPage = 2;

@@ -16,6 +16,7 @@ import { themedStyles, useColours, useThemedStyles } from '../../theme/colourSch
 import { brandGradient, radius, shadows, space } from '../../theme/tokens';
 import { dinarText } from '../../utils/priceText';
 import { backTitleCartBar } from '../../widgets/appBars';
+import { PagedText } from '../../widgets/PagedText';
 import { askToEmptyOtherStoresCart } from '../cartAdding';
 
 /** The product's pictures in order; a missing one is skipped, an empty text is kept. */
@@ -136,9 +137,9 @@ export function ProductPage({ product }: { product: Product }) {
           <Prices product={product} />
         </View>
         <View style={styles.divider} />
-        <AppText type="title" style={styles.desc}>
-          {t('product.description', { description: product.desc ?? '' })}
-        </AppText>
+        <View style={styles.desc}>
+          <PagedText type="title" text={t('product.description', { description: product.desc ?? '' })} />
+        </View>
       </ScrollView>
       <View style={[styles.bottomBar, { bottom: barBottom + bottomInset }]}>
         <QuantityPill quantity={quantity} onChange={setQuantity} />

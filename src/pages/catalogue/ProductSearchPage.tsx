@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useText } from '../../language/texts';
 import type { Product } from '../../models/product';
@@ -6,7 +5,7 @@ import type { Restaurant } from '../../models/restaurant';
 import { applyStoreDiscount } from '../../models/storeDiscount';
 import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
-import { useProductSearch } from '../../service/catalogue';
+import { useTypedProductSearch } from '../../service/catalogue';
 import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
@@ -17,7 +16,7 @@ import { openProductPage } from './openRecordScreens';
 const productKey = (product: Product, index: number) => `${product.id}-${index}`;
 
 /**
- * The search among one store's products. Every change of the text sends a new request at once;
+ * The search among one store's products. Every change of the text sends a new request at once, from the key itself;
  * the empty text on opening lists every product of the store. Only the newest answer is shown.
  * The store's discount is written into each product before its card is drawn, as the store's
  * page does, so the cards, the product page and the cart all have the price the store's page
@@ -26,12 +25,11 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
  */
 export function ProductSearchPage({ restaurant }: { restaurant: Restaurant }) {
   const styles = useThemedStyles(themed);
-  const [text, setText] = useState('');
   const t = useText();
-  const products = useProductSearch(restaurant.id ?? 0, text);
+  const { text, shown: products, type } = useTypedProductSearch(restaurant.id ?? 0);
   const discount = restaurant.discount ?? 0;
   return (
-    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
+    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={type} />}>
       {products.state === 'pending' ? (
         <Loading />
       ) : products.state === 'failed' ? (

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
+import { memo, type ReactElement, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { text, useText } from '../../language/texts';
 import type { Product } from '../../models/product';
@@ -12,7 +12,7 @@ import { showMessage } from '../../platform/messages';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { shareLink } from '../../platform/share';
-import { drawnValue, type Shown, useSending, useSendings } from '../../service/query';
+import { drawnValue, type Shown, useSendingInTransition, useSendingsInTransition } from '../../service/query';
 import { useScreenFailures } from '../../service/screenFailures';
 import { type StoreSection as Section, takeStorePageRequests } from '../../service/storePage';
 import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
@@ -20,6 +20,7 @@ import { radius, space } from '../../theme/tokens';
 import { BackButton, Bar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
+import { PagedText } from '../../widgets/PagedText';
 import { screenNotice } from '../../widgets/ScreenNotice';
 import { FavouriteHeart } from './FavouriteHeart';
 import { openSubCategoryPage } from './openRecordScreens';
@@ -96,7 +97,7 @@ function useSectionRows(
   );
 }
 
-function TopBar({ restaurant }: { restaurant: Restaurant }) {
+const TopBar = memo(function TopBar({ restaurant }: { restaurant: Restaurant }) {
   const colours = useColours();
   const styles = useThemedStyles(themed);
   const t = useText();
@@ -134,7 +135,7 @@ function TopBar({ restaurant }: { restaurant: Restaurant }) {
       </View>
     </Bar>
   );
-}
+});
 
 /**
  * Shares the link to the store's page: through the share sheet, or copied where there is none
@@ -245,9 +246,9 @@ const Header = memo(function Header({
     <View>
       <View style={styles.gap} />
       <HeaderPicture restaurant={restaurant} />
-      <AppText type="title" style={styles.desc}>
-        {restaurant.desc ?? ''}
-      </AppText>
+      <View style={styles.desc}>
+        <PagedText type="title" text={restaurant.desc ?? ''} />
+      </View>
       <ChipsStrip request={chips} restaurant={restaurant} failureBelow={failureBelow} />
       <View style={styles.divider} />
     </View>
@@ -314,11 +315,11 @@ export function StorePage({ restaurant }: { restaurant: Restaurant }) {
   // Sent by the tap that opened the page, or now when it was opened otherwise: also when the same
   // route is drawn again (the browser's forward), whose tap's answers are old by then.
   const [requests] = useState(() => takeStorePageRequests(storeId(restaurant)));
-  const chips = useSending(requests.chips);
-  const sections = useSending(requests.sections);
+  const chips = useSendingInTransition(requests.chips);
+  const sections = useSendingInTransition(requests.sections);
   const shownSections = drawnValue(sections);
   const productRequests = useMemo(() => shownSections?.map((section) => section.products), [shownSections]);
-  const productStates = useSendings(productRequests);
+  const productStates = useSendingsInTransition(productRequests);
   const listFailed = sections.state === 'failed';
   const rows = useSectionRows(shownSections, productStates, listFailed);
   const failures = useScreenFailures([chips, sections, ...productStates]);
@@ -329,32 +330,39 @@ export function StorePage({ restaurant }: { restaurant: Restaurant }) {
     [restaurant],
   );
 
+  // The tap's drawing is the bar alone; the menu follows in a transition, drawn in slices between
+  // which the answers of the page's requests are handled as they land.
+  const [menuDrawn, drawMenu] = useState(false);
+  useEffect(() => startTransition(() => drawMenu(true)), []);
+
   return (
     <ScreenRoot
       style={styles.page}
       bar={<TopBar restaurant={restaurant} />}
       notice={failedWhole ? null : screenNotice(failures, true)}
     >
-      <FlatList
-        style={styles.page}
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        // Two screens drawn ahead and behind, not the default ten: ten fill hundreds of cards and
-        // their pictures while the sections' answers are still landing.
-        windowSize={5}
-        // First the rows that fit under the header on a phone, not the default ten: the rows
-        // further down come in the list's next batches, once the first screen is drawn.
-        initialNumToRender={4}
-        ListHeaderComponent={<Header restaurant={restaurant} chips={chips} failureBelow={failedWhole} />}
-        ListEmptyComponent={
-          shownSections ? null : (
-            <View style={failedWhole ? styles.sectionFailed : styles.sectionLoading}>
-              {failedWhole ? <LoadFailed onRetry={failures.retry} /> : <Loading />}
-            </View>
-          )
-        }
-      />
+      {menuDrawn ? (
+        <FlatList
+          style={styles.page}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          // Two screens drawn ahead and behind, not the default ten: ten fill hundreds of cards and
+          // their pictures while the sections' answers are still landing.
+          windowSize={5}
+          // First the rows that fit under the header on a phone, not the default ten: the rows
+          // further down come in the list's next batches, once the first screen is drawn.
+          initialNumToRender={4}
+          ListHeaderComponent={<Header restaurant={restaurant} chips={chips} failureBelow={failedWhole} />}
+          ListEmptyComponent={
+            shownSections ? null : (
+              <View style={failedWhole ? styles.sectionFailed : styles.sectionLoading}>
+                {failedWhole ? <LoadFailed onRetry={failures.retry} /> : <Loading />}
+              </View>
+            )
+          }
+        />
+      ) : null}
     </ScreenRoot>
   );
 }

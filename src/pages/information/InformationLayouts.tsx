@@ -10,6 +10,7 @@ import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { radius, shadows, space } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { LoadFailed } from '../../widgets/LoadFailed';
+import { PagedText } from '../../widgets/PagedText';
 import { screenNotice } from '../../widgets/ScreenNotice';
 import { Progress } from '../../widgets/StoreList';
 
@@ -72,11 +73,9 @@ export function InformationListPage<T>({
           const [first, second] = texts(item);
           return (
             <View style={styles.card}>
-              <AppText type="bodyLarge" style={styles.ink}>
-                {first ?? ''}
-              </AppText>
+              <PagedText type="bodyLarge" style={styles.ink} text={first ?? ''} />
               <View style={styles.divider} />
-              <AppText style={styles.ink}>{second ?? ''}</AppText>
+              <PagedText style={styles.ink} text={second ?? ''} />
             </View>
           );
         }}
@@ -114,9 +113,12 @@ export function InformationTextPage({
     const shown = text(info);
     body = (
       <View style={styles.textClip}>
-        <AppText type="bodyLarge" align="center" style={styles.ink}>
-          {shown ?? t('information.missing')}
-        </AppText>
+        <PagedText
+          type="bodyLarge"
+          align="center"
+          style={styles.ink}
+          text={shown ?? t('information.missing')}
+        />
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { type Answer, withTestBackend } from '../../testing/testBackend';
@@ -71,6 +71,18 @@ describe('text pages', () => {
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(progress()).toBeNull();
+  });
+
+  test('a long text comes a page at a time, its first page with the screen, and is all there in the end', async () => {
+    const paragraphs = Array.from(
+      { length: 60 },
+      (_, index) => `الفقرة ${index + 1} ${'من سياسة الخصوصية '.repeat(5).trim()}`,
+    );
+    await open('PrivacyPage', { body: JSON.stringify({ id: 1, privacy: paragraphs.join('\n') }) });
+    expect(screen.getByText(new RegExp(`^${paragraphs[0]}`))).toBeOnTheScreen();
+    expect(screen.queryByText(new RegExp(paragraphs[59]))).toBeNull();
+    await waitFor(() => expect(screen.getByText(new RegExp(`${paragraphs[59]}$`))).toBeOnTheScreen());
+    expect(screen.getAllByText(/الفقرة/).length).toBeGreaterThan(1);
   });
 
   test('an empty text is an empty page, not "لا يوجد"', async () => {

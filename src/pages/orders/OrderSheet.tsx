@@ -25,6 +25,7 @@ import { orderNotes } from '../../utils/orderNotes';
 import { priceText, truncatedPriceText } from '../../utils/priceText';
 import { wallClockNow } from '../../utils/wallClock';
 import { FilledButton } from '../../widgets/FilledButton';
+import { PagedText } from '../../widgets/PagedText';
 import { TextField } from '../../widgets/TextField';
 import { askToSendChangedCart } from './CartChangesDialog';
 import { AddressChoices, DeliveryAddressRow, NewAddressForm } from './DeliveryAddresses';
@@ -166,9 +167,7 @@ export function OrderSheet() {
       {/* The sheet's frame lifts it above the keyboard; a tap outside the notes field closes it. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
         <View style={[styles.box, styles.lightBox]}>
-          <AppText type="bodyStrong" align="center">
-            {deliveryNotice()}
-          </AppText>
+          <PagedText type="bodyStrong" align="center" text={deliveryNotice()} />
         </View>
         <View style={[styles.box, styles.lightBox, styles.row]}>
           <AppText>{t('orderSheet.deliveryCost')}</AppText>

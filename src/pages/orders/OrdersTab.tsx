@@ -315,6 +315,11 @@ function ItemRow({ item }: { item: OrderItem }) {
   );
 }
 
+/** An item's picture, and its row (the picture and the row's inner margin). */
+const itemPicture = 60;
+const itemRowHeight = itemPicture + 2 * space.s;
+const orderAgainHeight = 44;
+
 const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   listView: { flex: 1 },
@@ -344,9 +349,12 @@ const themed = themedStyles((colours) => ({
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryLines: { flex: 1, gap: space.xxs },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider },
-  itemsLoading: { height: 60 },
+  // A card waiting for its items is as tall as the shortest card with items (one item and the
+  // order-again button under it), so that the list lays out as many cards as will show and the
+  // card does not grow when its items come.
+  itemsLoading: { height: itemRowHeight + space.s + orderAgainHeight },
   itemsFailed: { minHeight: 60 },
-  orderAgain: { height: 44 },
+  orderAgain: { height: orderAgainHeight },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.xl },
   logInLine: { color: colours.ink },
   logInButton: { alignSelf: 'stretch', marginHorizontal: space.s },
@@ -358,7 +366,12 @@ const themed = themedStyles((colours) => ({
     borderRadius: radius.extraLarge,
     padding: space.s,
   },
-  picture: { width: 60, height: 60, borderRadius: radius.pill, backgroundColor: colours.mutedBox },
+  picture: {
+    width: itemPicture,
+    height: itemPicture,
+    borderRadius: radius.pill,
+    backgroundColor: colours.mutedBox,
+  },
   itemLines: { flex: 1, gap: space.xxs },
   countBox: {
     width: 40,
