@@ -97,7 +97,8 @@ export async function writeWebAppFiles(folder: string): Promise<void> {
       '_expo/static/**/*.{js,css}',
       // The app's own pictures and its icon font; the navigation package's unused pictures stay out.
       'assets/assets/**/*',
-      '*.jpg',
+      // The start picture, beside the page.
+      'splash.svg',
       'icons/*.png',
       manifestFile,
     ],
