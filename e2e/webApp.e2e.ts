@@ -115,6 +115,12 @@ test('serviceWorkerKeepsTheAppsFilesAndNoApiAnswer', async ({ page, appUrl, serv
     cached.some((url) => new URL(url).pathname === '/index.html'),
     `the page is kept: ${cached}`,
   ).toBe(true);
+  // The start screen's picture and the loading animation show without the network too.
+  for (const picture of [/^\/splash\.svg$/, /^\/assets\/assets\/loading\.[0-9a-f]{32}\.svg$/])
+    expect(
+      cached.some((url) => picture.test(new URL(url).pathname)),
+      `${picture} is kept: ${cached}`,
+    ).toBe(true);
   for (const url of cached) {
     expect(new URL(url).origin, `only the app's own files: ${url}`).toBe(origin);
     expect(url, `no API answer: ${url}`).not.toContain('api/v1');

@@ -130,30 +130,20 @@ function logo() {
   });
 }
 
+/** A colour [r, g, b] as CSS hex. */
 const hex = (colour) =>
   `#${colour.map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`;
+/** A coordinate to two decimals, the most an SVG of these sizes needs. */
 const at = (value) => Number(value.toFixed(2));
 
 /**
  * The same logo as shapes (SVG), for the web: a few hundred bytes, sharp at any pixel density,
- * where the picture is some 18 KB. The pin is its head and the two sides from the tip tangent to
- * it (as inPin draws them), the hole cut out by the even-odd rule.
+ * where the picture is some 18 KB.
  */
 function logoSvg() {
   const c = LOGO.size / 2;
   const [outer, middle, inner] = LOGO.rings;
   const [shadowDrop, shadowX, shadowY] = LOGO.shadow;
-  const r = LOGO.pinRadius;
-  const cy = c - LOGO.pinRise;
-  const tipY = cy + r * 1.75;
-  const d = tipY - cy;
-  const tangentY = cy + (r * r) / d;
-  const tangentX = r * Math.sqrt(1 - (r / d) ** 2);
-  const hole = r * 0.42;
-  const pin = [
-    `M${c} ${at(tipY)}L${at(c - tangentX)} ${at(tangentY)}A${r} ${r} 0 1 1 ${at(c + tangentX)} ${at(tangentY)}Z`,
-    `M${at(c - hole)} ${cy}a${at(hole)} ${at(hole)} 0 1 0 ${at(2 * hole)} 0a${at(hole)} ${at(hole)} 0 1 0 ${at(-2 * hole)} 0Z`,
-  ].join('');
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${LOGO.size} ${LOGO.size}">`,
     `<rect width="${LOGO.size}" height="${LOGO.size}" fill="${hex(WHITE)}"/>`,
@@ -161,7 +151,7 @@ function logoSvg() {
     `<circle cx="${c}" cy="${c}" r="${middle}" fill="${hex(CREAM)}"/>`,
     `<circle cx="${c}" cy="${c}" r="${inner}" fill="${hex(BRAND)}"/>`,
     `<ellipse cx="${c}" cy="${c + shadowDrop}" rx="${shadowX}" ry="${shadowY}" fill="${hex(mix(BRAND, CREAM, 0.3))}"/>`,
-    `<path fill="${hex(CREAM)}" fill-rule="evenodd" d="${pin}"/>`,
+    `<path fill="${hex(CREAM)}" fill-rule="evenodd" d="${pinPath(c, c - LOGO.pinRise, LOGO.pinRadius)}"/>`,
     '</svg>\n',
   ].join('');
 }
@@ -203,6 +193,88 @@ function loadingGif() {
   }
   gif.finish();
   writeFileSync(join(assets, 'loading.gif'), gif.bytes());
+}
+
+// ---- The web's pictures: the start picture and the loading animation as SVG shapes ----
+// The same shapes as the rasters above, a few hundred bytes instead of the rasters' kilobytes in
+// what a browser downloads; the phones keep the rasters.
+
+/** The outline of inPin as an SVG path: the head and its point as one shape, the hole by even-odd. */
+function pinPath(cx, cy, r) {
+  const tipY = cy + r * 1.75;
+  const d = tipY - cy;
+  // The points where the sides from the tip touch the head.
+  const touchY = cy + (r * r) / d;
+  const touchX = r * Math.sqrt(1 - (r / d) ** 2);
+  const hole = r * 0.42;
+  const [left, right, top] = [cx - touchX, cx + touchX, cy - hole].map(at);
+  return [
+    `M${cx} ${at(tipY)}L${right} ${at(touchY)}`,
+    // Over the top of the head, the long way round, to the other side.
+    `A${r} ${r} 0 1 0 ${left} ${at(touchY)}Z`,
+    `M${cx} ${top}a${at(hole)} ${at(hole)} 0 0 0 0 ${at(2 * hole)}`,
+    `a${at(hole)} ${at(hole)} 0 0 0 0 ${at(-2 * hole)}Z`,
+  ].join('');
+}
+
+/**
+ * The start picture of splash() as the web draws it: the flat ground, the soft light, the two
+ * rings and the pin. The light is the light colour over the ground at the opacity of its quadratic
+ * falloff; the browser interpolates linearly between the stops, which at quarter steps stays
+ * within a third of a colour level of the curve.
+ */
+function splashSvg() {
+  const size = 720;
+  const c = size / 2;
+  const stops = [0, 0.25, 0.5, 0.75, 1]
+    .map(
+      (offset) =>
+        `<stop offset="${offset}" stop-color="${hex(SPLASH_LIGHT)}" stop-opacity="${(1 - offset) ** 2}"/>`,
+    )
+    .join('');
+  const svg = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`,
+    `<radialGradient id="light">${stops}</radialGradient>`,
+    `<rect width="${size}" height="${size}" fill="${hex(SPLASH_GROUND)}"/>`,
+    `<circle cx="${c}" cy="${c}" r="330" fill="url(#light)"/>`,
+    `<g fill="none" stroke="${hex(BRAND)}">`,
+    `<circle cx="${c}" cy="${c}" r="190" stroke-width="6" stroke-opacity=".35"/>`,
+    `<circle cx="${c}" cy="${c}" r="240" stroke-width="3" stroke-opacity=".15"/>`,
+    '</g>',
+    `<path fill="${hex(BRAND)}" fill-rule="evenodd" d="${pinPath(c, c - 40, 82)}"/>`,
+    '</svg>',
+  ];
+  writeFileSync(join(assets, '..', 'public', 'splash.svg'), `${svg.join('')}\n`);
+}
+
+/**
+ * The loading animation of loadingGif() as the web draws it: the eight dots on a transparent
+ * ground, each in the brand colour at the ink amount the GIF gives it over white (the tile behind
+ * the animation is white in both themes), and the whole ring turned an eighth clockwise each
+ * 90 ms, which moves the lead dot and its trail one step as the GIF's frames do.
+ */
+function loadingSvg() {
+  const dots = 8;
+  const circles = Array.from({ length: dots }, (_, dot) => {
+    const angle = (dot / dots) * 2 * Math.PI - Math.PI / 2;
+    // At the first frame the lead dot is the top one, dot 0; the others trail behind it.
+    const behind = (dots - dot) % dots;
+    const radius = 4.2 - behind * 0.25;
+    const ink = Math.max(0.15, 1 - behind / dots);
+    const opacity = ink === 1 ? '' : ` fill-opacity="${ink}"`;
+    return `<circle cx="${at(15 * Math.cos(angle))}" cy="${at(15 * Math.sin(angle))}" r="${at(radius)}"${opacity}/>`;
+  });
+  const turns = Array.from({ length: dots }, (_, step) => (step * 360) / dots).join(';');
+  const svg = [
+    // The view box is centred on the ring, so the turns need no centre of their own.
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="-24 -24 48 48">',
+    `<g fill="${hex(BRAND)}">`,
+    `<animateTransform attributeName="transform" type="rotate" values="${turns}" dur="${(dots * 90) / 1000}s" calcMode="discrete" repeatCount="indefinite"/>`,
+    ...circles,
+    '</g>',
+    '</svg>',
+  ];
+  writeFileSync(join(assets, 'loading.svg'), `${svg.join('')}\n`);
 }
 
 // ---- The phone builds' pictures (app.json): app icon, Android adaptive icon, launch screen ----
@@ -255,12 +327,13 @@ function markOnClear(colour) {
 
 const startPicture = splash();
 await writeJpeg('splash.jpg', 720, 720, startPicture);
-// The web page shows the same picture before its script loads, from beside the page.
-await writeJpeg('splash.jpg', 720, 720, startPicture, join(assets, '..', 'public'));
+// The web page shows the same picture, as shapes, before its script loads, from beside the page.
+splashSvg();
 await writeJpeg('logo.jpg', LOGO.size, LOGO.size, logo());
 // The web draws the logo from its shapes (src/widgets/loginLogoPicture.web.ts).
 writeFileSync(join(assets, 'logo.svg'), logoSvg());
 loadingGif();
+loadingSvg();
 await writePng('icon.png', ICON_SIZE, ICON_SIZE, appIcon());
 // The adaptive icon's foreground (and its monochrome form) over the brand green of app.json.
 await writePng('adaptive-icon.png', ICON_SIZE, ICON_SIZE, markOnClear(CREAM));

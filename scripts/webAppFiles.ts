@@ -102,7 +102,8 @@ function isKept(file: string): boolean {
     /^_expo\/static\/.+\.(js|css)$/.test(file) ||
     // The app's own pictures and its icon font; no package's pictures.
     /^assets\/assets\//.test(file) ||
-    /^[^/]+\.jpg$/.test(file) ||
+    // The start picture, beside the page.
+    file === 'splash.svg' ||
     /^icons\/[^/]+\.(png|webp)$/.test(file)
   );
 }

@@ -1,8 +1,8 @@
 // The web page draws the start screen itself before its script has loaded (public/index.html):
-// the start picture, served beside the page as /splash.jpg (a copy of assets/splash.jpg), and a
-// progress indicator. The app's start screen draws the very same picture from the same address,
-// which the browser already holds, and removes the page's once its own picture has loaded, so
-// the customer sees one start screen throughout.
+// the start picture, served beside the page as /splash.svg (the shapes of assets/splash.jpg,
+// which the phones show), and a progress indicator. The app's start screen draws the very same
+// picture from the same address, which the browser already holds, and removes the page's once
+// its own picture has loaded, so the customer sees one start screen throughout.
 
 /** Removes the page's start screen; nothing happens once it is gone. */
 export function removePageStartScreen(): void {
@@ -10,4 +10,4 @@ export function removePageStartScreen(): void {
 }
 
 /** The start picture at the address the page loaded it from. */
-export const startPicture = { uri: '/splash.jpg' };
+export const startPicture = { uri: '/splash.svg' };

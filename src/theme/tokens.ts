@@ -31,14 +31,17 @@ const light = {
   /** Pages, cards, bars, the dialog and the sheet. */
   surface: '#ffffff',
   /**
-   * The ground of the start picture (assets/splash.jpg, flat at its edges): the start screen, in
-   * the app and in the web page before its script, paints the screen around the picture in it,
-   * in both themes, since the picture stays as it is.
+   * The ground of the start picture (assets/splash.jpg, public/splash.svg on the web; flat at
+   * its edges): the start screen, in the app and in the web page before its script, paints the
+   * screen around the picture in it, in both themes, since the picture stays as it is.
    */
   splashGround: '#f3eedc',
   /** The start screen's progress indicator, on the start picture's ground. */
   splashIndicator: cssColor(brandColor),
-  /** The loading animation's tile: the animation (assets/loading.gif) is drawn on white. */
+  /**
+   * The loading animation's tile, in both themes: the animation (assets/loading.gif, and
+   * assets/loading.svg on the web, its dots on a transparent ground) is drawn for white.
+   */
   loadingTile: '#ffffff',
   /** The home tab's light grey page, behind its white cards. */
   mutedPage: '#f5f5f5',

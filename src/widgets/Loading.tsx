@@ -5,8 +5,7 @@ import { AppText } from '../platform/AppText';
 import { AssetImage } from '../platform/Images';
 import { themedStyles, useThemedStyles } from '../theme/colourScheme';
 import { radius, space } from '../theme/tokens';
-
-const loadingAnimation = require('../../assets/loading.gif');
+import { loadingAnimation } from './loadingAnimation';
 
 /** Milliseconds a request may take before its spinner says that the connection is slow. */
 export const slowAfterMs = 4000;
@@ -34,8 +33,9 @@ export function SlowLine({ waitedLong = false }: { waitedLong?: boolean }) {
 }
 
 /**
- * Stands in for content while a request is pending: the animation on a small white tile, and the
- * slow line in time (`waitedLong`: see SlowLine).
+ * Stands in for content while a request is pending: the animation on a small white tile (white in
+ * the dark theme too, since the animation's dots are drawn for a white ground), and the slow line
+ * in time (`waitedLong`: see SlowLine).
  */
 export function Loading({ waitedLong }: { waitedLong?: boolean }) {
   const styles = useThemedStyles(themed);
@@ -62,7 +62,7 @@ const themed = themedStyles((colours) => ({
     width: 50,
     height: 50,
     borderRadius: radius.medium,
-    backgroundColor: colours.surface,
+    backgroundColor: colours.loadingTile,
     overflow: 'hidden',
   },
   animation: { width: 50, height: 50 },
