@@ -1,4 +1,4 @@
-// The string catalogue's setup: i18next with react-i18next, chosen over Lingui for type safety.
+// The string catalogue's setup: i18next, chosen over Lingui for type safety.
 // Every key, and every value a text asks for ("{{amount}}"), is checked by TypeScript against the
 // Arabic catalogue (the module declaration below), and the catalogue is a plain module the app
 // imports as it is. Lingui's runtime is smaller (minified, gzip, React left out: 3.4 KB against
@@ -15,7 +15,6 @@
 
 import i18next, { type FormatterModule } from 'i18next';
 import { useSyncExternalStore } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
 import { ar, type CatalogueOf } from './ar';
 import { type Digits, writeDigits } from './digits';
 import { isLanguage, type Language, languageTraits, type WritingDirection } from './languages';
@@ -56,7 +55,6 @@ const DIGITS_CHANGED = 'digitsChanged';
 
 const catalogue = i18next.createInstance();
 catalogue
-  .use(initReactI18next)
   .use(numbersInChosenDigits)
   .init({
     lng: 'ar',
@@ -71,7 +69,6 @@ catalogue
     // React escapes what it draws; values (names from the server) go in exactly as they are.
     // Every value passes the formatter, for the digits of numbers.
     interpolation: { escapeValue: false, alwaysFormat: true },
-    react: { useSuspense: false, bindI18n: `languageChanged ${DIGITS_CHANGED}` },
   });
 
 /** The text of a key in the language shown, for code outside a drawing (messages, dialogs). */
@@ -79,7 +76,22 @@ export const text = catalogue.t;
 
 /** The text of a key in the language shown; the calling component is drawn again when it (or the digits) changes. */
 export function useText(): typeof text {
-  return useTranslation().t;
+  return useSyncExternalStore(subscribeToShown, shownText, shownText);
+}
+
+// A text function of its own for each language and digits shown, so that a component given it
+// (a memoised one included) sees a new value, and draws again, when either changes.
+let textOfShown: typeof text = catalogue.t;
+catalogue.on('languageChanged', renewShownText);
+catalogue.on(DIGITS_CHANGED, renewShownText);
+
+function renewShownText(): void {
+  // A fresh function with i18next's own overloads, reading the language shown at each call.
+  textOfShown = catalogue.getFixedT(null, 'texts');
+}
+
+function shownText(): typeof text {
+  return textOfShown;
 }
 
 /** The language the texts are shown in. */
