@@ -53,8 +53,8 @@ const light = {
   ink: '#000000',
   /** Typed text and icon of a light text field. */
   fieldInk: '#555555',
-  /** Hint of a light text field. */
-  hint: '#888888',
+  /** Hint of a light text field: the darkest grey still clearly lighter than what is typed, at a contrast of 4.5 on the field. */
+  hint: '#6b6b6b',
   /** Hint of a dark text field. */
   hintOnBrand: '#dddddd',
   /** Thin dividing lines inside cards. */
