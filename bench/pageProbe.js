@@ -274,6 +274,14 @@
       return { started, ended: performance.now(), steps, reachedEnd };
     },
 
+    /** Six connections to the demo server opened (Chromium's most per host), as a page that has run a while has. */
+    openConnections: (base) =>
+      Promise.all(
+        Array.from({ length: 6 }, () =>
+          fetch(`${base}api/v1/core/Info/1`).then((response) => response.json()),
+        ),
+      ),
+
     /**
      * The network floor of the store page: the sub-category requests side by side, then, once
      * the last of them has answered, the product requests side by side; every answer read and
@@ -281,7 +289,7 @@
      */
     async floor(base, subCategoryPaths, productPaths) {
       const read = (path) => fetch(base + path).then((response) => response.json());
-      await Promise.all(Array.from({ length: 6 }, () => read('api/v1/core/Info/1')));
+      await this.openConnections(base);
       const started = performance.now();
       const subCategories = subCategoryPaths.map(read);
       await subCategories[subCategories.length - 1];

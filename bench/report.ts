@@ -128,7 +128,12 @@ function startRows(start: Record<keyof StartAndStoreRun, Figure>): Row[] {
     {
       label: 'tap store card → every section drawn',
       values: [withWorst(start.tapToContent, ms), withWorst(start.networkFloor, ms), ''],
-      note: `network floor in the baseline column; beside it, each run: ${ratioWithWorst(start.tapToContent, start.networkFloor)}`,
+      note: `network floor in the baseline column; beside it, each run: ${ratioWithWorst(start.tapToContent, start.networkFloor)}; beside the list floor: ${ratioWithWorst(start.tapToContent, start.listFloor)}`,
+    },
+    {
+      label: 'tap → every section drawn: an empty screen with the same rows',
+      values: ['', '', withWorst(start.listFloor, ms)],
+      note: `the list floor; beside the network floor, each run: ${ratioWithWorst(start.listFloor, start.networkFloor)}`,
     },
     {
       label: '  requests: sub-category / product',

@@ -2,7 +2,8 @@
 //
 // Builds the web app and the two baseline apps, ./baseline (an empty screen on the same
 // start-up path) and ./stackBaseline (an empty screen in a navigation stack, loading every
-// package the app imports), all with source maps; starts a demo server on a temporary database with the benchmark's large
+// package the app imports), all with source maps, and ./listFloor (the store page's requests and
+// rows on the same stack, the tap's framework floor); starts a demo server on a temporary database with the benchmark's large
 // data (./seed.ts); serves both builds on 127.0.0.1 and measures them in Chromium (CHROMIUM_PATH,
 // or `chromium` on PATH), each figure as the median of BENCH_REPEATS (at least 5) repetitions,
 // the app's and its baseline's taken in turn in the same run. Prints a table and writes
@@ -69,13 +70,21 @@ async function main(parts: Set<Part>): Promise<void> {
     projectDir: path.join(root, 'bench', 'stackBaseline'),
     sourceMaps: true,
   });
+  const listFloorBuild = await buildWebApp(server.url, { projectDir: path.join(root, 'bench', 'listFloor') });
   const app = await serveFolder(appBuild);
   ownCleanups.push(() => app.close());
   const baseline = await serveFolder(baselineBuild);
   ownCleanups.push(() => baseline.close());
   const stackBaseline = await serveFolder(stackBaselineBuild);
   ownCleanups.push(() => stackBaseline.close());
-  const sites = { app: app.url, baseline: baseline.url, stackBaseline: stackBaseline.url };
+  const listFloor = await serveFolder(listFloorBuild);
+  ownCleanups.push(() => listFloor.close());
+  const sites = {
+    app: app.url,
+    baseline: baseline.url,
+    stackBaseline: stackBaseline.url,
+    listFloor: listFloor.url,
+  };
   const browser: Browser = await launchChromium();
   ownCleanups.push(() => browser.close());
   console.log(

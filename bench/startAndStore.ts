@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { SeenRequest } from '../server/app';
 import type { RunningServer } from '../server/testing';
 import { benchContext, networkQuiet, openHomeShell, probe, requestsSince, visibleButton } from './browser';
@@ -6,9 +6,10 @@ import { BENCH_CATEGORY, BENCH_STORE, SECTION_COUNT, sectionName } from './seed'
 
 // One repetition of the start and of the tap on a store: the app from a fresh browser context
 // to the home shell, then through the bench category to the 500-product store; the network
-// floor of that store page in the same context; the first paint of each baseline app in a fresh
-// context of its own. And the start on a slow connection, the app's and the stack baseline's, with
-// the app's home tab and the pictures in its window drawn.
+// floor of that store page and the same tap in the list floor app, both in the same context; the
+// first paint of each baseline app in a fresh context of its own. And the start on a slow
+// connection, the app's and the stack baseline's, with the app's home tab and the pictures in its
+// window drawn.
 
 const SPLASH_WAIT_MS = 2000;
 
@@ -25,6 +26,7 @@ export interface StartAndStoreRun {
   infoToHomeShell: number;
   tapToContent: number;
   networkFloor: number;
+  listFloor: number;
   subCategoryRequests: number;
   productRequests: number;
   pictureRequests: number;
@@ -35,12 +37,15 @@ const isSubCategory = (request: SeenRequest) => request.path === 'api/v1/core/Re
 const isProduct = (request: SeenRequest) => request.path === 'api/v1/core/Product';
 const isPicture = (request: SeenRequest) => request.path.startsWith('media/');
 const pathOf = (request: SeenRequest) => (request.query ? `${request.path}?${request.query}` : request.path);
+const SECTION_NAMES = Array.from({ length: SECTION_COUNT }, (_, index) => sectionName(index));
 
 /** The addresses of the builds a repetition opens. */
 export interface BenchSites {
   app: string;
   baseline: string;
   stackBaseline: string;
+  /** The list floor app (./listFloor): the store page's requests and rows, nothing of the app's own. */
+  listFloor: string;
 }
 
 interface ScriptsLoaded {
@@ -71,12 +76,7 @@ export async function startAndStoreRun(
     await card.waitFor();
     const seenBefore = server.seen.length;
     await card.click();
-    const drawnAt = await probe<number>(
-      page,
-      'storeDrawn',
-      Array.from({ length: SECTION_COUNT }, (_, index) => sectionName(index)),
-      SECTION_COUNT,
-    );
+    const drawnAt = await probe<number>(page, 'storeDrawn', SECTION_NAMES, SECTION_COUNT);
     const tapAt = (await probe<number[]>(page, 'pointerDownTimes')).at(-1)!;
     // What the page asks for once it is drawn (its pictures) counts too.
     await networkQuiet(server, () => true, 500);
@@ -95,6 +95,10 @@ export async function startAndStoreRun(
       subCategories.map(pathOf),
       products.map(pathOf),
     );
+    const listFloor = await listFloorTap(await context.newPage(), server, sites.listFloor, [
+      ...subCategories,
+      ...products,
+    ]);
 
     const baselineStart = await pageStart(browser, baselineUrl);
     const stackBaselineStart = await pageStart(browser, sites.stackBaseline);
@@ -111,6 +115,7 @@ export async function startAndStoreRun(
       infoToHomeShell: homeShellAt - infoAt - SPLASH_WAIT_MS,
       tapToContent: drawnAt - tapAt,
       networkFloor,
+      listFloor,
       subCategoryRequests: subCategories.length,
       productRequests: products.length,
       pictureRequests: sent.filter(isPicture).length,
@@ -121,6 +126,43 @@ export async function startAndStoreRun(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The tap on the store's button in the list floor app, opened on `page`, to every section drawn,
+ * measured as the app's tap is. It must send the very sub-category and product requests the app's
+ * tap sent (`appSent`), or it would measure something else: a clear error otherwise.
+ */
+async function listFloorTap(
+  page: Page,
+  server: RunningServer,
+  site: string,
+  appSent: SeenRequest[],
+): Promise<number> {
+  const storeId = server.db.prepare('SELECT id FROM restaurant WHERE name = ?').pluck().get(BENCH_STORE);
+  await page.goto(
+    `${site}?${new URLSearchParams({ api: server.url, store: String(storeId), name: BENCH_STORE })}`,
+  );
+  // Connections open, as the app's are by the time of its tap.
+  await probe(page, 'openConnections', server.url);
+  const button = visibleButton(page, BENCH_STORE);
+  await button.waitFor();
+  const seenBefore = server.seen.length;
+  await button.click();
+  const drawnAt = await probe<number>(page, 'storeDrawn', SECTION_NAMES, SECTION_COUNT);
+  const tapAt = (await probe<number[]>(page, 'pointerDownTimes')).at(-1)!;
+  await networkQuiet(server, () => true, 500);
+  const sent = requestsSince(server, seenBefore, (request) => isSubCategory(request) || isProduct(request));
+  const requestsOf = (list: SeenRequest[]) =>
+    `${list.filter(isSubCategory).length} sub-category and ${list.filter(isProduct).length} product requests`;
+  const sorted = (list: SeenRequest[]) => list.map(pathOf).sort().join('\n');
+  if (sorted(sent) !== sorted(appSent))
+    throw new Error(
+      `the list floor's tap sent ${requestsOf(sent)}, the app's ${requestsOf(appSent)}${
+        requestsOf(sent) === requestsOf(appSent) ? ', to other addresses' : ''
+      }: the list floor would not measure the same requests`,
+    );
+  return drawnAt - tapAt;
 }
 
 /**
