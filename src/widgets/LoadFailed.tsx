@@ -1,8 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
 import { themedStyles, useThemedStyles } from '../theme/colourScheme';
-import { radius, space } from '../theme/tokens';
+import { space } from '../theme/tokens';
+import { RetryButton } from './RetryButton';
 
 /**
  * Stands where a request's content would be once the request has failed (no answer, no answer in
@@ -23,24 +24,6 @@ export function LoadFailed({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
-function RetryButton({ onRetry }: { onRetry: () => void }) {
-  const styles = useThemedStyles(themed);
-  const t = useText();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('common.retry')}
-      onPress={onRetry}
-      hitSlop={space.xxs}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <AppText type="smallButton" align="center" style={styles.label}>
-        {t('common.retry')}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const themed = themedStyles((colours) => ({
   space: {
     flex: 1,
@@ -50,13 +33,4 @@ const themed = themedStyles((colours) => ({
     padding: space.s,
   },
   line: { color: colours.ink },
-  button: {
-    minHeight: 36,
-    justifyContent: 'center',
-    paddingHorizontal: space.xl,
-    borderRadius: radius.medium,
-    backgroundColor: colours.brandFill,
-  },
-  pressed: { opacity: 0.6 },
-  label: { color: colours.onBrand },
 }));

@@ -1,10 +1,11 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
 import type { ScreenFailures } from '../service/screenFailures';
 import { themedStyles, useThemedStyles } from '../theme/colourScheme';
-import { radius, space } from '../theme/tokens';
+import { space } from '../theme/tokens';
+import { RetryButton } from './RetryButton';
 
 /** Milliseconds in a minute: the age of kept answers is told in whole minutes. */
 const minuteMs = 60_000;
@@ -42,17 +43,7 @@ export function ScreenNotice({ keptSince, onRetry }: { keptSince?: number; onRet
       <AppText type="caption" style={styles.line}>
         {line}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('common.retry')}
-        onPress={onRetry}
-        hitSlop={space.xxs}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <AppText type="smallButton" align="center" style={styles.label}>
-          {t('common.retry')}
-        </AppText>
-      </Pressable>
+      <RetryButton onRetry={onRetry} inBar />
     </View>
   );
 }
@@ -67,15 +58,6 @@ const themed = themedStyles((colours) => ({
     backgroundColor: colours.highlight,
   },
   line: { flex: 1, color: colours.ink },
-  button: {
-    minHeight: 32,
-    justifyContent: 'center',
-    paddingHorizontal: space.l,
-    borderRadius: radius.medium,
-    backgroundColor: colours.brandFill,
-  },
-  pressed: { opacity: 0.6 },
-  label: { color: colours.onBrand },
 }));
 
 /**
