@@ -46,7 +46,9 @@ test.each(['load', 'error'])('the start picture tells once it has settled, by %s
     />,
   );
   expect(onSettled).not.toHaveBeenCalled();
-  page.querySelector('img')!.dispatchEvent(new Event(settled));
+  act(() => {
+    page.querySelector('img')!.dispatchEvent(new Event(settled));
+  });
   expect(onSettled).toHaveBeenCalledTimes(1);
 });
 

@@ -86,3 +86,14 @@ export function layOutLists(root: Instance): boolean {
   }
   return changed;
 }
+
+/**
+ * Whether a list drawn in `root` has a batch of rows still to draw: its batch timer (a field of
+ * React Native's VirtualizedList) is running. On a loaded machine that timer can fire well after
+ * LIST_BATCH_MS, and the rows it draws would then come after the test had looked, outside act().
+ */
+export function listBatchDue(root: Instance): boolean {
+  return root
+    .findAllByType(VirtualizedList)
+    .some((list: Instance) => list.instance?._updateCellsToRenderTimeoutID != null);
+}

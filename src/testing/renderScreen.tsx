@@ -15,7 +15,7 @@ import {
   handSubCategory,
 } from '../service/handedRecords';
 import { onFakeClock, realWait } from './fakeClock';
-import { LIST_BATCH_MS, layOutLists } from './listLayout';
+import { LIST_BATCH_MS, layOutLists, listBatchDue } from './listLayout';
 import { requestsInFlight } from './testBackend';
 
 // A message that is still showing when a screen test ends would keep its timer running after the
@@ -72,21 +72,22 @@ export function categoryHandedOn(category: Category): ScreenParams['CategoryStor
 /**
  * Lets pending answers, effects and icon-font loads finish: turns the event loop until no
  * request to the test backend is on its way (answers a test holds back don't count) and the
- * screen's lists, laid out as on a phone, draw no more rows, for a few turns in a row, so a slow
- * machine only makes it take longer. On the fake clock each turn moves it by as much as a turn
+ * screen's lists, laid out as on a phone, have no more rows to draw, for a few turns in a row,
+ * so a slow machine only makes it take longer. On the fake clock each turn moves it by as much as a turn
  * waits; only a request on its way is waited for in real time.
  */
 export async function settle(): Promise<void> {
   let quiet = 0;
-  let laidOut = false;
+  let rowsToCome = false;
   for (let turn = 0; turn < 2000 && quiet < 5; turn++) {
     await act(async () => {
       const inFlight = requestsInFlight() > 0;
-      const wait = inFlight ? 2 : laidOut ? LIST_BATCH_MS : 0;
+      const wait = inFlight ? 2 : rowsToCome ? LIST_BATCH_MS : 0;
       await realWait(onFakeClock() && !inFlight ? 0 : wait);
       if (onFakeClock()) jest.advanceTimersByTime(wait);
     });
-    laidOut = layOutLists(screen.UNSAFE_root);
-    quiet = requestsInFlight() > 0 || laidOut ? 0 : quiet + 1;
+    // On the fake clock a list's next batch waits for the clock, which only moves inside act().
+    rowsToCome = layOutLists(screen.UNSAFE_root) || (!onFakeClock() && listBatchDue(screen.UNSAFE_root));
+    quiet = requestsInFlight() > 0 || rowsToCome ? 0 : quiet + 1;
   }
 }

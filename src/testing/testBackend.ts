@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { answerStore } from '../platform/answerStore';
 import { nodeFetch } from './nodeFetch';
 
 // A real HTTP server on 127.0.0.1 for screen tests. The app's base URL under Jest is
@@ -141,6 +142,10 @@ export function withTestBackend(): () => TestBackend {
   });
   afterEach(async () => {
     await backend.stop();
+    // The answers the test kept are written to the device a second after they came, on a timer of
+    // the answer store's own; written now, that timer does not outlive the test, where it would
+    // hold the test's worker process up at the end of the run.
+    await answerStore.saved();
   });
   return () => backend;
 }

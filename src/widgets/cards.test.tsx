@@ -10,7 +10,7 @@ import { StoreCard } from './StoreCard';
 const store = (overrides: string) => new Restaurant().fromJson(restaurantJson(overrides));
 const product = (overrides: string) => new Product().fromJson(productJson(overrides));
 
-/** Renders and lets the arrow icon's font finish loading, which updates the icon once. */
+/** Renders and lets the icon font finish loading (the arrow's, a missing picture's), which updates each icon once. */
 async function show(card: ReactElement) {
   render(card);
   await act(async () => {});
@@ -37,8 +37,8 @@ describe('StoreCard', () => {
     expect(promotion.props.ellipsizeMode).toBe('tail');
   });
 
-  test('missing texts show as empty, never as "undefined"', () => {
-    render(<StoreCard restaurant={store('{"name": null, "promotional_text": null, "image": null}')} />);
+  test('missing texts show as empty, never as "undefined"', async () => {
+    await show(<StoreCard restaurant={store('{"name": null, "promotional_text": null, "image": null}')} />);
     expect(screen.queryByText(/undefined|null/)).toBeNull();
   });
 });

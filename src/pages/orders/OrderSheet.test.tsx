@@ -746,7 +746,7 @@ describe('the confirmation of a placed order', () => {
       for (const shown of ['Order no. ٣١', 'Total: ١٬٧٥٠ IQD', 'Expected arrival: ٢:٣٥ PM'])
         expect(screen.getByText(shown)).toBeTruthy();
     } finally {
-      showDigits('latin');
+      act(() => showDigits('latin'));
       await act(() => showLanguage('ar'));
     }
   });
