@@ -490,7 +490,7 @@ const rows = {
     },
     content: ({ page }) => text(page, 'المتاجر'),
     failed: (fault) => ({
-      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطآ في رقم الهاتف او الرمز السري',
+      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطأ في رقم الهاتف او الرمز السري',
     }),
     pending: { busy: 'تسجيل دخول' },
     leave: async ({ page }) => closeMessage(page),
@@ -522,7 +522,7 @@ const rows = {
     },
     content: ({ page }) => text(page, 'المتاجر'),
     failed: (fault) => ({
-      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطآ ، لديك حساب سابق في التطبيق',
+      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطأ ، لديك حساب سابق في التطبيق',
     }),
     pending: { busy: 'انشاء حساب' },
     leave: async ({ page }) => closeMessage(page),

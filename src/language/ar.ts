@@ -1,6 +1,6 @@
 // The Arabic catalogue: every text the app writes, by feature, keyed by what it says. Arabic is
 // the app's default language, and these texts are the ones the screens have always shown,
-// character for character (spaces and "خطآ" included). Texts from the server (names, notices,
+// character for character (their spaces included). Texts from the server (names, notices,
 // questions) are not here: they are shown as sent.
 //
 // "{{name}}" marks where a value goes. A text with a count has a form for each of Arabic's plural
@@ -175,7 +175,7 @@ export const ar = {
   login: {
     title: 'الدخول للتطبيق',
     messageTitle: 'الدخول',
-    wrongPhoneOrPassword: 'خطآ في رقم الهاتف او الرمز السري',
+    wrongPhoneOrPassword: 'خطأ في رقم الهاتف او الرمز السري',
     noAccount: 'ليس لديك حساب ؟ ',
     signUp: 'سجل حساب جديد',
   },
@@ -183,7 +183,7 @@ export const ar = {
     create: 'انشاء حساب',
     haveAccount: ' لديك حساب بالفعل ؟ ',
     logIn: 'سجل دخول',
-    accountExists: 'خطآ ، لديك حساب سابق في التطبيق',
+    accountExists: 'خطأ ، لديك حساب سابق في التطبيق',
     /** The name a new account is given until the profile changes it (the sign-up asks none). */
     visitorName: 'زائر',
   },
@@ -194,8 +194,8 @@ export const ar = {
     deleteQuestion: 'هل تريد حذف الحساب؟',
     fillEveryField: 'يرجى ملئ جميع الحقول',
     saved: 'تم الحفظ',
-    saveFailed: 'خطآ في تعديل معلومات الحساب',
-    deleteFailed: 'خطآ في ارسال الطلب',
+    saveFailed: 'خطأ في تعديل معلومات الحساب',
+    deleteFailed: 'خطأ في ارسال الطلب',
     deleteSent: 'تم ارسال طلبك بنجاح',
   },
   information: {

@@ -10,7 +10,7 @@ import { userJson } from '../../testing/testRecords';
 
 const backend = withTestBackend();
 
-const wrongCredentials = 'خطآ في رقم الهاتف او الرمز السري';
+const wrongCredentials = 'خطأ في رقم الهاتف او الرمز السري';
 const loginAnswer = `{"token": {"key": "tok-77"}, "user": ${stringifyJson(userJson('{"id": 77}'))}}`;
 
 beforeEach(async () => {

@@ -129,7 +129,7 @@ describe('saving', () => {
     ['without any answer', { drop: true }],
   ])('a save %s is a failure: message, busy cleared, store untouched', async (_case, answer) => {
     await editAndSave(answer);
-    expectMessage('خطآ في تعديل معلومات الحساب');
+    expectMessage('خطأ في تعديل معلومات الحساب');
     expect(screen.getByRole('button', { name: 'حفظ' })).not.toBeBusy();
     expect(storedAddressNow()).toEqual(storedAddress);
   });
@@ -209,7 +209,7 @@ describe('deleting the account', () => {
     await askToDelete(answer);
     await press('قبول');
     expect(backend().requestsTo(userPath, 'DELETE')).toHaveLength(1);
-    expectMessage('خطآ في ارسال الطلب');
+    expectMessage('خطأ في ارسال الطلب');
     expect(screen.queryByText('تم ارسال طلبك بنجاح')).toBeNull();
     expect(localStore.read('token')).toBe('tok-12');
     expect(localStore.read('userId')).toBe(12);

@@ -76,14 +76,14 @@ test.each([
   [
     'created but the login refused',
     { signUp: created, login: { status: 400, body: '{}' } },
-    'خطآ في رقم الهاتف او الرمز السري',
+    'خطأ في رقم الهاتف او الرمز السري',
     1,
   ],
-  ['refused (an existing phone)', { signUp: refused }, 'خطآ ، لديك حساب سابق في التطبيق', 0],
+  ['refused (an existing phone)', { signUp: refused }, 'خطأ ، لديك حساب سابق في التطبيق', 0],
   [
     'answered with a server error',
     { signUp: { status: 500, body: '' } },
-    'خطآ ، لديك حساب سابق في التطبيق',
+    'خطأ ، لديك حساب سابق في التطبيق',
     0,
   ],
   ['not answered at all', { signUp: { drop: true } }, 'تعذر الاتصال بالخادم', 0],
