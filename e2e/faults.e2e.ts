@@ -498,9 +498,10 @@ const rows = {
     delayLogsIn: true,
   },
   /**
-   * A sign-up the server did not accept reads as an existing account; no answer at all says the
-   * server can't be reached. The sign-up's answer is judged by its status alone, so a body of
-   * wrong types is no failure: those faults are not tried.
+   * A sign-up the server did not accept, for another reason than a phone with an account, says
+   * the account could not be made; no answer at all says the server can't be reached. A made
+   * account is judged by its status alone, so a body of wrong types is no failure: those faults
+   * are not tried.
    */
   signUpPage: {
     base: async ({ page }) => {
@@ -522,7 +523,7 @@ const rows = {
     },
     content: ({ page }) => text(page, 'المتاجر'),
     failed: (fault) => ({
-      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطأ ، لديك حساب سابق في التطبيق',
+      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'تعذر انشاء الحساب',
     }),
     pending: { busy: 'انشاء حساب' },
     leave: async ({ page }) => closeMessage(page),

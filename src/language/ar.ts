@@ -176,6 +176,8 @@ export const ar = {
     title: 'الدخول للتطبيق',
     messageTitle: 'الدخول',
     wrongPhoneOrPassword: 'خطأ في رقم الهاتف او الرمز السري',
+    /** A login or a sign-up tapped without a phone or a password: nothing is sent. */
+    phoneAndPasswordNeeded: 'يرجى ادخال رقم الهاتف والرمز السري',
     noAccount: 'ليس لديك حساب ؟ ',
     signUp: 'سجل حساب جديد',
   },
@@ -184,6 +186,8 @@ export const ar = {
     haveAccount: ' لديك حساب بالفعل ؟ ',
     logIn: 'سجل دخول',
     accountExists: 'خطأ ، لديك حساب سابق في التطبيق',
+    /** A sign-up refused for another reason than a phone with an account. */
+    failed: 'تعذر انشاء الحساب',
     /** The name a new account is given until the profile changes it (the sign-up asks none). */
     visitorName: 'زائر',
   },

@@ -18,7 +18,8 @@ import { TextField } from '../../widgets/TextField';
  * Logs in with a phone number and a password. `login` stores the token, the user id and the
  * address; an accepted login replaces the whole stack with a new home shell. Any answer but an
  * accepted login reads as a wrong phone or password; no answer at all says that the server can't
- * be reached. The texts are sent exactly as typed; the password is never logged or stored.
+ * be reached. Without a phone or a password nothing is sent. The texts are sent exactly as typed;
+ * the password is never logged or stored.
  */
 export function LoginPage() {
   const [phone, setPhone] = useState('');
@@ -28,6 +29,10 @@ export function LoginPage() {
 
   // Busy only changes what the button shows: a tap while busy starts another attempt.
   async function logIn() {
+    if (phone === '' || password === '') {
+      showMessage(t('login.messageTitle'), t('login.phoneAndPasswordNeeded'));
+      return;
+    }
     setBusy(true);
     try {
       await logInToAccount({ phone, password });

@@ -17,7 +17,8 @@ import { TextField } from '../../widgets/TextField';
 /**
  * Creates an account and logs in with it at once. The body's texts go exactly as typed; the
  * screen has no name field, so every new account is called "زائر" (visitor) until the profile
- * changes it. The password is never logged or stored.
+ * changes it. Without a phone or a password nothing is sent. A refusal says why: a phone that has
+ * an account already, or any other. The password is never logged or stored.
  */
 export function SignUpPage() {
   const [phone, setPhone] = useState('');
@@ -29,6 +30,10 @@ export function SignUpPage() {
 
   // Busy only changes what the button shows: a tap while busy starts another attempt.
   async function signUp() {
+    if (phone === '' || password === '') {
+      showMessage(t('login.messageTitle'), t('login.phoneAndPasswordNeeded'));
+      return;
+    }
     setBusy(true);
     const body = {
       phone,
@@ -40,16 +45,19 @@ export function SignUpPage() {
     };
     let created = false;
     try {
-      await createAccount(body);
-      created = true;
-      // The server takes the sign-up's six fields for the login as they are.
-      await logIn(body);
-      replaceAll();
+      if ((await createAccount(body)) === 'phone-taken') {
+        showMessage(t('login.messageTitle'), t('signUp.accountExists'));
+      } else {
+        created = true;
+        // The server takes the sign-up's six fields for the login as they are.
+        await logIn(body);
+        replaceAll();
+      }
     } catch (error) {
       // No answer at all: said so, rather than leaving the button spinning.
       if (isNoAnswer(error)) showMessage(t('login.messageTitle'), t('common.cannotReachServer'));
       else if (created) showMessage(t('login.messageTitle'), t('login.wrongPhoneOrPassword'));
-      else showMessage(t('login.messageTitle'), t('signUp.accountExists'));
+      else showMessage(t('login.messageTitle'), t('signUp.failed'));
     }
     setBusy(false);
   }
