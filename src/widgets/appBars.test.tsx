@@ -44,6 +44,7 @@ test('the product bar counts the stored cart lines, and follows them', async () 
     localStore.write('cart', []);
   });
   expect(screen.getByRole('button', { name: 'السلة، 0' })).toBeTruthy();
+  expect(screen.queryByText(/^\d+$/)).toBeNull();
 });
 
 test('the home bar follows the delivery address, as a profile save changes it', async () => {

@@ -54,7 +54,9 @@ export function cartLabel(count: number): string {
   return text('cart.button', { count });
 }
 
+/** The number of cart lines over a cart icon; an empty cart shows none. */
 export function Badge({ count }: { count: number }) {
+  if (count === 0) return null;
   return (
     <View style={styles.badge} pointerEvents="none">
       <AppText type="badge" align="center" style={styles.badgeText}>
