@@ -173,7 +173,7 @@ function StoreHeader({
       <View style={styles.headerLines}>
         <AppText type="title">{storeName}</AppText>
         <AppText>{deliveryLine}</AppText>
-        <AppText>{t('cart.total', { amount: truncatedPriceText(total) })}</AppText>
+        <AppText>{t('cart.total', { amount: dinarText(truncatedPriceText(total)) })}</AppText>
       </View>
       <MaterialIcons name="arrow-back-ios" size={20} color={colours.brand} />
     </>

@@ -175,9 +175,9 @@ const itemRefused = 'انشاء طلب / خلل في اضافة احد المن�
 test('the sheet shows the delivery notice, the fixed delivery cost, the products and the grouped total', async () => {
   await renderScreen('OrderSheet');
   expect(screen.getByText('التوصيل خلال ساعة')).toBeTruthy();
-  expect(screen.getByText('1,000 IQD')).toBeTruthy();
-  expect(screen.getByText('750 IQD')).toBeTruthy();
-  expect(screen.getByText('1,750 IQD')).toBeTruthy();
+  expect(screen.getByText('1,000 د.ع')).toBeTruthy();
+  expect(screen.getByText('750 د.ع')).toBeTruthy();
+  expect(screen.getByText('1,750 د.ع')).toBeTruthy();
   expect(screen.getByLabelText('ملاحظات')).toBeTruthy();
 });
 
@@ -186,8 +186,8 @@ test('a cost with a fraction is shown truncated and sent whole; no stored notice
   localStore.remove('delivery');
   backend().post(orderPath, { status: 500 });
   await renderScreen('OrderSheet');
-  expect(screen.getByText('1,999 IQD')).toBeTruthy();
-  expect(screen.getByText('2,999 IQD')).toBeTruthy();
+  expect(screen.getByText('1,999 د.ع')).toBeTruthy();
+  expect(screen.getByText('2,999 د.ع')).toBeTruthy();
   await confirm();
   expect(fields(backend().requestsTo(orderPath)[0])).toContainEqual(['total_price', '2999.99']);
 });

@@ -11,7 +11,7 @@ import { endedSession, Network } from '../../service/network';
 import { deliveryCost, newOrderProgress, sendOrder } from '../../service/orders';
 import { cartLines } from '../../state/cart';
 import { colours, radius, shadows, space } from '../../theme/tokens';
-import { priceText, truncatedPriceText } from '../../utils/priceText';
+import { dinarText, priceText, truncatedPriceText } from '../../utils/priceText';
 import { FilledButton } from '../../widgets/FilledButton';
 import { TextField } from '../../widgets/TextField';
 
@@ -68,16 +68,16 @@ export function OrderSheet() {
         </View>
         <View style={[styles.box, styles.lightBox, styles.row]}>
           <AppText>{t('orderSheet.deliveryCost')}</AppText>
-          <AppText type="bodyStrong">{t('orderSheet.amount', { amount: priceText(deliveryCost) })}</AppText>
+          <AppText type="bodyStrong">{dinarText(priceText(deliveryCost))}</AppText>
         </View>
         <View style={[styles.box, styles.lightBox, styles.row]}>
           <AppText>{t('orderSheet.productsCost')}</AppText>
-          <AppText type="bodyStrong">{t('orderSheet.amount', { amount: truncatedPriceText(cost) })}</AppText>
+          <AppText type="bodyStrong">{dinarText(truncatedPriceText(cost))}</AppText>
         </View>
         <View style={[styles.box, styles.darkBox, styles.row]}>
           <AppText style={styles.onDark}>{t('orderSheet.totalCost')}</AppText>
           <AppText type="bodyStrong" style={styles.onDark}>
-            {t('orderSheet.amount', { amount: priceText(Math.trunc(cost) + deliveryCost) })}
+            {dinarText(priceText(Math.trunc(cost) + deliveryCost))}
           </AppText>
         </View>
         <TextField

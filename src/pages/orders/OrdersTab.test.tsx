@@ -78,7 +78,7 @@ test.each([
   expect(orderStatusText(status)).toBe(label);
 });
 
-test('the newest order comes first, with plain-digit totals, status words and its items', async () => {
+test('the newest order comes first, with totals grouped and truncated, status words and its items', async () => {
   backend().get(ordersPath, {
     body: `[${order(1, '{"total_price": 1500.0, "status": "onway"}')},${order(2, '{"total_price": 12345.99, "status": "Saved"}', '{"name": "أفران الشام", "d_time": "45 دقيقة"}')}]`,
   });
@@ -96,8 +96,8 @@ test('the newest order comes first, with plain-digit totals, status words and it
   await openOrdersTab();
 
   expect(screen.getAllByText(/^التكلفة الكلية : /).map((t) => t.props.children)).toEqual([
-    'التكلفة الكلية : 12345 د.ع',
-    'التكلفة الكلية : 1500 د.ع',
+    'التكلفة الكلية : 12,345 د.ع',
+    'التكلفة الكلية : 1,500 د.ع',
   ]);
   expect(screen.getAllByText(/^حالة الطلب : /).map((t) => t.props.children)).toEqual([
     'حالة الطلب : تم الحفظ',
@@ -109,9 +109,9 @@ test('the newest order comes first, with plain-digit totals, status words and it
   ]);
   expect(screen.getByText('أفران الشام')).toBeTruthy();
   // Unit prices are truncated before the count multiplies them: 999 × 3, 1250 × 2.
-  expect(screen.getByText('2997 د.ع')).toBeTruthy();
+  expect(screen.getByText('2,997 د.ع')).toBeTruthy();
   expect(screen.getByText('500 د.ع')).toBeTruthy();
-  expect(screen.getByText('2500 د.ع')).toBeTruthy();
+  expect(screen.getByText('2,500 د.ع')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();
 
   const asked = backend().requestsTo(/^api\/v1\/core\/Order(Item)?\?/);

@@ -18,6 +18,7 @@ import { orderAgain, type ReorderOutcome } from '../../service/reorder';
 import { isLoggedIn, userIdQueryText } from '../../state/session';
 import { colours, radius, shadows, space } from '../../theme/tokens';
 import { placedAtText } from '../../utils/placedAtText';
+import { dinarText, priceText, truncatedPriceText } from '../../utils/priceText';
 import { titleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
 import { LoadFailed } from '../../widgets/LoadFailed';
@@ -52,11 +53,6 @@ export function orderStatusText(status?: string): string {
 /** "طلب رقم 31": how the customer tells one order from another; nothing for an order without an id. */
 export function orderNumberText(order: Order): string {
   return order.id === undefined ? '' : text('orders.number', { id: order.id });
-}
-
-/** Whole dinars in plain digits, as the order history writes amounts (no grouping). */
-function plainDinars(amount: number): string {
-  return text('amount.dinars', { amount: String(amount) });
 }
 
 // By id, so that an order keeps its cell when a newer one comes in above it.
@@ -153,7 +149,7 @@ const OrderCard = memo(function OrderCard({
   const items = useSending(request);
   const t = useText();
   const restaurant = order.restaurant;
-  const total = order.totalPrice === undefined ? '' : plainDinars(Math.trunc(order.totalPrice));
+  const total = order.totalPrice === undefined ? '' : dinarText(truncatedPriceText(order.totalPrice));
   const number = orderNumberText(order);
   // The failure and its retry stand outside the card's button, a button not being put in another.
   return (
@@ -258,7 +254,7 @@ function ItemRow({ item }: { item: OrderItem }) {
   const amount =
     product === undefined || item.count === undefined
       ? ''
-      : plainDinars(Math.trunc(unitPrice(product)) * item.count);
+      : dinarText(priceText(Math.trunc(unitPrice(product)) * item.count));
   return (
     <View style={styles.item}>
       <CachedImage uri={product?.image1} fit="cover" style={styles.picture} alt="" />
