@@ -13,7 +13,8 @@ export function StoreCard({ restaurant }: { restaurant: Restaurant }) {
   return (
     <View style={styles.card}>
       <View style={[styles.pictureBox, { width: width - 80 }]}>
-        <CachedImage uri={restaurant.image} fit="fill" style={StyleSheet.absoluteFill} alt="" />
+        {/* Cropped to the box, as the banners are: a store's round plate is not drawn as an oval. */}
+        <CachedImage uri={restaurant.image} fit="cover" style={StyleSheet.absoluteFill} alt="" />
         {restaurant.isClosed === true && (
           <View style={styles.closedShade}>
             <AppText type="bodyStrong" align="center" style={styles.closedText}>
