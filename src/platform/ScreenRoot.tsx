@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { barRole } from './barRole';
 import { DirectionView } from './DirectionView';
+import { useMessagesBelowBar } from './messages';
+import { useTopBarSpace } from './safeArea';
 
 /**
  * The root view of a screen: right to left whatever the device's language, the app being Arabic
@@ -20,9 +22,17 @@ export function ScreenRoot({ bar, children, accessibilityLabel, ...rest }: ViewP
   );
 }
 
-/** The root view of a screen's top bar: right to left; in a page, the banner landmark. */
-export function BarRoot(props: ViewProps) {
-  return <DirectionView direction="rtl" role={barRole} {...props} />;
+/**
+ * The root view of a screen's top bar: right to left; in a page, the banner landmark. It is as
+ * high as the space kept above its content for the status bar (useTopBarSpace) and
+ * `contentHeight`; the transient messages come in just below it.
+ */
+export function BarRoot({ contentHeight, style, ...rest }: ViewProps & { contentHeight: number }) {
+  const { top, height } = useTopBarSpace(contentHeight);
+  useMessagesBelowBar(height);
+  return (
+    <DirectionView direction="rtl" role={barRole} style={[style, { paddingTop: top, height }]} {...rest} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,10 +2,9 @@ import { StyleSheet } from 'react-native';
 import { useText } from '../language/texts';
 import { useColumnWidth } from '../platform/AppColumn';
 import { BarRoot } from '../platform/ScreenRoot';
-import { useTopSpace } from '../platform/safeArea';
 import { useScreenTitle } from '../platform/screenTitle';
 import { colours, shadows, space } from '../theme/tokens';
-import { BackButton, statusBarSpace } from './appBars';
+import { BackButton } from './appBars';
 import { TextField } from './TextField';
 
 /**
@@ -17,10 +16,8 @@ export function SearchBar({ value, onChangeText }: { value: string; onChangeText
   const t = useText();
   useScreenTitle(t('common.search'));
   const width = useColumnWidth();
-  // The bar's own status-bar space, or the status bar or notch where that is taller.
-  const topSpace = useTopSpace(statusBarSpace);
   return (
-    <BarRoot style={[styles.bar, { paddingTop: topSpace }]}>
+    <BarRoot contentHeight={fieldHeight + 2 * space.xs} style={styles.bar}>
       <BackButton />
       <TextField
         value={value}
@@ -41,7 +38,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colours.surface,
-    paddingBottom: space.m,
     paddingHorizontal: space.m,
     boxShadow: shadows.bar,
     zIndex: 1,

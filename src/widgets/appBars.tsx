@@ -5,7 +5,7 @@ import { AppText } from '../platform/AppText';
 import { MaterialIcons } from '../platform/MaterialIcons';
 import { back, push } from '../platform/navigation';
 import { BarRoot } from '../platform/ScreenRoot';
-import { useTopSpace } from '../platform/safeArea';
+import { statusBarSpace } from '../platform/safeArea';
 import { useScreenTitle } from '../platform/screenTitle';
 import { useCartLineCount } from '../state/cart';
 import { useDeliveryAddress } from '../state/session';
@@ -14,20 +14,17 @@ import { colours, shadows, space } from '../theme/tokens';
 // A screen calls one of the four app bar functions while it is drawn. The bars that show stored
 // values (the cart's number of lines, the delivery address) follow them as they change.
 
-/** The empty space at the top of every top bar, for the system status bar. */
-export const statusBarSpace = space.huge;
-
 /**
  * The white bar with the soft shadow and the status-bar space that every top bar sits on.
- * `height` counts that space; where the status bar or a notch is taller, the space grows to it
- * and the bar with it, so its content keeps its own height below. `title` is the screen's title,
- * which the browser tab shows too ("" for the app's name alone).
+ * `height` counts that space, as a phone draws the bar; where the status bar or a notch is
+ * taller, the space grows to it and the bar with it, so its content keeps its own height below
+ * (a page keeps no such space: see useTopBarSpace). `title` is the screen's title, which the
+ * browser tab shows too ("" for the app's name alone).
  */
 export function Bar({ height, title, children }: { height: number; title: string; children: ReactNode }) {
   useScreenTitle(title);
-  const topSpace = useTopSpace(statusBarSpace);
   return (
-    <BarRoot style={[styles.bar, { paddingTop: topSpace, height: height - statusBarSpace + topSpace }]}>
+    <BarRoot contentHeight={height - statusBarSpace} style={styles.bar}>
       <View style={styles.row}>{children}</View>
     </BarRoot>
   );
