@@ -191,6 +191,11 @@ export const ar = {
     visitorName: 'زائر',
   },
   profile: {
+    /** The names the profile's fields keep above them once they hold text. */
+    phoneLabel: 'رقم الهاتف',
+    nameLabel: 'الاسم',
+    buildingLabel: 'رقم البناية',
+    flatLabel: 'رقم الشقة',
     save: 'حفظ',
     logOut: 'تسجيل خروج',
     delete: 'حذف الحساب',

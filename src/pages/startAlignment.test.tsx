@@ -195,7 +195,7 @@ const visits: { [N in ScreenName]: Visit<N> } = {
   HomeShell: {
     args: [],
     steps: [() => tapTab('الطلبات'), () => tapTab('السلة'), () => tapTab('الحساب')],
-    shows: ['Pizza 24', ...stores, 'حالة الطلب : مكتمل', '25000 د.ع', 'Pepsi', 'معلومات الحساب', '1'],
+    shows: ['Pizza 24', ...stores, 'حالة الطلب : مكتمل', '25,000 د.ع', 'Pepsi', 'معلومات الحساب', '1'],
   },
   StorePage: { args: [storeHandedOn(store())], shows: ['مشويات', 'Drinks', 'Cola 330ml', 'غير متوفر'] },
   SubCategoryPage: {
@@ -213,7 +213,7 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     args: [],
     shows: ['التوصيل خلال 30 min', 'Pepsi'],
   },
-  OrderSheet: { args: [], shows: ['التوصيل خلال 30 دقيقة', '12,500 IQD', 'field ملاحظات'] },
+  OrderSheet: { args: [], shows: ['التوصيل خلال 30 دقيقة', '12,500 د.ع', 'field ملاحظات'] },
   LoginPage: { args: [], shows: ['field رقم الهاتف', 'field الرمز السري', 'تسجيل دخول'] },
   SignUpPage: { args: [], shows: ['field ادخل رقم البناية - مثال A910', 'انشاء حساب'] },
   ProfilePage: {
