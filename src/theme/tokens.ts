@@ -11,7 +11,10 @@ export const brandColor = 0xff323c26;
 export const greyColor = 0xff71706e;
 
 export const colours = {
-  /** Selected tab, filled buttons, app-bar icons and titles, progress indicators, empty-list texts. */
+  /**
+   * Selected tab, filled buttons, app-bar icons and titles, progress indicators, empty-list texts;
+   * the surface around the app's phone-wide column on a wider window.
+   */
   brand: cssColor(brandColor),
   /** Where the brand's dark diagonal gradient ends. */
   brandGradientEnd: '#000000',
@@ -54,8 +57,6 @@ export const colours = {
   message: 'rgba(224, 224, 224, 0.92)',
   /** Overlay screens (dialog, sheet) let the screen below show through. */
   transparent: 'transparent',
-  /** Either side of the app's phone-wide column on a wider window. */
-  backdrop: '#e4e4e4',
 } as const;
 
 /** The dark diagonal gradient of the first menu entry and of the buy and add buttons. */
