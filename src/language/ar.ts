@@ -219,6 +219,7 @@ export const ar = {
   notFound: {
     title: 'الصفحة غير موجودة',
     line: 'لا توجد صفحة بهذا العنوان',
+    home: 'العودة للرئيسية',
   },
 } as const;
 

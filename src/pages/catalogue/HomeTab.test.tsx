@@ -63,12 +63,12 @@ test('the three lists are asked for together and each section fills in on its ow
   expect(screen.getByRole('button', { name: 'مطعم الربيع' })).toBeOnTheScreen();
   expect(screen.getByText('مغلق')).toBeOnTheScreen();
   expect(loadingShown()).toBe(1);
-  expect(screen.queryByRole('button', { name: '1 / 2' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'عرض 1' })).toBeNull();
 
   heldBanners.release();
   await settle();
   expect(loadingShown()).toBe(0);
-  expect(screen.getAllByRole('button', { name: '1 / 2' }).length).toBeGreaterThan(0);
+  expect(screen.getAllByRole('button', { name: 'عرض 1' }).length).toBeGreaterThan(0);
   expect(screen.getByText('المتاجر')).toBeOnTheScreen();
 });
 
@@ -111,6 +111,31 @@ test('a redraw or a screen closed over the tab sends nothing; drawing the tab ag
   expect(homePaths()).toEqual([bannerPath, bannerPath, categoryPath, categoryPath, storePath, storePath]);
 });
 
+test('a banner is named by its store, as the strip has it, and its offer', async () => {
+  const heldStores = deferred();
+  serveHome({
+    banners: {
+      body: `[${bannerJson(1, 4)}, ${bannerJson(2, 6)}, ${bannerJson(3, 9)}, ${bannerJson(4, 4).replace('"عرض 4"', 'null')}, ${bannerJson(5, 9).replace('"عرض 5"', '""')}]`,
+    },
+    stores: { body: storesJson, hold: heldStores.promise },
+  });
+  await renderScreen('HomeShell');
+  const names = () => [
+    ...new Set(
+      screen
+        .getAllByRole('button', { name: /عرض|مطعم|مخبز|\// })
+        .map((page) => page.props.accessibilityLabel),
+    ),
+  ];
+  // Until the stores have arrived, by the offer alone; with neither, by its place in the band.
+  expect(names()).toEqual(expect.arrayContaining(['عرض 1', 'عرض 2', 'عرض 3', '4 / 5', '5 / 5']));
+  heldStores.release();
+  await settle();
+  expect(names()).toEqual(
+    expect.arrayContaining(['مطعم الربيع، عرض 1', 'مخبز النور، عرض 2', 'عرض 3', 'مطعم الربيع', '5 / 5']),
+  );
+});
+
 describe('a banner tap', () => {
   test.each<[string, number | null, Answer | undefined, boolean]>([
     [
@@ -126,7 +151,7 @@ describe('a banner tap', () => {
     serveHome({ banners: { body: `[${bannerJson(1, storeId)}]` } });
     if (answer) backend().get('api/v1/core/Restaurant/7', answer);
     await renderScreen('HomeShell');
-    fireEvent.press(screen.getByRole('button', { name: '1 / 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'عرض 1' }));
     await settle();
     await settle();
     expect(
@@ -188,7 +213,7 @@ test("a section's retry asks again for its own list alone and draws it; the othe
   serveHome({ categories: { drop: true }, stores: { drop: true } });
   await renderScreen('HomeShell');
   expect(failures()).toHaveLength(2);
-  expect(screen.getAllByRole('button', { name: '1 / 3' }).length).toBeGreaterThan(0);
+  expect(screen.getAllByRole('button', { name: 'عرض 1' }).length).toBeGreaterThan(0);
 
   const held = deferred();
   backend().get(storePath, { body: storesJson, hold: held.promise });

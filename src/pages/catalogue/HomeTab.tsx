@@ -1,5 +1,5 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useText } from '../../language/texts';
+import { text, useText } from '../../language/texts';
 import type { Banner } from '../../models/banner';
 import type { Category } from '../../models/category';
 import type { Restaurant } from '../../models/restaurant';
@@ -33,7 +33,7 @@ export function HomeTab() {
   return (
     <ScreenRoot style={styles.page} bar={deliveryAddressBar()}>
       <ScrollView contentContainerStyle={styles.column}>
-        <BannerBand request={banners} />
+        <BannerBand request={banners} stores={stores} />
         <CategoryGrid request={categories} />
         <View style={styles.storesHeader}>
           <AppText type="title">{t('home.stores')}</AppText>
@@ -79,7 +79,27 @@ function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
   );
 }
 
-function BannerBand({ request }: { request: SectionRequest<Banner> }) {
+/**
+ * A banner's name to screen readers: its store's, from the stores the tab has (the tab's strip),
+ * then what it offers, as its picture shows both; the offer alone while the store is not known.
+ */
+function bannerLabel(banner: Banner, stores: SectionRequest<Restaurant>): string {
+  const store =
+    stores.state === 'done'
+      ? stores.value.find((candidate) => candidate.id === banner.restaurant)
+      : undefined;
+  return [store?.name, banner.name]
+    .filter((part) => part !== undefined && part !== '')
+    .join(text('common.listSeparator'));
+}
+
+function BannerBand({
+  request,
+  stores,
+}: {
+  request: SectionRequest<Banner>;
+  stores: SectionRequest<Restaurant>;
+}) {
   const width = useColumnWidth();
   const t = useText();
   const height = width / 3;
@@ -96,6 +116,7 @@ function BannerBand({ request }: { request: SectionRequest<Banner> }) {
       initialIndex={2}
       height={height}
       accessibilityLabel={t('home.offers')}
+      pageLabel={(banner) => bannerLabel(banner, stores)}
       onPress={openBannerStore}
       renderPage={(banner) => (
         <View style={styles.bannerBox}>
