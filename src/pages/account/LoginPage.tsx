@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useText } from '../../language/texts';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
-import { push, replaceAll } from '../../platform/navigation';
+import { push, replaceAllAfterLogin } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { logIn as logInToAccount } from '../../service/account';
 import { isNoAnswer } from '../../service/network';
@@ -36,7 +36,7 @@ export function LoginPage() {
     setBusy(true);
     try {
       await logInToAccount({ phone, password });
-      replaceAll();
+      replaceAllAfterLogin();
     } catch (error) {
       // No answer at all, or none in time: the password may be right; the server can't be reached.
       if (isNoAnswer(error)) showMessage(t('login.messageTitle'), t('common.cannotReachServer'));

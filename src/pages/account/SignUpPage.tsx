@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { text, useText } from '../../language/texts';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
-import { push, replaceAll } from '../../platform/navigation';
+import { push, replaceAllAfterLogin } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { createAccount, logIn } from '../../service/account';
 import { isNoAnswer } from '../../service/network';
@@ -51,7 +51,7 @@ export function SignUpPage() {
         created = true;
         // The server takes the sign-up's six fields for the login as they are.
         await logIn(body);
-        replaceAll();
+        replaceAllAfterLogin();
       }
     } catch (error) {
       // No answer at all: said so, rather than leaving the button spinning.
