@@ -53,6 +53,10 @@ export const ar = {
   stores: {
     all: 'جميع المتاجر',
     none: 'لا يوجد متاجر',
+    /** The chips of the store lists: two filters and a sort. */
+    openNow: 'مفتوح الآن',
+    offers: 'عروض',
+    fastest: 'الأسرع توصيلا',
   },
   store: {
     share: 'مشاركة',

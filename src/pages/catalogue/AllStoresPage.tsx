@@ -5,15 +5,19 @@ import { useStores } from '../../service/catalogue';
 import { colours } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { StoreListBody } from '../../widgets/StoreList';
+import { StoreListChips } from '../../widgets/StoreListChips';
 import { openStorePage } from './openRecordScreens';
+import { useChosenStores } from './useChosenStores';
 
-/** Every store, opened from the home tab's "عرض الكل". */
+/** Every store, opened from the home tab's "عرض الكل", with the chips that filter and sort them. */
 export function AllStoresPage() {
   const stores = useStores();
+  const { choice, toggle, arrange } = useChosenStores();
   const t = useText();
   return (
     <ScreenRoot style={styles.page} bar={backTitleBar(t('stores.all'))}>
-      <StoreListBody request={stores} onOpen={openStorePage} />
+      <StoreListChips choice={choice} onToggle={toggle} />
+      <StoreListBody request={stores} onOpen={openStorePage} arrange={arrange} />
     </ScreenRoot>
   );
 }

@@ -5,14 +5,21 @@ import { useStoresOfCategory } from '../../service/catalogue';
 import { colours } from '../../theme/tokens';
 import { backTitleBar } from '../../widgets/appBars';
 import { StoreListBody } from '../../widgets/StoreList';
+import { StoreListChips } from '../../widgets/StoreListChips';
 import { openStorePage } from './openRecordScreens';
+import { useChosenStores } from './useChosenStores';
 
-/** The stores of one category, opened from the home tab's grid with the category record itself. */
+/**
+ * The stores of one category, opened from the home tab's grid with the category record itself,
+ * with the chips that filter and sort them.
+ */
 export function CategoryStoresPage({ category }: { category: Category }) {
   const stores = useStoresOfCategory(category.id);
+  const { choice, toggle, arrange } = useChosenStores();
   return (
     <ScreenRoot style={styles.page} bar={backTitleBar(category.name ?? '')}>
-      <StoreListBody request={stores} onOpen={openStorePage} />
+      <StoreListChips choice={choice} onToggle={toggle} />
+      <StoreListBody request={stores} onOpen={openStorePage} arrange={arrange} />
     </ScreenRoot>
   );
 }

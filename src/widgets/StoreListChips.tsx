@@ -1,0 +1,64 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useText } from '../language/texts';
+import type { StoreListChoice } from '../models/storeListChoice';
+import { AppText } from '../platform/AppText';
+import { colours, radius, space } from '../theme/tokens';
+
+const chips = [
+  { key: 'openNow', label: 'stores.openNow' },
+  { key: 'offers', label: 'stores.offers' },
+  { key: 'fastest', label: 'stores.fastest' },
+] as const;
+
+/**
+ * The chips at the top of a store list: "مفتوح الآن" and "عروض" filter it, "الأسرع توصيلا" sorts
+ * it; each is on or off on its own, and they combine. A chip that is on is filled with the brand.
+ */
+export function StoreListChips({
+  choice,
+  onToggle,
+}: {
+  choice: StoreListChoice;
+  onToggle: (key: keyof StoreListChoice) => void;
+}) {
+  const t = useText();
+  return (
+    <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.row}>
+      {chips.map(({ key, label }) => {
+        const on = choice[key];
+        return (
+          <Pressable
+            key={key}
+            role="checkbox"
+            aria-checked={on}
+            accessibilityLabel={t(label)}
+            onPress={() => onToggle(key)}
+            style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && styles.pressed]}
+          >
+            <AppText type="bodyStrong" style={on ? styles.labelOn : styles.label}>
+              {t(label)}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+  row: { paddingHorizontal: space.l, paddingVertical: space.m, gap: space.s },
+  chip: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: space.l,
+    borderRadius: radius.large,
+    borderWidth: 1,
+    borderColor: colours.brand,
+    backgroundColor: colours.surface,
+  },
+  chipOn: { backgroundColor: colours.brand },
+  pressed: { opacity: 0.6 },
+  label: { color: colours.brand },
+  labelOn: { color: colours.onBrand },
+});
