@@ -81,6 +81,9 @@ export const ar = {
   },
   search: {
     noResults: 'لا يوجد نتائج',
+    recent: 'عمليات البحث الأخيرة',
+    /** Clears the recent searches. */
+    clear: 'مسح',
   },
   product: {
     unavailable: 'غير متوفر',

@@ -12,7 +12,16 @@ import { TextField } from './TextField';
  * search field (white, fully rounded ends, the hint "بحث" and a search icon at its end). The
  * field is not focused when the screen opens.
  */
-export function SearchBar({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+export function SearchBar({
+  value,
+  onChangeText,
+  onSubmit,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** What the keyboard's search key (Enter on the web) does. */
+  onSubmit?: () => void;
+}) {
   const t = useText();
   useScreenTitle(t('common.search'));
   const width = useColumnWidth();
@@ -24,6 +33,7 @@ export function SearchBar({ value, onChangeText }: { value: string; onChangeText
         onChangeText={onChangeText}
         hint={t('common.search')}
         icon="search"
+        onSubmit={onSubmit}
         style={[styles.field, { width: width - 60 }]}
       />
     </BarRoot>

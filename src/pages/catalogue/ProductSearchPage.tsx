@@ -6,10 +6,17 @@ import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import type { ScreenProps } from '../../platform/screens';
 import { useProductSearch } from '../../service/catalogue';
+import {
+  clearRecentSearches,
+  productSearchOf,
+  rememberSearch,
+  useRecentSearches,
+} from '../../state/recentSearches';
 import { colours } from '../../theme/tokens';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { ProductCard } from '../../widgets/ProductCard';
+import { RecentSearches } from '../../widgets/RecentSearches';
 import { SearchBar } from '../../widgets/SearchBar';
 import { openProductPage } from './openRecordScreens';
 
@@ -19,15 +26,26 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
  * The search among one store's products. Every change of the text sends a new request at once;
  * the empty text on opening lists every product of the store. Only the newest answer is shown.
  * The cards show the server's sale (no store discount here), and a tap opens the product page
- * without the store page's closed and availability checks.
+ * without the store page's closed and availability checks. A text that found products is kept as
+ * a recent search of this store when one of them is opened or the keyboard's search key is
+ * pressed; while the field is empty the store's recent searches stand above the list.
  */
 export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) {
   const { restaurantId } = params;
   const [text, setText] = useState('');
   const t = useText();
   const products = useProductSearch(restaurantId, text);
+  const kind = productSearchOf(restaurantId);
+  const recent = useRecentSearches(kind);
+  const found = products.state === 'done' && products.value.length > 0;
+  const submit = () => {
+    if (found) rememberSearch(kind, text);
+  };
   return (
-    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
+    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} onSubmit={submit} />}>
+      {text === '' && (
+        <RecentSearches searches={recent} onSearch={setText} onClear={() => clearRecentSearches(kind)} />
+      )}
       {products.state === 'pending' ? (
         <Loading />
       ) : products.state === 'failed' ? (
@@ -46,7 +64,10 @@ export function ProductSearchPage({ params }: ScreenProps<'ProductSearchPage'>) 
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              onPress={() => openProductPage(item)}
+              onPress={() => {
+                rememberSearch(kind, text);
+                openProductPage(item);
+              }}
               style={({ pressed }) => pressed && styles.pressed}
             >
               <ProductCard product={item} />
