@@ -8,7 +8,7 @@ import { applyStoreDiscount } from '../models/storeDiscount';
 import { encodeQueryValue } from '../utils/queryValue';
 import { Links } from './links';
 import { Network, NetworkError } from './network';
-import { type Query, query, type Shown, useQuery } from './query';
+import { newestAnswer, type Query, query, type Shown, useQuery } from './query';
 
 // The catalogue's requests: banners, categories, stores, a store's sub-categories and products,
 // all without the token header. Two query parameters are joined with "&&", as the server expects;
@@ -62,6 +62,19 @@ export const storeQuery = (storeId: number): Query<Restaurant> =>
     if (store.id === undefined) throw notFound('store', storeId);
     return store;
   });
+
+/**
+ * The favourites as they are now: each stored store replaced by its record in the list of every
+ * store (the home tab's strip, all stores), when that list was answered in this run, so that its
+ * closed state and discount are the current ones; as stored otherwise. Nothing is asked.
+ */
+export function favouritesAsListed(favourites: readonly Restaurant[]): Restaurant[] {
+  const listed = newestAnswer(storesQuery());
+  return favourites.map(
+    (favourite) =>
+      listed?.find((store) => favourite.id !== undefined && store.id === favourite.id) ?? favourite,
+  );
+}
 
 // Screens draw these queries when they are drawn.
 export const useBanners = (): Shown<Banner[]> => useQuery(bannersQuery());

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 // The data layer's one way of asking the server for what a screen draws. A `Query` names an answer
 // (its key: the address it is asked at, and whether the token goes) and says how to send for it; a
 // `Sending` is one asking of it and its state, watched by whoever draws it. Screens send their
-// queries when they are drawn, and nothing fetched is kept between drawings: every drawing asks
-// anew and shows only its own, newest answer. The key is what a store of kept answers would file
-// an answer under, to draw it while the fresh one is on its way; there is none yet.
+// queries when they are drawn: every drawing asks anew and shows only its own, newest answer. The
+// newest answer each key had in this run is kept (in memory, not on the device), for a screen that
+// draws records another screen fetched without asking for them itself (`newestAnswer`).
 
 export type RequestState<T> =
   | { state: 'pending'; value?: undefined; error?: undefined }
@@ -30,6 +30,18 @@ export interface Query<T> {
 /** A query whose answer is known by `key`. */
 export function query<T>(key: string, send: () => Promise<T>): Query<T> {
   return { key, send };
+}
+
+const newestAnswers = new Map<string, unknown>();
+
+/** The newest answer the query's key has had in this run, if it has been answered. */
+export function newestAnswer<T>(asked: Query<T>): T | undefined {
+  return newestAnswers.get(asked.key) as T | undefined;
+}
+
+/** Forgets every answer, as a new run starts with none. */
+export function forgetAnswersForTests(): void {
+  newestAnswers.clear();
 }
 
 /** The promise of `send()`, a throw included. */
@@ -112,6 +124,7 @@ export class Sending<T> {
     const land = (state: RequestState<T>) => {
       settled?.(state);
       if (this.state !== pending) return;
+      if (state.state === 'done') newestAnswers.set(this.asked.key, state.value);
       this.state = { ...state, retry: this.retry };
       this.changed();
     };

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Category } from '../../models/category';
 import { stringifyJson } from '../../models/json';
 import { Restaurant } from '../../models/restaurant';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../../platform/localStore';
-import { forgetStoreListChoiceForTests } from '../../state/storeListChoice';
+import { push } from '../../platform/navigation';
+import { handedStore } from '../../service/handedRecords';
 import { categoryHandedOn, renderScreen, settle } from '../../testing/renderScreen';
 import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
 import { jsonObject, restaurantJson } from '../../testing/testRecords';
@@ -124,8 +125,6 @@ describe('the chips of the store lists', () => {
   const chip = (label: string) => screen.getByRole('checkbox', { name: label });
   const toggle = (label: string) => fireEvent.press(chip(label));
 
-  beforeEach(() => forgetStoreListChoiceForTests());
-
   describe.each(listScreens)('on $screen', ({ path, open }) => {
     test.each<[string, string[], string[]]>([
       ['none', [], ['متجر أ', 'متجر ب', 'متجر ج', 'متجر د', 'متجر ه']],
@@ -214,6 +213,29 @@ describe('FavouriteStoresPage', () => {
       'api/v1/core/Restaurant_sub_category',
       'api/v1/core/Restaurant_sub_category',
     ]);
+  });
+
+  test("with the home tab's stores fetched in this run, each favourite is drawn and opened as listed now, with no request", async () => {
+    await localStore.write('fav', favourites());
+    backend().get(/^api\/v1\/core\/(Banner|Category)$/, { body: '[]' });
+    // Since it was kept, متجر أ has opened and متجر ج has closed, with a new discount.
+    backend().get('api/v1/core/Restaurant', {
+      body: storesOf(
+        storeJson(1, 'متجر أ', ', "is_closed": false'),
+        storeJson(3, 'متجر ج', ', "is_closed": true, "discount": 25.0'),
+      ),
+    });
+    await renderScreen('HomeShell');
+    const before = backend().requests.length;
+    await act(async () => push('FavouriteStoresPage'));
+    await settle();
+    expect(storeNames()).toEqual(['متجر ج', 'متجر أ']);
+    expect(screen.getAllByText('مغلق')).toHaveLength(1);
+    expect(backend().requests).toHaveLength(before);
+    fireEvent.press(screen.getByRole('button', { name: 'متجر ج' }));
+    await settle();
+    expect(screen.getByText('StorePage: متجر ج')).toBeOnTheScreen();
+    expect(handedStore(3)).toMatchObject({ isClosed: true, discount: 25 });
   });
 
   test.each([
