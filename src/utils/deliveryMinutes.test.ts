@@ -7,8 +7,6 @@ test.each<[string | undefined, number | undefined]>([
   ['التوصيل خلال 30 دقيقة', 30],
   // The first number of a range, the sooner end.
   ['30-45 دقيقة', 30],
-  ['2 ساعة', 120],
-  ['١ ساعات', 60],
   ['120', 120],
   ['ساعة واحدة', undefined],
   ['ساعة ونصف', undefined],

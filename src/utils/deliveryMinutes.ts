@@ -1,7 +1,6 @@
-// Digits as a store may write its delivery time: ASCII, Arabic-Indic (٠–٩) and Extended
-// Arabic-Indic (۰–۹, as Persian and Kurdish keyboards type them).
-const digitRuns = /[0-9\u0660-\u0669\u06f0-\u06f9]+/;
-const hourWord = /^\s*(ساعة|ساعات)/;
+// Digits as a store may write its delivery time: ASCII, Arabic-Indic (U+0660 to U+0669) and
+// Extended Arabic-Indic (U+06F0 to U+06F9, as Persian and Kurdish keyboards type them).
+const digitRun = /[0-9\u0660-\u0669\u06f0-\u06f9]+/;
 
 function digitValue(digit: string): number {
   const code = digit.charCodeAt(0);
@@ -12,13 +11,10 @@ function digitValue(digit: string): number {
 
 /**
  * The minutes a store's delivery time (its `d_time`, "45 دقيقة", "٣٠ دقيقة") names: its first
- * number, in hours when the word that follows it says so ("2 ساعة"). None for a text without a
- * number ("ساعة واحدة").
+ * number. None for a text without a number ("ساعة واحدة").
  */
 export function deliveryMinutes(time: string | undefined): number | undefined {
-  const found = time === undefined ? null : digitRuns.exec(time);
-  if (!found || time === undefined) return undefined;
-  const number = [...found[0]].reduce((value, digit) => value * 10 + digitValue(digit), 0);
-  const after = time.slice(found.index + found[0].length);
-  return hourWord.test(after) ? number * 60 : number;
+  const found = time === undefined ? null : digitRun.exec(time);
+  if (!found) return undefined;
+  return [...found[0]].reduce((value, digit) => value * 10 + digitValue(digit), 0);
 }
