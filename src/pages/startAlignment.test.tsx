@@ -28,6 +28,7 @@ import {
   subCategoryJson,
   userJson,
 } from '../testing/testRecords';
+import { isolated } from '../utils/bidiIsolation';
 import { screens } from './routes';
 import { splashDelayMs } from './SplashPage';
 
@@ -206,12 +207,12 @@ const visits: { [N in ScreenName]: Visit<N> } = {
   ProductPage: {
     args: [productHandedOn(product())],
     steps: [() => tap('اضافة الى السلة'), () => tap('قبول')],
-    shows: ['السعر : 12,500 د.ع', 'الوصف : لحم', 'رفض', 'تمت الاضافة الى السلة'],
+    shows: ['السعر : 12,500 د.ع', `الوصف : ${isolated('لحم')}`, 'رفض', 'تمت الاضافة الى السلة'],
   },
   ProductSearchPage: { args: [{ restaurantId: 4 }], shows: ['Cola 330ml', 'field بحث'] },
   CartPage: {
     args: [],
-    shows: ['التوصيل خلال 30 min', 'Pepsi'],
+    shows: [`التوصيل خلال ${isolated('30 min')}`, 'Pepsi'],
   },
   OrderSheet: { args: [], shows: ['التوصيل خلال 30 دقيقة', '12,500 د.ع', 'field ملاحظات'] },
   LoginPage: { args: [], shows: ['field رقم الهاتف', 'field الرمز السري', 'تسجيل دخول'] },

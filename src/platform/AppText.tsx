@@ -1,6 +1,7 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 import { type TypeRole, typography } from '../theme/tokens';
 import { type StartAlign, useStartAlign } from '../theme/useStartAlign';
+import { isolatedRuns } from './isolatedRuns';
 
 export type AppTextProps = TextProps & {
   /** The type role: size and weight. */
@@ -12,11 +13,16 @@ export type AppTextProps = TextProps & {
 /**
  * Every text the app writes: drawn in its type role (`type`) and aligned to the start of the
  * line, by the theme's start alignment, or centred. `style` adds colours, spacing and the like.
+ * A server text isolated in it (utils/bidiIsolation.ts) is drawn isolated on every platform.
  */
-export function AppText({ type = 'body', align = 'start', style, ...rest }: AppTextProps) {
+export function AppText({ type = 'body', align = 'start', style, children, ...rest }: AppTextProps) {
   const start = useStartAlign();
   const alignment = align === 'center' ? centred : startStyle(start.text);
-  return <Text {...rest} style={[typography[type], alignment, style]} />;
+  return (
+    <Text {...rest} style={[typography[type], alignment, style]}>
+      {isolatedRuns(children)}
+    </Text>
+  );
 }
 
 const centred: TextStyle = { textAlign: 'center' };

@@ -10,6 +10,7 @@ import { useScreenTitle } from '../platform/screenTitle';
 import { useCartLineCount } from '../state/cart';
 import { useDeliveryAddress } from '../state/session';
 import { colours, shadows, space } from '../theme/tokens';
+import { isolated } from '../utils/bidiIsolation';
 
 // A screen calls one of the four app bar functions while it is drawn. The bars that show stored
 // values (the cart's number of lines, the delivery address) follow them as they change.
@@ -135,8 +136,9 @@ export function deliveryAddressBar(): ReactElement {
 function DeliveryAddressBar() {
   const { building, flat } = useDeliveryAddress();
   const t = useText();
-  // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is.
-  const address = t('homeBar.address', { building: building ?? '0', flat: flat ?? '0' });
+  // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is, each
+  // isolated from the words around it.
+  const address = t('homeBar.address', { building: isolated(building ?? '0'), flat: isolated(flat ?? '0') });
   return (
     // The home tab is the app's front page: its title is the app's name.
     <Bar height={100} title="">

@@ -5,6 +5,7 @@ import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
 import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
 import { restaurantJson } from '../../testing/testRecords';
+import { isolated } from '../../utils/bidiIsolation';
 
 jest.mock('../routes', () => {
   const { withStubScreens } = jest.requireActual('../../testing/stubScreens');
@@ -91,7 +92,7 @@ test('a redraw or a screen closed over the tab sends nothing; drawing the tab ag
   });
   fireEvent.press(shellTab('الرئيسية'));
   await settle();
-  expect(screen.getByText('بناية 12 ، شقة 0')).toBeOnTheScreen();
+  expect(screen.getByText(`بناية ${isolated('12')} ، شقة ${isolated('0')}`)).toBeOnTheScreen();
   expect(homePaths()).toHaveLength(3);
 
   // A screen pushed over the shell and closed again.

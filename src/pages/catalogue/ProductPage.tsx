@@ -13,6 +13,7 @@ import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useBottomInset } from '../../platform/safeArea';
 import { addToCart } from '../../state/cart';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
+import { isolated } from '../../utils/bidiIsolation';
 import { dinarText } from '../../utils/priceText';
 import { backTitleCartBar } from '../../widgets/appBars';
 import { askToEmptyOtherStoresCart } from '../cartAdding';
@@ -121,7 +122,7 @@ export function ProductPage({ product }: { product: Product }) {
         </View>
         <View style={styles.divider} />
         <AppText type="title" style={styles.desc}>
-          {t('product.description', { description: product.desc ?? '' })}
+          {t('product.description', { description: isolated(product.desc ?? '') })}
         </AppText>
       </ScrollView>
       <View style={[styles.bottomBar, { bottom: barBottom + bottomInset }]}>

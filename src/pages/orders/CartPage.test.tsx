@@ -8,6 +8,7 @@ import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
 import { deferred, withTestBackend } from '../../testing/testBackend';
 import { productJson, restaurantJson } from '../../testing/testRecords';
+import { isolated } from '../../utils/bidiIsolation';
 
 jest.mock('../routes', () => {
   const { withStubScreens } = jest.requireActual('../../testing/stubScreens');
@@ -163,7 +164,7 @@ describe('store header', () => {
 
     hold.release();
     await settle();
-    expect(screen.getByText('التوصيل خلال 30 دقيقة')).toBeTruthy();
+    expect(screen.getByText(`التوصيل خلال ${isolated('30 دقيقة')}`)).toBeTruthy();
     await press(screen.getByRole('button', { name: 'مطعم الربيع' }));
     expect(screen.getByText('StorePage: مطعم الربيع')).toBeTruthy();
   });
@@ -211,7 +212,7 @@ describe('store header', () => {
     backend().get(storePath, { ...storeAnswer(), hold: hold.promise });
     await press(shellTab('السلة'));
     expect(screen.getByText('مطعم الربيع')).toBeTruthy();
-    expect(screen.getByText('التوصيل خلال 30 دقيقة')).toBeTruthy();
+    expect(screen.getByText(`التوصيل خلال ${isolated('30 دقيقة')}`)).toBeTruthy();
 
     await act(async () => push('CartPage'));
     await settle();

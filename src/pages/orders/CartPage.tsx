@@ -25,6 +25,7 @@ import {
 } from '../../state/cart';
 import { isLoggedIn } from '../../state/session';
 import { brandGradient, colours, radius, shadows, space } from '../../theme/tokens';
+import { isolated } from '../../utils/bidiIsolation';
 import { dinarText, truncatedPriceText } from '../../utils/priceText';
 import { backTitleBar, titleBar } from '../../widgets/appBars';
 import { openStorePage } from '../catalogue/openRecordScreens';
@@ -93,7 +94,7 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
   const arrived = store.state === 'done' ? store.value : undefined;
   if (arrived) {
     screen.storeName = arrived.name ?? '';
-    screen.deliveryLine = t('cart.deliveryIn', { time: arrived.dTime ?? '' });
+    screen.deliveryLine = t('cart.deliveryIn', { time: isolated(arrived.dTime ?? '') });
   }
 
   const buy = () => {

@@ -11,6 +11,7 @@ import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
 import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
 import { jsonObject, orderItemJson, productJson, restaurantJson } from '../../testing/testRecords';
+import { isolated } from '../../utils/bidiIsolation';
 import { statusMarkMs } from './liveOrders';
 import { orderStatusText } from './OrdersTab';
 
@@ -104,8 +105,8 @@ test('the newest order comes first, with totals grouped and truncated, status wo
     'حالة الطلب : قيد التوصيل',
   ]);
   expect(screen.getAllByText(/^التوصيل خلال : /).map((t) => t.props.children)).toEqual([
-    'التوصيل خلال : 45 دقيقة',
-    'التوصيل خلال : 30 دقيقة',
+    `التوصيل خلال : ${isolated('45 دقيقة')}`,
+    `التوصيل خلال : ${isolated('30 دقيقة')}`,
   ]);
   expect(screen.getByText('أفران الشام')).toBeTruthy();
   // Unit prices are truncated before the count multiplies them: 999 × 3, 1250 × 2.
@@ -582,7 +583,10 @@ describe('order again', () => {
       [22, 1],
     ]);
     expect(screen.getByText('CartPage')).toBeTruthy();
-    expect(await messagesShown()).toEqual(['المنتج / تمت الاضافة الى السلة', 'برگر / المنتج موجود في السلة']);
+    expect(await messagesShown()).toEqual([
+      'المنتج / تمت الاضافة الى السلة',
+      `${isolated('برگر')} / المنتج موجود في السلة`,
+    ]);
   });
 
   test.each([
@@ -599,7 +603,7 @@ describe('order again', () => {
     expect(screen.getByText('CartPage')).toBeTruthy();
     expect(await messagesShown()).toEqual([
       'المنتج / تمت الاضافة الى السلة',
-      'صمون / المنتج غير متوفر في المخزن',
+      `${isolated('صمون')} / المنتج غير متوفر في المخزن`,
     ]);
   });
 
@@ -631,7 +635,9 @@ describe('order again', () => {
     await orderAgain();
     expect(stored()).toEqual([]);
     expect(screen.queryByText('CartPage')).toBeNull();
-    expect(await messagesShown()).toEqual(['برگر، صمون / المنتج غير متوفر في المخزن']);
+    expect(await messagesShown()).toEqual([
+      `${isolated('برگر')}، ${isolated('صمون')} / المنتج غير متوفر في المخزن`,
+    ]);
   });
 
   test.each([

@@ -17,6 +17,7 @@ import { type Sending, useQuery, useSending } from '../../service/query';
 import { orderAgain, type ReorderOutcome } from '../../service/reorder';
 import { isLoggedIn, userIdQueryText } from '../../state/session';
 import { colours, radius, shadows, space } from '../../theme/tokens';
+import { isolated } from '../../utils/bidiIsolation';
 import { placedAtText } from '../../utils/placedAtText';
 import { dinarText, priceText, truncatedPriceText } from '../../utils/priceText';
 import { titleBar } from '../../widgets/appBars';
@@ -172,7 +173,9 @@ const OrderCard = memo(function OrderCard({
         <View style={styles.summary}>
           <View style={styles.summaryLines}>
             <AppText type="title">{restaurant?.name ?? ''}</AppText>
-            <AppText type="bodyStrong">{t('orders.deliveryIn', { time: restaurant?.dTime ?? '' })}</AppText>
+            <AppText type="bodyStrong">
+              {t('orders.deliveryIn', { time: isolated(restaurant?.dTime ?? '') })}
+            </AppText>
             <AppText>{t('orders.total', { amount: total })}</AppText>
             <AppText>{t('orders.status', { status: orderStatusText(order.status) })}</AppText>
             {statusJustChanged ? (
@@ -204,9 +207,14 @@ const OrderCard = memo(function OrderCard({
   );
 });
 
-/** The products a message is about, by name in the order's order; "المنتج" for a product without one. */
+/**
+ * The products a message is about, by name in the order's order, each isolated from the next;
+ * "المنتج" for a product without one.
+ */
 function productNames(names: readonly string[]): string {
-  return names.map((name) => name || text('cartAdding.productTitle')).join(text('common.listSeparator'));
+  return names
+    .map((name) => (name ? isolated(name) : text('cartAdding.productTitle')))
+    .join(text('common.listSeparator'));
 }
 
 /**
