@@ -163,6 +163,8 @@ export const ar = {
     whatsapp: 'واتس اب',
     facebook: 'فيسبوك',
     instagram: 'انستغرام',
+    /** A contact link of a scheme no contact has, which is not opened. */
+    couldNotLaunch: 'Could not launch {{link}}',
   },
   /** The hints of the account's fields, on the login, sign-up and profile screens. */
   accountFields: {
