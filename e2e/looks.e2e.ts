@@ -188,13 +188,12 @@ test('anUnknownAddressLeadsBackToTheHomeTab', async ({ page, appUrl }) => {
 test('bannersAreNamedByTheirStore', async ({ page, appUrl, api }) => {
   const banners = await listOf(api, 'api/v1/core/Banner');
   const stores = await listOf(api, 'api/v1/core/Restaurant');
-  const nameOf = (banner: Wire) =>
-    `${String(
-      needed(
-        stores.find((store) => Number(store.id) === Number(banner.restaurant)),
-        "a banner's store",
-      ).name,
-    )}، ${String(banner.name)}`;
+  const storeOf = (banner: Wire) =>
+    needed(
+      stores.find((store) => Number(store.id) === Number(banner.restaurant)),
+      "a banner's store",
+    );
+  const nameOf = (banner: Wire) => `عرض ${String(storeOf(banner).name)}`;
   await page.goto(appUrl);
   await homeTab(page);
   const band = page.getByRole('group', { name: 'العروض' }).filter({ visible: true });

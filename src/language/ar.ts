@@ -47,6 +47,8 @@ export const ar = {
   },
   home: {
     offers: 'العروض',
+    /** A banner's name to screen readers: the offer of its store. */
+    bannerOfStore: 'عرض {{store}}',
     stores: 'المتاجر',
     showAll: 'عرض الكل',
   },

@@ -4,8 +4,6 @@ import { Model } from './model';
 
 /** A promotional picture on the home tab, leading to a store. */
 export class Banner extends Model<Banner> {
-  /** What the banner offers, as its picture says it. */
-  name?: string;
   image?: string;
   /** Id of the store the banner leads to. */
   restaurant?: number;
@@ -13,7 +11,7 @@ export class Banner extends Model<Banner> {
   fromJson(json: JsonObject): Banner {
     const banner = new Banner();
     int(json, 'id');
-    banner.name = text(json, 'name');
+    text(json, 'name');
     banner.image = text(json, 'image');
     bool(json, 'isActive');
     text(json, 'date');

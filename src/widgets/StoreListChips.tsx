@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useText } from '../language/texts';
 import type { StoreListChoice } from '../models/storeListChoice';
 import { AppText } from '../platform/AppText';
@@ -23,7 +23,9 @@ export function StoreListChips({
 }) {
   const t = useText();
   return (
-    <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.row}>
+    // A row that wraps rather than a horizontal scroll: the three chips fit a phone's width, and
+    // a row has no scroll position to start from in a right-to-left layout.
+    <View style={styles.row}>
       {chips.map(({ key, label }) => {
         const on = choice[key];
         return (
@@ -41,13 +43,18 @@ export function StoreListChips({
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
-  row: { paddingHorizontal: space.l, paddingVertical: space.m, gap: space.s },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: space.l,
+    paddingVertical: space.m,
+    gap: space.s,
+  },
   chip: {
     minHeight: 36,
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { stringifyJson } from '../../models/json';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
 import { renderScreen, settle } from '../../testing/renderScreen';
@@ -64,12 +64,12 @@ test('the three lists are asked for together and each section fills in on its ow
   expect(screen.getByRole('button', { name: 'مطعم الربيع' })).toBeOnTheScreen();
   expect(screen.getByText('مغلق')).toBeOnTheScreen();
   expect(loadingShown()).toBe(1);
-  expect(screen.queryByRole('button', { name: 'عرض 1' })).toBeNull();
+  expect(screen.queryByRole('button', { name: '1 / 2' })).toBeNull();
 
   heldBanners.release();
   await settle();
   expect(loadingShown()).toBe(0);
-  expect(screen.getAllByRole('button', { name: 'عرض 1' }).length).toBeGreaterThan(0);
+  expect(screen.getAllByRole('button', { name: '1 / 2' }).length).toBeGreaterThan(0);
   expect(screen.getByText('المتاجر')).toBeOnTheScreen();
 });
 
@@ -112,29 +112,25 @@ test('a redraw or a screen closed over the tab sends nothing; drawing the tab ag
   expect(homePaths()).toEqual([bannerPath, bannerPath, categoryPath, categoryPath, storePath, storePath]);
 });
 
-test('a banner is named by its store, as the strip has it, and its offer', async () => {
+test('a banner is named as the offer of its store, as the strip has it; by its place while its store is not known', async () => {
   const heldStores = deferred();
   serveHome({
-    banners: {
-      body: `[${bannerJson(1, 4)}, ${bannerJson(2, 6)}, ${bannerJson(3, 9)}, ${bannerJson(4, 4).replace('"عرض 4"', 'null')}, ${bannerJson(5, 9).replace('"عرض 5"', '""')}]`,
-    },
+    banners: { body: `[${bannerJson(1, 4)}, ${bannerJson(2, 6)}, ${bannerJson(3, 9)}]` },
     stores: { body: storesJson, hold: heldStores.promise },
   });
   await renderScreen('HomeShell');
-  const names = () => [
+  const bannerNames = () => [
     ...new Set(
-      screen
-        .getAllByRole('button', { name: /عرض|مطعم|مخبز|\// })
-        .map((page) => page.props.accessibilityLabel),
+      within(screen.getByLabelText('العروض'))
+        .getAllByRole('button')
+        .map((page) => page.props.accessibilityLabel as string),
     ),
   ];
-  // Until the stores have arrived, by the offer alone; with neither, by its place in the band.
-  expect(names()).toEqual(expect.arrayContaining(['عرض 1', 'عرض 2', 'عرض 3', '4 / 5', '5 / 5']));
+  expect(bannerNames().sort()).toEqual(['1 / 3', '2 / 3', '3 / 3']);
   heldStores.release();
   await settle();
-  expect(names()).toEqual(
-    expect.arrayContaining(['مطعم الربيع، عرض 1', 'مخبز النور، عرض 2', 'عرض 3', 'مطعم الربيع', '5 / 5']),
-  );
+  // The third banner's store is not among the listed stores.
+  expect(bannerNames().sort()).toEqual(['3 / 3', 'عرض مخبز النور', 'عرض مطعم الربيع']);
 });
 
 describe('a banner tap', () => {
@@ -152,7 +148,7 @@ describe('a banner tap', () => {
     serveHome({ banners: { body: `[${bannerJson(1, storeId)}]` } });
     if (answer) backend().get('api/v1/core/Restaurant/7', answer);
     await renderScreen('HomeShell');
-    fireEvent.press(screen.getByRole('button', { name: 'عرض 1' }));
+    fireEvent.press(screen.getByRole('button', { name: '1 / 1' }));
     await settle();
     await settle();
     expect(
@@ -214,7 +210,7 @@ test("a section's retry asks again for its own list alone and draws it; the othe
   serveHome({ categories: { drop: true }, stores: { drop: true } });
   await renderScreen('HomeShell');
   expect(failures()).toHaveLength(2);
-  expect(screen.getAllByRole('button', { name: 'عرض 1' }).length).toBeGreaterThan(0);
+  expect(screen.getAllByRole('button', { name: '1 / 3' }).length).toBeGreaterThan(0);
 
   const held = deferred();
   backend().get(storePath, { body: storesJson, hold: held.promise });

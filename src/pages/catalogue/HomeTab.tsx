@@ -80,17 +80,14 @@ function SectionWaiting({ request }: { request: SectionRequest<unknown> }) {
 }
 
 /**
- * A banner's name to screen readers: its store's, from the stores the tab has (the tab's strip),
- * then what it offers, as its picture shows both; the offer alone while the store is not known.
+ * A banner's name to screen readers: the offer of its store ("عرض مشويات الرافدين"), the store's
+ * name from the stores the tab has (the tab's strip), so that it is told apart from the store's
+ * own card; none while the store is not known, and the band then names it by its place.
  */
 function bannerLabel(banner: Banner, stores: SectionRequest<Restaurant>): string {
   const store =
-    stores.state === 'done'
-      ? stores.value.find((candidate) => candidate.id === banner.restaurant)
-      : undefined;
-  return [store?.name, banner.name]
-    .filter((part) => part !== undefined && part !== '')
-    .join(text('common.listSeparator'));
+    stores.state === 'done' ? stores.value.find((listed) => listed.id === banner.restaurant) : undefined;
+  return store?.name ? text('home.bannerOfStore', { store: store.name }) : '';
 }
 
 function BannerBand({
