@@ -37,7 +37,8 @@ interface Catalogue {
   /** The demo account's newest order: the start of its card's name (its number) and one product of its items. */
   newestOrderCard: RegExp;
   newestOrderProduct: string;
-  demoPhoneDigits: string;
+  /** The demo account's phone as the profile writes it: the server's digits with the leading 0 back. */
+  demoPhoneShown: string;
 }
 
 /** What a row's test uses of the fixtures. */
@@ -215,7 +216,7 @@ const rows = {
       await accountTab(page);
       await tab(page, 'الرئيسية');
     },
-    content: ({ page }) => button(page, /^\d+ \/ \d+$/),
+    content: ({ page, c }) => bannerButton(page, c),
     failed: 'retry',
     leave: async () => {},
   },
@@ -242,10 +243,8 @@ const rows = {
   },
   /** A banner's store that can't be had opens nothing; nothing shows while it is fetched. */
   homeTabBannerStore: {
-    base: async ({ page }) => {
-      await button(page, /^\d+ \/ \d+$/)
-        .first()
-        .waitFor();
+    base: async ({ page, c }) => {
+      await bannerButton(page, c).first().waitFor();
     },
     match: () => (request) =>
       request.method === 'GET' && /^api\/v1\/core\/Restaurant\/\d+$/.test(request.path),
@@ -418,7 +417,7 @@ const rows = {
     },
     // React keeps an input's value attribute in step with what it shows.
     content: ({ page, c }) =>
-      field(page, 'رقم الهاتف').and(page.locator(`input[value="${c.demoPhoneDigits}"]`)),
+      field(page, 'رقم الهاتف').and(page.locator(`input[value="${c.demoPhoneShown}"]`)),
     failed: 'nothing',
     pending: 'nothing',
     leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
@@ -536,6 +535,11 @@ function escaped(value: string): string {
   return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** A banner: named as the offer of its store, or by its place while the stores are not known. */
+function bannerButton(page: Page, c: Catalogue): Locator {
+  return button(page, new RegExp(`^(عرض (${c.bannerStoreNames.map(escaped).join('|')})|\\d+ / \\d+)$`));
+}
+
 async function listOf(api: E2eFixtures['api'], path: string, token?: string): Promise<Wire[]> {
   const answer = await api(path, token === undefined ? undefined : { token });
   expect(answer.status, `${path} answers`).toBe(200);
@@ -620,7 +624,7 @@ async function lookUp({ api, demoAccount }: FaultFixtures): Promise<Catalogue> {
     privacy: String(info.privacy),
     newestOrderCard: new RegExp(`^طلب رقم ${Number(newest.id)} `),
     newestOrderProduct: itemProduct.name,
-    demoPhoneDigits: String(Number(account.user.phone)),
+    demoPhoneShown: `0${Number(account.user.phone)}`,
   };
 }
 

@@ -103,15 +103,16 @@ window.addEventListener('popstate', (event) => {
   // A page the app did not write (before it stamped its pages): nothing to check it by.
   if (!target) return;
   const delta = target.position - current.position;
-  const closesMessage = delta < 0 && isMessageShowing();
-  const reentersClosed = delta > 0 && (target.generation < newestGeneration || target.overlay);
-  const ontoFloor = delta < 0 && !closesMessage && target.floorOf !== undefined;
+  const ontoFloor = delta < 0 && target.floorOf !== undefined;
   if (ontoFloor && target.floorOf !== newestGeneration) {
-    // The login's run is over: on, past the app's first page, out of the app's pages.
+    // The login's run is over: on, past the app's first page, out of the app's pages, as back
+    // from the first page of a finished flow goes, a message showing or not.
     event.stopImmediatePropagation();
     original.go(-(target.position + 1));
     return;
   }
+  const closesMessage = delta < 0 && isMessageShowing();
+  const reentersClosed = delta > 0 && (target.generation < newestGeneration || target.overlay);
   if (!closesMessage && !reentersClosed && !ontoFloor) {
     current = target;
     return;
