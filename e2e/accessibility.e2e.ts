@@ -408,7 +408,7 @@ const rows = {
       await field(s.page, 'رقم الهاتف').fill('07000000000');
       await field(s.page, 'الرمز السري').fill('not-the-password');
       await button(s.page, 'تسجيل دخول').click();
-      await text(s.page, 'خطآ في رقم الهاتف او الرمز السري').waitFor();
+      await text(s.page, 'خطأ في رقم الهاتف او الرمز السري').waitFor();
     },
   },
   signUpPage: {

@@ -119,8 +119,8 @@ const reloads: Reload[] = [
       await shellTab(page, 'الحساب').click();
       await visibleButton(page, 'معلومات الحساب').click();
       const phoneField = page.getByLabel('رقم الهاتف').filter({ visible: true });
-      // The server keeps the phone as a number: the leading zero does not come back.
-      const shown = demoAccount.phone.replace(/^0/, '');
+      // The server keeps the phone as a number: the profile writes its leading zero again.
+      const shown = demoAccount.phone;
       const loaded = () =>
         expect(phoneField, 'the profile is loaded').toHaveValue(shown, { timeout: 15_000 });
       await loaded();

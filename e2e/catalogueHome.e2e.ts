@@ -49,9 +49,13 @@ test('homeTabShowsBannersCategoriesAndStores', async ({
       (request) => request.method === 'GET' && request.path === path && request.query === '',
     );
 
-  // The band opens on the third banner (modulo their number).
-  const opening = (2 % banners.length) + 1;
-  await visibleButton(page, `${opening} / ${banners.length}`).first().waitFor();
+  // The band opens on the third banner (modulo their number), named as its store's offer.
+  const bannerRecords = (await api('api/v1/core/Banner')).json as unknown as { restaurant: unknown }[];
+  const openingStore = needed(
+    stores.find((store) => store.id === Number(bannerRecords[2 % banners.length].restaurant)),
+    "the opening banner's store is listed",
+  );
+  await visibleButton(page, `عرض ${openingStore.name}`).first().waitFor();
   for (const category of categories) await visibleButton(page, category.name).waitFor();
   await saveScreenshot('home-tab');
   await visibleButton(page, stores[0].name).scrollIntoViewIfNeeded();

@@ -147,7 +147,7 @@ test('aProductGoneAndANewPriceAreFoundBeforeSending', async ({
       .poll(async () => (await stored()).map((line) => [line.id, line.count, line.sale]))
       .toEqual([[Number(dearer.id), 2, Number(dearer.sale)]]);
     expect(orderPosts(requests), 'nothing was posted').toEqual([]);
-    await visibleText(page, `${(2 * unit(dearer) + 1000).toLocaleString('en-US')} IQD`).waitFor();
+    await visibleText(page, grouped(2 * unit(dearer) + 1000)).waitFor();
 
     // Confirmed again, nothing more has changed: the order goes at the price of today.
     await visibleButton(page, 'اتمام الطلب').click();

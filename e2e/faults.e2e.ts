@@ -37,7 +37,8 @@ interface Catalogue {
   /** The demo account's newest order: the start of its card's name (its number) and one product of its items. */
   newestOrderCard: RegExp;
   newestOrderProduct: string;
-  demoPhoneDigits: string;
+  /** The demo account's phone as the profile writes it: the server's digits with the leading 0 back. */
+  demoPhoneShown: string;
 }
 
 /** What a row's test uses of the fixtures. */
@@ -225,7 +226,7 @@ const rows = {
       await accountTab(page);
       await tab(page, 'الرئيسية');
     },
-    content: ({ page }) => button(page, /^\d+ \/ \d+$/),
+    content: ({ page, c }) => bannerButton(page, c),
     failed: 'retry',
     leave: async () => {},
   },
@@ -254,10 +255,8 @@ const rows = {
   },
   /** A banner's store that can't be had opens nothing; nothing shows while it is fetched. */
   homeTabBannerStore: {
-    base: async ({ page }) => {
-      await button(page, /^\d+ \/ \d+$/)
-        .first()
-        .waitFor();
+    base: async ({ page, c }) => {
+      await bannerButton(page, c).first().waitFor();
     },
     match: () => (request) =>
       request.method === 'GET' && /^api\/v1\/core\/Restaurant\/\d+$/.test(request.path),
@@ -437,7 +436,7 @@ const rows = {
     },
     // React keeps an input's value attribute in step with what it shows.
     content: ({ page, c }) =>
-      field(page, 'رقم الهاتف').and(page.locator(`input[value="${c.demoPhoneDigits}"]`)),
+      field(page, 'رقم الهاتف').and(page.locator(`input[value="${c.demoPhoneShown}"]`)),
     failed: 'retry',
     pending: 'nothing',
     leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
@@ -511,7 +510,7 @@ const rows = {
     },
     content: ({ page }) => text(page, 'المتاجر'),
     failed: (fault) => ({
-      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطآ في رقم الهاتف او الرمز السري',
+      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطأ في رقم الهاتف او الرمز السري',
     }),
     pending: { busy: 'تسجيل دخول' },
     leave: async ({ page }) => closeMessage(page),
@@ -519,9 +518,10 @@ const rows = {
     delayLogsIn: true,
   },
   /**
-   * A sign-up the server did not accept reads as an existing account; no answer at all says the
-   * server can't be reached. The sign-up's answer is judged by its status alone, so a body of
-   * wrong types is no failure: those faults are not tried.
+   * A sign-up the server did not accept, for another reason than a phone with an account, says
+   * the account could not be made; no answer at all says the server can't be reached. A made
+   * account is judged by its status alone, so a body of wrong types is no failure: those faults
+   * are not tried.
    */
   signUpPage: {
     base: async ({ page }) => {
@@ -543,7 +543,7 @@ const rows = {
     },
     content: ({ page }) => text(page, 'المتاجر'),
     failed: (fault) => ({
-      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطآ ، لديك حساب سابق في التطبيق',
+      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'تعذر انشاء الحساب',
     }),
     pending: { busy: 'انشاء حساب' },
     leave: async ({ page }) => closeMessage(page),
@@ -554,6 +554,11 @@ const rows = {
 
 function escaped(value: string): string {
   return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A banner: named as the offer of its store, or by its place while the stores are not known. */
+function bannerButton(page: Page, c: Catalogue): Locator {
+  return button(page, new RegExp(`^(عرض (${c.bannerStoreNames.map(escaped).join('|')})|\\d+ / \\d+)$`));
 }
 
 async function listOf(api: E2eFixtures['api'], path: string, token?: string): Promise<Wire[]> {
@@ -640,7 +645,7 @@ async function lookUp({ api, demoAccount }: FaultFixtures): Promise<Catalogue> {
     privacy: String(info.privacy),
     newestOrderCard: new RegExp(`^طلب رقم ${Number(newest.id)} `),
     newestOrderProduct: itemProduct.name,
-    demoPhoneDigits: String(Number(account.user.phone)),
+    demoPhoneShown: `0${Number(account.user.phone)}`,
   };
 }
 

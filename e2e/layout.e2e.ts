@@ -75,12 +75,13 @@ test('the home bar keeps one line for each of its two address lines, a long addr
   await expect
     .poll(async () => (await textLines(title)).lines, { message: 'the title is one line' })
     .toBeLessThan(1.5);
+  // A page keeps no space for a status bar: the bar is its content's 60 high.
   const bar = page.getByRole('banner').filter({ visible: true }).first();
   await expect
     .poll(async () => Math.round((await bar.boundingBox())?.height ?? 0), {
       message: 'the bar keeps its height',
     })
-    .toBe(100);
+    .toBe(60);
 });
 
 test("a long text in a field of the sign-up and the profile ends short of the field's icon", async ({

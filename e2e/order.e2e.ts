@@ -151,7 +151,9 @@ test('placeAnOrderAndFollowIt', async ({
   await newest.getByText('حالة الطلب : تم الحفظ').waitFor();
   await newest.getByText(`طلب رقم ${order.id}`, { exact: true }).waitFor();
   await newest.getByText(choice.storeName, { exact: true }).waitFor();
-  await newest.getByText(`التكلفة الكلية : ${Math.trunc(productsCost + 1000)} د.ع`).waitFor();
+  await newest
+    .getByText(`التكلفة الكلية : ${Math.trunc(productsCost + 1000).toLocaleString('en-US')} د.ع`)
+    .waitFor();
   await saveScreenshot('order-history');
 
   setOrderStatus(order.id, 'onway');

@@ -14,6 +14,7 @@ import { useBottomInset } from '../../platform/safeArea';
 import { addToCart } from '../../state/cart';
 import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
 import { brandGradient, radius, shadows, space } from '../../theme/tokens';
+import { isolated } from '../../utils/bidiIsolation';
 import { dinarText } from '../../utils/priceText';
 import { backTitleCartBar } from '../../widgets/appBars';
 import { askToEmptyOtherStoresCart } from '../cartAdding';
@@ -137,7 +138,7 @@ export function ProductPage({ product }: { product: Product }) {
         </View>
         <View style={styles.divider} />
         <AppText type="title" style={styles.desc}>
-          {t('product.description', { description: product.desc ?? '' })}
+          {t('product.description', { description: isolated(product.desc ?? '') })}
         </AppText>
       </ScrollView>
       <View style={[styles.bottomBar, { bottom: barBottom + bottomInset }]}>

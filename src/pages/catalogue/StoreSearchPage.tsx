@@ -1,8 +1,15 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Restaurant } from '../../models/restaurant';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useStoreSearch } from '../../service/catalogue';
+import {
+  clearRecentSearches,
+  rememberSearch,
+  storeSearch,
+  useRecentSearches,
+} from '../../state/recentSearches';
 import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
+import { RecentSearches } from '../../widgets/RecentSearches';
 import { SearchBar } from '../../widgets/SearchBar';
 import { StoreListBody } from '../../widgets/StoreList';
 import { openStorePage } from './openRecordScreens';
@@ -10,18 +17,39 @@ import { openStorePage } from './openRecordScreens';
 /**
  * The store search. Every change of the text sends a new request at once (no delay, no button);
  * the empty text on opening lists every store. Only the newest answer is shown; while it is on its
- * way the previous one stays under the progress indicator.
+ * way the previous one stays under the progress indicator. A text that found stores is kept as a
+ * recent search when one of them is opened or the keyboard's search key is pressed; while the
+ * field is empty the recent searches stand above the list.
  */
 export function StoreSearchPage() {
   const styles = useThemedStyles(themed);
   const [text, setText] = useState('');
   const stores = useStoreSearch(text);
+  const recent = useRecentSearches(storeSearch);
   // The stores of the newest answer drawn, kept on screen while the next search is on its way.
   const drawn = useRef<readonly Restaurant[] | undefined>(undefined);
   if (stores.state !== 'pending') drawn.current = stores.value;
+  const found = stores.state === 'done' && stores.value.length > 0;
+  // The same function while the text changes, so that the cards are not drawn again for it.
+  const typed = useRef(text);
+  typed.current = text;
+  const open = useCallback((store: Restaurant) => {
+    rememberSearch(storeSearch, typed.current);
+    openStorePage(store);
+  }, []);
+  const submit = () => {
+    if (found) rememberSearch(storeSearch, text);
+  };
   return (
-    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} />}>
-      <StoreListBody request={stores} onOpen={openStorePage} shownWhilePending={drawn.current} />
+    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={setText} onSubmit={submit} />}>
+      {text === '' && (
+        <RecentSearches
+          searches={recent}
+          onSearch={setText}
+          onClear={() => clearRecentSearches(storeSearch)}
+        />
+      )}
+      <StoreListBody request={stores} onOpen={open} shownWhilePending={drawn.current} />
     </ScreenRoot>
   );
 }
