@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
-import { productCard, shellTab } from './shellLocators';
+import { productCard, shellTab, storeCard } from './shellLocators';
 import {
   firstSectionProduct,
   listOf,
@@ -57,7 +57,7 @@ async function homeTab(page: Page) {
 }
 
 async function openStoreFromHome(page: Page, choice: Choice) {
-  const card = visibleButton(page, choice.storeName).first();
+  const card = storeCard(page, choice.storeName).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await visibleHeader(page, choice.storeName).waitFor();
@@ -188,7 +188,7 @@ test('backAndForwardFollowTheStack', async ({ page, appUrl, api, requests }) => 
   await addressIs(page, `/category/${choice.categoryId}`);
   await expect(page).toHaveTitle(`${choice.categoryName} - توصيل`);
   // Opened again, the category's stores are asked for again and drawn.
-  await visibleButton(page, choice.storeName).first().waitFor();
+  await storeCard(page, choice.storeName).first().waitFor();
   await expect
     .poll(() => requests.filter((request) => request.query === `category=${choice.categoryId}`).length)
     .toBeGreaterThan(categoryRequestsBefore.length);

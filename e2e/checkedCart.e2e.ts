@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { LosslessNumber } from 'lossless-json';
 import { type E2eFixtures, test } from './fixtures';
-import { productCard } from './shellLocators';
+import { productCard, storeCard } from './shellLocators';
 import {
   type Account,
   discountedProduct,
@@ -32,7 +32,7 @@ test('theStoreSearchGivesTheStorePagesPrice', async ({ page, appUrl, api, reques
   const discounted = price * 0.8;
   const account = await newAccount(api);
   await openAndLogIn(page, appUrl, account);
-  const card = visibleButton(page, String(store.name)).first();
+  const card = storeCard(page, String(store.name)).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await visibleHeader(page, String(store.name)).waitFor();

@@ -4,7 +4,7 @@ import type { SeenRequest } from '../server/app';
 import type { Fault, RequestMatch } from './faultProxy';
 import { type E2eFixtures, test } from './fixtures';
 import { e2eRequestDeadlineMs } from './globalSetup';
-import { productCard, shellTab } from './shellLocators';
+import { productCard, shellTab, storeCard } from './shellLocators';
 import { needed } from './steps';
 
 // Every screen that sends a request, under every fault of the proxy, with a server that never
@@ -188,7 +188,7 @@ async function storeShown({ page, c }: Session) {
 }
 
 async function openStore(s: Session) {
-  const card = button(s.page, s.c.store.name).first();
+  const card = storeCard(s.page, s.c.store.name).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await heading(s.page, s.c.store.name).waitFor();
@@ -249,7 +249,7 @@ const rows = {
       await accountTab(page);
       await tab(page, 'الرئيسية');
     },
-    content: ({ page, c }) => button(page, c.firstStoreName),
+    content: ({ page, c }) => storeCard(page, c.firstStoreName),
     failed: 'retry',
     leave: async () => {},
   },
@@ -276,7 +276,7 @@ const rows = {
       await button(page, c.categoryName).click();
       await heading(page, c.categoryName).waitFor();
     },
-    content: ({ page, c }) => button(page, c.categoryStoreName),
+    content: ({ page, c }) => storeCard(page, c.categoryStoreName),
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
@@ -287,7 +287,7 @@ const rows = {
       await button(page, 'عرض الكل').click();
       await heading(page, 'جميع المتاجر').waitFor();
     },
-    content: ({ page, c }) => button(page, c.firstStoreName),
+    content: ({ page, c }) => storeCard(page, c.firstStoreName),
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
@@ -297,7 +297,7 @@ const rows = {
       await button(page, 'بحث').click();
       await field(page, 'بحث').waitFor();
     },
-    content: ({ page, c }) => button(page, c.firstStoreName),
+    content: ({ page, c }) => storeCard(page, c.firstStoreName),
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },

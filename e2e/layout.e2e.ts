@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { productCard, shellTab } from './shellLocators';
+import { productCard, shellTab, storeCard } from './shellLocators';
 import { listOf, openStoreWithProducts, visibleButton, visibleHeader } from './steps';
 
 // How the screens are laid out where a customer would see them go wrong: long texts in the home
@@ -126,7 +126,7 @@ test('the product page starts its description where its prices start', async ({ 
   const product = String(store.products[0].name);
   await page.goto(appUrl);
   await homeTab(page);
-  const card = visibleButton(page, store.name).first();
+  const card = storeCard(page, store.name).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await productCard(page, product).first().click();

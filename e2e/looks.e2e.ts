@@ -1,6 +1,6 @@
 import { type APIResponse, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { test } from './fixtures';
-import { shellTab } from './shellLocators';
+import { shellTab, storeCard } from './shellLocators';
 import {
   listOf,
   logIn,
@@ -94,7 +94,7 @@ test('storePicturesAreCroppedNotStretched', async ({ page, appUrl, api }) => {
     );
   await page.goto(appUrl);
   await homeTab(page);
-  const firstStore = visibleButton(page, String(stores[0].name)).first();
+  const firstStore = storeCard(page, String(stores[0].name)).first();
   await firstStore.scrollIntoViewIfNeeded();
   await expect.poll(async () => [...new Set(await fits(firstStore))]).toEqual(['cover']);
 
@@ -153,27 +153,56 @@ test('theBarsOfThePageHaveNoBandAboveThemAndTabTitlesAreCentred', async ({ page,
 test.describe('on a desktop-wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('theBrandSurroundsTheColumnWithItsLogoAndNameAtTheTopOfTheStartSide', async ({ page, appUrl }) => {
-    await page.goto(appUrl);
-    await homeTab(page);
-    const beside = await page.evaluate(() => {
-      let element = document.elementFromPoint(100, 400) as HTMLElement | null;
-      while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)')
-        element = element.parentElement;
-      return element ? getComputedStyle(element).backgroundColor : '';
+  // Arabic as the app ships, and English in the dark theme: the mark stands on the side the
+  // language starts from, on the brand's deep fill of the theme drawn.
+  const looksOfTheMark = [
+    { look: 'Arabic', language: 'ar', colorScheme: 'light', name: 'توصيل', surface: 'rgb(50, 60, 38)' },
+    {
+      look: 'English, dark',
+      language: 'en',
+      colorScheme: 'dark',
+      name: 'Tawsil',
+      surface: 'rgb(75, 90, 58)',
+    },
+  ] as const;
+  for (const { look, language, colorScheme, name: appName, surface } of looksOfTheMark)
+    test(`theBrandSurroundsTheColumnWithItsLogoAndNameAtTheTopOfTheStartSide (${look})`, async ({
+      page,
+      appUrl,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.addInitScript(
+        (chosen) => window.localStorage.setItem('lang', JSON.stringify(chosen)),
+        language,
+      );
+      await page.goto(appUrl);
+      await page
+        .getByRole('button', { name: language === 'ar' ? 'عرض الكل' : 'See all', exact: true })
+        .waitFor();
+      const beside = await page.evaluate(() => {
+        let element = document.elementFromPoint(100, 400) as HTMLElement | null;
+        while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)')
+          element = element.parentElement;
+        return element ? getComputedStyle(element).backgroundColor : '';
+      });
+      expect(beside).toBe(surface);
+      const nameText = page.getByText(appName, { exact: true });
+      await expect(nameText).toHaveCSS('color', 'rgb(255, 255, 255)');
+      const name = await boxOf(nameText);
+      const logo = await boxOf(page.locator('img[src*="logo"]').first());
+      // The mark stands at the top of the window outside the column (400 to 880), the logo first:
+      // at the top right right to left, at the top left left to right.
+      for (const part of [name, logo]) expect(part.y).toBeLessThan(80);
+      if (language === 'ar') {
+        for (const part of [name, logo]) expect(part.x).toBeGreaterThan(880);
+        expect(logo.x).toBeGreaterThan(name.x);
+        expect(logo.x + logo.width).toBeGreaterThan(1280 - 40);
+      } else {
+        for (const part of [name, logo]) expect(part.x + part.width).toBeLessThan(400);
+        expect(logo.x).toBeLessThan(name.x);
+        expect(logo.x).toBeLessThan(40);
+      }
     });
-    expect(beside).toBe('rgb(50, 60, 38)');
-    const name = await boxOf(page.getByText('توصيل', { exact: true }));
-    const logo = await boxOf(page.locator('img[src*="logo"]').first());
-    // Right to left, the page starts at the right: the mark stands at the window's top right,
-    // the logo first, outside the column (400 to 880).
-    for (const part of [name, logo]) {
-      expect(part.y).toBeLessThan(80);
-      expect(part.x).toBeGreaterThan(880);
-    }
-    expect(logo.x).toBeGreaterThan(name.x);
-    expect(logo.x + logo.width).toBeGreaterThan(1280 - 40);
-  });
 });
 
 test('anUnknownAddressLeadsBackToTheHomeTab', async ({ page, appUrl }) => {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { shellTab } from './shellLocators';
+import { shellTab, storeCard } from './shellLocators';
 import { listOf, needed, visibleButton, visibleHeader, type Wire } from './steps';
 
 // Finding a store against the demo server's seed: the store lists' chips, the recent searches
@@ -18,11 +18,14 @@ function minutes(time: unknown): number {
 
 /** The store cards drawn, in the order drawn (the list draws its first rows). */
 async function drawnStores(page: Page, names: Set<string>): Promise<string[]> {
-  const labels = await page
+  // A card is named by all it shows: its store is the line of it that is a store's name.
+  const lines = await page
     .getByRole('button')
     .filter({ visible: true })
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  return labels.filter((label) => names.has(label));
+    .evaluateAll((buttons) =>
+      buttons.map((button) => Array.from(button.querySelectorAll('[dir]'), (text) => text.textContent ?? '')),
+    );
+  return lines.flatMap((card) => card.filter((line) => names.has(line)).slice(0, 1));
 }
 
 async function openAllStores(page: Page) {
@@ -98,7 +101,7 @@ test('recentSearchesAreKeptOnTheDevice', async ({ page, appUrl, api }) => {
   await visibleButton(page, 'بحث').click();
   const field = page.getByLabel('بحث', { exact: true }).filter({ visible: true });
   await field.fill(typed);
-  await visibleButton(page, String(store.name)).first().waitFor();
+  await storeCard(page, String(store.name)).first().waitFor();
   await field.press('Enter');
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('recentSearches')))
@@ -137,7 +140,7 @@ test('favouritesShowTheStoresAsTheHomeTabListedThem', async ({ page, appUrl, api
   await expect.poll(storeRequests).toBe(before + 1);
   await shellTab(page, 'الحساب').click();
   await visibleButton(page, 'المفضلات').click();
-  const card = visibleButton(page, String(closed.name));
+  const card = storeCard(page, String(closed.name));
   await expect(card.getByText('مغلق', { exact: true })).toBeVisible();
   expect(storeRequests(), 'the favourites ask for nothing').toBe(before + 1);
 });

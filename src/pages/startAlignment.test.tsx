@@ -323,7 +323,10 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     steps: [() => tap('اضافة الى السلة'), () => tap('قبول')],
     shows: ['السعر : 12,500 د.ع', `الوصف : ${isolated('لحم')}`, 'رفض', 'تمت الاضافة الى السلة'],
   },
-  ProductSearchPage: { args: [{ restaurantId: 4 }], shows: ['Cola 330ml', 'field بحث'] },
+  ProductSearchPage: {
+    args: [{ restaurantId: 4 }],
+    shows: ['Cola 330ml', 'field بحث', 'عمليات البحث الأخيرة', 'مسح', 'Cola'],
+  },
   CartPage: {
     args: [],
     shows: [`التوصيل خلال ${isolated('30 min')}`, 'Pepsi'],
@@ -348,9 +351,9 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     args: [categoryHandedOn(new Category().fromJson(jsonObject('{"id": 3, "name": "مطاعم"}')))],
     shows: stores,
   },
-  AllStoresPage: { args: [], shows: stores },
+  AllStoresPage: { args: [], shows: [...stores, 'مفتوح الآن', 'عروض', 'الأسرع توصيلا'] },
   FavouriteStoresPage: { args: [], shows: ['مطعم الربيع', 'توصيل مجاني'] },
-  StoreSearchPage: { args: [], shows: [...stores, 'field بحث'] },
+  StoreSearchPage: { args: [], shows: [...stores, 'field بحث', 'عمليات البحث الأخيرة', 'pizza'] },
   NotFoundPage: { args: [], shows: ['لا توجد صفحة بهذا العنوان'] },
 };
 
@@ -374,6 +377,8 @@ beforeEach(async () => {
   localStore.write('cart', [otherStore]);
   localStore.write('resId', 5);
   localStore.write('fav', [store()]);
+  // Searches typed earlier, as a customer writes them: the search screens list them while empty.
+  localStore.write('recentSearches', { stores: ['pizza'], 'store/4': ['Cola'] });
 });
 afterEach(async () => {
   clearMessages();

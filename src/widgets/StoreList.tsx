@@ -12,13 +12,16 @@ import { StoreCard } from './StoreCard';
 /** What a tap on a store card does with the card's very record: open the store's page. */
 export type OpenStore = (restaurant: Restaurant) => void;
 
-/** A store card that opens the store's page with this very record. */
+/**
+ * A store card that opens the store's page with this very record. Named by all it shows (whether
+ * it is closed, its name, its promotion), as a product card is, so that its name holds every text
+ * a customer reads on it.
+ */
 export function StoreButton({ restaurant, onOpen }: { restaurant: Restaurant; onOpen: OpenStore }) {
   const styles = useThemedStyles(themed);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={restaurant.name ?? ''}
       onPress={() => onOpen(restaurant)}
       style={({ pressed }) => pressed && styles.pressed}
     >

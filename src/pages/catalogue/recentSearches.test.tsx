@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { stringifyJson } from '../../models/json';
+import { Restaurant } from '../../models/restaurant';
 import {
   localStore,
   resetLocalStoreForTests,
   restartLocalStoreForTests,
   writeAnyValueForTests,
 } from '../../platform/localStore';
-import { Restaurant } from '../../models/restaurant';
 import { renderScreen, settle, storeHandedOn } from '../../testing/renderScreen';
 import { type RecordedRequest, withTestBackend } from '../../testing/testBackend';
 import { productJson, restaurantJson } from '../../testing/testRecords';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Category } from '../../models/category';
 import { stringifyJson } from '../../models/json';
 import { Restaurant } from '../../models/restaurant';
@@ -30,11 +30,13 @@ const sweets = new Category().fromJson(
   ),
 );
 
+// A store card is named by all it shows; its store's name is the text that starts with "متجر".
 const storeNames = () =>
-  screen.getAllByRole('button').flatMap((button) => {
-    const label = button.props.accessibilityLabel as string | undefined;
-    return label?.startsWith('متجر') ? [label] : [];
-  });
+  screen.getAllByRole('button').flatMap((button) =>
+    within(button)
+      .queryAllByText(/^متجر/)
+      .map((name) => String(name.props.children)),
+  );
 const progressShown = () => screen.queryByRole('progressbar', { name: 'جار التحميل' }) !== null;
 
 beforeEach(async () => {
