@@ -6,12 +6,15 @@
 /**
  * The tests whose outcome differs between Android and iOS: those of a module split into
  * NAME.ios.ts and NAME.android.ts files or read through Platform.OS, and those that check what
- * React Native draws differently on each (the start alignment, the keyboard).
+ * React Native draws differently on each (the start alignment, the keyboard, where a message
+ * comes to rest under the status bar, the profile's fields).
  */
 const eachPhoneTests = [
   '<rootDir>/src/**/*.{ios,android}.test.{ts,tsx}',
   '<rootDir>/src/pages/startAlignment.test.tsx',
   '<rootDir>/src/pages/keyboard.test.tsx',
+  '<rootDir>/src/pages/messagePosition.test.tsx',
+  '<rootDir>/src/pages/account/ProfilePage.test.tsx',
   '<rootDir>/src/platform/share.test.ts',
   '<rootDir>/src/service/developmentApiUrl.test.ts',
   // What only a device shows: the local notifications of an order's news (Android's channel).

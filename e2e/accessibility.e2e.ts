@@ -4,7 +4,7 @@ import { decimalText } from '../src/utils/decimalText';
 import { accessibilityViolations } from './axe';
 import { inLanguage, type Language } from './catalogueTexts';
 import { type E2eFixtures, test } from './fixtures';
-import { escaped, productCard, shellTab } from './shellLocators';
+import { escaped, productCard, shellTab, storeCard } from './shellLocators';
 import { needed } from './steps';
 
 // axe-core over every screen of the app, each in a look a customer meets: with its content, and
@@ -103,7 +103,7 @@ async function logIn({ page, fixtures }: Session) {
 
 async function openStore({ page, c }: Session) {
   await homeTab(page);
-  const card = button(page, c.store.name).first();
+  const card = storeCard(page, c.store.name).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await productCard(page, c.productName).first().waitFor();
@@ -177,7 +177,7 @@ const rows = {
     reach: async ({ page, c }) => {
       await homeTab(page);
       await button(page, c.categoryName).waitFor();
-      await button(page, c.store.name).first().waitFor();
+      await storeCard(page, c.store.name).first().waitFor();
     },
   },
   homeTabFailed: {
@@ -218,7 +218,31 @@ const rows = {
       await homeTab(page);
       await button(page, 'عرض الكل').click();
       await heading(page, 'جميع المتاجر').waitFor();
-      await button(page, c.store.name).first().waitFor();
+      await storeCard(page, c.store.name).first().waitFor();
+    },
+  },
+  allStoresPageChipsChosen: {
+    reach: async ({ page, c }) => {
+      await homeTab(page);
+      await button(page, 'عرض الكل').click();
+      await heading(page, 'جميع المتاجر').waitFor();
+      for (const chip of ['مفتوح الآن', 'الأسرع توصيلا']) {
+        const box = page
+          .getByRole('checkbox', { name: shown(page, chip), exact: true })
+          .filter({ visible: true });
+        await box.click();
+        await expect(box).toBeChecked();
+      }
+      await storeCard(page, c.store.name).first().waitFor();
+    },
+  },
+  storeSearchPageRecentSearches: {
+    stored: (c) => ({ recentSearches: JSON.stringify({ stores: [c.store.name, 'برغر'] }) }),
+    reach: async ({ page, c }) => {
+      await homeTab(page);
+      await button(page, 'بحث').click();
+      await heading(page, 'عمليات البحث الأخيرة').waitFor();
+      await storeCard(page, c.store.name).first().waitFor();
     },
   },
   storeSearchPageWithResults: {
@@ -226,7 +250,7 @@ const rows = {
       await homeTab(page);
       await button(page, 'بحث').click();
       await field(page, 'بحث').fill(c.store.name);
-      await button(page, c.store.name).first().waitFor();
+      await storeCard(page, c.store.name).first().waitFor();
     },
   },
   storeSearchPageNoResult: {
@@ -261,7 +285,7 @@ const rows = {
     arm: failing('api/v1/core/Restaurant_sub_category'),
     reach: async ({ page, c }) => {
       await homeTab(page);
-      const card = button(page, c.store.name).first();
+      const card = storeCard(page, c.store.name).first();
       await card.scrollIntoViewIfNeeded();
       await card.click();
       await button(page, 'إعادة المحاولة').first().waitFor();
@@ -277,7 +301,7 @@ const rows = {
       ),
     reach: async ({ page, c }) => {
       await homeTab(page);
-      const card = button(page, c.store.name).first();
+      const card = storeCard(page, c.store.name).first();
       await card.scrollIntoViewIfNeeded();
       await card.click();
       await button(page, 'إعادة المحاولة').waitFor({ timeout: 30_000 });
@@ -408,7 +432,7 @@ const rows = {
       await field(s.page, 'رقم الهاتف').fill('07000000000');
       await field(s.page, 'الرمز السري').fill('not-the-password');
       await button(s.page, 'تسجيل دخول').click();
-      await text(s.page, 'خطآ في رقم الهاتف او الرمز السري').waitFor();
+      await text(s.page, 'خطأ في رقم الهاتف او الرمز السري').waitFor();
     },
   },
   signUpPage: {

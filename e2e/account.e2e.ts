@@ -69,8 +69,8 @@ test('signUpEditTheAddressAndLogOut', async ({ page, appUrl, waitForRequest, pag
   await visibleButton(page, 'معلومات الحساب').click();
   const load = await waitForRequest((r) => r.method === 'GET' && /^api\/v1\/users\/\d+\/$/.test(r.path));
   expect(load.status).toBe(200);
-  // The server keeps the phone as a number: the profile shows its decimal digits.
-  await expect(visibleField(page, 'رقم الهاتف')).toHaveValue(String(Number(phone)), { timeout: 10_000 });
+  // The server keeps the phone as a number: the profile writes it as typed, its leading 0 back on.
+  await expect(visibleField(page, 'رقم الهاتف')).toHaveValue(phone, { timeout: 10_000 });
 
   // The token sent with the profile's requests is nowhere in the browser's storage as plain text.
   const token = load.authorization?.replace(/^token /, '') ?? '';

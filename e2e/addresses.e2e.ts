@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
-import { productCard, shellTab } from './shellLocators';
+import { productCard, shellTab, storeCard } from './shellLocators';
 import {
   firstSectionProduct,
   listOf,
@@ -57,7 +57,7 @@ async function homeTab(page: Page) {
 }
 
 async function openStoreFromHome(page: Page, choice: Choice) {
-  const card = visibleButton(page, choice.storeName).first();
+  const card = storeCard(page, choice.storeName).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await visibleHeader(page, choice.storeName).waitFor();
@@ -119,8 +119,8 @@ const reloads: Reload[] = [
       await shellTab(page, 'الحساب').click();
       await visibleButton(page, 'معلومات الحساب').click();
       const phoneField = page.getByLabel('رقم الهاتف').filter({ visible: true });
-      // The server keeps the phone as a number: the leading zero does not come back.
-      const shown = demoAccount.phone.replace(/^0/, '');
+      // The server keeps the phone as a number: the profile writes its leading zero again.
+      const shown = demoAccount.phone;
       const loaded = () =>
         expect(phoneField, 'the profile is loaded').toHaveValue(shown, { timeout: 15_000 });
       await loaded();
@@ -188,7 +188,7 @@ test('backAndForwardFollowTheStack', async ({ page, appUrl, api, requests }) => 
   await addressIs(page, `/category/${choice.categoryId}`);
   await expect(page).toHaveTitle(`${choice.categoryName} - توصيل`);
   // Opened again, the category's stores are asked for again and drawn.
-  await visibleButton(page, choice.storeName).first().waitFor();
+  await storeCard(page, choice.storeName).first().waitFor();
   await expect
     .poll(() => requests.filter((request) => request.query === `category=${choice.categoryId}`).length)
     .toBeGreaterThan(categoryRequestsBefore.length);

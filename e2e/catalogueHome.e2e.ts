@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
+import { storeCard } from './shellLocators';
 import { needed } from './steps';
 
 // The home tab against the demo server's seeded catalogue: the names looked for are asked of the
@@ -49,12 +50,16 @@ test('homeTabShowsBannersCategoriesAndStores', async ({
       (request) => request.method === 'GET' && request.path === path && request.query === '',
     );
 
-  // The band opens on the third banner (modulo their number).
-  const opening = (2 % banners.length) + 1;
-  await visibleButton(page, `${opening} / ${banners.length}`).first().waitFor();
+  // The band opens on the third banner (modulo their number), named as its store's offer.
+  const bannerRecords = (await api('api/v1/core/Banner')).json as unknown as { restaurant: unknown }[];
+  const openingStore = needed(
+    stores.find((store) => store.id === Number(bannerRecords[2 % banners.length].restaurant)),
+    "the opening banner's store is listed",
+  );
+  await visibleButton(page, `عرض ${openingStore.name}`).first().waitFor();
   for (const category of categories) await visibleButton(page, category.name).waitFor();
   await saveScreenshot('home-tab');
-  await visibleButton(page, stores[0].name).scrollIntoViewIfNeeded();
+  await storeCard(page, stores[0].name).scrollIntoViewIfNeeded();
   await saveScreenshot('home-tab-stores');
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
@@ -79,7 +84,7 @@ test('categoryOpensItsStores', async ({ page, appUrl, api, waitForRequest, pageE
     (request) =>
       request.path === 'api/v1/core/Restaurant' && request.query === `category=${chosen.category.id}`,
   );
-  await visibleButton(page, chosen.stores[0].name).waitFor();
+  await storeCard(page, chosen.stores[0].name).waitFor();
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 
@@ -89,7 +94,7 @@ test('showAllListsEveryStore', async ({ page, appUrl, api, pageErrors }) => {
   await openHomeTab(page, appUrl);
   await visibleButton(page, 'عرض الكل').click();
   await visibleHeader(page, 'جميع المتاجر').waitFor();
-  await visibleButton(page, stores[0].name).waitFor();
+  await storeCard(page, stores[0].name).waitFor();
   await visibleButton(page, 'رجوع').click();
   await visibleHeader(page, 'جميع المتاجر').waitFor({ state: 'detached' });
   await visibleButton(page, 'عرض الكل').waitFor();
@@ -122,7 +127,7 @@ test('storeSearchFindsAStoreByItsArabicName', async ({
   const field = page.getByPlaceholder('بحث').filter({ visible: true });
   await field.waitFor();
   // Opening lists every store.
-  await visibleButton(page, other.name).waitFor();
+  await storeCard(page, other.name).waitFor();
 
   await field.pressSequentially(wanted.name);
   const searched = await waitForRequest(
@@ -131,9 +136,9 @@ test('storeSearchFindsAStoreByItsArabicName', async ({
       new URLSearchParams(request.query).get('name__icontains') === wanted.name,
   );
   expect(searched.status).toBe(200);
-  await visibleButton(page, wanted.name).waitFor();
-  await visibleButton(page, other.name).waitFor({ state: 'detached' });
-  await expect(visibleButton(page, other.name)).toHaveCount(0);
+  await storeCard(page, wanted.name).waitFor();
+  await storeCard(page, other.name).waitFor({ state: 'detached' });
+  await expect(storeCard(page, other.name)).toHaveCount(0);
   await saveScreenshot('store-search');
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

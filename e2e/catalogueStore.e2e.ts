@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
-import { productCard } from './shellLocators';
+import { productCard, storeCard } from './shellLocators';
 import { backUntil, firstSectionProduct } from './steps';
 
 // From the home tab into a store, a product and the cart, against the demo server's seeded
@@ -53,9 +53,9 @@ async function storedCart(page: Page): Promise<{ ids: string[]; resId: string | 
 
 /** Opens a store from the home tab's stores strip, then its product's page. */
 async function openProductFromHome(page: Page, choice: Choice, saveScreenshot?: () => Promise<unknown>) {
-  const storeCard = visibleButton(page, choice.storeName).first();
-  await storeCard.scrollIntoViewIfNeeded();
-  await storeCard.click();
+  const shownCard = storeCard(page, choice.storeName).first();
+  await shownCard.scrollIntoViewIfNeeded();
+  await shownCard.click();
   await visibleHeader(page, choice.storeName).waitFor();
   const card = productCard(page, choice.productName).first();
   await card.scrollIntoViewIfNeeded();

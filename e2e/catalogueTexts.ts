@@ -27,14 +27,17 @@ const escaped = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * The same text in `language`: a text of the Arabic catalogue (its values filled in, as in
- * "السلة، 2") is that key's text there; any other text (a store's name, what a customer types)
- * is the same in every language. A text that two keys write alike in Arabic but not in
- * `language` is refused, as the test would not say which it means.
+ * "السلة، 2") is that key's text there, a key's whole text first; any other text (a store's
+ * name, what a customer types) is the same in every language. A text that two keys write alike
+ * in Arabic but not in `language` is refused, as the test would not say which it means.
  */
 export function inLanguage(language: Language, arabic: string): string {
   if (language === 'ar') return arabic;
+  // A text that is a key's whole text, with no values, is that key's ("عرض الكل"), though a text
+  // with a value may read alike ("عرض {{store}}").
+  const whole = [...arabicByKey].filter(([, template]) => template === arabic);
   const found = new Set<string>();
-  for (const [key, template] of arabicByKey) {
+  for (const [key, template] of whole.length > 0 ? whole : arabicByKey) {
     const names = [...template.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]);
     const pattern = new RegExp(`^${escaped(template).replace(/\\\{\\\{\w+\\\}\\\}/g, '(.*)')}$`);
     const match = pattern.exec(arabic);

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { LosslessNumber } from 'lossless-json';
 import { type E2eFixtures, test } from './fixtures';
-import { productCard } from './shellLocators';
+import { productCard, storeCard } from './shellLocators';
 import {
   type Account,
   discountedProduct,
@@ -32,7 +32,7 @@ test('theStoreSearchGivesTheStorePagesPrice', async ({ page, appUrl, api, reques
   const discounted = price * 0.8;
   const account = await newAccount(api);
   await openAndLogIn(page, appUrl, account);
-  const card = visibleButton(page, String(store.name)).first();
+  const card = storeCard(page, String(store.name)).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await visibleHeader(page, String(store.name)).waitFor();
@@ -147,7 +147,7 @@ test('aProductGoneAndANewPriceAreFoundBeforeSending', async ({
       .poll(async () => (await stored()).map((line) => [line.id, line.count, line.sale]))
       .toEqual([[Number(dearer.id), 2, Number(dearer.sale)]]);
     expect(orderPosts(requests), 'nothing was posted').toEqual([]);
-    await visibleText(page, `${(2 * unit(dearer) + 1000).toLocaleString('en-US')} IQD`).waitFor();
+    await visibleText(page, grouped(2 * unit(dearer) + 1000)).waitFor();
 
     // Confirmed again, nothing more has changed: the order goes at the price of today.
     await visibleButton(page, 'اتمام الطلب').click();

@@ -4,7 +4,7 @@ import type { SeenRequest } from '../server/app';
 import type { Fault, RequestMatch } from './faultProxy';
 import { type E2eFixtures, test } from './fixtures';
 import { e2eRequestDeadlineMs } from './globalSetup';
-import { productCard, shellTab } from './shellLocators';
+import { productCard, shellTab, storeCard } from './shellLocators';
 import { needed } from './steps';
 
 // Every screen that sends a request, under every fault of the proxy, with a server that never
@@ -37,7 +37,8 @@ interface Catalogue {
   /** The demo account's newest order: the start of its card's name (its number) and one product of its items. */
   newestOrderCard: RegExp;
   newestOrderProduct: string;
-  demoPhoneDigits: string;
+  /** The demo account's phone as the profile writes it: the server's digits with the leading 0 back. */
+  demoPhoneShown: string;
 }
 
 /** What a row's test uses of the fixtures. */
@@ -187,7 +188,7 @@ async function storeShown({ page, c }: Session) {
 }
 
 async function openStore(s: Session) {
-  const card = button(s.page, s.c.store.name).first();
+  const card = storeCard(s.page, s.c.store.name).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await heading(s.page, s.c.store.name).waitFor();
@@ -225,7 +226,7 @@ const rows = {
       await accountTab(page);
       await tab(page, 'الرئيسية');
     },
-    content: ({ page }) => button(page, /^\d+ \/ \d+$/),
+    content: ({ page, c }) => bannerButton(page, c),
     failed: 'retry',
     leave: async () => {},
   },
@@ -248,16 +249,14 @@ const rows = {
       await accountTab(page);
       await tab(page, 'الرئيسية');
     },
-    content: ({ page, c }) => button(page, c.firstStoreName),
+    content: ({ page, c }) => storeCard(page, c.firstStoreName),
     failed: 'retry',
     leave: async () => {},
   },
   /** A banner's store that can't be had opens nothing; nothing shows while it is fetched. */
   homeTabBannerStore: {
-    base: async ({ page }) => {
-      await button(page, /^\d+ \/ \d+$/)
-        .first()
-        .waitFor();
+    base: async ({ page, c }) => {
+      await bannerButton(page, c).first().waitFor();
     },
     match: () => (request) =>
       request.method === 'GET' && /^api\/v1\/core\/Restaurant\/\d+$/.test(request.path),
@@ -277,7 +276,7 @@ const rows = {
       await button(page, c.categoryName).click();
       await heading(page, c.categoryName).waitFor();
     },
-    content: ({ page, c }) => button(page, c.categoryStoreName),
+    content: ({ page, c }) => storeCard(page, c.categoryStoreName),
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
@@ -288,7 +287,7 @@ const rows = {
       await button(page, 'عرض الكل').click();
       await heading(page, 'جميع المتاجر').waitFor();
     },
-    content: ({ page, c }) => button(page, c.firstStoreName),
+    content: ({ page, c }) => storeCard(page, c.firstStoreName),
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
@@ -298,7 +297,7 @@ const rows = {
       await button(page, 'بحث').click();
       await field(page, 'بحث').waitFor();
     },
-    content: ({ page, c }) => button(page, c.firstStoreName),
+    content: ({ page, c }) => storeCard(page, c.firstStoreName),
     failed: 'retry',
     leave: async ({ page }) => backTo(page, button(page, 'عرض الكل')),
   },
@@ -437,7 +436,7 @@ const rows = {
     },
     // React keeps an input's value attribute in step with what it shows.
     content: ({ page, c }) =>
-      field(page, 'رقم الهاتف').and(page.locator(`input[value="${c.demoPhoneDigits}"]`)),
+      field(page, 'رقم الهاتف').and(page.locator(`input[value="${c.demoPhoneShown}"]`)),
     failed: 'retry',
     pending: 'nothing',
     leave: async ({ page }) => backTo(page, button(page, 'الاسئلة الشائعة')),
@@ -511,7 +510,7 @@ const rows = {
     },
     content: ({ page }) => text(page, 'المتاجر'),
     failed: (fault) => ({
-      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطآ في رقم الهاتف او الرمز السري',
+      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطأ في رقم الهاتف او الرمز السري',
     }),
     pending: { busy: 'تسجيل دخول' },
     leave: async ({ page }) => closeMessage(page),
@@ -519,9 +518,10 @@ const rows = {
     delayLogsIn: true,
   },
   /**
-   * A sign-up the server did not accept reads as an existing account; no answer at all says the
-   * server can't be reached. The sign-up's answer is judged by its status alone, so a body of
-   * wrong types is no failure: those faults are not tried.
+   * A sign-up the server did not accept, for another reason than a phone with an account, says
+   * the account could not be made; no answer at all says the server can't be reached. A made
+   * account is judged by its status alone, so a body of wrong types is no failure: those faults
+   * are not tried.
    */
   signUpPage: {
     base: async ({ page }) => {
@@ -543,7 +543,7 @@ const rows = {
     },
     content: ({ page }) => text(page, 'المتاجر'),
     failed: (fault) => ({
-      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'خطآ ، لديك حساب سابق في التطبيق',
+      message: unanswered.includes(fault) ? 'تعذر الاتصال بالخادم' : 'تعذر انشاء الحساب',
     }),
     pending: { busy: 'انشاء حساب' },
     leave: async ({ page }) => closeMessage(page),
@@ -554,6 +554,11 @@ const rows = {
 
 function escaped(value: string): string {
   return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A banner: named as the offer of its store, or by its place while the stores are not known. */
+function bannerButton(page: Page, c: Catalogue): Locator {
+  return button(page, new RegExp(`^(عرض (${c.bannerStoreNames.map(escaped).join('|')})|\\d+ / \\d+)$`));
 }
 
 async function listOf(api: E2eFixtures['api'], path: string, token?: string): Promise<Wire[]> {
@@ -640,7 +645,7 @@ async function lookUp({ api, demoAccount }: FaultFixtures): Promise<Catalogue> {
     privacy: String(info.privacy),
     newestOrderCard: new RegExp(`^طلب رقم ${Number(newest.id)} `),
     newestOrderProduct: itemProduct.name,
-    demoPhoneDigits: String(Number(account.user.phone)),
+    demoPhoneShown: `0${Number(account.user.phone)}`,
   };
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { shellTab } from './shellLocators';
+import { shellTab, storeCard } from './shellLocators';
 import { backUntil, listOf, needed, visibleAlert, visibleButton, visibleHeader, visibleText } from './steps';
 
 // A store marked from its page with the heart in its bar is kept on the device: the favourites
@@ -30,7 +30,7 @@ test('a store marked from its page is listed in the favourites after a reload, a
 
   await page.goto(appUrl);
   await visibleButton(page, 'عرض الكل').waitFor({ timeout: 30_000 });
-  const card = visibleButton(page, name).first();
+  const card = storeCard(page, name).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await visibleHeader(page, name).waitFor();
@@ -47,7 +47,7 @@ test('a store marked from its page is listed in the favourites after a reload, a
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await backUntil(page, visibleText(page, 'المتاجر'));
   await openFavourites(page);
-  await visibleButton(page, name).click();
+  await storeCard(page, name).click();
   await visibleHeader(page, name).waitFor();
 
   // Out again from the keyboard.

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { palettes } from '../src/theme/tokens';
 import { catalogues, type Language } from './catalogueTexts';
 import { type E2eFixtures, test } from './fixtures';
-import { escaped, productCard, shellTab } from './shellLocators';
+import { escaped, productCard, shellTab, storeCard } from './shellLocators';
 import {
   backUntil,
   firstSectionProduct,
@@ -97,9 +97,9 @@ for (const language of ['ar', 'ckb', 'en'] as const) {
     expect(loadedCatalogues(scripts)).toEqual(language === 'ar' ? [] : [language]);
 
     // A store's page: its products priced in the language's dinars.
-    const storeCard = visibleButton(page, storeName).first();
-    await storeCard.scrollIntoViewIfNeeded();
-    await storeCard.click();
+    const shownCard = storeCard(page, storeName).first();
+    await shownCard.scrollIntoViewIfNeeded();
+    await shownCard.click();
     await visibleHeader(page, storeName).waitFor();
     await visibleText(page, withAmount(t.amount.dinars)).first().waitFor();
 
@@ -109,7 +109,8 @@ for (const language of ['ar', 'ckb', 'en'] as const) {
     await page.getByRole('alert').filter({ hasText: t.cartAdding.added }).waitFor();
     await visibleButton(page, filled(t.cart.button_other, { count: '1' })).click();
     await visibleButton(page, t.cart.buy).waitFor();
-    await visibleText(page, withAmount(t.cart.total)).waitFor();
+    // The cart's total is an amount as every amount is written: the dinars' text inside the total's.
+    await visibleText(page, withAmount(t.cart.total.replace('{{amount}}', t.amount.dinars))).waitFor();
     await visibleText(page, productName).waitFor();
 
     // The account menu, from the home shell.
@@ -167,10 +168,10 @@ test('the digits chosen write the amounts in Arabic-Indic digits, grouped', asyn
     if (localStorage.getItem('digits') === null) localStorage.setItem('digits', '"arabic"');
   });
   await page.goto(appUrl);
-  const storeCard = visibleButton(page, storeName).first();
-  await storeCard.waitFor({ timeout: 30_000 });
-  await storeCard.scrollIntoViewIfNeeded();
-  await storeCard.click();
+  const shownCard = storeCard(page, storeName).first();
+  await shownCard.waitFor({ timeout: 30_000 });
+  await shownCard.scrollIntoViewIfNeeded();
+  await shownCard.click();
   await visibleHeader(page, storeName).waitFor();
   await visibleText(page, withAmount(ar.amount.dinars, '[\\u0660-\\u0669\\u066c]+')).first().waitFor();
   await expect(visibleText(page, withAmount(ar.amount.dinars)), 'no amount in Latin digits').toHaveCount(0);

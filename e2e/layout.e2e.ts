@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { productCard, shellTab } from './shellLocators';
+import { productCard, shellTab, storeCard } from './shellLocators';
 import { listOf, openStoreWithProducts, visibleButton, visibleHeader } from './steps';
 
 // How the screens are laid out where a customer would see them go wrong: long texts in the home
@@ -75,12 +75,13 @@ test('the home bar keeps one line for each of its two address lines, a long addr
   await expect
     .poll(async () => (await textLines(title)).lines, { message: 'the title is one line' })
     .toBeLessThan(1.5);
+  // A page keeps no space for a status bar: the bar is its content's 60 high.
   const bar = page.getByRole('banner').filter({ visible: true }).first();
   await expect
     .poll(async () => Math.round((await bar.boundingBox())?.height ?? 0), {
       message: 'the bar keeps its height',
     })
-    .toBe(100);
+    .toBe(60);
 });
 
 test("a long text in a field of the sign-up and the profile ends short of the field's icon", async ({
@@ -125,7 +126,7 @@ test('the product page starts its description where its prices start', async ({ 
   const product = String(store.products[0].name);
   await page.goto(appUrl);
   await homeTab(page);
-  const card = visibleButton(page, store.name).first();
+  const card = storeCard(page, store.name).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await productCard(page, product).first().click();

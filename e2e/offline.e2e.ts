@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './fixtures';
-import { productCard, shellTab } from './shellLocators';
+import { productCard, shellTab, storeCard } from './shellLocators';
 import {
   addOrder,
   backUntil,
@@ -61,7 +61,7 @@ test('aVisitIsDrawnAgainThroughAStoppedServer', async ({ page, appUrl, api, sql,
   // The visit: the home tab, the store's page, one of its products, the orders.
   await openAndLogIn(page, appUrl, account);
   await visibleButton(page, category.name).waitFor();
-  const card = visibleButton(page, store.name).first();
+  const card = storeCard(page, store.name).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await productCard(page, productName).first().click();
@@ -85,10 +85,10 @@ test('aVisitIsDrawnAgainThroughAStoppedServer', async ({ page, appUrl, api, sql,
   await visibleButton(page, 'عرض الكل').waitFor({ timeout: 30_000 });
   await expect(keptNotice(page, 3)).toBeVisible();
   await expect(visibleButton(page, category.name)).toBeVisible();
-  await expect(visibleButton(page, store.name).first()).toBeVisible();
+  await expect(storeCard(page, store.name).first()).toBeVisible();
   await expect(failureLook(page)).toHaveCount(0);
 
-  await visibleButton(page, store.name).first().click();
+  await storeCard(page, store.name).first().click();
   await visibleHeader(page, store.name).waitFor();
   await expect(productCard(page, productName).first()).toBeVisible();
   await expect(keptNotice(page, 3)).toBeVisible();
@@ -188,7 +188,7 @@ test('anOrderIsRefusedWhileOffline', async ({ page, context, appUrl, api, reques
   const store = await openStoreWithProducts(api, 1);
   const productName = String(store.products[0].name);
   await openAndLogIn(page, appUrl, account);
-  const card = visibleButton(page, store.name).first();
+  const card = storeCard(page, store.name).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await productCard(page, productName).first().click();

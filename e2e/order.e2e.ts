@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
-import { productCard, shellTab } from './shellLocators';
+import { productCard, shellTab, storeCard } from './shellLocators';
 import { backUntil, sheetRisen } from './steps';
 
 // One order from end to end against the demo server: log in with the demo account, put two
@@ -93,9 +93,9 @@ test('placeAnOrderAndFollowIt', async ({
   await visibleText(page, 'المتاجر').waitFor({ timeout: 30_000 });
   await logIn(page, demoAccount.phone, demoAccount.password);
 
-  const storeCard = visibleButton(page, choice.storeName).first();
-  await storeCard.scrollIntoViewIfNeeded();
-  await storeCard.click();
+  const shownCard = storeCard(page, choice.storeName).first();
+  await shownCard.scrollIntoViewIfNeeded();
+  await shownCard.click();
   await visibleHeader(page, choice.storeName).waitFor();
   await addProduct(page, choice.products[0], 2);
   await backUntil(page, visibleHeader(page, choice.storeName));
@@ -151,7 +151,9 @@ test('placeAnOrderAndFollowIt', async ({
   await newest.getByText('حالة الطلب : تم الحفظ').waitFor();
   await newest.getByText(`طلب رقم ${order.id}`, { exact: true }).waitFor();
   await newest.getByText(choice.storeName, { exact: true }).waitFor();
-  await newest.getByText(`التكلفة الكلية : ${Math.trunc(productsCost + 1000)} د.ع`).waitFor();
+  await newest
+    .getByText(`التكلفة الكلية : ${Math.trunc(productsCost + 1000).toLocaleString('en-US')} د.ع`)
+    .waitFor();
   await saveScreenshot('order-history');
 
   setOrderStatus(order.id, 'onway');

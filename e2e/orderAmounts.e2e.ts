@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { type E2eFixtures, test } from './fixtures';
-import { productCard } from './shellLocators';
+import { productCard, storeCard } from './shellLocators';
 import {
   backUntil,
   listOf,
@@ -100,7 +100,7 @@ for (const { title, discount, path, screenshots } of cases) {
       await picturesLoaded(page);
       await saveScreenshot('home');
     }
-    const card = visibleButton(page, store.name).first();
+    const card = storeCard(page, store.name).first();
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await visibleHeader(page, store.name).waitFor();

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { dateText, timeText } from '../server/time';
 import { test } from './fixtures';
-import { productCard, shellTab } from './shellLocators';
+import { productCard, shellTab, storeCard } from './shellLocators';
 import {
   addOrder,
   discountedProduct,
@@ -38,7 +38,7 @@ test('theConfirmationThenTheHistoryAtTheAmountsCharged', async ({ page, appUrl, 
   const unit = Number(product?.price) * 0.8;
   const account = await newAccount(api);
   await openAndLogIn(page, appUrl, account);
-  const card = visibleButton(page, String(store.name)).first();
+  const card = storeCard(page, String(store.name)).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await visibleHeader(page, String(store.name)).waitFor();
@@ -73,7 +73,9 @@ test('theConfirmationThenTheHistoryAtTheAmountsCharged', async ({ page, appUrl, 
     total_price: number;
   }[];
   expect(line.total_price).toBe(3 * unit);
-  await first.getByText(`${Math.trunc(line.total_price)} د.ع`, { exact: true }).waitFor();
+  await first
+    .getByText(`${Math.trunc(line.total_price).toLocaleString('en-US')} د.ع`, { exact: true })
+    .waitFor();
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { palettes } from '../src/theme/tokens';
 import { test } from './fixtures';
-import { shellTab } from './shellLocators';
+import { shellTab, storeCard } from './shellLocators';
 import { needed } from './steps';
 
 // The web build as an installable app: its manifest, its service worker, and a second visit
@@ -145,7 +145,7 @@ test('secondVisitOfflineOpensTheStartScreenThenFailureLooks', async ({
     'the seed has stores',
   );
   await page.goto(appUrl);
-  await page.getByRole('button', { name: firstStore.name, exact: true }).first().waitFor();
+  await storeCard(page, firstStore.name).first().waitFor();
   await homeShellShown(page);
   await controllingWorker(page);
 
@@ -163,18 +163,12 @@ test('secondVisitOfflineOpensTheStartScreenThenFailureLooks', async ({
     page.getByRole('button', { name: 'عرض الكل', exact: true }).filter({ visible: true }),
     'the home tab is drawn',
   ).toHaveCount(1);
-  await expect(
-    page.getByRole('button', { name: firstStore.name, exact: true }),
-    'no store of the catalogue',
-  ).toHaveCount(0);
+  await expect(storeCard(page, firstStore.name), 'no store of the catalogue').toHaveCount(0);
 
   await page.goto(new URL('stores', appUrl).href);
   await page.getByLabel('شاشة البداية').filter({ visible: true }).waitFor({ timeout: 20_000 });
   await page.getByRole('heading', { name: 'جميع المتاجر', exact: true }).filter({ visible: true }).waitFor();
-  await expect(
-    page.getByRole('button', { name: firstStore.name, exact: true }),
-    'no store of the catalogue',
-  ).toHaveCount(0);
+  await expect(storeCard(page, firstStore.name), 'no store of the catalogue').toHaveCount(0);
   await context.setOffline(false);
   expect(pageErrors.map((error) => error.message)).toEqual([]);
 });

@@ -2,7 +2,7 @@ import type { Language, PluralForm, PluralFormsOf } from './languages';
 
 // The Arabic catalogue: every text the app writes, by feature, keyed by what it says. Arabic is
 // the app's default language, and these texts are the ones the screens have always shown,
-// character for character (spaces and "خطآ" included). Texts from the server (names, notices,
+// character for character (their spaces included). Texts from the server (names, notices,
 // questions) are not here: they are shown as sent.
 //
 // "{{name}}" marks where a value goes; a value given as a number is written in the digits chosen
@@ -66,12 +66,18 @@ export const ar = {
   },
   home: {
     offers: 'العروض',
+    /** A banner's name to screen readers: the offer of its store. */
+    bannerOfStore: 'عرض {{store}}',
     stores: 'المتاجر',
     showAll: 'عرض الكل',
   },
   stores: {
     all: 'جميع المتاجر',
     none: 'لا يوجد متاجر',
+    /** The chips of the store lists: two filters and a sort. */
+    openNow: 'مفتوح الآن',
+    offers: 'عروض',
+    fastest: 'الأسرع توصيلا',
   },
   store: {
     share: 'مشاركة',
@@ -96,6 +102,9 @@ export const ar = {
   },
   search: {
     noResults: 'لا يوجد نتائج',
+    recent: 'عمليات البحث الأخيرة',
+    /** Clears the recent searches. */
+    clear: 'مسح',
   },
   product: {
     unavailable: 'غير متوفر',
@@ -128,7 +137,7 @@ export const ar = {
     button_other: 'السلة، {{count}}',
     noProducts: 'لا توجد منتجات',
     deliveryIn: 'التوصيل خلال {{time}}',
-    total: 'المجموع الكلي  : {{amount}}  د.ع',
+    total: 'المجموع الكلي  : {{amount}}',
     buy: 'شراء',
     logInFirst: 'يرجى تسجيل دخول اولا',
     addProductsFirst: 'يرجى اضافة منتجات الى السلة',
@@ -142,7 +151,6 @@ export const ar = {
     deliveryCost: 'تكلفة التوصيل',
     productsCost: 'تكلفة المنتجات',
     totalCost: 'التكلفة الكلية',
-    amount: '{{amount}} IQD',
     notes: 'ملاحظات',
     messageTitle: 'انشاء طلب',
     failed: 'خلل في انشاء الطلب',
@@ -211,6 +219,8 @@ export const ar = {
     whatsapp: 'واتس اب',
     facebook: 'فيسبوك',
     instagram: 'انستغرام',
+    /** A contact link of a scheme no contact has, which is not opened. */
+    couldNotLaunch: 'Could not launch {{link}}',
   },
   /** The hints of the account's fields, on the login, sign-up and profile screens. */
   accountFields: {
@@ -229,7 +239,9 @@ export const ar = {
   login: {
     title: 'الدخول للتطبيق',
     messageTitle: 'الدخول',
-    wrongPhoneOrPassword: 'خطآ في رقم الهاتف او الرمز السري',
+    wrongPhoneOrPassword: 'خطأ في رقم الهاتف او الرمز السري',
+    /** A login or a sign-up tapped without a phone or a password: nothing is sent. */
+    phoneAndPasswordNeeded: 'يرجى ادخال رقم الهاتف والرمز السري',
     noAccount: 'ليس لديك حساب ؟ ',
     signUp: 'سجل حساب جديد',
   },
@@ -237,19 +249,26 @@ export const ar = {
     create: 'انشاء حساب',
     haveAccount: ' لديك حساب بالفعل ؟ ',
     logIn: 'سجل دخول',
-    accountExists: 'خطآ ، لديك حساب سابق في التطبيق',
+    accountExists: 'خطأ ، لديك حساب سابق في التطبيق',
+    /** A sign-up refused for another reason than a phone with an account. */
+    failed: 'تعذر انشاء الحساب',
     /** The hint of the sign-up's optional name field. */
     name: 'الاسم',
   },
   profile: {
+    /** The names the profile's fields keep above them once they hold text. */
+    phoneLabel: 'رقم الهاتف',
+    nameLabel: 'الاسم',
+    buildingLabel: 'رقم البناية',
+    flatLabel: 'رقم الشقة',
     save: 'حفظ',
     logOut: 'تسجيل خروج',
     delete: 'حذف الحساب',
     deleteQuestion: 'هل تريد حذف الحساب؟',
     fillEveryField: 'يرجى ملئ جميع الحقول',
     saved: 'تم الحفظ',
-    saveFailed: 'خطآ في تعديل معلومات الحساب',
-    deleteFailed: 'خطآ في ارسال الطلب',
+    saveFailed: 'خطأ في تعديل معلومات الحساب',
+    deleteFailed: 'خطأ في ارسال الطلب',
     deleteSent: 'تم ارسال طلبك بنجاح',
   },
   information: {
@@ -265,6 +284,7 @@ export const ar = {
   notFound: {
     title: 'الصفحة غير موجودة',
     line: 'لا توجد صفحة بهذا العنوان',
+    home: 'العودة للرئيسية',
   },
   /** The account menu's choices of language, digits and colours. */
   settings: {

@@ -54,12 +54,16 @@ export const ckb: CatalogueOf<'ckb'> = {
   },
   home: {
     offers: 'ئۆفەرەکان',
+    bannerOfStore: 'ئۆفەری {{store}}',
     stores: 'فرۆشگاکان',
     showAll: 'هەمووی ببینە',
   },
   stores: {
     all: 'هەموو فرۆشگاکان',
     none: 'هیچ فرۆشگایەک نییە',
+    openNow: 'ئێستا کراوەیە',
+    offers: 'ئۆفەرەکان',
+    fastest: 'خێراترین گەیاندن',
   },
   store: {
     share: 'هاوبەشکردن',
@@ -82,6 +86,8 @@ export const ckb: CatalogueOf<'ckb'> = {
   },
   search: {
     noResults: 'هیچ ئەنجامێک نییە',
+    recent: 'دوایین گەڕانەکان',
+    clear: 'سڕینەوە',
   },
   product: {
     unavailable: 'بەردەست نییە',
@@ -107,7 +113,7 @@ export const ckb: CatalogueOf<'ckb'> = {
     button_other: 'سەبەتە، {{count}}',
     noProducts: 'هیچ بەرهەمێک نییە',
     deliveryIn: 'گەیاندن لە ماوەی {{time}}',
-    total: 'کۆی گشتی: {{amount}} د.ع',
+    total: 'کۆی گشتی: {{amount}}',
     buy: 'کڕین',
     logInFirst: 'تکایە سەرەتا بچۆ ژوورەوە',
     addProductsFirst: 'تکایە بەرهەم بخەرە ناو سەبەتە',
@@ -119,7 +125,6 @@ export const ckb: CatalogueOf<'ckb'> = {
     deliveryCost: 'تێچووی گەیاندن',
     productsCost: 'تێچووی بەرهەمەکان',
     totalCost: 'تێچووی گشتی',
-    amount: '{{amount}} د.ع',
     notes: 'تێبینی',
     messageTitle: 'داواکاری نوێ',
     failed: 'داواکارییەکە تۆمار نەکرا',
@@ -174,6 +179,7 @@ export const ckb: CatalogueOf<'ckb'> = {
     whatsapp: 'واتسئاپ',
     facebook: 'فەیسبووک',
     instagram: 'ئینستاگرام',
+    couldNotLaunch: 'ئەم بەستەرە ناکرێتەوە: {{link}}',
   },
   accountFields: {
     phone: 'ژمارەی مۆبایل',
@@ -191,6 +197,7 @@ export const ckb: CatalogueOf<'ckb'> = {
     title: 'چوونەژوورەوە بۆ بەرنامەکە',
     messageTitle: 'چوونەژوورەوە',
     wrongPhoneOrPassword: 'ژمارەی مۆبایل یان وشەی نهێنی هەڵەیە',
+    phoneAndPasswordNeeded: 'تکایە ژمارەی مۆبایل و وشەی نهێنی بنووسە',
     noAccount: 'هەژمارت نییە؟ ',
     signUp: 'هەژمارێکی نوێ دروست بکە',
   },
@@ -199,9 +206,14 @@ export const ckb: CatalogueOf<'ckb'> = {
     haveAccount: ' پێشتر هەژمارت هەیە؟ ',
     logIn: 'بچۆ ژوورەوە',
     accountExists: 'هەڵە، پێشتر هەژمارت لە بەرنامەکەدا هەیە',
+    failed: 'هەژمارەکە دروست نەکرا',
     name: 'ناو',
   },
   profile: {
+    phoneLabel: 'ژمارەی مۆبایل',
+    nameLabel: 'ناو',
+    buildingLabel: 'ژمارەی باڵەخانە',
+    flatLabel: 'ژمارەی شوقە',
     save: 'پاشەکەوتکردن',
     logOut: 'چوونەدەرەوە',
     delete: 'سڕینەوەی هەژمار',
@@ -224,6 +236,7 @@ export const ckb: CatalogueOf<'ckb'> = {
   notFound: {
     title: 'پەڕەکە نەدۆزرایەوە',
     line: 'هیچ پەڕەیەک بەم ناونیشانە نییە',
+    home: 'گەڕانەوە بۆ سەرەکی',
   },
   settings: {
     language: 'زمان',

@@ -49,12 +49,16 @@ export const en: CatalogueOf<'en'> = {
   },
   home: {
     offers: 'Offers',
+    bannerOfStore: 'Offer from {{store}}',
     stores: 'Stores',
     showAll: 'See all',
   },
   stores: {
     all: 'All stores',
     none: 'No stores',
+    openNow: 'Open now',
+    offers: 'Offers',
+    fastest: 'Fastest delivery',
   },
   store: {
     share: 'Share',
@@ -77,6 +81,8 @@ export const en: CatalogueOf<'en'> = {
   },
   search: {
     noResults: 'No results',
+    recent: 'Recent searches',
+    clear: 'Clear',
   },
   product: {
     unavailable: 'Not available',
@@ -102,7 +108,7 @@ export const en: CatalogueOf<'en'> = {
     button_other: 'Cart, {{count}}',
     noProducts: 'No products',
     deliveryIn: 'Delivery in {{time}}',
-    total: 'Total: {{amount}} IQD',
+    total: 'Total: {{amount}}',
     buy: 'Buy',
     logInFirst: 'Please log in first',
     addProductsFirst: 'Please add products to the cart',
@@ -114,7 +120,6 @@ export const en: CatalogueOf<'en'> = {
     deliveryCost: 'Delivery',
     productsCost: 'Products',
     totalCost: 'Total',
-    amount: '{{amount}} IQD',
     notes: 'Notes',
     messageTitle: 'Your order',
     failed: 'The order could not be placed',
@@ -169,6 +174,7 @@ export const en: CatalogueOf<'en'> = {
     whatsapp: 'WhatsApp',
     facebook: 'Facebook',
     instagram: 'Instagram',
+    couldNotLaunch: 'Could not launch {{link}}',
   },
   accountFields: {
     phone: 'Phone number',
@@ -186,6 +192,7 @@ export const en: CatalogueOf<'en'> = {
     title: 'Log in to Tawsil',
     messageTitle: 'Log in',
     wrongPhoneOrPassword: 'Wrong phone number or password',
+    phoneAndPasswordNeeded: 'Please enter your phone number and password',
     noAccount: 'No account yet? ',
     signUp: 'Sign up',
   },
@@ -194,9 +201,14 @@ export const en: CatalogueOf<'en'> = {
     haveAccount: 'Already have an account? ',
     logIn: 'Log in',
     accountExists: 'This phone number already has an account',
+    failed: 'Could not create the account',
     name: 'Name',
   },
   profile: {
+    phoneLabel: 'Phone number',
+    nameLabel: 'Name',
+    buildingLabel: 'Building number',
+    flatLabel: 'Flat number',
     save: 'Save',
     logOut: 'Log out',
     delete: 'Delete the account',
@@ -219,6 +231,7 @@ export const en: CatalogueOf<'en'> = {
   notFound: {
     title: 'Page not found',
     line: 'There is no page at this address',
+    home: 'Back to home',
   },
   settings: {
     language: 'Language',

@@ -8,9 +8,9 @@ import { productJson } from '../testing/testRecords';
 
 withTestBackend();
 
-function badgeText(): string {
+function badgeText(): string | undefined {
   const cart = shellTab('السلة');
-  return screen.getAllByText(/^\d+$/).find((node) => {
+  return screen.queryAllByText(/^\d+$/).find((node) => {
     let parent = node.parent;
     while (parent && parent !== cart) parent = parent.parent;
     return parent === cart;
@@ -22,7 +22,7 @@ beforeEach(async () => {
   await localStore.open();
 });
 
-test('the shell shows its four items in order, the home tab selected, and a badge of 0', async () => {
+test('the shell shows its four items in order, the home tab selected, and no badge on an empty cart', async () => {
   localStore.write('cart', []);
   await renderScreen('HomeShell');
   // The cart's name carries the number its badge shows.
@@ -33,7 +33,7 @@ test('the shell shows its four items in order, the home tab selected, and a badg
     'الحساب',
   ]);
   expect(shellTab('الرئيسية')).toBeSelected();
-  expect(badgeText()).toBe('0');
+  expect(badgeText()).toBeUndefined();
 });
 
 test('the badge follows the stored cart: a line added elsewhere shows at once', async () => {
@@ -49,6 +49,12 @@ test('the badge follows the stored cart: a line added elsewhere shows at once', 
   });
   expect(badgeText()).toBe('2');
   expect(shellTab('السلة')).toHaveAccessibleName('السلة، 2');
+  // Emptied, the cart shows no badge; its name still says how many lines it holds.
+  await act(async () => {
+    localStore.write('cart', []);
+  });
+  expect(badgeText()).toBeUndefined();
+  expect(shellTab('السلة')).toHaveAccessibleName('السلة، 0');
 });
 
 test('tapping an item selects its tab', async () => {

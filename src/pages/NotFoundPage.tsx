@@ -1,14 +1,17 @@
 import { View } from 'react-native';
 import { useText } from '../language/texts';
 import { AppText } from '../platform/AppText';
+import { replaceAll } from '../platform/navigation';
 import { ScreenRoot } from '../platform/ScreenRoot';
 import { themedStyles, useThemedStyles } from '../theme/colourScheme';
 import { space } from '../theme/tokens';
 import { backTitleBar } from '../widgets/appBars';
+import { FilledButton } from '../widgets/FilledButton';
 
 /**
  * What an address that is none of the app's screens opens (a mistyped or outdated link): a line
- * saying so under a bar whose back arrow leads to the home shell beneath.
+ * saying so under a bar whose back arrow leads to the home shell beneath, and a button to the
+ * home tab of a fresh home shell, whatever lies beneath.
  */
 export function NotFoundPage() {
   const styles = useThemedStyles(themed);
@@ -19,6 +22,7 @@ export function NotFoundPage() {
         <AppText align="center" style={styles.line}>
           {t('notFound.line')}
         </AppText>
+        <FilledButton label={t('notFound.home')} onPress={() => replaceAll()} style={styles.home} />
       </View>
     </ScreenRoot>
   );
@@ -26,6 +30,7 @@ export function NotFoundPage() {
 
 const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
-  space: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s },
+  space: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s, gap: space.xl },
   line: { color: colours.ink },
+  home: { alignSelf: 'stretch', marginHorizontal: space.s },
 }));

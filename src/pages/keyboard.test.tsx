@@ -93,6 +93,14 @@ test.each<['LoginPage' | 'SignUpPage' | 'ProfilePage', string, string]>([
     backend().post('api/v1/users/', { status: 400, body: '{}' });
     backend().on('PATCH', 'api/v1/users/12/', { status: 200, body: '{}' });
     await renderScreen(name);
+    // The login and the sign-up send nothing without a phone and a password.
+    if (name !== 'ProfilePage') {
+      fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '07701234567');
+      fireEvent.changeText(
+        screen.getByLabelText(name === 'LoginPage' ? 'الرمز السري' : 'انشئ رمزك السري'),
+        'secret',
+      );
+    }
     fireEvent(screen.getByLabelText(hint), 'submitEditing');
     await settle();
     expect(

@@ -38,6 +38,7 @@ import {
 import { chooseColourScheme } from '../theme/colourScheme';
 import { palettes } from '../theme/tokens';
 import { arrivalText, orderArrival } from '../utils/arrival';
+import { isolated } from '../utils/bidiIsolation';
 import { wallClockNow } from '../utils/wallClock';
 import { slowAfterMs } from '../widgets/Loading';
 import { screens } from './routes';
@@ -309,7 +310,7 @@ const visits: { [N in ScreenName]: Visit<N> } = {
   HomeShell: {
     args: [],
     steps: [() => tapTab('الطلبات'), () => tapTab('السلة'), () => tapTab('الحساب')],
-    shows: ['Pizza 24', ...stores, 'حالة الطلب : مكتمل', '25000 د.ع', 'Pepsi', 'معلومات الحساب', '1'],
+    shows: ['Pizza 24', ...stores, 'حالة الطلب : مكتمل', '25,000 د.ع', 'Pepsi', 'معلومات الحساب', '1'],
   },
   StorePage: { args: [storeHandedOn(store())], shows: ['مشويات', 'Drinks', 'Cola 330ml', 'غير متوفر'] },
   SubCategoryPage: {
@@ -320,14 +321,17 @@ const visits: { [N in ScreenName]: Visit<N> } = {
   ProductPage: {
     args: [productHandedOn(product())],
     steps: [() => tap('اضافة الى السلة'), () => tap('قبول')],
-    shows: ['السعر : 12,500 د.ع', 'الوصف : لحم', 'رفض', 'تمت الاضافة الى السلة'],
+    shows: ['السعر : 12,500 د.ع', `الوصف : ${isolated('لحم')}`, 'رفض', 'تمت الاضافة الى السلة'],
   },
-  ProductSearchPage: { args: [{ restaurantId: 4 }], shows: ['Cola 330ml', 'field بحث'] },
+  ProductSearchPage: {
+    args: [{ restaurantId: 4 }],
+    shows: ['Cola 330ml', 'field بحث', 'عمليات البحث الأخيرة', 'مسح', 'Cola'],
+  },
   CartPage: {
     args: [],
-    shows: ['التوصيل خلال 30 min', 'Pepsi'],
+    shows: [`التوصيل خلال ${isolated('30 min')}`, 'Pepsi'],
   },
-  OrderSheet: { args: [], shows: ['التوصيل خلال 30 دقيقة', '12,500 IQD', 'field ملاحظات'] },
+  OrderSheet: { args: [], shows: ['التوصيل خلال 30 دقيقة', '12,500 د.ع', 'field ملاحظات'] },
   OrderConfirmationPage: {
     args: [{ orderId: '31', storeName: 'مطعم الربيع', total: 13500, arrival: Date.UTC(2025, 2, 1, 14, 35) }],
     shows: ['تم انشاء الطلب بنجاح', 'طلب رقم 31', 'مطعم الربيع', 'متابعة الطلب'],
@@ -347,9 +351,9 @@ const visits: { [N in ScreenName]: Visit<N> } = {
     args: [categoryHandedOn(new Category().fromJson(jsonObject('{"id": 3, "name": "مطاعم"}')))],
     shows: stores,
   },
-  AllStoresPage: { args: [], shows: stores },
+  AllStoresPage: { args: [], shows: [...stores, 'مفتوح الآن', 'عروض', 'الأسرع توصيلا'] },
   FavouriteStoresPage: { args: [], shows: ['مطعم الربيع', 'توصيل مجاني'] },
-  StoreSearchPage: { args: [], shows: [...stores, 'field بحث'] },
+  StoreSearchPage: { args: [], shows: [...stores, 'field بحث', 'عمليات البحث الأخيرة', 'pizza'] },
   NotFoundPage: { args: [], shows: ['لا توجد صفحة بهذا العنوان'] },
 };
 
@@ -373,6 +377,8 @@ beforeEach(async () => {
   localStore.write('cart', [otherStore]);
   localStore.write('resId', 5);
   localStore.write('fav', [store()]);
+  // Searches typed earlier, as a customer writes them: the search screens list them while empty.
+  localStore.write('recentSearches', { stores: ['pizza'], 'store/4': ['Cola'] });
 });
 afterEach(async () => {
   clearMessages();

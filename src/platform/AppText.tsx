@@ -2,6 +2,7 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 import { themedStyles, useThemedStyles } from '../theme/colourScheme';
 import { type TypeRole, typography } from '../theme/tokens';
 import { type StartAlign, useStartAlign } from '../theme/useStartAlign';
+import { isolatedRuns } from './isolatedRuns';
 
 export type AppTextProps = TextProps & {
   /** The type role: size and weight. */
@@ -13,13 +14,18 @@ export type AppTextProps = TextProps & {
 /**
  * Every text the app writes: drawn in its type role (`type`) and aligned to the start of the
  * line, by the theme's start alignment, or centred, in the theme's ink unless `style` gives
- * another colour. `style` adds colours, spacing and the like.
+ * another colour. `style` adds colours, spacing and the like. A server text isolated in it
+ * (utils/bidiIsolation.ts) is drawn isolated on every platform.
  */
-export function AppText({ type = 'body', align = 'start', style, ...rest }: AppTextProps) {
+export function AppText({ type = 'body', align = 'start', style, children, ...rest }: AppTextProps) {
   const start = useStartAlign();
   const styles = useThemedStyles(themed);
   const alignment = align === 'center' ? centred : startStyle(start.text);
-  return <Text {...rest} style={[typography[type], alignment, styles.ink, style]} />;
+  return (
+    <Text {...rest} style={[typography[type], alignment, styles.ink, style]}>
+      {isolatedRuns(children)}
+    </Text>
+  );
 }
 
 const centred: TextStyle = { textAlign: 'center' };

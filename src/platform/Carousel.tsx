@@ -43,7 +43,7 @@ export type CarouselProps<T> = {
   onPress?: (item: T, index: number) => void;
   /** Name of the band for screen readers. */
   accessibilityLabel?: string;
-  /** Name of a page for screen readers; its position ("2 / 3") if not given. */
+  /** Name of a page for screen readers; its position ("2 / 3") if not given, or given as "". */
   pageLabel?: (item: T, index: number) => string;
 };
 
@@ -82,7 +82,7 @@ function Page<T>({
 }) {
   const { items, height, renderPage, pageLabel } = props;
   const item = items[index];
-  const label = pageLabel ? pageLabel(item, index) : `${index + 1} / ${items.length}`;
+  const label = pageLabel?.(item, index) || `${index + 1} / ${items.length}`;
   const common = {
     style: [styles.page, { width, height }],
     accessibilityLabel: label,

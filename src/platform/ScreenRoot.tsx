@@ -3,7 +3,8 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { barRole } from './barRole';
 import { ConnectionBar } from './ConnectionBar';
 import { DirectionView } from './DirectionView';
-import { useTopSpace } from './safeArea';
+import { useMessagesBelowBar } from './messages';
+import { useStatusBarInset, useTopBarSpace } from './safeArea';
 
 /**
  * The notice of the screen's opening, for the screen drawn within it: a screen opened from its
@@ -27,7 +28,7 @@ export function ScreenRoot({
   accessibilityLabel,
   ...rest
 }: ViewProps & { bar?: ReactNode; notice?: ReactNode }) {
-  const topSpace = useTopSpace(0);
+  const topSpace = useStatusBarInset();
   const openingNotice = useContext(OpeningNotice);
   return (
     <DirectionView {...rest}>
@@ -41,9 +42,15 @@ export function ScreenRoot({
   );
 }
 
-/** The root view of a screen's top bar: in the language's direction; in a page, the banner landmark. */
-export function BarRoot(props: ViewProps) {
-  return <DirectionView role={barRole} {...props} />;
+/**
+ * The root view of a screen's top bar: in the language's direction; in a page, the banner
+ * landmark. It is as high as the space kept above its content for the status bar
+ * (useTopBarSpace) and `contentHeight`; the transient messages come in just below it.
+ */
+export function BarRoot({ contentHeight, style, ...rest }: ViewProps & { contentHeight: number }) {
+  const { top, height } = useTopBarSpace(contentHeight);
+  useMessagesBelowBar(height);
+  return <DirectionView role={barRole} style={[style, { paddingTop: top, height }]} {...rest} />;
 }
 
 const styles = StyleSheet.create({

@@ -67,3 +67,46 @@ test('forward does not open again an overlay that was closed; the page it covere
   expect(window.history.state).toMatchObject({ overlay: false });
   expect(containerHeard).not.toHaveBeenCalled();
 });
+
+/** A login over the account tab, as the container writes it: the login pushed, then the stack replaced. */
+function logInFromAccountTab(): void {
+  window.history.replaceState(null, '', '/account');
+  window.history.pushState(null, '', '/login');
+  // The new home shell: the container goes back to the stack's first page and writes the shell there.
+  beginHistoryGeneration(true);
+  step(() => window.history.go(-1));
+  window.history.replaceState(null, '', '/');
+  containerHeard.mockClear();
+}
+
+test('after a login, back from the new home shell stays on it, and so does the next back', () => {
+  logInFromAccountTab();
+  expect(path()).toBe('/');
+  step(() => window.history.back());
+  expect(path()).toBe('/');
+  step(() => window.history.back());
+  expect(path()).toBe('/');
+  expect(containerHeard).not.toHaveBeenCalled();
+
+  // The shell's own pages go back and forth as always, down to the shell's page.
+  window.history.pushState(null, '', '/store/4');
+  step(() => window.history.back());
+  expect(containerHeard.mock.calls).toEqual([['/']]);
+  containerHeard.mockClear();
+  step(() => window.history.back());
+  expect(path()).toBe('/');
+  expect(containerHeard).not.toHaveBeenCalled();
+});
+
+test('once another flow has ended after the login, back onto the page kept under it is kept from the app', () => {
+  logInFromAccountTab();
+  window.history.pushState(null, '', '/cart');
+  // An order placed: the stack replaced again, from its first page.
+  beginHistoryGeneration();
+  step(() => window.history.go(-1));
+  window.history.replaceState(null, '', '/');
+  containerHeard.mockClear();
+  // Back goes on past the app's pages; the app is never told of the kept page.
+  step(() => window.history.back());
+  expect(containerHeard).not.toHaveBeenCalledWith('/account');
+});

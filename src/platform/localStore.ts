@@ -4,6 +4,7 @@ import { languages } from '../language/languages';
 import { describeJson } from '../models/decode';
 import {
   isIntegerLiteral,
+  isJsonObject,
   isLosslessNumber,
   type JsonValue,
   jsonInt,
@@ -101,6 +102,25 @@ function recordList<T>(
   };
 }
 
+/**
+ * Lists of texts by name, in the order they were written; a value that is not a list of texts is
+ * left out.
+ */
+const textListsByName: StoreType<Record<string, string[]>> = {
+  decode(saved) {
+    if (!isJsonObject(saved)) return { value: undefined, leftOut: `${describeJson(saved)}, not an object` };
+    const lists = Object.entries(saved).filter(
+      (entry): entry is [string, string[]] =>
+        Array.isArray(entry[1]) && entry[1].every((element) => typeof element === 'string'),
+    );
+    // Own properties whatever the names, "__proto__" included.
+    const value = Object.fromEntries(lists);
+    const dropped = Object.keys(saved).length - lists.length;
+    if (dropped === 0) return { value };
+    return { value, leftOut: `${dropped} ${dropped === 1 ? 'value' : 'values'} not a list of texts` };
+  },
+};
+
 // Every key the app keeps, and the type of its value.
 const storeTypes = {
   /** The login token; the integer 0 is the start-up seed, meaning that nobody is logged in. */
@@ -136,6 +156,8 @@ const storeTypes = {
   digits: oneOf(digitKinds),
   /** The colours: light, dark, or the device's (when absent). */
   theme: oneOf(colourSchemeChoices),
+  /** The recent searches of each search that had results, newest first (state/recentSearches.ts). */
+  recentSearches: textListsByName,
 } satisfies Record<string, StoreType<unknown>>;
 
 export type StoreKey = keyof typeof storeTypes;

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated } from 'react-native';
+import { Animated, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useWritingDirection } from '../language/texts';
 import { themedStyles, useThemedStyles } from '../theme/colourScheme';
@@ -75,6 +75,49 @@ function currentMessage(): Message | null {
   return showing;
 }
 
+// The top bars drawn, oldest first, each with its bottom edge. Messages come in just below the
+// newest one, which is the bar of the screen on top: a push draws its screen over the others and a
+// pop takes it away, while the dialog and the sheet have no bar, so that a message over them comes
+// in below the bar of the screen they cover.
+type DrawnBar = { bottom: number };
+const bars: DrawnBar[] = [];
+const barListeners = new Set<() => void>();
+
+function barsChanged(): void {
+  for (const listener of barListeners) listener();
+}
+
+function subscribeToBars(listener: () => void): () => void {
+  barListeners.add(listener);
+  return () => barListeners.delete(listener);
+}
+
+/** The bottom edge of the top screen's bar, from the top of the app; none before any bar is drawn. */
+function topBarBottom(): number | undefined {
+  return bars.at(-1)?.bottom;
+}
+
+/**
+ * Tells the messages where the calling top bar ends (its height, as it starts at the top of its
+ * screen), for as long as it is drawn.
+ */
+export function useMessagesBelowBar(bottom: number): void {
+  const [bar] = useState<DrawnBar>(() => ({ bottom }));
+  useEffect(() => {
+    bars.push(bar);
+    barsChanged();
+    return () => {
+      bars.splice(bars.indexOf(bar), 1);
+      barsChanged();
+    };
+  }, [bar]);
+  useEffect(() => {
+    if (bar.bottom === bottom) return;
+    bar.bottom = bottom;
+    barsChanged();
+  }, [bar, bottom]);
+}
+
 // Only the first host mounted draws, so a second host by mistake cannot show a message twice.
 let drawingHost: object | null = null;
 
@@ -95,11 +138,17 @@ export function MessageHost() {
   return <MessageBanner key={message.id} title={message.title} text={message.text} />;
 }
 
+/**
+ * A message slides down from under the top screen's bar and stays just below it, clear of the
+ * back arrow and the title; with no bar drawn (the start screen), from the top of the screen,
+ * below the status bar.
+ */
 function MessageBanner({ title, text }: { title: string; text: string }) {
   const direction = useWritingDirection();
   const styles = useThemedStyles(themed);
   const insets = useContext(SafeAreaInsetsContext);
-  const top = insets?.top ?? 0;
+  const barBottom = useSyncExternalStore(subscribeToBars, topBarBottom, topBarBottom);
+  const top = barBottom ?? insets?.top ?? 0;
   const [progress] = useState(() => new Animated.Value(0));
   // Until the banner is measured, a height that hides any two-line message above the screen.
   const [height, setHeight] = useState(160);
@@ -116,20 +165,27 @@ function MessageBanner({ title, text }: { title: string; text: string }) {
     return () => animation.stop();
   }, [progress]);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-height - top, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
 
   return (
-    <Animated.View
-      style={[styles.layer, { paddingTop: top + space.s, transform: [{ translateY }] }]}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-    >
-      <DirectionView style={styles.box} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <AppText type="title" style={[styles.title, writing[direction]]}>
-          {title}
-        </AppText>
-        <AppText style={[styles.text, writing[direction]]}>{text}</AppText>
-      </DirectionView>
-    </Animated.View>
+    <View style={[styles.below, { top }]}>
+      <Animated.View
+        style={[styles.layer, { transform: [{ translateY }] }]}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      >
+        <DirectionView
+          style={styles.box}
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          <AppText type="title" style={[styles.title, writing[direction]]}>
+            {title}
+          </AppText>
+          <AppText style={[styles.text, writing[direction]]}>{text}</AppText>
+        </DirectionView>
+      </Animated.View>
+    </View>
   );
 }
 
@@ -141,14 +197,19 @@ const writing = {
 } as const;
 
 const themed = themedStyles((colours) => ({
-  // Taps pass through the message: the back arrow under it must still close it.
-  layer: {
+  // Everything below the bar, clipped at its top edge so that the message slides out from under
+  // the bar rather than over it. Taps pass through: what lies under the message still takes them.
+  below: {
     position: 'absolute',
-    top: 0,
     left: 0,
     right: 0,
-    paddingHorizontal: space.s,
+    bottom: 0,
+    overflow: 'hidden',
     pointerEvents: 'none',
+  },
+  layer: {
+    paddingTop: space.s,
+    paddingHorizontal: space.s,
   },
   box: {
     backgroundColor: colours.message,

@@ -80,10 +80,23 @@ let homeGeneration = 0;
  * the pages of the finished flow behind the new shell.
  */
 export function replaceAll(over?: ScreenName): void {
+  replaceStack(over, false);
+}
+
+/**
+ * After a login the server accepted: the whole stack replaced by one new home shell, as
+ * replaceAll does; in a browser the page the login was asked from stays under the shell's, so
+ * that back stays in the app (and leads to no page of the login).
+ */
+export function replaceAllAfterLogin(): void {
+  replaceStack(undefined, true);
+}
+
+function replaceStack(over: ScreenName | undefined, afterLogin: boolean): void {
   const stack = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!stack) return;
   homeGeneration += 1;
-  beginHistoryGeneration();
+  beginHistoryGeneration(afterLogin);
   const routes = [{ name: 'HomeShell', key: `HomeShell-${homeGeneration}` }];
   if (over) routes.push({ name: over, key: `${over}-${homeGeneration}` });
   navigationRef.reset({ ...stack, index: routes.length - 1, routes });

@@ -1,6 +1,15 @@
+import { isJsonObject } from '../models/json';
 import { User } from '../models/user';
 import { Links } from './links';
-import { expectStatus, type FormBody, Network, NetworkError, refusal } from './network';
+import {
+  decodeJson,
+  expectStatus,
+  type FormBody,
+  type HttpResponse,
+  Network,
+  NetworkError,
+  refusal,
+} from './network';
 import { query, type Shown, useQuery } from './query';
 
 // The account's requests: log in, sign up, and the user's own record, which the profile reads,
@@ -17,9 +26,38 @@ export async function logIn(body: FormBody): Promise<void> {
   if (status !== 200) throw new NetworkError('refused', `the login was answered ${status}`, { status });
 }
 
-/** Creates an account; only a 201 answer made it. */
-export async function createAccount(body: FormBody): Promise<void> {
-  expectStatus(await Network.anonymous().postHttp(Links.signUp, body), 201, 'the sign-up');
+/** How a sign-up that the server answered ended: an account made, or its phone already had one. */
+export type SignUpOutcome = 'created' | 'phone-taken';
+
+/**
+ * Whether a refused sign-up's answer says that the phone has an account already: the field's
+ * messages, as the backend lists them under "phone" ("user with this phone already exists.").
+ * Another message under "phone" (not a phone number at all) is another refusal.
+ */
+function namesPhoneTaken(response: HttpResponse): boolean {
+  let answer: unknown;
+  try {
+    answer = decodeJson(response);
+  } catch {
+    return false;
+  }
+  if (!isJsonObject(answer)) return false;
+  const messages = answer.phone;
+  return (
+    Array.isArray(messages) &&
+    messages.some((message) => typeof message === 'string' && /already exists/i.test(message))
+  );
+}
+
+/**
+ * Creates an account: a 201 answer made it, a 400 naming the phone as taken is told apart, and
+ * every other answer fails as its refusal.
+ */
+export async function createAccount(body: FormBody): Promise<SignUpOutcome> {
+  const response = await Network.anonymous().postHttp(Links.signUp, body);
+  if (response.status === 201) return 'created';
+  if (response.status === 400 && namesPhoneTaken(response)) return 'phone-taken';
+  throw refusal(response.status, 'the sign-up');
 }
 
 export function retrieveAccount(network: Network, userId: number): Promise<User> {

@@ -9,7 +9,16 @@ import { encodeQueryValue } from '../utils/queryValue';
 import { keptFrom, keptQuery, keptRecordsQuery } from './keptAnswers';
 import { Links } from './links';
 import { Network, NetworkError, recordOf, recordsOf } from './network';
-import { type Kept, type Query, query, type Shown, type Typed, useQuery, useTypedQuery } from './query';
+import {
+  type Kept,
+  newestAnswer,
+  type Query,
+  query,
+  type Shown,
+  type Typed,
+  useQuery,
+  useTypedQuery,
+} from './query';
 
 // The catalogue's requests: banners, categories, stores, a store's sub-categories and products,
 // all without the token header. Two query parameters are joined with "&&", as the server expects;
@@ -81,6 +90,19 @@ export const storeQuery = (storeId: number): Query<Restaurant> => {
   );
   return query(own.key, own.send, () => own.kept?.() ?? keptWithId(storesQuery(), storeId));
 };
+
+/**
+ * The favourites as they are now: each stored store replaced by its record in the list of every
+ * store (the home tab's strip, all stores), when that list was answered in this run, so that its
+ * closed state and discount are the current ones; as stored otherwise. Nothing is asked.
+ */
+export function favouritesAsListed(favourites: readonly Restaurant[]): Restaurant[] {
+  const listed = newestAnswer(storesQuery());
+  return favourites.map(
+    (favourite) =>
+      listed?.find((store) => favourite.id !== undefined && store.id === favourite.id) ?? favourite,
+  );
+}
 
 // Screens draw these queries when they are drawn.
 export const useBanners = (): Shown<Banner[]> => useQuery(bannersQuery());

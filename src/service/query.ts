@@ -13,9 +13,11 @@ import { NetworkError } from './network';
 // The data layer's one way of asking the server for what a screen draws. A `Query` names an answer
 // (its key: the address it is asked at, and whether the token goes) and says how to send for it; a
 // `Sending` is one asking of it and its state, watched by whoever draws it. Screens send their
-// queries when they are drawn, every drawing asks anew and shows only its own, newest answer. A
+// queries when they are drawn: every drawing asks anew and shows only its own, newest answer. A
 // query that keeps its answers on the device (./keptAnswers) hands the kept one to every asking:
-// it is drawn while the fresh answer is on its way, and in its place when none can be had.
+// it is drawn while the fresh answer is on its way, and in its place when none can be had. The
+// newest answer each key had in this run is also kept in memory, for a screen that draws records
+// another screen fetched without asking for them itself (`newestAnswer`).
 
 /** An answer kept from an earlier asking, and when it arrived (ms since the epoch). */
 export interface Kept<T> {
@@ -69,6 +71,18 @@ export function keptStandsIn(error: unknown): boolean {
 /** The state of a failed request: with the kept answer, when one stands in. */
 function failedState<T>(error: unknown, kept: Kept<T> | undefined): RequestState<T> {
   return kept && keptStandsIn(error) ? { state: 'failed', error, kept } : { state: 'failed', error };
+}
+
+const newestAnswers = new Map<string, unknown>();
+
+/** The newest answer the query's key has had in this run, if it has been answered. */
+export function newestAnswer<T>(asked: Query<T>): T | undefined {
+  return newestAnswers.get(asked.key) as T | undefined;
+}
+
+/** Forgets every answer, as a new run starts with none. */
+export function forgetAnswersForTests(): void {
+  newestAnswers.clear();
 }
 
 /** The promise of `send()`, a throw included. */
@@ -157,7 +171,10 @@ export class Sending<T> {
     const land = (state: RequestState<T>) => {
       settled?.(state);
       if (this.state !== pending) return;
-      if (state.state === 'done' && this.asked.kept) this.kept = { value: state.value, at: Date.now() };
+      if (state.state === 'done') {
+        newestAnswers.set(this.asked.key, state.value);
+        if (this.asked.kept) this.kept = { value: state.value, at: Date.now() };
+      }
       this.state = { ...state, retry: this.retry };
       this.changed();
     };

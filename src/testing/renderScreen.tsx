@@ -14,14 +14,19 @@ import {
   handStore,
   handSubCategory,
 } from '../service/handedRecords';
+import { forgetAnswersForTests } from '../service/query';
+import { forgetStoreListChoiceForTests } from '../state/storeListChoice';
 import { onFakeClock, realWait } from './fakeClock';
 import { LIST_BATCH_MS, layOutLists, listBatchDue } from './listLayout';
 import { requestsInFlight } from './testBackend';
 
 // A message that is still showing when a screen test ends would keep its timer running after the
-// test, and with it the test's worker process: every screen test ends with none.
+// test, and with it the test's worker process: every screen test ends with none. Each test starts
+// as a new run does, with no answer of the server's kept and no store list's chips on.
 afterEach(() => {
   act(() => clearMessages());
+  forgetAnswersForTests();
+  forgetStoreListChoiceForTests();
 });
 
 /**

@@ -20,7 +20,10 @@ export const greyColor = 0xff71706e;
 const light = {
   /** Selected tab, app-bar icons and titles, progress indicators, empty-list texts. */
   brand: cssColor(brandColor),
-  /** Filled buttons and the boxes that carry white texts and icons (counts' plus, labels, marks). */
+  /**
+   * Filled buttons and the boxes that carry white texts and icons (counts' plus, labels, marks);
+   * the surface around the app's phone-wide column on a wider window, under the app's white name.
+   */
   brandFill: cssColor(brandColor),
   /** Where the brand's dark diagonal gradient ends. */
   brandGradientEnd: '#000000',
@@ -75,8 +78,6 @@ const light = {
   message: 'rgba(224, 224, 224, 0.92)',
   /** Overlay screens (dialog, sheet) let the screen below show through. */
   transparent: 'transparent',
-  /** Either side of the app's phone-wide column on a wider window. */
-  backdrop: '#e4e4e4',
   /** The ring around what has the keyboard's focus (on the web). */
   focusRing: cssColor(brandColor),
 } as const;
@@ -115,7 +116,6 @@ const dark: Palette = {
   highlight: '#33402a',
   message: 'rgba(58, 60, 54, 0.95)',
   transparent: 'transparent',
-  backdrop: '#0b0b0a',
   focusRing: '#a9c48a',
 };
 

@@ -38,7 +38,8 @@ export function truncatedPriceText(amount: number): string {
 
 /**
  * A price text as an amount of dinars, as the catalogue writes one ("12,500 د.ع"); an empty price
- * text (no amount) stays empty.
+ * text (no amount) stays empty. Every amount the app writes goes through here, whatever the
+ * rounding of the screen that shows it.
  */
 export function dinarText(price: string): string {
   return price === '' ? '' : text('amount.dinars', { amount: price });

@@ -31,7 +31,9 @@ export function FilledButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      // aria-busy rather than accessibilityState: React Native takes either as the busy state,
+      // and react-native-web hands only aria-busy on to the page.
+      aria-busy={busy}
       onPress={onPress}
       style={[
         styles.button,

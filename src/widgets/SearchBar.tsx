@@ -1,11 +1,10 @@
 import { useText } from '../language/texts';
 import { useColumnWidth } from '../platform/AppColumn';
 import { BarRoot } from '../platform/ScreenRoot';
-import { useTopSpace } from '../platform/safeArea';
 import { useScreenTitle } from '../platform/screenTitle';
 import { themedStyles, useThemedStyles } from '../theme/colourScheme';
 import { shadows, space } from '../theme/tokens';
-import { BackButton, statusBarSpace } from './appBars';
+import { BackButton } from './appBars';
 import { TextField } from './TextField';
 
 /**
@@ -13,21 +12,29 @@ import { TextField } from './TextField';
  * search field (white, fully rounded ends, the hint "بحث" and a search icon at its end). The
  * field is not focused when the screen opens.
  */
-export function SearchBar({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+export function SearchBar({
+  value,
+  onChangeText,
+  onSubmit,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** What the keyboard's search key (Enter on the web) does. */
+  onSubmit?: () => void;
+}) {
   const styles = useThemedStyles(themed);
   const t = useText();
   useScreenTitle(t('common.search'));
   const width = useColumnWidth();
-  // The bar's own status-bar space, or the status bar or notch where that is taller.
-  const topSpace = useTopSpace(statusBarSpace);
   return (
-    <BarRoot style={[styles.bar, { paddingTop: topSpace }]}>
+    <BarRoot contentHeight={fieldHeight + 2 * space.xs} style={styles.bar}>
       <BackButton />
       <TextField
         value={value}
         onChangeText={onChangeText}
         hint={t('common.search')}
         icon="search"
+        onSubmit={onSubmit}
         style={[styles.field, { width: width - 60 }]}
       />
     </BarRoot>
@@ -42,7 +49,6 @@ const themed = themedStyles((colours) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colours.surface,
-    paddingBottom: space.m,
     paddingHorizontal: space.m,
     boxShadow: shadows.bar,
     zIndex: 1,

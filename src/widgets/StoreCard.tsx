@@ -15,10 +15,11 @@ export function StoreCard({ restaurant }: { restaurant: Restaurant }) {
   return (
     <View style={styles.card}>
       <View style={[styles.pictureBox, { width: width - 80 }]}>
+        {/* Cropped to the box, as the banners are: a store's round plate is not drawn as an oval. */}
         <CachedImage
           uri={restaurant.image}
           name={restaurant.name}
-          fit="fill"
+          fit="cover"
           style={StyleSheet.absoluteFill}
           alt=""
         />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useText } from '../language/texts';
 import type { Restaurant } from '../models/restaurant';
@@ -12,13 +12,16 @@ import { StoreCard } from './StoreCard';
 /** What a tap on a store card does with the card's very record: open the store's page. */
 export type OpenStore = (restaurant: Restaurant) => void;
 
-/** A store card that opens the store's page with this very record. */
+/**
+ * A store card that opens the store's page with this very record. Named by all it shows (whether
+ * it is closed, its name, its promotion), as a product card is, so that its name holds every text
+ * a customer reads on it.
+ */
 export function StoreButton({ restaurant, onOpen }: { restaurant: Restaurant; onOpen: OpenStore }) {
   const styles = useThemedStyles(themed);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={restaurant.name ?? ''}
       onPress={() => onOpen(restaurant)}
       style={({ pressed }) => pressed && styles.pressed}
     >
@@ -83,20 +86,28 @@ export function Progress() {
  *
  * `shownWhilePending` (a search asking again as the text changes) are the stores of the previous
  * answer: while the new request is pending they stay drawn under the progress indicator, so the
- * list is never taken down and its answer only changes its rows.
+ * list is never taken down and its answer only changes its rows. `arrange` (the chips' filters
+ * and sort) gives the stores drawn from those of the answer; pass the same function until it
+ * changes.
  */
 export function StoreListBody({
   request,
   onOpen,
   shownWhilePending,
+  arrange,
 }: {
   request: Shown<Restaurant[]>;
   onOpen: OpenStore;
   shownWhilePending?: readonly Restaurant[];
+  arrange?: (stores: readonly Restaurant[]) => readonly Restaurant[];
 }) {
   const styles = useThemedStyles(themed);
   const t = useText();
-  const stores = drawnValue(request) ?? (request.state === 'pending' ? shownWhilePending : undefined);
+  const answered = drawnValue(request) ?? (request.state === 'pending' ? shownWhilePending : undefined);
+  const stores = useMemo(
+    () => (answered !== undefined && arrange ? arrange(answered) : answered),
+    [answered, arrange],
+  );
   if (request.state === 'failed' && stores === undefined) return <LoadFailed onRetry={request.retry} />;
   if (stores === undefined || (request.state === 'pending' && stores.length === 0)) return <Progress />;
   if (stores.length === 0)

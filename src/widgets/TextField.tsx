@@ -1,6 +1,7 @@
 import { type ComponentProps, useState } from 'react';
 import { type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
 import { useWritingDirection } from '../language/texts';
+import { AppText } from '../platform/AppText';
 import { MaterialIcons } from '../platform/MaterialIcons';
 import { themedStyles, useColourScheme, useColours, useThemedStyles } from '../theme/colourScheme';
 import { noInputOutline } from '../theme/inputOutline';
@@ -13,12 +14,15 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
  * A text field with a hint and an icon at its end, in a light grey box whose rim shows while the
  * field has the focus. Texts are kept exactly as typed; a long one ends short of the icon.
  * `secret` hides the text and turns off autocorrection and suggestions. `onSubmit` is what the
- * keyboard's return key (Enter on the web) does: the screen's main button.
+ * keyboard's return key (Enter on the web) does: the screen's main button. With a `label`, the
+ * field keeps its name above it once it holds text and the hint has gone; its line is kept while
+ * the field is empty, so that nothing moves when the first letter is typed.
  */
 export function TextField({
   value,
   onChangeText,
   hint,
+  label,
   icon,
   secret = false,
   style,
@@ -29,6 +33,7 @@ export function TextField({
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
+  label?: string;
   icon: IconName;
   secret?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -36,6 +41,56 @@ export function TextField({
   onSubmit?: () => void;
   /** The keyboard: the plain text one, or digits only (an amount). */
   keyboard?: 'default' | 'number-pad';
+}) {
+  const styles = useThemedStyles(themed);
+  const field = (
+    <Field
+      value={value}
+      onChangeText={onChangeText}
+      hint={hint}
+      icon={icon}
+      secret={secret}
+      style={style}
+      dark={dark}
+      onSubmit={onSubmit}
+      keyboard={keyboard}
+    />
+  );
+  if (label === undefined) return field;
+  return (
+    <View>
+      <View style={styles.labelLine}>
+        {value !== '' && (
+          <AppText type="caption" style={styles.label}>
+            {label}
+          </AppText>
+        )}
+      </View>
+      {field}
+    </View>
+  );
+}
+
+function Field({
+  value,
+  onChangeText,
+  hint,
+  icon,
+  secret,
+  style,
+  dark,
+  onSubmit,
+  keyboard,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  icon: IconName;
+  secret: boolean;
+  style?: StyleProp<ViewStyle>;
+  dark: boolean;
+  onSubmit?: () => void;
+  keyboard: 'default' | 'number-pad';
 }) {
   const colours = useColours();
   const styles = useThemedStyles(themed);
@@ -72,6 +127,14 @@ export function TextField({
 }
 
 const themed = themedStyles((colours) => ({
+  // As high as a caption's line, above the box and in line with its text.
+  labelLine: {
+    height: 18,
+    justifyContent: 'flex-end',
+    marginHorizontal: space.s,
+    paddingHorizontal: space.l,
+  },
+  label: { color: colours.brand },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Product } from '../models/product';
 import { localStore, resetLocalStoreForTests } from '../platform/localStore';
 import { productJson } from '../testing/testRecords';
+import { isolated } from '../utils/bidiIsolation';
 import { backTitleBar, backTitleCartBar, deliveryAddressBar, titleBar } from './appBars';
 
 beforeEach(async () => {
@@ -20,9 +21,9 @@ async function draw(bar: () => React.ReactElement) {
 }
 
 test.each([
-  ['nothing stored', undefined, undefined, 'بناية 0 ، شقة 0'],
-  ['an address stored at login', '12', '4', 'بناية 12 ، شقة 4'],
-  ['letters and empty texts, shown unchanged', 'A910', '', 'بناية A910 ، شقة '],
+  ['nothing stored', undefined, undefined, `بناية ${isolated('0')} ، شقة ${isolated('0')}`],
+  ['an address stored at login', '12', '4', `بناية ${isolated('12')} ، شقة ${isolated('4')}`],
+  ['letters and empty texts, shown unchanged', 'A910', '', `بناية ${isolated('A910')} ، شقة ${isolated('')}`],
 ])('the home bar reads the delivery address: %s', async (_case, building, flat, line) => {
   if (building !== undefined) localStore.write('building_nu', building);
   if (flat !== undefined) localStore.write('house_nu', flat);
@@ -44,6 +45,7 @@ test('the product bar counts the stored cart lines, and follows them', async () 
     localStore.write('cart', []);
   });
   expect(screen.getByRole('button', { name: 'السلة، 0' })).toBeTruthy();
+  expect(screen.queryByText(/^\d+$/)).toBeNull();
 });
 
 test('the home bar follows the delivery address, as a profile save changes it', async () => {
@@ -54,7 +56,7 @@ test('the home bar follows the delivery address, as a profile save changes it', 
     localStore.write('building_nu', 'A910');
     localStore.write('house_nu', '312');
   });
-  expect(screen.getByText('بناية A910 ، شقة 312')).toBeTruthy();
+  expect(screen.getByText(`بناية ${isolated('A910')} ، شقة ${isolated('312')}`)).toBeTruthy();
 });
 
 test('the title bars show their titles; only the pushed screens have a back button', async () => {

@@ -6,31 +6,29 @@ import { BackArrow } from '../platform/DirectionalIcons';
 import { MaterialIcons } from '../platform/MaterialIcons';
 import { back, push } from '../platform/navigation';
 import { BarRoot } from '../platform/ScreenRoot';
-import { useTopSpace } from '../platform/safeArea';
+import { statusBarSpace } from '../platform/safeArea';
 import { useScreenTitle } from '../platform/screenTitle';
 import { useCartLineCount } from '../state/cart';
 import { useDeliveryAddress } from '../state/session';
 import { themedStyles, useColours, useThemedStyles } from '../theme/colourScheme';
 import { shadows, space } from '../theme/tokens';
+import { isolated } from '../utils/bidiIsolation';
 
 // A screen calls one of the four app bar functions while it is drawn. The bars that show stored
 // values (the cart's number of lines, the delivery address) follow them as they change.
 
-/** The empty space at the top of every top bar, for the system status bar. */
-export const statusBarSpace = space.huge;
-
 /**
  * The white bar with the soft shadow and the status-bar space that every top bar sits on.
- * `height` counts that space; where the status bar or a notch is taller, the space grows to it
- * and the bar with it, so its content keeps its own height below. `title` is the screen's title,
- * which the browser tab shows too ("" for the app's name alone).
+ * `height` counts that space, as a phone draws the bar; where the status bar or a notch is
+ * taller, the space grows to it and the bar with it, so its content keeps its own height below
+ * (a page keeps no such space: see useTopBarSpace). `title` is the screen's title, which the
+ * browser tab shows too ("" for the app's name alone).
  */
 export function Bar({ height, title, children }: { height: number; title: string; children: ReactNode }) {
   const styles = useThemedStyles(themed);
   useScreenTitle(title);
-  const topSpace = useTopSpace(statusBarSpace);
   return (
-    <BarRoot style={[styles.bar, { paddingTop: topSpace, height: height - statusBarSpace + topSpace }]}>
+    <BarRoot contentHeight={height - statusBarSpace} style={styles.bar}>
       <View style={styles.row}>{children}</View>
     </BarRoot>
   );
@@ -57,9 +55,11 @@ export function cartLabel(count: number): string {
   return text('cart.button', { count });
 }
 
+/** The number of cart lines over a cart icon; an empty cart shows none. */
 export function Badge({ count }: { count: number }) {
   const styles = useThemedStyles(themed);
   const number = useNumberText();
+  if (count === 0) return null;
   return (
     <View style={styles.badge} pointerEvents="none">
       <AppText type="badge" align="center" style={styles.badgeText}>
@@ -155,8 +155,9 @@ function DeliveryAddressBar() {
   const styles = useThemedStyles(themed);
   const t = useText();
   const { building, flat } = useDeliveryAddress();
-  // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is.
-  const address = t('homeBar.address', { building: building ?? '0', flat: flat ?? '0' });
+  // Nothing stored shows the digit 0; any stored text, an empty one too, is shown as it is, each
+  // isolated from the words around it.
+  const address = t('homeBar.address', { building: isolated(building ?? '0'), flat: isolated(flat ?? '0') });
   return (
     // The home tab is the app's front page: its title is the app's name.
     <Bar height={100} title="">

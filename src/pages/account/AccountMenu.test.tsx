@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { stringifyJson } from '../../models/json';
 import { openExternalLink } from '../../platform/linkOpener';
 import {
@@ -12,6 +12,7 @@ import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
 import { withTestBackend } from '../../testing/testBackend';
 import { userJson } from '../../testing/testRecords';
+import { isolated } from '../../utils/bidiIsolation';
 import { launchLink } from './AccountMenu';
 
 jest.mock('../../platform/linkOpener', () => ({ openExternalLink: jest.fn() }));
@@ -140,6 +141,43 @@ describe('contact links', () => {
     await openMenu();
     await press(label);
     expect(opener.mock.calls).toEqual([[link]]);
+  });
+
+  test.each([
+    'https://wa.me/9647701234567',
+    'http://example.iq/contact',
+    'whatsapp://send?phone=9647701234567',
+    'tel:+9647701234567',
+    'mailto:info@example.iq',
+    'fb://page/123',
+    'instagram://user?username=delivery',
+    'HTTPS://EXAMPLE.IQ',
+  ])('a link of a contact scheme is handed over unchanged: %s', async (link) => {
+    opener.mockResolvedValue(true);
+    localStore.write('whatsapp', link);
+    await openMenu();
+    await press('واتس اب');
+    expect(opener.mock.calls).toEqual([[link]]);
+    expectMenuIntact();
+  });
+
+  test.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'vbscript:msgbox(1)',
+    'intent://scan#Intent;scheme=zxing;end',
+  ])('a link of another scheme opens nothing and says it could not be launched: %j', async (link) => {
+    localStore.write('facebook', link);
+    await openMenu();
+    await press('فيسبوك');
+    expect(opener).not.toHaveBeenCalled();
+    const alert = within(screen.getByRole('alert'));
+    expect(alert.getByText('فيسبوك')).toBeOnTheScreen();
+    expect(alert.getByText(`Could not launch ${isolated(link)}`)).toBeOnTheScreen();
   });
 
   test.each([

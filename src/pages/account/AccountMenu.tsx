@@ -1,18 +1,20 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useText } from '../../language/texts';
+import { text, useText } from '../../language/texts';
 import { AppText } from '../../platform/AppText';
 import { DiagonalGradient } from '../../platform/DiagonalGradient';
 import { ForwardChevron } from '../../platform/DirectionalIcons';
 import { openExternalLink } from '../../platform/linkOpener';
 import { localStore } from '../../platform/localStore';
 import { MaterialIcons } from '../../platform/MaterialIcons';
+import { showMessage } from '../../platform/messages';
 import { push } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useIsLoggedIn } from '../../state/session';
 import { useSettings } from '../../state/settings';
 import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
 import { brandGradient, radius, shadows, space } from '../../theme/tokens';
+import { isolated } from '../../utils/bidiIsolation';
 import { titleBar } from '../../widgets/appBars';
 import { openAppearanceChoice, openLanguageChoice } from './SettingsDialogs';
 
@@ -25,13 +27,37 @@ export async function launchLink(link: string): Promise<void> {
   if (!(await openExternalLink(link))) throw new Error(`Could not launch ${link}`);
 }
 
+/** The schemes a contact link may have: the web's, WhatsApp's, a phone call, an e-mail and the apps' own. */
+const contactSchemes = new Set(['https', 'http', 'whatsapp', 'tel', 'mailto', 'fb', 'instagram']);
+
+/** Whether a character is one a browser drops from the ends of a link: a space or a control. */
+const droppedAtEnds = (character: string) => character <= ' ';
+
 /**
- * Opens the stored contact link of the key, without waiting. A key holding no text does nothing;
- * a link that can't be opened shows nothing either, and only reaches the console.
+ * The scheme of a link as a browser reads it, lower-cased: its spaces and controls at the ends,
+ * and tabs and line breaks anywhere, dropped first (so " java\tscript:" is "javascript"). None for
+ * a text without one, such as a plain phone number.
  */
-function openStoredLink(key: 'whatsapp' | 'facebook' | 'instagram'): void {
+function schemeOf(link: string): string | undefined {
+  let start = 0;
+  while (start < link.length && droppedAtEnds(link[start])) start += 1;
+  const read = link.slice(start).replace(/[\t\n\r]/g, '');
+  return /^([a-z][a-z0-9+.-]*):/i.exec(read)?.[1].toLowerCase();
+}
+
+/**
+ * Opens the stored contact link of the key, without waiting. A key holding no text does nothing.
+ * A link of a scheme no contact has (javascript:, data:, file:) opens nothing and says so, under
+ * the entry's name; a link that can't be opened shows nothing and only reaches the console.
+ */
+function openStoredLink(key: 'whatsapp' | 'facebook' | 'instagram', entry: string): void {
   const link = localStore.read(key);
   if (link === undefined) return;
+  const scheme = schemeOf(link);
+  if (scheme !== undefined && !contactSchemes.has(scheme)) {
+    showMessage(entry, text('account.couldNotLaunch', { link: isolated(link) }));
+    return;
+  }
   launchLink(link).catch((error: unknown) => console.log(error instanceof Error ? error.message : error));
 }
 
@@ -151,17 +177,17 @@ export function AccountMenu() {
         <MenuCard
           label={t('account.whatsapp')}
           icon={material('phone')}
-          onPress={() => openStoredLink('whatsapp')}
+          onPress={() => openStoredLink('whatsapp', t('account.whatsapp'))}
         />
         <MenuCard
           label={t('account.facebook')}
           icon={(color) => <MaterialIcons name="facebook" size={24} color={color} />}
-          onPress={() => openStoredLink('facebook')}
+          onPress={() => openStoredLink('facebook', t('account.facebook'))}
         />
         <MenuCard
           label={t('account.instagram')}
           icon={material('photo-camera')}
-          onPress={() => openStoredLink('instagram')}
+          onPress={() => openStoredLink('instagram', t('account.instagram'))}
         />
         <View style={styles.menuEnd} />
       </ScrollView>

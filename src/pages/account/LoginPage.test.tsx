@@ -10,7 +10,7 @@ import { userJson } from '../../testing/testRecords';
 
 const backend = withTestBackend();
 
-const wrongCredentials = 'خطآ في رقم الهاتف او الرمز السري';
+const wrongCredentials = 'خطأ في رقم الهاتف او الرمز السري';
 const loginAnswer = `{"token": {"key": "tok-77"}, "user": ${stringifyJson(userJson('{"id": 77}'))}}`;
 
 beforeEach(async () => {
@@ -104,11 +104,27 @@ test.each([
   expect(localStore.read('userId')).toBe(0);
 });
 
-test('with both fields empty the login is still sent', async () => {
+test.each([
+  ['the phone', '', 'secret'],
+  ['the password', '07701234567', ''],
+  ['both', '', ''],
+])('without %s nothing is sent and the customer is asked for both', async (_case, phone, password) => {
+  await renderScreen('LoginPage');
+  type('رقم الهاتف', phone);
+  type('الرمز السري', password);
+  await press('تسجيل دخول');
+  expect(screen.getByText('يرجى ادخال رقم الهاتف والرمز السري')).toBeOnTheScreen();
+  expect(backend().requests).toHaveLength(0);
+  expect(screen.getByRole('button', { name: 'تسجيل دخول' })).not.toBeBusy();
+});
+
+test('a phone of spaces is a phone: the login is sent as typed', async () => {
   backend().post('api/v1/users/login/', { status: 400, body: '{}' });
   await renderScreen('LoginPage');
+  type('رقم الهاتف', ' ');
+  type('الرمز السري', ' ');
   await press('تسجيل دخول');
-  expect(backend().requestsTo('api/v1/users/login/')[0].body).toBe('phone=&password=');
+  expect(backend().requestsTo('api/v1/users/login/')[0].body).toBe('phone=+&password=+');
   expect(screen.getByText(wrongCredentials)).toBeOnTheScreen();
 });
 

@@ -4,7 +4,7 @@ import { latinDigits } from '../../language/digits';
 import { useText } from '../../language/texts';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
-import { push, replaceAll } from '../../platform/navigation';
+import { push, replaceAllAfterLogin } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { logIn as logInToAccount } from '../../service/account';
 import { isNoAnswer } from '../../service/network';
@@ -20,8 +20,9 @@ import { TextField } from '../../widgets/TextField';
  * Logs in with a phone number and a password. `login` stores the token, the user id and the
  * address; an accepted login replaces the whole stack with a new home shell. Any answer but an
  * accepted login reads as a wrong phone or password; no answer at all says that the server can't
- * be reached. The texts are sent as typed, but for the phone number's Arabic-Indic digits, which
- * go as Latin ones; the password is never logged or stored.
+ * be reached. Without a phone or a password nothing is sent. The texts are sent as typed, but for
+ * the phone number's Arabic-Indic digits, which go as Latin ones; the password is never logged or
+ * stored.
  */
 export function LoginPage() {
   const styles = useThemedStyles(themed);
@@ -32,10 +33,14 @@ export function LoginPage() {
 
   // Busy only changes what the button shows: a tap while busy starts another attempt.
   async function logIn() {
+    if (phone === '' || password === '') {
+      showMessage(t('login.messageTitle'), t('login.phoneAndPasswordNeeded'));
+      return;
+    }
     setBusy(true);
     try {
       await logInToAccount({ phone: latinDigits(phone), password });
-      replaceAll();
+      replaceAllAfterLogin();
     } catch (error) {
       // No answer at all, or none in time: the password may be right; the server can't be reached.
       if (isNoAnswer(error)) showMessage(t('login.messageTitle'), t('common.cannotReachServer'));

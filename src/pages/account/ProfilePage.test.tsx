@@ -3,11 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { stringifyJson } from '../../models/json';
 import { answerStore } from '../../platform/answerStore';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
+import { materialGlyphs } from '../../platform/MaterialIcons';
 import { clearMessages } from '../../platform/messages';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
 import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
 import { userJson } from '../../testing/testRecords';
+import { palettes } from '../../theme/tokens';
 
 const backend = withTestBackend();
 
@@ -66,7 +68,8 @@ describe('loading', () => {
     held.release();
     await settle();
     expect(backend().requestsTo(userPath)[0].headers.authorization).toBe('token tok-12');
-    expect(field('phone')).toHaveDisplayValue('7701234567');
+    // The server's integer, written as the customer wrote it, with its leading 0.
+    expect(field('phone')).toHaveDisplayValue('07701234567');
     expect(field('name')).toHaveDisplayValue('علي');
     expect(field('building')).toHaveDisplayValue('12');
     expect(field('flat')).toHaveDisplayValue('4');
@@ -100,6 +103,50 @@ describe('loading', () => {
       expect(screen.queryByText('تعذر تحميل المحتوى')).toBeNull();
     },
   );
+});
+
+describe('how the fields look', () => {
+  /** The box around a field: the nearest view that holds its input and its icon. */
+  function boxOf(which: keyof typeof hints) {
+    let node = field(which).parent;
+    while (node && node.type !== 'View') node = node.parent;
+    if (!node) throw new Error('the field is in no box');
+    return node;
+  }
+  const labels = ['رقم الهاتف', 'الاسم', 'رقم البناية', 'رقم الشقة'];
+  const glyph = (name: keyof typeof materialGlyphs) => String.fromCodePoint(materialGlyphs[name]);
+
+  test('each filled field keeps its name above it; an empty one shows its hint alone until typed in', async () => {
+    await openProfile(stringifyJson(userJson('{"id": 12, "building_nu": ""}')));
+    expect(
+      screen.getAllByText(/^(رقم الهاتف|الاسم|رقم البناية|رقم الشقة)$/).map((label) => label.props.children),
+    ).toEqual(labels.filter((label) => label !== 'رقم البناية'));
+    fireEvent.changeText(field('building'), 'B');
+    expect(screen.getByText('رقم البناية')).toBeOnTheScreen();
+    fireEvent.changeText(field('flat'), '');
+    expect(screen.queryByText('رقم الشقة')).toBeNull();
+    expect(field('flat').props.placeholder).toBe(hints.flat);
+  });
+
+  test('the building has a building, not an envelope; the flat a home', async () => {
+    await openProfile();
+    expect(within(boxOf('building')).getByText(glyph('location-city'))).toBeOnTheScreen();
+    expect(within(boxOf('flat')).getByText(glyph('home'))).toBeOnTheScreen();
+    expect(screen.queryByText(glyph('email'))).toBeNull();
+  });
+
+  test('logging out is an outlined button; only the deletion is red', async () => {
+    const colours = palettes.light;
+    await openProfile();
+    const button = (name: string) => screen.getByRole('button', { name });
+    expect(button('حفظ')).toHaveStyle({ backgroundColor: colours.brandFill });
+    expect(button('تسجيل خروج')).toHaveStyle({
+      backgroundColor: colours.surface,
+      borderColor: colours.brand,
+    });
+    expect(within(button('تسجيل خروج')).getByText('تسجيل خروج')).toHaveStyle({ color: colours.brand });
+    expect(button('حذف الحساب')).toHaveStyle({ backgroundColor: colours.danger });
+  });
 });
 
 describe('saving', () => {
@@ -162,7 +209,7 @@ describe('saving', () => {
     ['without any answer', { drop: true }],
   ])('a save %s is a failure: message, busy cleared, store untouched', async (_case, answer) => {
     await editAndSave(answer);
-    expectMessage('خطآ في تعديل معلومات الحساب');
+    expectMessage('خطأ في تعديل معلومات الحساب');
     expect(screen.getByRole('button', { name: 'حفظ' })).not.toBeBusy();
     expect(storedAddressNow()).toEqual(storedAddress);
   });
@@ -278,7 +325,7 @@ describe('deleting the account', () => {
     await askToDelete(answer);
     await press('قبول');
     expect(backend().requestsTo(userPath, 'DELETE')).toHaveLength(1);
-    expectMessage('خطآ في ارسال الطلب');
+    expectMessage('خطأ في ارسال الطلب');
     expect(screen.queryByText('تم ارسال طلبك بنجاح')).toBeNull();
     expect(localStore.read('token')).toBe('tok-12');
     expect(localStore.read('userId')).toBe(12);

@@ -14,14 +14,16 @@ import { endedSession, Network } from '../../service/network';
 import { saveAccountDetails, userIdOrNobody } from '../../state/session';
 import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
 import { radius, space } from '../../theme/tokens';
+import { phoneText } from '../../utils/phoneText';
 import { backTitleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
 import { LoadFailed } from '../../widgets/LoadFailed';
+import { OutlinedButton } from '../../widgets/OutlinedButton';
 import { TextField } from '../../widgets/TextField';
 
 /** The text form of a record's value; a missing value has no text and leaves the field empty. */
-function fieldText(value: string | number | undefined): string {
-  return value === undefined ? '' : String(value);
+function fieldText(value: string | undefined): string {
+  return value ?? '';
 }
 
 function DeleteQuestion() {
@@ -71,7 +73,8 @@ export function ProfilePage() {
   useEffect(() => {
     if (savedAccount.state !== 'done' || savedAccount.value.id === undefined) return;
     const user = savedAccount.value;
-    setPhone(fieldText(user.phone));
+    // The phone as the customer wrote it, its leading 0 back on.
+    setPhone(user.phone === undefined ? '' : phoneText(user.phone));
     setName(fieldText(user.firstName));
     setBuilding(fieldText(user.buildingNu));
     setFlat(fieldText(user.houseNu));
@@ -144,12 +147,8 @@ export function ProfilePage() {
             onSave={save}
           />
         )}
-        <FilledButton
-          label={t('profile.logOut')}
-          color={colours.danger}
-          onPress={logOut}
-          style={styles.below}
-        />
+        {/* Leaving is no danger: only the deletion is drawn in red. */}
+        <OutlinedButton label={t('profile.logOut')} onPress={logOut} style={styles.below} />
         <FilledButton
           label={t('profile.delete')}
           color={colours.danger}
@@ -189,6 +188,7 @@ function AccountFields({
         value={phone}
         onChangeText={setPhone}
         hint={t('accountFields.phone')}
+        label={t('profile.phoneLabel')}
         icon="phone"
         onSubmit={save}
       />
@@ -196,6 +196,7 @@ function AccountFields({
         value={name}
         onChangeText={setName}
         hint={t('accountFields.name')}
+        label={t('profile.nameLabel')}
         icon="account-circle"
         onSubmit={save}
       />
@@ -203,14 +204,16 @@ function AccountFields({
         value={building}
         onChangeText={setBuilding}
         hint={t('accountFields.building')}
-        icon="email"
+        label={t('profile.buildingLabel')}
+        icon="location-city"
         onSubmit={save}
       />
       <TextField
         value={flat}
         onChangeText={setFlat}
         hint={t('accountFields.flat')}
-        icon="location-city"
+        label={t('profile.flatLabel')}
+        icon="home"
         onSubmit={save}
       />
       <View style={styles.beforeButtons} />
@@ -229,7 +232,7 @@ const themed = themedStyles((colours) => ({
   page: { flex: 1, backgroundColor: colours.surface },
   column: { paddingBottom: space.xxxl },
   button: { marginHorizontal: space.s },
-  beforeFields: { height: space.xxl },
+  beforeFields: { height: space.xs },
   beforeButtons: { height: space.giant },
   below: { marginHorizontal: space.s, marginTop: space.m },
   failed: { minHeight: 200 },

@@ -14,7 +14,7 @@ const created = { status: 201, body: stringifyJson(userJson('{"id": 31}')) };
 const loggedIn = {
   body: `{"token": {"key": "tok-31"}, "user": ${stringifyJson(userJson('{"id": 31, "first_name": "زائر"}'))}}`,
 };
-const refused = { status: 400, body: '{"phone": ["A user with this phone already exists."]}' };
+const phoneTaken = { status: 400, body: '{"phone": ["A user with this phone already exists."]}' };
 
 // The six fields as the customer typed them, spaces and all, in the order they go out.
 const sentFields = [
@@ -82,6 +82,7 @@ test.each([
   await renderScreen('SignUpPage');
   fireEvent.changeText(screen.getByLabelText('الاسم'), typed);
   fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '07701234567');
+  fireEvent.changeText(screen.getByLabelText('انشئ رمزك السري'), 'p@ss');
   await tapCreate();
   const [signUp] = backend().requestsTo('api/v1/users/', 'POST');
   const [login] = backend().requestsTo('api/v1/users/login/', 'POST');
@@ -93,16 +94,35 @@ test.each([
   [
     'created but the login refused',
     { signUp: created, login: { status: 400, body: '{}' } },
-    'خطآ في رقم الهاتف او الرمز السري',
+    'خطأ في رقم الهاتف او الرمز السري',
     1,
   ],
-  ['refused (an existing phone)', { signUp: refused }, 'خطآ ، لديك حساب سابق في التطبيق', 0],
+  ['refused for a phone that has an account', { signUp: phoneTaken }, 'خطأ ، لديك حساب سابق في التطبيق', 0],
   [
-    'answered with a server error',
-    { signUp: { status: 500, body: '' } },
-    'خطآ ، لديك حساب سابق في التطبيق',
+    'refused for a phone in the words of the real backend',
+    { signUp: { status: 400, body: '{"phone": ["user with this phone already exists."]}' } },
+    'خطأ ، لديك حساب سابق في التطبيق',
     0,
   ],
+  [
+    'refused for a phone that is no phone number',
+    { signUp: { status: 400, body: '{"phone": ["Enter a phone number of 7 to 15 digits."]}' } },
+    'تعذر انشاء الحساب',
+    0,
+  ],
+  [
+    'refused for another field',
+    { signUp: { status: 400, body: '{"password": ["This field may not be blank."]}' } },
+    'تعذر انشاء الحساب',
+    0,
+  ],
+  [
+    'refused past the limit, its answer naming the phone',
+    { signUp: { status: 429, body: '{"phone": ["A user with this phone already exists."]}' } },
+    'تعذر انشاء الحساب',
+    0,
+  ],
+  ['answered with a server error', { signUp: { status: 500, body: '' } }, 'تعذر انشاء الحساب', 0],
   ['not answered at all', { signUp: { drop: true } }, 'تعذر الاتصال بالخادم', 0],
 ])('a sign-up %s stays open with its message, busy cleared', async (_case, answers, message, logins) => {
   await fillAndSend(answers);
@@ -111,6 +131,20 @@ test.each([
   expect(backend().requestsTo('api/v1/users/login/')).toHaveLength(logins);
   expectStillOnSignUp();
   expect(localStore.read('userId')).toBe(0);
+});
+
+test.each([
+  ['the phone', '', 'p@ss'],
+  ['the password', '07701234567', ''],
+  ['both', '', ''],
+])('without %s nothing is sent and the customer is asked for both', async (_case, phone, password) => {
+  await renderScreen('SignUpPage');
+  fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), phone);
+  fireEvent.changeText(screen.getByLabelText('انشئ رمزك السري'), password);
+  await tapCreate();
+  expect(screen.getByText('يرجى ادخال رقم الهاتف والرمز السري')).toBeOnTheScreen();
+  expect(backend().requests).toHaveLength(0);
+  expect(screen.getByRole('button', { name: 'انشاء حساب' })).not.toBeBusy();
 });
 
 test('after a sign-up that got no answer the button sends again', async () => {

@@ -5,7 +5,7 @@ import { latinDigits } from '../../language/digits';
 import { useText } from '../../language/texts';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { showMessage } from '../../platform/messages';
-import { push, replaceAll } from '../../platform/navigation';
+import { push, replaceAllAfterLogin } from '../../platform/navigation';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { createAccount, logIn } from '../../service/account';
 import { isNoAnswer } from '../../service/network';
@@ -21,7 +21,9 @@ import { TextField } from '../../widgets/TextField';
  * Creates an account and logs in with it at once. The body's texts go as typed, but for the
  * Arabic-Indic digits of the phone, building and flat numbers, which go as Latin ones; the name
  * may be left empty, and the account is then called "زائر" (visitor, in Arabic whatever the
- * language shown) until the profile changes it. The password is never logged or stored.
+ * language shown) until the profile changes it. Without a phone or a password nothing is sent. A
+ * refusal says why: a phone that has an account already, or any other. The password is never
+ * logged or stored.
  */
 export function SignUpPage() {
   const styles = useThemedStyles(themed);
@@ -35,6 +37,10 @@ export function SignUpPage() {
 
   // Busy only changes what the button shows: a tap while busy starts another attempt.
   async function signUp() {
+    if (phone === '' || password === '') {
+      showMessage(t('login.messageTitle'), t('login.phoneAndPasswordNeeded'));
+      return;
+    }
     setBusy(true);
     const body = {
       phone: latinDigits(phone),
@@ -46,16 +52,19 @@ export function SignUpPage() {
     };
     let created = false;
     try {
-      await createAccount(body);
-      created = true;
-      // The server takes the sign-up's six fields for the login as they are.
-      await logIn(body);
-      replaceAll();
+      if ((await createAccount(body)) === 'phone-taken') {
+        showMessage(t('login.messageTitle'), t('signUp.accountExists'));
+      } else {
+        created = true;
+        // The server takes the sign-up's six fields for the login as they are.
+        await logIn(body);
+        replaceAllAfterLogin();
+      }
     } catch (error) {
       // No answer at all: said so, rather than leaving the button spinning.
       if (isNoAnswer(error)) showMessage(t('login.messageTitle'), t('common.cannotReachServer'));
       else if (created) showMessage(t('login.messageTitle'), t('login.wrongPhoneOrPassword'));
-      else showMessage(t('login.messageTitle'), t('signUp.accountExists'));
+      else showMessage(t('login.messageTitle'), t('signUp.failed'));
     }
     setBusy(false);
   }

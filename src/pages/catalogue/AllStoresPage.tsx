@@ -6,17 +6,21 @@ import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { backTitleBar } from '../../widgets/appBars';
 import { screenNotice } from '../../widgets/ScreenNotice';
 import { StoreListBody } from '../../widgets/StoreList';
+import { StoreListChips } from '../../widgets/StoreListChips';
 import { openStorePage } from './openRecordScreens';
+import { useChosenStores } from './useChosenStores';
 
-/** Every store, opened from the home tab's "عرض الكل". */
+/** Every store, opened from the home tab's "عرض الكل", with the chips that filter and sort them. */
 export function AllStoresPage() {
   const styles = useThemedStyles(themed);
   const stores = useStores();
   const failures = useScreenFailures([stores]);
+  const { choice, toggle, arrange } = useChosenStores();
   const t = useText();
   return (
     <ScreenRoot style={styles.page} notice={screenNotice(failures)} bar={backTitleBar(t('stores.all'))}>
-      <StoreListBody request={stores} onOpen={openStorePage} />
+      <StoreListChips choice={choice} onToggle={toggle} />
+      <StoreListBody request={stores} onOpen={openStorePage} arrange={arrange} />
     </ScreenRoot>
   );
 }

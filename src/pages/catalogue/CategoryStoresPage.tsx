@@ -6,16 +6,23 @@ import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { backTitleBar } from '../../widgets/appBars';
 import { screenNotice } from '../../widgets/ScreenNotice';
 import { StoreListBody } from '../../widgets/StoreList';
+import { StoreListChips } from '../../widgets/StoreListChips';
 import { openStorePage } from './openRecordScreens';
+import { useChosenStores } from './useChosenStores';
 
-/** The stores of one category, opened from the home tab's grid with the category record itself. */
+/**
+ * The stores of one category, opened from the home tab's grid with the category record itself,
+ * with the chips that filter and sort them.
+ */
 export function CategoryStoresPage({ category }: { category: Category }) {
   const styles = useThemedStyles(themed);
   const stores = useStoresOfCategory(category.id);
   const failures = useScreenFailures([stores]);
+  const { choice, toggle, arrange } = useChosenStores();
   return (
     <ScreenRoot style={styles.page} notice={screenNotice(failures)} bar={backTitleBar(category.name ?? '')}>
-      <StoreListBody request={stores} onOpen={openStorePage} />
+      <StoreListChips choice={choice} onToggle={toggle} />
+      <StoreListBody request={stores} onOpen={openStorePage} arrange={arrange} />
     </ScreenRoot>
   );
 }

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { stringifyJson } from '../../models/json';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
 import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
 import { restaurantJson } from '../../testing/testRecords';
+import { isolated } from '../../utils/bidiIsolation';
 
 jest.mock('../routes', () => {
   const { withStubScreens } = jest.requireActual('../../testing/stubScreens');
@@ -115,7 +116,7 @@ test('a redraw or a screen closed over the tab sends nothing; drawing the tab ag
   });
   fireEvent.press(shellTab('الرئيسية'));
   await settle();
-  expect(screen.getByText('بناية 12 ، شقة 0')).toBeOnTheScreen();
+  expect(screen.getByText(`بناية ${isolated('12')} ، شقة ${isolated('0')}`)).toBeOnTheScreen();
   expect(homePaths()).toHaveLength(3);
 
   // A screen pushed over the shell and closed again.
@@ -133,6 +134,27 @@ test('a redraw or a screen closed over the tab sends nothing; drawing the tab ag
   fireEvent.press(shellTab('الرئيسية'));
   await settle();
   expect(homePaths()).toEqual([bannerPath, bannerPath, categoryPath, categoryPath, storePath, storePath]);
+});
+
+test('a banner is named as the offer of its store, as the strip has it; by its place while its store is not known', async () => {
+  const heldStores = deferred();
+  serveHome({
+    banners: { body: `[${bannerJson(1, 4)}, ${bannerJson(2, 6)}, ${bannerJson(3, 9)}]` },
+    stores: { body: storesJson, hold: heldStores.promise },
+  });
+  await renderScreen('HomeShell');
+  const bannerNames = () => [
+    ...new Set(
+      within(screen.getByLabelText('العروض'))
+        .getAllByRole('button')
+        .map((page) => page.props.accessibilityLabel as string),
+    ),
+  ];
+  expect(bannerNames().sort()).toEqual(['1 / 3', '2 / 3', '3 / 3']);
+  heldStores.release();
+  await settle();
+  // The third banner's store is not among the listed stores.
+  expect(bannerNames().sort()).toEqual(['3 / 3', 'عرض مخبز النور', 'عرض مطعم الربيع']);
 });
 
 describe('a banner tap', () => {

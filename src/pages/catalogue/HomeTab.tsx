@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useText } from '../../language/texts';
+import { text, useText } from '../../language/texts';
 import type { Banner } from '../../models/banner';
 import type { Category } from '../../models/category';
 import type { Restaurant } from '../../models/restaurant';
@@ -52,7 +52,7 @@ export function HomeTab() {
   return (
     <ScreenRoot style={styles.page} bar={deliveryAddressBar()} notice={screenNotice(failures)}>
       <ScrollView contentContainerStyle={styles.column}>
-        <BannerBand request={banners} />
+        <BannerBand request={banners} stores={stores} />
         <CategoryGrid request={categories} />
         {/* Below the grid once it has had its height: nothing drawn moves when the categories land. */}
         {!storesDrawn ? null : (
@@ -125,7 +125,23 @@ function SectionWaiting({
   );
 }
 
-const BannerBand = memo(function BannerBand({ request }: { request: SectionRequest<Banner> }) {
+/**
+ * A banner's name to screen readers: the offer of its store ("عرض مشويات الرافدين"), the store's
+ * name from the stores the tab has (the tab's strip), so that it is told apart from the store's
+ * own card; none while the store is not known, and the band then names it by its place.
+ */
+function bannerLabel(banner: Banner, stores: SectionRequest<Restaurant>): string {
+  const store = drawnValue(stores)?.find((listed) => listed.id === banner.restaurant);
+  return store?.name ? text('home.bannerOfStore', { store: store.name }) : '';
+}
+
+const BannerBand = memo(function BannerBand({
+  request,
+  stores,
+}: {
+  request: SectionRequest<Banner>;
+  stores: SectionRequest<Restaurant>;
+}) {
   const styles = useThemedStyles(themed);
   const width = useColumnWidth();
   const t = useText();
@@ -144,6 +160,7 @@ const BannerBand = memo(function BannerBand({ request }: { request: SectionReque
       initialIndex={bannerFirstPage}
       height={height}
       accessibilityLabel={t('home.offers')}
+      pageLabel={(banner) => bannerLabel(banner, stores)}
       onPress={openBannerStore}
       renderPage={(banner, index) => (
         <View style={styles.bannerBox}>

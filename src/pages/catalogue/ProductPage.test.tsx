@@ -10,6 +10,7 @@ import {
 import { clearMessages } from '../../platform/messages';
 import { productHandedOn, renderScreen, settle } from '../../testing/renderScreen';
 import { productJson } from '../../testing/testRecords';
+import { isolated } from '../../utils/bidiIsolation';
 
 const product = (overrides = '{}') => new Product().fromJson(productJson(overrides));
 
@@ -81,7 +82,7 @@ describe('the page', () => {
     if (struck) expect(screen.getByText(struck)).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.queryByText('غير متوفر')).toBeNull();
     expect(screen.getByRole('header', { name: 'برگر' })).toBeOnTheScreen();
-    expect(screen.getByText('الوصف : لحم')).toBeOnTheScreen();
+    expect(screen.getByText(`الوصف : ${isolated('لحم')}`)).toBeOnTheScreen();
   });
 
   test('the quantity starts at 1, never goes below 1 and grows without limit', async () => {

@@ -14,6 +14,7 @@ import { useBottomInset } from '../../platform/safeArea';
 import { addToCart } from '../../state/cart';
 import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
 import { brandGradient, radius, shadows, space } from '../../theme/tokens';
+import { isolated } from '../../utils/bidiIsolation';
 import { dinarText } from '../../utils/priceText';
 import { backTitleCartBar } from '../../widgets/appBars';
 import { PagedText } from '../../widgets/PagedText';
@@ -138,7 +139,10 @@ export function ProductPage({ product }: { product: Product }) {
         </View>
         <View style={styles.divider} />
         <View style={styles.desc}>
-          <PagedText type="title" text={t('product.description', { description: product.desc ?? '' })} />
+          <PagedText
+            type="title"
+            text={t('product.description', { description: isolated(product.desc ?? '') })}
+          />
         </View>
       </ScrollView>
       <View style={[styles.bottomBar, { bottom: barBottom + bottomInset }]}>

@@ -6,10 +6,17 @@ import { applyStoreDiscount } from '../../models/storeDiscount';
 import { AppText } from '../../platform/AppText';
 import { ScreenRoot } from '../../platform/ScreenRoot';
 import { useTypedProductSearch } from '../../service/catalogue';
+import {
+  clearRecentSearches,
+  productSearchOf,
+  rememberSearch,
+  useRecentSearches,
+} from '../../state/recentSearches';
 import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { ProductCard } from '../../widgets/ProductCard';
+import { RecentSearches } from '../../widgets/RecentSearches';
 import { SearchBar } from '../../widgets/SearchBar';
 import { openProductPage } from './openRecordScreens';
 
@@ -21,15 +28,26 @@ const productKey = (product: Product, index: number) => `${product.id}-${index}`
  * The store's discount is written into each product before its card is drawn, as the store's
  * page does, so the cards, the product page and the cart all have the price the store's page
  * shows. A tap opens the product page without the store page's closed and availability checks
- * (the cart is checked before an order is sent).
+ * (the cart is checked before an order is sent). A text that found products is kept as a recent
+ * search of this store when one of them is opened or the keyboard's search key is pressed; while
+ * the field is empty the store's recent searches stand above the list.
  */
 export function ProductSearchPage({ restaurant }: { restaurant: Restaurant }) {
   const styles = useThemedStyles(themed);
   const t = useText();
   const { text, shown: products, type } = useTypedProductSearch(restaurant.id ?? 0);
   const discount = restaurant.discount ?? 0;
+  const kind = productSearchOf(restaurant.id ?? 0);
+  const recent = useRecentSearches(kind);
+  const found = products.state === 'done' && products.value.length > 0;
+  const submit = () => {
+    if (found) rememberSearch(kind, text);
+  };
   return (
-    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={type} />}>
+    <ScreenRoot style={styles.page} bar={<SearchBar value={text} onChangeText={type} onSubmit={submit} />}>
+      {text === '' && (
+        <RecentSearches searches={recent} onSearch={type} onClear={() => clearRecentSearches(kind)} />
+      )}
       {products.state === 'pending' ? (
         <Loading />
       ) : products.state === 'failed' ? (
@@ -50,7 +68,10 @@ export function ProductSearchPage({ restaurant }: { restaurant: Restaurant }) {
             return (
               <Pressable
                 accessibilityRole="button"
-                onPress={() => openProductPage(item, discount)}
+                onPress={() => {
+                  rememberSearch(kind, text);
+                  openProductPage(item, discount);
+                }}
                 style={({ pressed }) => pressed && styles.pressed}
               >
                 <ProductCard product={item} />

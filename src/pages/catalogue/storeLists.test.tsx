@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Category } from '../../models/category';
 import { stringifyJson } from '../../models/json';
 import { Restaurant } from '../../models/restaurant';
 import { localStore, resetLocalStoreForTests, restartLocalStoreForTests } from '../../platform/localStore';
+import { push } from '../../platform/navigation';
+import { handedStore } from '../../service/handedRecords';
 import { categoryHandedOn, renderScreen, settle } from '../../testing/renderScreen';
 import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
 import { jsonObject, restaurantJson } from '../../testing/testRecords';
@@ -28,11 +30,13 @@ const sweets = new Category().fromJson(
   ),
 );
 
+// A store card is named by all it shows; its store's name is the text that starts with "متجر".
 const storeNames = () =>
-  screen.getAllByRole('button').flatMap((button) => {
-    const label = button.props.accessibilityLabel as string | undefined;
-    return label?.startsWith('متجر') ? [label] : [];
-  });
+  screen.getAllByRole('button').flatMap((button) =>
+    within(button)
+      .queryAllByText(/^متجر/)
+      .map((name) => String(name.props.children)),
+  );
 const progressShown = () => screen.queryByRole('progressbar', { name: 'جار التحميل' }) !== null;
 
 beforeEach(async () => {
@@ -110,6 +114,74 @@ describe.each(listScreens)('$screen', ({ title, path, open }) => {
   );
 });
 
+describe('the chips of the store lists', () => {
+  // Open or closed, with or without an offer (a discount, a promotional text, or neither), and a
+  // delivery time in ASCII digits, Arabic-Indic digits or words alone.
+  const fourStores = storesOf(
+    storeJson(1, 'متجر أ', ', "d_time": "45 دقيقة", "promotional_text": "", "discount": 0.0'),
+    storeJson(2, 'متجر ب', ', "d_time": "20 دقيقة", "is_closed": true, "promotional_text": ""'),
+    storeJson(3, 'متجر ج', ', "d_time": "ساعة واحدة", "discount": 0.0'),
+    storeJson(4, 'متجر د', ', "d_time": "٢٠ دقيقة", "promotional_text": " ", "discount": null'),
+    storeJson(5, 'متجر ه', ', "d_time": "45 دقيقة", "discount": 0.0'),
+  );
+  const chip = (label: string) => screen.getByRole('checkbox', { name: label });
+  const toggle = (label: string) => fireEvent.press(chip(label));
+
+  describe.each(listScreens)('on $screen', ({ path, open }) => {
+    test.each<[string, string[], string[]]>([
+      ['none', [], ['متجر أ', 'متجر ب', 'متجر ج', 'متجر د', 'متجر ه']],
+      ['"مفتوح الآن"', ['مفتوح الآن'], ['متجر أ', 'متجر ج', 'متجر د', 'متجر ه']],
+      ['"عروض"', ['عروض'], ['متجر ب', 'متجر ج', 'متجر ه']],
+      // Soonest first, a tie in the server's order, the store without a number last.
+      ['"الأسرع توصيلا"', ['الأسرع توصيلا'], ['متجر ب', 'متجر د', 'متجر أ', 'متجر ه', 'متجر ج']],
+      ['all three', ['مفتوح الآن', 'عروض', 'الأسرع توصيلا'], ['متجر ه', 'متجر ج']],
+    ])(
+      'with %s on, the fetched stores are drawn as chosen, and nothing more is asked',
+      async (_case, on, names) => {
+        backend().get(path, { body: fourStores });
+        await open();
+        for (const label of on) toggle(label);
+        await settle();
+        expect(storeNames()).toEqual(names);
+        const chips = ['مفتوح الآن', 'عروض', 'الأسرع توصيلا'];
+        expect(chips.map((label) => chip(label).props.accessibilityState?.checked === true)).toEqual(
+          chips.map((label) => on.includes(label)),
+        );
+        expect(backend().requests.map((r) => r.path)).toEqual([path]);
+      },
+    );
+  });
+
+  test('the choice is kept from one list to the next while the app runs, and off again turns it off', async () => {
+    backend().get('api/v1/core/Restaurant?category=5', { body: fourStores });
+    backend().get('api/v1/core/Restaurant', { body: fourStores });
+    await renderScreen('CategoryStoresPage', categoryHandedOn(sweets));
+    toggle('مفتوح الآن');
+    toggle('الأسرع توصيلا');
+    await settle();
+    screen.unmount();
+    await renderScreen('AllStoresPage');
+    expect(chip('مفتوح الآن')).toBeChecked();
+    expect(chip('عروض')).not.toBeChecked();
+    expect(storeNames()).toEqual(['متجر د', 'متجر أ', 'متجر ه', 'متجر ج']);
+    toggle('الأسرع توصيلا');
+    await settle();
+    expect(storeNames()).toEqual(['متجر أ', 'متجر ج', 'متجر د', 'متجر ه']);
+    // Nothing of it is kept on the device.
+    expect(localStore.read('fav')).toBeUndefined();
+  });
+
+  test('a choice that leaves no store says there are none', async () => {
+    backend().get('api/v1/core/Restaurant', {
+      body: storesOf(storeJson(2, 'متجر ب', ', "is_closed": true')),
+    });
+    await renderScreen('AllStoresPage');
+    toggle('مفتوح الآن');
+    await settle();
+    expect(screen.getByText('لا يوجد متاجر')).toBeOnTheScreen();
+  });
+});
+
 describe('FavouriteStoresPage', () => {
   const favourites = () =>
     [storeJson(3, 'متجر ج'), storeJson(1, 'متجر أ', ', "is_closed": true')].map((json) =>
@@ -143,6 +215,29 @@ describe('FavouriteStoresPage', () => {
       'api/v1/core/Restaurant_sub_category',
       'api/v1/core/Restaurant_sub_category',
     ]);
+  });
+
+  test("with the home tab's stores fetched in this run, each favourite is drawn and opened as listed now, with no request", async () => {
+    await localStore.write('fav', favourites());
+    backend().get(/^api\/v1\/core\/(Banner|Category)$/, { body: '[]' });
+    // Since it was kept, متجر أ has opened and متجر ج has closed, with a new discount.
+    backend().get('api/v1/core/Restaurant', {
+      body: storesOf(
+        storeJson(1, 'متجر أ', ', "is_closed": false'),
+        storeJson(3, 'متجر ج', ', "is_closed": true, "discount": 25.0'),
+      ),
+    });
+    await renderScreen('HomeShell');
+    const before = backend().requests.length;
+    await act(async () => push('FavouriteStoresPage'));
+    await settle();
+    expect(storeNames()).toEqual(['متجر ج', 'متجر أ']);
+    expect(screen.getAllByText('مغلق')).toHaveLength(1);
+    expect(backend().requests).toHaveLength(before);
+    fireEvent.press(screen.getByRole('button', { name: 'متجر ج' }));
+    await settle();
+    expect(screen.getByText('StorePage: متجر ج')).toBeOnTheScreen();
+    expect(handedStore(3)).toMatchObject({ isClosed: true, discount: 25 });
   });
 
   test.each([

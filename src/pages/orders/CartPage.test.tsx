@@ -8,6 +8,7 @@ import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
 import { deferred, withTestBackend } from '../../testing/testBackend';
 import { productJson, restaurantJson } from '../../testing/testRecords';
+import { isolated } from '../../utils/bidiIsolation';
 
 jest.mock('../routes', () => {
   const { withStubScreens } = jest.requireActual('../../testing/stubScreens');
@@ -105,7 +106,7 @@ describe('lines and the total', () => {
     fillCart([burger(), juice()]);
     await openCartTab();
     // 12500.75 × 1 + (sale 2000 above the price 1500) × 2 = 16500.75
-    expect(screen.getByText('المجموع الكلي  : 16,500  د.ع')).toBeTruthy();
+    expect(screen.getByText('المجموع الكلي  : 16,500 د.ع')).toBeTruthy();
     expect(screen.getByText('12,500 د.ع')).toBeTruthy();
     expect(screen.getByText('2,000 د.ع')).toBeTruthy();
     // The first line is at 1 (bin), the second at 2 (minus).
@@ -120,16 +121,16 @@ describe('lines and the total', () => {
     expect(backend().requestsTo(storePath)).toHaveLength(1);
 
     await press(screen.getAllByRole('button', { name: 'زيادة' })[0]);
-    expect(screen.getByText('المجموع الكلي  : 29,001  د.ع')).toBeTruthy();
+    expect(screen.getByText('المجموع الكلي  : 29,001 د.ع')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'انقاص' })).toHaveLength(2);
 
     await press(screen.getAllByRole('button', { name: 'انقاص' })[1]);
-    expect(screen.getByText('المجموع الكلي  : 27,001  د.ع')).toBeTruthy();
+    expect(screen.getByText('المجموع الكلي  : 27,001 د.ع')).toBeTruthy();
 
     // The juice is at 1 now: its bin drops it, and the total falls by its unit price.
     await press(screen.getAllByRole('button', { name: 'حذف' })[0]);
     expect(screen.queryByText('عصير')).toBeNull();
-    expect(screen.getByText('المجموع الكلي  : 25,001  د.ع')).toBeTruthy();
+    expect(screen.getByText('المجموع الكلي  : 25,001 د.ع')).toBeTruthy();
     expect(backend().requestsTo(storePath)).toHaveLength(4);
     // The counts live on the very records the store holds; a dropped line stays stored until the
     // cart is left or the buy button is tapped.
@@ -143,7 +144,7 @@ describe('lines and the total', () => {
     await press(screen.getByRole('button', { name: 'حذف' }));
     expect(screen.queryByText('برگر')).toBeNull();
     expect(screen.getByText('مطعم الربيع')).toBeTruthy();
-    expect(screen.getByText('المجموع الكلي  : 0  د.ع')).toBeTruthy();
+    expect(screen.getByText('المجموع الكلي  : 0 د.ع')).toBeTruthy();
     expect(localStore.read('resId')).toBe(4);
     await press(screen.getByRole('button', { name: 'شراء' }));
     expect(message()).toEqual(['السلة', 'يرجى اضافة منتجات الى السلة']);
@@ -163,7 +164,7 @@ describe('store header', () => {
 
     hold.release();
     await settle();
-    expect(screen.getByText('التوصيل خلال 30 دقيقة')).toBeTruthy();
+    expect(screen.getByText(`التوصيل خلال ${isolated('30 دقيقة')}`)).toBeTruthy();
     await press(screen.getByRole('button', { name: /^مطعم الربيع/ }));
     expect(screen.getByText('StorePage: مطعم الربيع')).toBeTruthy();
   });
@@ -177,7 +178,7 @@ describe('store header', () => {
     fillCart([burger()]);
     await openCartTab();
     expect(screen.getByText('مطعم')).toBeTruthy();
-    expect(screen.getByText('المجموع الكلي  : 12,500  د.ع')).toBeTruthy();
+    expect(screen.getByText('المجموع الكلي  : 12,500 د.ع')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'مطعم' })).toBeNull();
   });
 
@@ -211,7 +212,7 @@ describe('store header', () => {
     backend().get(storePath, { ...storeAnswer(), hold: hold.promise });
     await press(shellTab('السلة'));
     expect(screen.getByText('مطعم الربيع')).toBeTruthy();
-    expect(screen.getByText('التوصيل خلال 30 دقيقة')).toBeTruthy();
+    expect(screen.getByText(`التوصيل خلال ${isolated('30 دقيقة')}`)).toBeTruthy();
 
     await act(async () => push('CartPage'));
     await settle();
@@ -261,7 +262,7 @@ describe('buy button', () => {
       expect(storedLines()).toEqual(['برگر × 2', 'عصير × 2']);
       expect(screen.getByRole('button', { name: 'اتمام الطلب' })).toBeTruthy();
       // 12500.75 × 2 + 2000 × 2
-      expect(screen.getByText('29,001 IQD')).toBeTruthy();
+      expect(screen.getByText('29,001 د.ع')).toBeTruthy();
       expect(message()).toEqual([]);
     },
   );
@@ -306,7 +307,7 @@ describe('writing back', () => {
     await act(async () => back());
     await settle();
     expect(screen.getByText('عصير')).toBeTruthy();
-    expect(screen.getByText('المجموع الكلي  : 29,001  د.ع')).toBeTruthy();
+    expect(screen.getByText('المجموع الكلي  : 29,001 د.ع')).toBeTruthy();
     await press(shellTab('الرئيسية'));
     expect(storedLines()).toEqual(['برگر × 2', 'عصير × 2']);
   });
@@ -325,7 +326,7 @@ describe('writing back', () => {
     await settle();
     expect(screen.queryByText('برگر')).toBeNull();
     expect(screen.getByText('أفران الشام')).toBeTruthy();
-    expect(screen.getByText('المجموع الكلي  : 1,000  د.ع')).toBeTruthy();
+    expect(screen.getByText('المجموع الكلي  : 1,000 د.ع')).toBeTruthy();
     await press(screen.getByRole('button', { name: 'شراء' }));
     expect(storedLines()).toEqual(['صمون × 4']);
   });

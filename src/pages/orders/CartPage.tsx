@@ -27,6 +27,7 @@ import {
 import { isLoggedIn } from '../../state/session';
 import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
 import { brandGradient, radius, shadows, space } from '../../theme/tokens';
+import { isolated } from '../../utils/bidiIsolation';
 import { dinarText, truncatedPriceText } from '../../utils/priceText';
 import { backTitleBar, titleBar } from '../../widgets/appBars';
 import { openStorePage } from '../catalogue/openRecordScreens';
@@ -97,7 +98,7 @@ function Cart({ screen, pushed }: { screen: CartScreenObject; pushed: boolean })
   const arrived = store.state === 'done' ? store.value : undefined;
   if (arrived) {
     screen.storeName = arrived.name ?? '';
-    screen.deliveryLine = t('cart.deliveryIn', { time: arrived.dTime ?? '' });
+    screen.deliveryLine = t('cart.deliveryIn', { time: isolated(arrived.dTime ?? '') });
   }
 
   const buy = () => {
@@ -179,7 +180,7 @@ function StoreHeader({
       <View style={styles.headerLines}>
         <AppText type="title">{storeName}</AppText>
         <AppText>{deliveryLine}</AppText>
-        <AppText>{t('cart.total', { amount: truncatedPriceText(total) })}</AppText>
+        <AppText>{t('cart.total', { amount: dinarText(truncatedPriceText(total)) })}</AppText>
       </View>
       <ForwardChevron size={20} color={colours.brand} />
     </>

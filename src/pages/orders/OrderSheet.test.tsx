@@ -214,9 +214,9 @@ const itemRefused = 'انشاء طلب / خلل في اضافة احد المن�
 test('the sheet shows the delivery notice, the fixed delivery cost, the products and the grouped total', async () => {
   await renderScreen('OrderSheet');
   expect(screen.getByText('التوصيل خلال ساعة')).toBeTruthy();
-  expect(screen.getByText('1,000 IQD')).toBeTruthy();
-  expect(screen.getByText('750 IQD')).toBeTruthy();
-  expect(screen.getByText('1,750 IQD')).toBeTruthy();
+  expect(screen.getByText('1,000 د.ع')).toBeTruthy();
+  expect(screen.getByText('750 د.ع')).toBeTruthy();
+  expect(screen.getByText('1,750 د.ع')).toBeTruthy();
   expect(screen.getByLabelText('ملاحظات')).toBeTruthy();
 });
 
@@ -225,8 +225,8 @@ test('a cost with a fraction is shown truncated and sent whole; no stored notice
   localStore.remove('delivery');
   backend().post(orderPath, { status: 500 });
   await renderScreen('OrderSheet');
-  expect(screen.getByText('1,999 IQD')).toBeTruthy();
-  expect(screen.getByText('2,999 IQD')).toBeTruthy();
+  expect(screen.getByText('1,999 د.ع')).toBeTruthy();
+  expect(screen.getByText('2,999 د.ع')).toBeTruthy();
   await confirm();
   expect(fields(backend().requestsTo(orderPath)[0])).toContainEqual(['total_price', '2999.99']);
 });
@@ -612,8 +612,8 @@ describe('the cart checked before it is sent', () => {
     expect(posts()).toHaveLength(0);
     expect(localStore.read('cart')?.map((l) => [l.id, l.count, l.sale])).toEqual([[21, 3, 8000]]);
     // The sheet shows the cart as it now is.
-    expect(screen.getByText('24,000 IQD')).toBeTruthy();
-    expect(screen.getByText('25,000 IQD')).toBeTruthy();
+    expect(screen.getByText('24,000 د.ع')).toBeTruthy();
+    expect(screen.getByText('25,000 د.ع')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'اتمام الطلب', busy: false })).toBeTruthy();
   });
 

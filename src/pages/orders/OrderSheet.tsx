@@ -22,7 +22,7 @@ import { radius, shadows, space } from '../../theme/tokens';
 import { expectedArrival } from '../../utils/arrival';
 import { typedWholeNumber } from '../../utils/digits';
 import { orderNotes } from '../../utils/orderNotes';
-import { priceText, truncatedPriceText } from '../../utils/priceText';
+import { dinarText, priceText, truncatedPriceText } from '../../utils/priceText';
 import { wallClockNow } from '../../utils/wallClock';
 import { FilledButton } from '../../widgets/FilledButton';
 import { PagedText } from '../../widgets/PagedText';
@@ -171,16 +171,16 @@ export function OrderSheet() {
         </View>
         <View style={[styles.box, styles.lightBox, styles.row]}>
           <AppText>{t('orderSheet.deliveryCost')}</AppText>
-          <AppText type="bodyStrong">{t('orderSheet.amount', { amount: priceText(deliveryCost) })}</AppText>
+          <AppText type="bodyStrong">{dinarText(priceText(deliveryCost))}</AppText>
         </View>
         <View style={[styles.box, styles.lightBox, styles.row]}>
           <AppText>{t('orderSheet.productsCost')}</AppText>
-          <AppText type="bodyStrong">{t('orderSheet.amount', { amount: truncatedPriceText(cost) })}</AppText>
+          <AppText type="bodyStrong">{dinarText(truncatedPriceText(cost))}</AppText>
         </View>
         <View style={[styles.box, styles.darkBox, styles.row]}>
           <AppText style={styles.onDark}>{t('orderSheet.totalCost')}</AppText>
           <AppText type="bodyStrong" style={styles.onDark}>
-            {t('orderSheet.amount', { amount: priceText(Math.trunc(cost) + deliveryCost) })}
+            {dinarText(priceText(Math.trunc(cost) + deliveryCost))}
           </AppText>
         </View>
         <DeliveryAddressRow onChange={() => setShowing('addresses')} />

@@ -12,6 +12,7 @@ import { renderScreen, settle } from '../../testing/renderScreen';
 import { shellTab } from '../../testing/shellTabs';
 import { type Answer, deferred, withTestBackend } from '../../testing/testBackend';
 import { jsonObject, orderItemJson, productJson, restaurantJson } from '../../testing/testRecords';
+import { isolated } from '../../utils/bidiIsolation';
 import { statusMarkMs } from './liveOrders';
 import { orderStatusText } from './OrdersTab';
 
@@ -82,7 +83,7 @@ test.each([
   expect(orderStatusText(status)).toBe(label);
 });
 
-test('the newest order comes first, with plain-digit totals, status words and its items', async () => {
+test('the newest order comes first, with totals grouped and truncated, status words and its items', async () => {
   backend().get(ordersPath, {
     body: `[${order(1, '{"total_price": 1500.0, "status": "onway"}')},${order(2, '{"total_price": 12345.99, "status": "Saved"}', '{"name": "أفران الشام", "d_time": "45 دقيقة"}')}]`,
   });
@@ -100,22 +101,22 @@ test('the newest order comes first, with plain-digit totals, status words and it
   await openOrdersTab();
 
   expect(screen.getAllByText(/^التكلفة الكلية : /).map((t) => t.props.children)).toEqual([
-    'التكلفة الكلية : 12345 د.ع',
-    'التكلفة الكلية : 1500 د.ع',
+    'التكلفة الكلية : 12,345 د.ع',
+    'التكلفة الكلية : 1,500 د.ع',
   ]);
   expect(screen.getAllByText(/^حالة الطلب : /).map((t) => t.props.children)).toEqual([
     'حالة الطلب : تم الحفظ',
     'حالة الطلب : قيد التوصيل',
   ]);
   expect(screen.getAllByText(/^التوصيل خلال : /).map((t) => t.props.children)).toEqual([
-    'التوصيل خلال : 45 دقيقة',
-    'التوصيل خلال : 30 دقيقة',
+    `التوصيل خلال : ${isolated('45 دقيقة')}`,
+    `التوصيل خلال : ${isolated('30 دقيقة')}`,
   ]);
   expect(screen.getByText('أفران الشام')).toBeTruthy();
   // Unit prices are truncated before the count multiplies them: 999 × 3, 1250 × 2.
-  expect(screen.getByText('2997 د.ع')).toBeTruthy();
+  expect(screen.getByText('2,997 د.ع')).toBeTruthy();
   expect(screen.getByText('500 د.ع')).toBeTruthy();
-  expect(screen.getByText('2500 د.ع')).toBeTruthy();
+  expect(screen.getByText('2,500 د.ع')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();
 
   const asked = backend().requestsTo(/^api\/v1\/core\/Order(Item)?\?/);
@@ -132,10 +133,10 @@ test('the newest order comes first, with plain-digit totals, status words and it
 });
 
 test.each([
-  ['the amount the item holds, what the order charged', '24000.0', '24000 د.ع'],
-  ['with a fraction, truncated', '23999.9', '23999 د.ع'],
-  ["today's unit price × count, for an item holding none", 'null', '30000 د.ع'],
-  ["today's unit price × count, for an item holding 0", '0.0', '30000 د.ع'],
+  ['the amount the item holds, what the order charged', '24000.0', '24,000 د.ع'],
+  ['with a fraction, truncated', '23999.9', '23,999 د.ع'],
+  ["today's unit price × count, for an item holding none", 'null', '30,000 د.ع'],
+  ["today's unit price × count, for an item holding 0", '0.0', '30,000 د.ع'],
 ])('a line shows %s', async (_case, total, shown) => {
   backend().get(ordersPath, { body: `[${order(1)}]` });
   backend().get(
@@ -686,7 +687,10 @@ describe('order again', () => {
       [22, 1],
     ]);
     expect(screen.getByText('CartPage')).toBeTruthy();
-    expect(await messagesShown()).toEqual(['المنتج / تمت الاضافة الى السلة', 'برگر / المنتج موجود في السلة']);
+    expect(await messagesShown()).toEqual([
+      'المنتج / تمت الاضافة الى السلة',
+      `${isolated('برگر')} / المنتج موجود في السلة`,
+    ]);
   });
 
   test.each([
@@ -703,7 +707,7 @@ describe('order again', () => {
     expect(screen.getByText('CartPage')).toBeTruthy();
     expect(await messagesShown()).toEqual([
       'المنتج / تمت الاضافة الى السلة',
-      'صمون / المنتج غير متوفر في المخزن',
+      `${isolated('صمون')} / المنتج غير متوفر في المخزن`,
     ]);
   });
 
@@ -735,7 +739,9 @@ describe('order again', () => {
     await orderAgain();
     expect(stored()).toEqual([]);
     expect(screen.queryByText('CartPage')).toBeNull();
-    expect(await messagesShown()).toEqual(['برگر، صمون / المنتج غير متوفر في المخزن']);
+    expect(await messagesShown()).toEqual([
+      `${isolated('برگر')}، ${isolated('صمون')} / المنتج غير متوفر في المخزن`,
+    ]);
   });
 
   test.each([

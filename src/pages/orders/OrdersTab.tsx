@@ -19,7 +19,9 @@ import { useScreenFailures } from '../../service/screenFailures';
 import { isLoggedIn, userIdQueryText } from '../../state/session';
 import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
 import { radius, shadows, space } from '../../theme/tokens';
+import { isolated } from '../../utils/bidiIsolation';
 import { placedAtText } from '../../utils/placedAtText';
+import { dinarText, priceText, truncatedPriceText } from '../../utils/priceText';
 import { titleBar } from '../../widgets/appBars';
 import { FilledButton } from '../../widgets/FilledButton';
 import { LoadFailed } from '../../widgets/LoadFailed';
@@ -56,11 +58,6 @@ export function orderStatusText(status?: string): string {
 /** "طلب رقم 31": how the customer tells one order from another; nothing for an order without an id. */
 export function orderNumberText(order: Order): string {
   return order.id === undefined ? '' : text('orders.number', { id: order.id });
-}
-
-/** Whole dinars in plain digits (no grouping), as the order history writes amounts. */
-function plainDinars(amount: number): string {
-  return text('amount.dinars', { amount });
 }
 
 // By id, so that an order keeps its cell when a newer one comes in above it.
@@ -176,7 +173,7 @@ const OrderCard = memo(function OrderCard({
   const items = useSending(request);
   const t = useText();
   const restaurant = order.restaurant;
-  const total = order.totalPrice === undefined ? '' : plainDinars(Math.trunc(order.totalPrice));
+  const total = order.totalPrice === undefined ? '' : dinarText(truncatedPriceText(order.totalPrice));
   const number = orderNumberText(order);
   const arrival = arrivalOf(order);
   // The failure and its retry stand outside the card's button, a button not being put in another.
@@ -200,7 +197,9 @@ const OrderCard = memo(function OrderCard({
         <View style={styles.summary}>
           <View style={styles.summaryLines}>
             <AppText type="title">{restaurant?.name ?? ''}</AppText>
-            <AppText type="bodyStrong">{t('orders.deliveryIn', { time: restaurant?.dTime ?? '' })}</AppText>
+            <AppText type="bodyStrong">
+              {t('orders.deliveryIn', { time: isolated(restaurant?.dTime ?? '') })}
+            </AppText>
             <AppText>{t('orders.total', { amount: total })}</AppText>
             <AppText>{t('orders.status', { status: orderStatusText(order.status) })}</AppText>
             {arrival === undefined ? null : <ArrivalLine arrival={arrival} />}
@@ -235,9 +234,14 @@ const OrderCard = memo(function OrderCard({
   );
 });
 
-/** The products a message is about, by name in the order's order; "المنتج" for a product without one. */
+/**
+ * The products a message is about, by name in the order's order, each isolated from the next;
+ * "المنتج" for a product without one.
+ */
 function productNames(names: readonly string[]): string {
-  return names.map((name) => name || text('cartAdding.productTitle')).join(text('common.listSeparator'));
+  return names
+    .map((name) => (name ? isolated(name) : text('cartAdding.productTitle')))
+    .join(text('common.listSeparator'));
 }
 
 /**
@@ -286,10 +290,11 @@ function OrderAgainButton({ order, items }: { order: Order; items: readonly Orde
  * count. Without either there is none.
  */
 function lineAmount(item: OrderItem): string {
-  if (item.totalPrice !== undefined && item.totalPrice !== 0) return plainDinars(Math.trunc(item.totalPrice));
+  if (item.totalPrice !== undefined && item.totalPrice !== 0)
+    return dinarText(truncatedPriceText(item.totalPrice));
   const product = item.product;
   if (product === undefined || item.count === undefined) return '';
-  return plainDinars(Math.trunc(unitPrice(product)) * item.count);
+  return dinarText(priceText(Math.trunc(unitPrice(product)) * item.count));
 }
 
 function ItemRow({ item }: { item: OrderItem }) {
