@@ -54,22 +54,20 @@ const numbersInChosenDigits: FormatterModule = {
 const DIGITS_CHANGED = 'digitsChanged';
 
 const catalogue = i18next.createInstance();
-catalogue
-  .use(numbersInChosenDigits)
-  .init({
-    lng: 'ar',
-    fallbackLng: 'ar',
-    ns: ['texts'],
-    defaultNS: 'texts',
-    resources: { ar: { texts: ar } },
-    // Set up before the module's import returns: no drawing ever shows a key.
-    initAsync: false,
-    // Keys never name a namespace: a ":" is a key's own.
-    nsSeparator: false,
-    // React escapes what it draws; values (names from the server) go in exactly as they are.
-    // Every value passes the formatter, for the digits of numbers.
-    interpolation: { escapeValue: false, alwaysFormat: true },
-  });
+catalogue.use(numbersInChosenDigits).init({
+  lng: 'ar',
+  fallbackLng: 'ar',
+  ns: ['texts'],
+  defaultNS: 'texts',
+  resources: { ar: { texts: ar } },
+  // Set up before the module's import returns: no drawing ever shows a key.
+  initAsync: false,
+  // Keys never name a namespace: a ":" is a key's own.
+  nsSeparator: false,
+  // React escapes what it draws; values (names from the server) go in exactly as they are.
+  // Every value passes the formatter, for the digits of numbers.
+  interpolation: { escapeValue: false, alwaysFormat: true },
+});
 
 /** The text of a key in the language shown, for code outside a drawing (messages, dialogs). */
 export const text = catalogue.t;
