@@ -330,7 +330,7 @@ await writeJpeg('splash.jpg', 720, 720, startPicture);
 // The web page shows the same picture, as shapes, before its script loads, from beside the page.
 splashSvg();
 await writeJpeg('logo.jpg', LOGO.size, LOGO.size, logo());
-// The web draws the logo from its shapes (src/widgets/loginLogoPicture.web.ts).
+// The web draws the logo from its shapes (src/platform/logoPicture.web.ts).
 writeFileSync(join(assets, 'logo.svg'), logoSvg());
 loadingGif();
 loadingSvg();

@@ -6,6 +6,7 @@ import { radius, shadows, space } from '../theme/tokens';
 import { AppText } from './AppText';
 import { DirectionView } from './DirectionView';
 import { AssetImage } from './Images';
+import { logoPicture } from './logoPicture';
 
 /**
  * The widest the app is laid out: a phone's width. On a wider window (a desktop browser) the app
@@ -15,8 +16,6 @@ export const appColumnMaxWidth = 480;
 
 /** How wide the space beside the column must be for the brand's mark to stand in it. */
 const brandMarkRoom = 200;
-
-const logo = require('../../assets/logo.jpg');
 
 /**
  * The width of the column the app is laid out in: the window's, or `appColumnMaxWidth` on a
@@ -58,7 +57,7 @@ function BrandMark() {
       importantForAccessibility="no-hide-descendants"
     >
       <View style={styles.mark}>
-        <AssetImage source={logo} fit="cover" style={styles.logo} alt="" />
+        <AssetImage source={logoPicture} fit="cover" style={styles.logo} alt="" />
         <AppText type="screenTitle" style={styles.name}>
           {t('app.name')}
         </AppText>

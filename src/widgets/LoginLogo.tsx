@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { useText } from '../language/texts';
 import { AssetImage } from '../platform/Images';
 import { radius, space } from '../theme/tokens';
-import { loginLogoPicture } from './loginLogoPicture';
+import { logoPicture } from '../platform/logoPicture';
 
 /** The app's logo between two gaps of 20, centred, as the login and sign-up screens open. */
 export function LoginLogo() {
   const t = useText();
   return (
     <View style={styles.logoSpace}>
-      <AssetImage source={loginLogoPicture} fit="cover" style={styles.logo} alt={t('app.name')} />
+      <AssetImage source={logoPicture} fit="cover" style={styles.logo} alt={t('app.name')} />
     </View>
   );
 }

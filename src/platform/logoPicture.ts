@@ -1,2 +1,2 @@
 /** The logo as the phones draw it: a picture of twice its size on the screen. */
-export const loginLogoPicture = require('../../assets/logo.jpg');
+export const logoPicture = require('../../assets/logo.jpg');
