@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useText } from '../language/texts';
 import { AssetImage } from '../platform/Images';
-import { radius, space } from '../theme/tokens';
 import { logoPicture } from '../platform/logoPicture';
+import { radius, space } from '../theme/tokens';
 
 /** The app's logo between two gaps of 20, centred, as the login and sign-up screens open. */
 export function LoginLogo() {

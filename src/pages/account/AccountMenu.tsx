@@ -15,6 +15,7 @@ import { useSettings } from '../../state/settings';
 import { themedStyles, useColours, useThemedStyles } from '../../theme/colourScheme';
 import { brandGradient, radius, shadows, space } from '../../theme/tokens';
 import { isolated } from '../../utils/bidiIsolation';
+import { isContactLink } from '../../utils/contactLink';
 import { titleBar } from '../../widgets/appBars';
 import { openAppearanceChoice, openLanguageChoice } from './SettingsDialogs';
 
@@ -27,24 +28,6 @@ export async function launchLink(link: string): Promise<void> {
   if (!(await openExternalLink(link))) throw new Error(`Could not launch ${link}`);
 }
 
-/** The schemes a contact link may have: the web's, WhatsApp's, a phone call, an e-mail and the apps' own. */
-const contactSchemes = new Set(['https', 'http', 'whatsapp', 'tel', 'mailto', 'fb', 'instagram']);
-
-/** Whether a character is one a browser drops from the ends of a link: a space or a control. */
-const droppedAtEnds = (character: string) => character <= ' ';
-
-/**
- * The scheme of a link as a browser reads it, lower-cased: its spaces and controls at the ends,
- * and tabs and line breaks anywhere, dropped first (so " java\tscript:" is "javascript"). None for
- * a text without one, such as a plain phone number.
- */
-function schemeOf(link: string): string | undefined {
-  let start = 0;
-  while (start < link.length && droppedAtEnds(link[start])) start += 1;
-  const read = link.slice(start).replace(/[\t\n\r]/g, '');
-  return /^([a-z][a-z0-9+.-]*):/i.exec(read)?.[1].toLowerCase();
-}
-
 /**
  * Opens the stored contact link of the key, without waiting. A key holding no text does nothing.
  * A link of a scheme no contact has (javascript:, data:, file:) opens nothing and says so, under
@@ -53,8 +36,7 @@ function schemeOf(link: string): string | undefined {
 function openStoredLink(key: 'whatsapp' | 'facebook' | 'instagram', entry: string): void {
   const link = localStore.read(key);
   if (link === undefined) return;
-  const scheme = schemeOf(link);
-  if (scheme !== undefined && !contactSchemes.has(scheme)) {
+  if (!isContactLink(link)) {
     showMessage(entry, text('account.couldNotLaunch', { link: isolated(link) }));
     return;
   }

@@ -3,10 +3,13 @@ import { text, useText } from '../../language/texts';
 import type { Order } from '../../models/order';
 import { AppText } from '../../platform/AppText';
 import { openExternalLink } from '../../platform/linkOpener';
+import { showMessage } from '../../platform/messages';
 import { whatsAppLink } from '../../state/contactLinks';
 import { themedStyles, useThemedStyles } from '../../theme/colourScheme';
 import { space } from '../../theme/tokens';
 import { arrivalText, orderArrival } from '../../utils/arrival';
+import { isolated } from '../../utils/bidiIsolation';
+import { isContactLink } from '../../utils/contactLink';
 import { linkWithMessage } from '../../utils/messageLink';
 import { wallClockNow } from '../../utils/wallClock';
 
@@ -39,10 +42,17 @@ export function ArrivalLine({ arrival }: { arrival: number }) {
   return <AppText>{t('orders.expectedArrival', { time: arrivalText(arrival, wallClockNow()) })}</AppText>;
 }
 
-/** Opens the service's WhatsApp with the question about the order written for the customer. */
+/**
+ * Opens the service's WhatsApp with the question about the order written for the customer; a
+ * stored link of a scheme no contact has opens nothing and says so, as the account menu's does.
+ */
 function askAboutOrder(orderId: number): void {
   const link = whatsAppLink();
   if (link === undefined) return;
+  if (!isContactLink(link)) {
+    showMessage(text('orders.late'), text('account.couldNotLaunch', { link: isolated(link) }));
+    return;
+  }
   void openExternalLink(linkWithMessage(link, text('orders.lateQuestion', { id: orderId }))).then(
     (opened) => {
       if (!opened) console.log(`Could not launch ${link}`);

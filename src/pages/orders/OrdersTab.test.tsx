@@ -444,6 +444,18 @@ describe('expected arrival', () => {
     expect(openURL).toHaveBeenCalledWith(`${whatsApp}?text=${encodeURIComponent('استفسار عن الطلب رقم 31')}`);
   });
 
+  test('a stored WhatsApp link of a scheme no contact has opens nothing and says it could not be launched', async () => {
+    localStore.write('whatsapp', 'javascript:alert(1)');
+    listed('onway', '30 دقيقة');
+    await openOrdersTab();
+    await tick(25 * 60_000);
+    await settle();
+    fireEvent.press(lateLink()!);
+    expect(openURL).not.toHaveBeenCalled();
+    const alert = within(screen.getByRole('alert'));
+    expect(alert.getByText(`Could not launch ${isolated('javascript:alert(1)')}`)).toBeOnTheScreen();
+  });
+
   test('without a WhatsApp link of the service there is no late link', async () => {
     localStore.remove('whatsapp');
     listed('saved', '30 دقيقة');
