@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { localStore, resetLocalStoreForTests } from '../../platform/localStore';
 import { renderScreen, settle } from '../../testing/renderScreen';
 import { type Answer, withTestBackend } from '../../testing/testBackend';
@@ -73,18 +73,6 @@ describe('text pages', () => {
     expect(progress()).toBeNull();
   });
 
-  test('a long text comes a page at a time, its first page with the screen, and is all there in the end', async () => {
-    const paragraphs = Array.from(
-      { length: 60 },
-      (_, index) => `الفقرة ${index + 1} ${'من سياسة الخصوصية '.repeat(5).trim()}`,
-    );
-    await open('PrivacyPage', { body: JSON.stringify({ id: 1, privacy: paragraphs.join('\n') }) });
-    expect(screen.getByText(new RegExp(`^${paragraphs[0]}`))).toBeOnTheScreen();
-    expect(screen.queryByText(new RegExp(paragraphs[59]))).toBeNull();
-    await waitFor(() => expect(screen.getByText(new RegExp(`${paragraphs[59]}$`))).toBeOnTheScreen());
-    expect(screen.getAllByText(/الفقرة/).length).toBeGreaterThan(1);
-  });
-
   test('an empty text is an empty page, not "لا يوجد"', async () => {
     await open('AboutPage', info('"about": "", '));
     expect(screen.queryByText('لا يوجد')).toBeNull();
@@ -131,3 +119,37 @@ test.each(
     expect(requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
   },
 );
+
+describe('a long text', () => {
+  // The pages follow one another a frame apart: the frames here come only when the test lets
+  // them, however busy the machine.
+  let frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    frames = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((handle) => {
+      if (handle) frames[handle - 1] = () => {};
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  /** Runs the frames asked for, and those they ask for in turn, until none is left. */
+  async function drawEveryFrame() {
+    for (let next = 0; next < frames.length; next += 1) await act(async () => frames[next](0));
+  }
+
+  test('comes a page at a time, its first page with the screen, and is all there in the end', async () => {
+    const paragraphs = Array.from(
+      { length: 60 },
+      (_, index) => `الفقرة ${index + 1} ${'من سياسة الخصوصية '.repeat(5).trim()}`,
+    );
+    await open('PrivacyPage', { body: JSON.stringify({ id: 1, privacy: paragraphs.join('\n') }) });
+    expect(screen.getByText(new RegExp(`^${paragraphs[0]}`))).toBeOnTheScreen();
+    expect(screen.queryByText(new RegExp(paragraphs[59]))).toBeNull();
+    await drawEveryFrame();
+    expect(screen.getByText(new RegExp(`${paragraphs[59]}$`))).toBeOnTheScreen();
+    expect(screen.getAllByText(/الفقرة/).length).toBeGreaterThan(1);
+  });
+});
