@@ -40,6 +40,15 @@ export function visibleButton(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+/**
+ * The visible card of an open store: a card is named by all it shows, its name first, then its
+ * delivery time and its offer.
+ */
+export function visibleStoreCard(page: Page, name: string) {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}( |$)`) }).filter({ visible: true });
+}
+
 /** Requests the server answered from index `from` on that match. */
 export function requestsSince(
   server: RunningServer,

@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import type { SeenRequest } from '../server/app';
 import type { RunningServer } from '../server/testing';
-import { benchContext, networkQuiet, openHomeShell, probe, requestsSince, visibleButton } from './browser';
+import {
+  benchContext,
+  networkQuiet,
+  openHomeShell,
+  probe,
+  requestsSince,
+  visibleButton,
+  visibleStoreCard,
+} from './browser';
 import { BENCH_CATEGORY, BENCH_STORE, SECTION_COUNT, sectionName } from './seed';
 
 // One repetition of the start and of the tap on a store: the app from a fresh browser context
@@ -72,7 +80,7 @@ export async function startAndStoreRun(
     if (infoAt === undefined) throw new Error('the app did not ask for the site information');
 
     await visibleButton(page, BENCH_CATEGORY).click();
-    const card = visibleButton(page, BENCH_STORE);
+    const card = visibleStoreCard(page, BENCH_STORE);
     await card.waitFor();
     const seenBefore = server.seen.length;
     await card.click();
