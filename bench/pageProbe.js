@@ -81,7 +81,8 @@
   function resultState(storeNames) {
     if (visibleWithLabel(loadingLabel).length > 0) return 'pending';
     if (visibleWithText('لا يوجد متاجر').length > 0) return 'none';
-    return storeNames.filter((name) => visibleWithLabel(name).length > 0).join('|');
+    // A store card is named by all it shows; its name is a text of its own in it.
+    return storeNames.filter((name) => visibleWithText(name).length > 0).join('|');
   }
 
   window.__bench = {
