@@ -172,7 +172,8 @@
           visibleWithLabel(loadingLabel).length === 0 &&
           // A banner page: named by its store's offer ("عرض …"), or by its place before the stores are known.
           [...document.querySelectorAll('[aria-label]')].some(
-            (element) => /^(\d+ \/ \d+|عرض .+)$/.test(element.getAttribute('aria-label')) && isVisible(element),
+            (element) =>
+              /^(\d+ \/ \d+|عرض .+)$/.test(element.getAttribute('aria-label')) && isVisible(element),
           ),
         180000,
       ),
