@@ -19,13 +19,18 @@ type Manifest = {
   icons: { src: string; sizes: string; type: string; purpose: string }[];
 };
 
-/** Width and height of a PNG or a lossless WebP, from its header. */
+/** Width and height of a PNG or a WebP, from its header. */
 function pictureSize(bytes: Buffer): { width: number; height: number } {
   if (bytes.subarray(1, 4).toString('latin1') === 'PNG')
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-  // A lossless WebP: "RIFF", its length, "WEBPVP8L", the chunk's length, a signature byte, then
-  // the width and height less one, 14 bits each.
-  expect(bytes.subarray(8, 16).toString('latin1'), 'a PNG or lossless WebP picture').toBe('WEBPVP8L');
+  const chunk = bytes.subarray(8, 16).toString('latin1');
+  // A lossy WebP: "RIFF", its length, "WEBPVP8 ", the chunk's length, the frame's 3-byte tag and
+  // its start code, then the width and height, 14 bits each in 16.
+  if (chunk === 'WEBPVP8 ')
+    return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+  // A lossless WebP: "WEBPVP8L", the chunk's length, a signature byte, then the width and height
+  // less one, 14 bits each.
+  expect(chunk, 'a PNG or WebP picture').toBe('WEBPVP8L');
   const bits = bytes.readUInt32LE(21);
   return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
 }
@@ -116,7 +121,7 @@ test('serviceWorkerKeepsTheAppsFilesAndNoApiAnswer', async ({ page, appUrl, serv
     `the page is kept: ${cached}`,
   ).toBe(true);
   // The start screen's picture and the loading animation show without the network too.
-  for (const picture of [/^\/splash\.svg$/, /^\/assets\/assets\/loading\.[0-9a-f]{32}\.svg$/])
+  for (const picture of [/^\/splash\.webp$/, /^\/assets\/assets\/loading\.[0-9a-f]{32}\.svg$/])
     expect(
       cached.some((url) => picture.test(new URL(url).pathname)),
       `${picture} is kept: ${cached}`,

@@ -73,6 +73,14 @@ async function writeJpeg(name, width, height, data, folder = assets) {
   writeFileSync(join(folder, name), bytes);
 }
 
+/** Writes opaque RGBA pixels as a lossy WebP of `quality`, for the web; its colour sampled at edges, sharp. */
+async function writeWebp(name, width, height, data, quality, folder) {
+  const bytes = await opaqueImage(width, height, data)
+    .webp({ quality, effort: 6, smartSubsample: true })
+    .toBuffer();
+  writeFileSync(join(folder, name), bytes);
+}
+
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
 /** Inside a map pin: a round head over a point, with a hole in the head. */
@@ -218,36 +226,6 @@ function pinPath(cx, cy, r) {
 }
 
 /**
- * The start picture of splash() as the web draws it: the flat ground, the soft light, the two
- * rings and the pin. The light is the light colour over the ground at the opacity of its quadratic
- * falloff; the browser interpolates linearly between the stops, which at quarter steps stays
- * within a third of a colour level of the curve.
- */
-function splashSvg() {
-  const size = 720;
-  const c = size / 2;
-  const stops = [0, 0.25, 0.5, 0.75, 1]
-    .map(
-      (offset) =>
-        `<stop offset="${offset}" stop-color="${hex(SPLASH_LIGHT)}" stop-opacity="${(1 - offset) ** 2}"/>`,
-    )
-    .join('');
-  const svg = [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`,
-    `<radialGradient id="light">${stops}</radialGradient>`,
-    `<rect width="${size}" height="${size}" fill="${hex(SPLASH_GROUND)}"/>`,
-    `<circle cx="${c}" cy="${c}" r="330" fill="url(#light)"/>`,
-    `<g fill="none" stroke="${hex(BRAND)}">`,
-    `<circle cx="${c}" cy="${c}" r="190" stroke-width="6" stroke-opacity=".35"/>`,
-    `<circle cx="${c}" cy="${c}" r="240" stroke-width="3" stroke-opacity=".15"/>`,
-    '</g>',
-    `<path fill="${hex(BRAND)}" fill-rule="evenodd" d="${pinPath(c, c - 40, 82)}"/>`,
-    '</svg>',
-  ];
-  writeFileSync(join(assets, '..', 'public', 'splash.svg'), `${svg.join('')}\n`);
-}
-
-/**
  * The loading animation of loadingGif() as the web draws it: the eight dots on a transparent
  * ground, each in the brand colour at the ink amount the GIF gives it over white (the tile behind
  * the animation is white in both themes), and the whole ring turned an eighth clockwise each
@@ -327,8 +305,11 @@ function markOnClear(colour) {
 
 const startPicture = splash();
 await writeJpeg('splash.jpg', 720, 720, startPicture);
-// The web page shows the same picture, as shapes, before its script loads, from beside the page.
-splashSvg();
+// The web page shows the same picture before its script loads, from beside the page, as WebP:
+// at quality 50 its soft ground and flat shapes look as the JPEG's do, in 4.3 KB. It stays a
+// picture rather than shapes: browsers pass over an image of a few hundred bytes this size as too
+// plain to be the page's largest content, which then waits for the home tab.
+await writeWebp('splash.webp', 720, 720, startPicture, 50, join(assets, '..', 'public'));
 await writeJpeg('logo.jpg', LOGO.size, LOGO.size, logo());
 // The web draws the logo from its shapes (src/platform/logoPicture.web.ts).
 writeFileSync(join(assets, 'logo.svg'), logoSvg());
@@ -343,17 +324,12 @@ await writePng('splash-icon.png', ICON_SIZE, ICON_SIZE, markOnClear(BRAND));
 // The installed web app's icons (the manifest's, and the home-screen icon iOS asks the page for).
 const webIcons = join(assets, '..', 'public', 'icons');
 mkdirSync(webIcons, { recursive: true });
-for (const [name, size] of [
-  ['icon-192.png', 192],
-  ['apple-touch-icon.png', 180],
-])
-  await writePng(name, size, size, appIcon(size), webIcons);
-// The large one as lossless WebP, 8 KB where the PNG is 15: only installing browsers ask for it,
-// and they read WebP; the page's icon and iOS's home-screen icon stay PNG.
-writeFileSync(
-  join(webIcons, 'icon-512.webp'),
-  await opaqueImage(512, 512, appIcon(512)).webp({ lossless: true, effort: 6 }).toBuffer(),
-);
+// iOS's home-screen icon stays PNG. The others are WebP, which every browser that installs an app,
+// shows a page's icon or a notification reads: at quality 90 and 85 the same to the eye as the
+// lossless pictures, at half their bytes (2.3 and 5.4 KB where the PNGs are 4.2 and 15).
+await writePng('apple-touch-icon.png', 180, 180, appIcon(180), webIcons);
+await writeWebp('icon-192.webp', 192, 192, appIcon(192), 90, webIcons);
+await writeWebp('icon-512.webp', 512, 512, appIcon(512), 85, webIcons);
 
 // ---- The icon font: only the glyphs the app draws ----
 // The code points come from the list the icon set is made from (src/platform/iconGlyphs.json);

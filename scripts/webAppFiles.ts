@@ -59,7 +59,7 @@ export function webAppManifest(page: string) {
     theme_color: palettes.light.surface,
     background_color: palettes.light.splashGround,
     icons: [
-      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-192.webp', sizes: '192x192', type: 'image/webp', purpose: 'any' },
       { src: '/icons/icon-512.webp', sizes: '512x512', type: 'image/webp', purpose: 'any' },
       // The mark stays inside the middle circle, so the same picture serves launchers that cut it.
       { src: '/icons/icon-512.webp', sizes: '512x512', type: 'image/webp', purpose: 'maskable' },
@@ -74,7 +74,7 @@ function headTags(): string {
     // The browser's own bars before the script has drawn: the device's theme's surface.
     `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${palettes.light.surface}">`,
     `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${palettes.dark.surface}">`,
-    '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png">',
+    '<link rel="icon" type="image/webp" sizes="192x192" href="/icons/icon-192.webp">',
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
     // After the load, so that the worker's precaching never competes with the first visit's files.
     `<script>if("serviceWorker" in navigator)addEventListener("load",function(){navigator.serviceWorker.register("/${serviceWorkerFile}")})</script>`,
@@ -103,7 +103,7 @@ function isKept(file: string): boolean {
     // The app's own pictures and its icon font; no package's pictures.
     /^assets\/assets\//.test(file) ||
     // The start picture, beside the page.
-    file === 'splash.svg' ||
+    file === 'splash.webp' ||
     /^icons\/[^/]+\.(png|webp)$/.test(file)
   );
 }

@@ -38,7 +38,7 @@ test.each(['load', 'error'])('the start picture tells once it has settled, by %s
   const onSettled = jest.fn();
   const page = await renderInPage(
     <AssetImage
-      source={{ uri: '/splash.svg' }}
+      source={{ uri: '/splash.webp' }}
       fit="scale-down"
       alt="توصيل"
       style={{}}

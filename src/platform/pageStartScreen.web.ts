@@ -1,6 +1,6 @@
 // The web page draws the start screen itself before its script has loaded (public/index.html):
-// the start picture, served beside the page as /splash.svg (the shapes of assets/splash.jpg,
-// which the phones show), and a progress indicator. The app's start screen draws the very same
+// the start picture, served beside the page as /splash.webp (the picture of assets/splash.jpg,
+// which the phones show, as WebP), and a progress indicator. The app's start screen draws the very same
 // picture from the same address, which the browser already holds, and removes the page's once
 // its own picture has loaded, so the customer sees one start screen throughout.
 
@@ -10,4 +10,4 @@ export function removePageStartScreen(): void {
 }
 
 /** The start picture at the address the page loaded it from. */
-export const startPicture = { uri: '/splash.svg' };
+export const startPicture = { uri: '/splash.webp' };

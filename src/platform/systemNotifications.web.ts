@@ -26,7 +26,7 @@ export async function notify(title: string, body: string): Promise<void> {
     lang: shownLanguage(),
     dir: writingDirection(),
     tag: title,
-    icon: '/icons/icon-192.png',
+    icon: '/icons/icon-192.webp',
   };
   try {
     new Notification(title, options);

@@ -34,7 +34,7 @@ const light = {
   /** Pages, cards, bars, the dialog and the sheet. */
   surface: '#ffffff',
   /**
-   * The ground of the start picture (assets/splash.jpg, public/splash.svg on the web; flat at
+   * The ground of the start picture (assets/splash.jpg, public/splash.webp on the web; flat at
    * its edges): the start screen, in the app and in the web page before its script, paints the
    * screen around the picture in it, in both themes, since the picture stays as it is.
    */
