@@ -1,4 +1,4 @@
-import { deliveryMinutes } from '../utils/deliveryMinutes';
+import { deliveryMinutes } from '../utils/arrival';
 import type { Restaurant } from './restaurant';
 
 /** What a customer has chosen to see of a store list: the filters and the sort, each on or off. */
